@@ -1,0 +1,123 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Every setting of the app enters here, from EXPO_PUBLIC_* variables, and reaches the
+ * code through `extra.settings` (read by src/settings.ts). The defaults are Google's
+ * published test ad units and sample AdMob app ids, and the local database.
+ */
+
+const AD_UNIT_SETTINGS = [
+  'appOpenAdUnitId',
+  'homePageTopAdUnitId',
+  'homePageBottomAdUnitId',
+  'customMedicinePageTopAdUnitId',
+  'customMedicinePageBottomAdUnitId',
+  'calculateDosePageTopAdUnitId',
+  'calculateDosePageBottomAdUnitId',
+  'calculateManuelDosePageTopAdUnitId',
+  'calculateManuelDosePageBottomAdUnitId',
+] as const;
+
+type AdUnitSetting = (typeof AD_UNIT_SETTINGS)[number];
+type AdPlatform = 'android' | 'ios';
+
+// Google publishes one app-open test unit and two banner test units (fixed and
+// adaptive) per platform, so eight distinct banner test units do not exist. By default
+// top banners use the fixed banner unit and bottom banners the adaptive one; the
+// screens tell their slots apart by the slot itself, not by the unit.
+const TEST_UNITS: Record<AdPlatform, { appOpen: string; banner: string; adaptiveBanner: string }> =
+  {
+    android: {
+      appOpen: 'ca-app-pub-3940256099942544/9257395921',
+      banner: 'ca-app-pub-3940256099942544/6300978111',
+      adaptiveBanner: 'ca-app-pub-3940256099942544/9214589741',
+    },
+    ios: {
+      appOpen: 'ca-app-pub-3940256099942544/5575463023',
+      banner: 'ca-app-pub-3940256099942544/2934735716',
+      adaptiveBanner: 'ca-app-pub-3940256099942544/2435281174',
+    },
+  };
+
+const SAMPLE_APP_IDS: Record<AdPlatform, string> = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+};
+
+const env = (name: string): string | undefined => {
+  const value = process.env[`EXPO_PUBLIC_${name}`];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+};
+
+/** `homePageTopAdUnitId` -> `HOME_PAGE_TOP_AD_UNIT_ID` */
+const envName = (setting: string): string => setting.replace(/([A-Z])/g, '_$1').toUpperCase();
+
+const defaultUnit = (platform: AdPlatform, setting: AdUnitSetting): string => {
+  const units = TEST_UNITS[platform];
+  if (setting === 'appOpenAdUnitId') return units.appOpen;
+  return setting.endsWith('TopAdUnitId') ? units.banner : units.adaptiveBanner;
+};
+
+const adUnitsFor = (platform: AdPlatform): Record<AdUnitSetting, string> =>
+  Object.fromEntries(
+    AD_UNIT_SETTINGS.map((setting) => [
+      setting,
+      env(`${platform.toUpperCase()}_${envName(setting)}`) ?? defaultUnit(platform, setting),
+    ]),
+  ) as Record<AdUnitSetting, string>;
+
+const admobAppIds: Record<AdPlatform, string> = {
+  android: env('ANDROID_ADMOB_APP_ID') ?? SAMPLE_APP_IDS.android,
+  ios: env('IOS_ADMOB_APP_ID') ?? SAMPLE_APP_IDS.ios,
+};
+
+const cloudBackend = (): Record<string, string> | undefined => {
+  const projectId = env('FIREBASE_PROJECT_ID');
+  const appId = env('FIREBASE_APP_ID');
+  const databaseURL = env('FIREBASE_DATABASE_URL');
+  const apiKey = env('FIREBASE_API_KEY');
+  if (projectId === undefined && appId === undefined && databaseURL === undefined) {
+    return undefined;
+  }
+  if (projectId === undefined || appId === undefined || databaseURL === undefined) {
+    throw new Error(
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_APP_ID and ' +
+        'EXPO_PUBLIC_FIREBASE_DATABASE_URL must be set together.',
+    );
+  }
+  return { projectId, appId, databaseURL, ...(apiKey === undefined ? {} : { apiKey }) };
+};
+
+const localBackend = () => ({
+  host: env('LOCAL_DATABASE_HOST') ?? '127.0.0.1',
+  port: Number(env('LOCAL_DATABASE_PORT') ?? '9000'),
+  namespace: env('LOCAL_DATABASE_NAMESPACE') ?? 'demo-veltrane',
+});
+
+const cloud = cloudBackend();
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Veltrane',
+  slug: 'veltrane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'com.veltrane.app' },
+  ios: { bundleIdentifier: 'com.veltrane.app', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAppIds.android, iosAppId: admobAppIds.ios },
+    ],
+  ],
+  extra: {
+    settings: {
+      adUnits: { android: adUnitsFor('android'), ios: adUnitsFor('ios') },
+      backend: cloud ? { kind: 'cloud', options: cloud } : { kind: 'local', ...localBackend() },
+    },
+  },
+});

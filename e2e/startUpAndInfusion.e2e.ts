@@ -1,0 +1,103 @@
+import { passSplash, pick, startHarness, waitForLine, type Harness } from './support/app';
+
+const CALLED = 'Called' + '='.repeat(69);
+const LOADED = 'Ad Loadede' + '.'.repeat(33);
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+describe('start-up', () => {
+  test('the splash screen spins, then the home screen opens under a test app-open ad', async () => {
+    const app = await harness.open();
+    const { page } = app;
+    await page.getByTestId('splash-screen').getByRole('progressbar').waitFor();
+    await waitForLine(app, (line) => line === LOADED);
+    await expectHidden(page.getByTestId('home-page'));
+
+    await passSplash(page);
+    const ad = page.getByTestId('test-app-open-ad');
+    await ad.waitFor();
+    await page.getByText('Test advertisement').waitFor();
+    const called = await waitForLine(app, (line) => line === CALLED);
+    const shown = await waitForLine(app, (line) => line.endsWith(' onAdShowedFullScreenContent'));
+    expect(shown).toBeGreaterThan(called);
+
+    await page.getByRole('button', { name: 'Close test advertisement' }).click();
+    await ad.waitFor({ state: 'detached' });
+    const dismissed = await waitForLine(app, (line) =>
+      line.endsWith(' onAdDismissedFullScreenContent'),
+    );
+    // The same ad was shown and dismissed, and the next one is fetched.
+    expect(app.lines[dismissed]?.replace(' onAdDismissedFullScreenContent', '')).toBe(
+      app.lines[shown]?.replace(' onAdShowedFullScreenContent', ''),
+    );
+    await waitForLine(app, (line) => line === LOADED, dismissed);
+    await page.getByRole('button', { name: 'Calculate Infusion' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
+  test('with no ad to show, the home screen opens all the same', async () => {
+    const app = await harness.open({ query: '?ads=fail' });
+    await passSplash(app.page);
+    const called = await waitForLine(app, (line) => line === CALLED);
+    expect(app.lines[called + 1]).toBe('Tried to show ad before available.');
+    expect(await app.page.getByTestId('test-app-open-ad').count()).toBe(0);
+    expect(app.lines).not.toContain(LOADED);
+  });
+
+  test('Back from the home screen shows the spinner, and the home screen does not return', async () => {
+    const app = await harness.open({ query: '?ads=fail' });
+    const { page } = app;
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByTestId('splash-screen').getByRole('progressbar').waitFor();
+    await page.clock.fastForward(10000);
+    await expectHidden(page.getByTestId('home-page'));
+  });
+});
+
+describe('the infusion calculator from the home screen', () => {
+  test('the worked example, Clear, and back home', async () => {
+    const app = await harness.open({ query: '?ads=fail' });
+    const { page } = app;
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Calculate Infusion' }).click();
+    await page.getByText('Enter The Amount Of Medicine And Liquid').waitFor();
+    await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(1);
+
+    await page.getByLabel('Liquid Amount', { exact: true }).fill('50');
+    await page.getByLabel('Medicine amount', { exact: true }).fill('5');
+    await page.getByLabel('Wanted dose', { exact: true }).fill('5');
+    await pick(page, 'Wanted dose unit', 'mcg');
+    await pick(page, 'Target time unit', 'hr');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
+      'Result: 3.00 ml hr',
+    );
+
+    // A medicine amount of 0 is refused: the result stays as it was.
+    await page.getByLabel('Medicine amount', { exact: true }).fill('0');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
+      'Result: 3.00 ml hr',
+    );
+
+    await page.getByRole('button', { name: 'Clear' }).click();
+    await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
+    await expect(page.getByLabel('Wanted dose', { exact: true }).inputValue()).resolves.toBe('');
+    await expect(
+      page.getByRole('combobox', { name: 'Wanted dose unit', exact: true }).textContent(),
+    ).resolves.toBe('mg');
+
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByTestId('home-page').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
+
+async function expectHidden(locator: import('playwright-core').Locator): Promise<void> {
+  expect(await locator.isVisible()).toBe(false);
+}

@@ -1,0 +1,82 @@
+import { resolve } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './browser';
+import { serveStatic, type StaticServer } from './staticServer';
+
+export const WEB_EXPORT = resolve(__dirname, '../../dist/e2e-web');
+export const E2E_DATABASE_PORT = Number(process.env.E2E_DATABASE_PORT ?? '9411');
+export const PHONE = { width: 390, height: 844 };
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Every line the app wrote to the console, in order. */
+  lines: string[];
+  /** Uncaught errors in the page: there should never be one. */
+  errors: Error[];
+}
+
+export interface Harness {
+  open(options?: { query?: string; viewport?: { width: number; height: number } }): Promise<AppPage>;
+  close(): Promise<void>;
+}
+
+/** One browser and one web server for a test file. */
+export async function startHarness(): Promise<Harness> {
+  const server: StaticServer = await serveStatic(WEB_EXPORT);
+  const browser: Browser = await launchChromium();
+  const contexts: BrowserContext[] = [];
+  return {
+    async open({ query = '', viewport = PHONE } = {}) {
+      const context = await browser.newContext({ viewport });
+      contexts.push(context);
+      const page = await context.newPage();
+      const lines: string[] = [];
+      const errors: Error[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => errors.push(error));
+      // The clock runs as usual until a test moves it on.
+      await page.clock.install();
+      await page.goto(`${server.url}/${query}`);
+      return { page, context, lines, errors };
+    },
+    async close() {
+      await Promise.all(contexts.map((context) => context.close()));
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Waits until the console holds a line for which `match` is true; returns its index. */
+export async function waitForLine(
+  app: AppPage,
+  match: (line: string) => boolean,
+  from = 0,
+  timeoutMs = 10000,
+): Promise<number> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const index = app.lines.findIndex((line, i) => i >= from && match(line));
+    if (index >= 0) return index;
+    if (Date.now() > deadline) {
+      throw new Error(`No such console line. The console held:\n${app.lines.join('\n')}`);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Picks a value in one of the app's drop-down lists. */
+export async function pick(page: Page, list: string, value: string): Promise<void> {
+  await page.getByRole('combobox', { name: list, exact: true }).click();
+  await page.getByRole('option', { name: value, exact: true }).click();
+}
+
+/** From the splash screen to the home screen: the splash screen waits five seconds. */
+export async function passSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.fastForward(5000);
+  await page.getByTestId('home-page').waitFor();
+}

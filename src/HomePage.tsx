@@ -1,0 +1,87 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from './navigation';
+import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
+
+/** Share of the screen's width that each picture box takes, as its side. */
+const PICTURE_BOX_SHARE = 0.35;
+const LABEL_GAP = 10;
+
+/**
+ * The menu: the dose entry, a decorative band and the infusion entry, in three bands of
+ * equal height. The banner strips above and below the bands come with the banner slots.
+ */
+export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+  const { width } = useWindowDimensions();
+  const boxSide = width * PICTURE_BOX_SHARE;
+
+  // The medicine selection screen is not part of the app yet: the dose entry does nothing.
+  const openDose = () => undefined;
+  const openInfusion = () =>
+    navigation.push('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <View style={styles.band}>
+        <ScrollView contentContainerStyle={styles.doseStack}>
+          <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onPress={openDose} />
+        </ScrollView>
+      </View>
+      <View style={styles.band} testID="home-ekg-band">
+        <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
+      </View>
+      <View style={[styles.band, styles.centred]}>
+        <PictureEntry
+          side={boxSide}
+          label="Calculate Infusion"
+          picture="infusion"
+          onPress={openInfusion}
+        />
+      </View>
+    </View>
+  );
+}
+
+function PictureEntry({
+  side,
+  label,
+  picture,
+  onPress,
+}: {
+  side: number;
+  label: string;
+  picture: 'dose' | 'infusion';
+  onPress: () => void;
+}) {
+  // Drawn at its own size, scaled down only when the box is smaller.
+  const pictureSide = Math.min(MENU_PICTURE_SIZE, side);
+  return (
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.pictureBox, { width: side, height: side }]}
+        testID={`home-${picture}-box`}
+      >
+        <Image
+          source={pictures[picture]}
+          style={{ width: pictureSide, height: pictureSide }}
+          resizeMode="contain"
+        />
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  band: { flex: 1, flexBasis: 0, backgroundColor: '#fff', overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  doseStack: { alignItems: 'center' },
+  entry: { alignItems: 'center' },
+  pictureBox: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: LABEL_GAP, fontWeight: '700', fontSize: 16, color: '#1b2a33' },
+  cover: { width: '100%', height: '100%' },
+});

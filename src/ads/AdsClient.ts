@@ -1,0 +1,65 @@
+import type { ComponentType } from 'react';
+
+/**
+ * What the app needs of an advertising service. The real adapter
+ * (createAdsClient.native.ts) wraps Google Mobile Ads; the default one
+ * (createAdsClient.ts) is the stand-in used on the web and in tests.
+ */
+
+/** An error reported by the ads service. Its text form names code, domain and message. */
+export interface AdError {
+  readonly code: string;
+  readonly domain: string;
+  readonly message: string;
+  toString(): string;
+}
+
+/** A loaded app-open advertisement. Its text form is what the console lines print. */
+export interface AppOpenAd {
+  toString(): string;
+}
+
+/** The plain request: no keywords, no content address, no extra parameters. */
+export interface AdRequest {
+  readonly keywords?: readonly string[];
+}
+
+export const plainAdRequest: AdRequest = Object.freeze({});
+
+/** The ads service's numbering of orientations; 1 is portrait. */
+export type AppOpenOrientation = 1;
+export const PORTRAIT: AppOpenOrientation = 1;
+
+export interface AppOpenAdLoadHandlers {
+  onAdLoaded(ad: AppOpenAd): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdShowedFullScreenContent(ad: AppOpenAd): void;
+  onAdFailedToShowFullScreenContent(ad: AppOpenAd, error: AdError): void;
+  onAdDismissedFullScreenContent(ad: AppOpenAd): void;
+}
+
+export interface AdsClient {
+  /** Starts the service. Loads may be asked for before it has finished. */
+  initialize(): Promise<void>;
+  /** Starts one fetch; its outcome arrives later through exactly one of the handlers. */
+  loadAppOpenAd(
+    unitId: string,
+    request: AdRequest,
+    orientation: AppOpenOrientation,
+    handlers: AppOpenAdLoadHandlers,
+  ): void;
+  /** Attaches the full-screen callbacks to a loaded ad, replacing any attached before. */
+  setFullScreenContentCallback(ad: AppOpenAd, callback: FullScreenContentCallback): void;
+  /** Asks for a loaded ad to be shown full-screen over the app. */
+  showAppOpenAd(ad: AppOpenAd): void;
+  /** Releases an ad. Releasing one twice does nothing. */
+  releaseAppOpenAd(ad: AppOpenAd): void;
+  /**
+   * Drawn once over the whole app: where the stand-in shows its full-screen ad. The real
+   * service draws its ads natively and renders nothing here.
+   */
+  readonly FullScreenHost: ComponentType;
+}

@@ -1,0 +1,203 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type {
+  AdError,
+  AdRequest,
+  AdsClient,
+  AppOpenAd,
+  AppOpenAdLoadHandlers,
+  AppOpenOrientation,
+  FullScreenContentCallback,
+} from './AdsClient';
+
+/**
+ * The ads client of the web build and of tests: it never reaches an ads service and
+ * never claims to be a real ad. Its app-open ads are drawn by its `FullScreenHost` as a
+ * cover plainly marked "Test advertisement".
+ *
+ * How it behaves is chosen by the page's query (`?ads=...`):
+ * - `fill` (the default): each fetch fills after a short delay;
+ * - `fail`: each fetch fails after that delay;
+ * - `slow`: each fetch fills after about ten seconds;
+ * - `showfail`: fetches fill, but every display fails.
+ */
+export type StandInAdsMode = 'fill' | 'fail' | 'slow' | 'showfail';
+
+export const STAND_IN_FILL_DELAY_MS = 300;
+export const STAND_IN_SLOW_FILL_DELAY_MS = 10_000;
+
+const MODES: readonly StandInAdsMode[] = ['fill', 'fail', 'slow', 'showfail'];
+
+/** The mode named by `ads=` in a URL query such as `?ads=fail`; `fill` when absent or unknown. */
+export function standInModeFromQuery(search: string | undefined): StandInAdsMode {
+  const named = new URLSearchParams(search ?? '').get('ads');
+  return MODES.find((mode) => mode === named) ?? 'fill';
+}
+
+function standInError(code: string, message: string): AdError {
+  const domain = 'stand-in';
+  return {
+    code,
+    domain,
+    message,
+    toString: () => `AdError(code: ${code}, domain: ${domain}, message: ${message})`,
+  };
+}
+
+class StandInAppOpenAd implements AppOpenAd {
+  callback: FullScreenContentCallback | null = null;
+  isReleased = false;
+
+  constructor(
+    readonly serial: number,
+    readonly unitId: string,
+  ) {}
+
+  toString(): string {
+    return `StandInAppOpenAd#${this.serial}(${this.unitId})`;
+  }
+}
+
+/** The ad on the cover, or null; read by the cover through `useSyncExternalStore`. */
+function createCoverStore() {
+  let onCover: StandInAppOpenAd | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getSnapshot(): StandInAppOpenAd | null {
+      return onCover;
+    },
+    set(ad: StandInAppOpenAd | null): void {
+      onCover = ad;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+/** A stand-in client in the given mode, with a cover of its own. */
+export function createStandInAdsClient(mode: StandInAdsMode): AdsClient {
+  const cover = createCoverStore();
+  let adCount = 0;
+
+  const own = (ad: AppOpenAd): StandInAppOpenAd => {
+    if (!(ad instanceof StandInAppOpenAd)) throw new Error(`${ad} is not a stand-in ad.`);
+    return ad;
+  };
+
+  const close = (ad: StandInAppOpenAd): void => {
+    if (cover.getSnapshot() !== ad) return;
+    cover.set(null);
+    ad.callback?.onAdDismissedFullScreenContent(ad);
+  };
+
+  function StandInFullScreenHost() {
+    const ad = useSyncExternalStore(cover.subscribe, cover.getSnapshot, cover.getSnapshot);
+    if (ad === null) return null;
+    return (
+      <View style={styles.cover} testID="test-app-open-ad" accessibilityViewIsModal>
+        <Text style={styles.title}>Test advertisement</Text>
+        <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
+        <Text style={styles.unit}>{ad.unitId}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close test advertisement"
+          onPress={() => close(ad)}
+          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+        >
+          <Text style={styles.closeLabel}>Close</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return {
+    initialize: () => Promise.resolve(),
+
+    loadAppOpenAd(
+      unitId: string,
+      _request: AdRequest,
+      _orientation: AppOpenOrientation,
+      handlers: AppOpenAdLoadHandlers,
+    ): void {
+      const delay = mode === 'slow' ? STAND_IN_SLOW_FILL_DELAY_MS : STAND_IN_FILL_DELAY_MS;
+      setTimeout(() => {
+        if (mode === 'fail') {
+          handlers.onAdFailedToLoad(standInError('3', 'No fill (stand-in)'));
+          return;
+        }
+        adCount += 1;
+        handlers.onAdLoaded(new StandInAppOpenAd(adCount, unitId));
+      }, delay);
+    },
+
+    setFullScreenContentCallback(ad: AppOpenAd, callback: FullScreenContentCallback): void {
+      own(ad).callback = callback;
+    },
+
+    showAppOpenAd(ad: AppOpenAd): void {
+      const standIn = own(ad);
+      // A released ad has nothing left to show or report; one already on the cover stays.
+      if (standIn.isReleased || cover.getSnapshot() === standIn) return;
+      if (mode === 'showfail') {
+        standIn.callback?.onAdFailedToShowFullScreenContent(
+          standIn,
+          standInError('0', 'Show failed (stand-in)'),
+        );
+        return;
+      }
+      if (cover.getSnapshot() !== null) {
+        // Like the real service, one full-screen ad at a time.
+        standIn.callback?.onAdFailedToShowFullScreenContent(
+          standIn,
+          standInError('0', 'Another ad is already on screen (stand-in)'),
+        );
+        return;
+      }
+      cover.set(standIn);
+      standIn.callback?.onAdShowedFullScreenContent(standIn);
+    },
+
+    releaseAppOpenAd(ad: AppOpenAd): void {
+      const standIn = own(ad);
+      if (standIn.isReleased) return;
+      standIn.isReleased = true;
+      standIn.callback = null;
+      if (cover.getSnapshot() === standIn) cover.set(null);
+    },
+
+    FullScreenHost: StandInFullScreenHost,
+  };
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    elevation: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#23313a',
+  },
+  title: { color: '#ffffff', fontSize: 32, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: '#dfe6e9', fontSize: 16, marginTop: 12, textAlign: 'center' },
+  unit: { color: '#aab6bb', fontSize: 11, marginTop: 8, textAlign: 'center' },
+  close: {
+    marginTop: 32,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  closePressed: { opacity: 0.7 },
+  closeLabel: { color: '#23313a', fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,377 @@
+import * as fc from 'fast-check';
+
+import {
+  MASS_CODES,
+  NumberReadError,
+  TIME_CODES,
+  VOLUME_CODES,
+  formatTwoDecimals,
+  isMassCode,
+  isTimeCode,
+  isVolumeCode,
+  massFactor,
+  parseDecimal,
+  parseWholeNumber,
+  timeFactor,
+  volumeFactor,
+} from './units';
+
+describe('unit codes', () => {
+  test('the pickers offer these codes in this order', () => {
+    expect(MASS_CODES).toEqual(['gr', 'mg', 'mcg']);
+    expect(VOLUME_CODES).toEqual(['ml', 'L']);
+    expect(TIME_CODES).toEqual(['min', 'hr']);
+  });
+
+  test.each([
+    ['gr', true, false, false],
+    ['mg', true, false, false],
+    ['mcg', true, false, false],
+    ['ml', false, true, false],
+    ['L', false, true, false],
+    ['min', false, false, true],
+    ['hr', false, false, true],
+    ['', false, false, false],
+    ['kg', false, false, false],
+    ['l', false, false, false],
+    ['ML', false, false, false],
+    ['MG', false, false, false],
+    [' mg', false, false, false],
+    ['Min', false, false, false],
+  ])('%j is mass %s, volume %s, time %s', (code, mass, volume, time) => {
+    expect(isMassCode(code)).toBe(mass);
+    expect(isVolumeCode(code)).toBe(volume);
+    expect(isTimeCode(code)).toBe(time);
+  });
+});
+
+describe('massFactor', () => {
+  test.each([
+    ['mg', 'mcg', 1000],
+    ['mcg', 'mg', 0.001],
+    ['gr', 'mg', 1000],
+    ['mg', 'gr', 0.001],
+    ['mcg', 'gr', 0.000001],
+    ['gr', 'mcg', 1000000],
+    ['mg', 'mg', 1],
+    ['mcg', 'mcg', 1],
+    ['gr', 'gr', 1],
+    ['', 'mcg', 1],
+    ['mcg', '', 1],
+    ['', '', 1],
+    ['kg', 'mg', 1],
+    ['mg', 'kg', 1],
+    ['MG', 'mcg', 1],
+    ['mg ', 'mcg', 1],
+    ['L', 'ml', 1],
+    ['ml', 'L', 1],
+    ['min', 'hr', 1],
+    ['units', 'mg', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(massFactor(from, to)).toBe(factor);
+  });
+
+  test('going through a third mass unit agrees with the direct factor', () => {
+    for (const a of MASS_CODES) {
+      for (const b of MASS_CODES) {
+        for (const c of MASS_CODES) {
+          const direct = massFactor(a, c);
+          const through = massFactor(a, b) * massFactor(b, c);
+          expect(Math.abs(through - direct) / direct).toBeLessThan(1e-15);
+        }
+      }
+    }
+  });
+});
+
+describe('volumeFactor', () => {
+  test.each([
+    ['L', 'ml', 1000],
+    ['ml', 'L', 0.001],
+    ['ml', 'ml', 1],
+    ['L', 'L', 1],
+    ['l', 'ml', 1],
+    ['ml', 'l', 1],
+    ['ML', 'L', 1],
+    ['L', 'ML', 1],
+    ['', 'ml', 1],
+    ['kg', 'L', 1],
+    ['mg', 'mcg', 1],
+    ['min', 'hr', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(volumeFactor(from, to)).toBe(factor);
+  });
+});
+
+describe('timeFactor', () => {
+  test.each([
+    ['min', 'hr', 60],
+    ['hr', 'min', 0.016666666666666666],
+    ['min', 'min', 1],
+    ['hr', 'hr', 1],
+    ['kg', 'min', 1],
+    ['min', 'kg', 1],
+    ['', 'hr', 1],
+    ['hr', '', 1],
+    ['Hr', 'min', 1],
+    ['MIN', 'hr', 1],
+    ['h', 'min', 1],
+    ['mg', 'mcg', 1],
+    ['L', 'ml', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(timeFactor(from, to)).toBe(factor);
+  });
+
+  test('the stored one sixtieth is the double nearest to 1/60', () => {
+    expect(timeFactor('hr', 'min')).toBe(1 / 60);
+  });
+
+  test('350 per minute is 21000 per hour and back to 350 per minute, bit for bit', () => {
+    const perHour = 350 * timeFactor('min', 'hr');
+    expect(perHour).toBe(21000);
+    expect(perHour * timeFactor('hr', 'min')).toBe(350);
+  });
+});
+
+describe('parseDecimal', () => {
+  test.each([
+    ['70.5', 70.5],
+    [' 70.5 ', 70.5],
+    ['\t3\n', 3],
+    ['70', 70],
+    ['0.1', 0.1],
+    ['5.', 5],
+    ['.5', 0.5],
+    ['-.5', -0.5],
+    ['+2.25', 2.25],
+    ['-12.5', -12.5],
+    ['007', 7],
+    ['0', 0],
+    ['100000000000000000000', 1e20],
+  ])('reads %j as %p', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  test('reads "-0" as negative zero, as typed', () => {
+    expect(Object.is(parseDecimal('-0'), -0)).toBe(true);
+  });
+
+  test.each([
+    '',
+    '   ',
+    '\n',
+    '70,5',
+    '1,000.5',
+    '1 000',
+    '1_000',
+    '1e3',
+    '1E3',
+    '1.5e-3',
+    'NaN',
+    'Infinity',
+    '-Infinity',
+    '0x10',
+    '0b1',
+    '.',
+    '-',
+    '+',
+    '-.',
+    '+-1',
+    '--1',
+    '1.2.3',
+    '1-',
+    '5 mg',
+    'mg',
+    '\u0661\u0662', // Arabic-Indic digits
+    '\uff11', // full-width digit one
+    '9'.repeat(400), // beyond the largest double
+  ])('rejects %j', (text) => {
+    expect(() => parseDecimal(text)).toThrow(NumberReadError);
+  });
+
+  test('the error carries the text it could not read', () => {
+    let caught: unknown;
+    try {
+      parseDecimal('70,5');
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(NumberReadError);
+    expect(caught).toBeInstanceOf(Error);
+    expect(caught).toMatchObject({
+      name: 'NumberReadError',
+      text: '70,5',
+      message: 'Cannot read "70,5" as a decimal number',
+    });
+  });
+});
+
+describe('parseWholeNumber', () => {
+  test.each([
+    ['70', 70],
+    [' 70 ', 70],
+    ['\t70\n', 70],
+    ['-12', -12],
+    ['+5', 5],
+    ['007', 7],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER],
+    ['-9007199254740991', Number.MIN_SAFE_INTEGER],
+  ])('reads %j as %p', (text, value) => {
+    expect(parseWholeNumber(text)).toBe(value);
+  });
+
+  test('reads "-0" as plain zero, as a whole number has no negative zero', () => {
+    expect(Object.is(parseWholeNumber('-0'), 0)).toBe(true);
+  });
+
+  test.each([
+    '70.5',
+    '70.',
+    '.5',
+    '',
+    '   ',
+    '70,5',
+    '1,000',
+    '1e3',
+    '0x10',
+    'NaN',
+    'Infinity',
+    '-',
+    '+',
+    '--1',
+    '7 0',
+    '70kg',
+    '\u0661\u0662',
+    '9007199254740992',
+    '-9007199254740992',
+    '99999999999999999999',
+  ])('rejects %j', (text) => {
+    expect(() => parseWholeNumber(text)).toThrow(NumberReadError);
+  });
+
+  test('the error names the text and the kind of number', () => {
+    expect(() => parseWholeNumber('70.5')).toThrow('Cannot read "70.5" as a whole number');
+  });
+});
+
+/**
+ * Reference for formatTwoDecimals, built a different way: the full decimal expansion
+ * of the double's exact binary value (every double has a finite one), rounded at the
+ * hundredth by looking at the third decimal digit.
+ */
+function exactDecimalDigits(magnitude: number): { whole: string; fraction: string } {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, magnitude);
+  const bits = view.getBigUint64(0);
+  const biased = Number((bits >> 52n) & 0x7ffn);
+  const fractionBits = bits & ((1n << 52n) - 1n);
+  const mantissa = biased === 0 ? fractionBits : fractionBits | (1n << 52n);
+  const exponent = biased === 0 ? -1074 : biased - 1075;
+  if (exponent >= 0) {
+    return { whole: (mantissa * 2n ** BigInt(exponent)).toString(), fraction: '' };
+  }
+  // m / 2^k = m × 5^k / 10^k
+  const places = -exponent;
+  const digits = (mantissa * 5n ** BigInt(places)).toString().padStart(places + 1, '0');
+  return { whole: digits.slice(0, -places), fraction: digits.slice(-places) };
+}
+
+function referenceTwoDecimals(value: number): string {
+  const { whole, fraction } = exactDecimalDigits(Math.abs(value));
+  const padded = fraction.padEnd(3, '0');
+  let hundredths = BigInt(whole + padded.slice(0, 2));
+  // The rest is at least half a hundredth exactly when its first digit is 5 or more.
+  if (padded.charAt(2) >= '5') {
+    hundredths += 1n;
+  }
+  const text = hundredths.toString().padStart(3, '0');
+  return `${value < 0 ? '-' : ''}${text.slice(0, -2)}.${text.slice(-2)}`;
+}
+
+describe('formatTwoDecimals', () => {
+  const cases: [number, string][] = [
+    [350, '350.00'],
+    [21000, '21000.00'],
+    [21.000000000000004, '21.00'],
+    [0.125, '0.13'],
+    [0.375, '0.38'],
+    [0.625, '0.63'],
+    [0.875, '0.88'],
+    [1.125, '1.13'],
+    [-0.125, '-0.13'],
+    [-2.375, '-2.38'],
+    [1.005, '1.00'], // held just below 1.005
+    [2.675, '2.67'], // held just below 2.675
+    [0.005, '0.01'], // held just above 0.005
+    [0.025, '0.03'], // held just above 0.025
+    [2.5 / 100, '0.03'],
+    [0.000005, '0.00'],
+    [5e-324, '0.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [-0.001, '-0.00'],
+    [-0.005, '-0.01'],
+    [12.5, '12.50'],
+    [0.1, '0.10'],
+    [0.995, '0.99'], // held just below 0.995
+    [9.995, '9.99'],
+    [99.995, '100.00'], // held just above 99.995
+    [-350, '-350.00'],
+    [123456789.125, '123456789.13'],
+    [2 ** 53 + 2, '9007199254740994.00'],
+    [999999999999999868928, '999999999999999868928.00'], // largest double below 10^21
+    [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [1.5e300, '1.5e+300'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+    [NaN, 'NaN'],
+    [Infinity, 'Infinity'],
+    [-Infinity, '-Infinity'],
+  ];
+
+  test.each(cases)('writes %p as %j', (value, text) => {
+    expect(formatTwoDecimals(value)).toBe(text);
+  });
+
+  test.each(cases.filter(([value]) => Math.abs(value) < 1e21))(
+    'the reference writes %p as %j too',
+    (value, text) => {
+      expect(referenceTwoDecimals(value)).toBe(text);
+    },
+  );
+
+  const fixedRange = (value: number) => Math.abs(value) < 1e21;
+  const values = fc.oneof(
+    fc.double({ min: -1e21, max: 1e21, noNaN: true, minExcluded: true, maxExcluded: true }),
+    fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+    fc.double({ min: -1e-300, max: 1e-300, noNaN: true }),
+    fc.integer({ min: -1e9, max: 1e9 }).map((k) => k / 100),
+    fc.integer({ min: -1e9, max: 1e9 }).map((k) => k / 1000),
+    // k/8 with k odd is exactly a tie at the hundredth whenever it is representable.
+    fc.integer({ min: -1e9, max: 1e9 }).map((k) => k / 8),
+    fc.maxSafeInteger().map((k) => k / 8),
+  );
+
+  test('agrees with rounding the exact binary value, ties away from zero', () => {
+    fc.assert(
+      fc.property(values.filter(fixedRange), (value) => {
+        const text = formatTwoDecimals(value);
+        expect(text).toBe(referenceTwoDecimals(value));
+        // A second opinion: this test engine's toFixed follows the language's rule,
+        // which also rounds the exact value with ties away from zero.
+        expect(text).toBe(value.toFixed(2));
+      }),
+      { numRuns: 20000 },
+    );
+  });
+
+  test('the text reads back as the nearest hundredth', () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (value) => {
+        const text = formatTwoDecimals(value);
+        expect(text).toMatch(/^-?[0-9]+\.[0-9]{2}$/);
+        expect(Math.abs(parseDecimal(text) - value)).toBeLessThanOrEqual(0.005 + 1e-7);
+      }),
+    );
+  });
+});

@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { ActionButton } from '../ui/ActionButton';
+import { Dropdown } from '../ui/Dropdown';
+import { Heading } from '../ui/Heading';
+import { NumberField } from '../ui/NumberField';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { runOrReport } from '../ui/runOrReport';
+import { BOX_RADIUS, colors } from '../ui/theme';
+import { massItems, timeItems, volumeItems } from '../ui/unitItems';
+import {
+  calculateInfusion,
+  cleanInfusion,
+  createInfusionState,
+  pickInfusionUnit,
+  typeInfusionText,
+} from './calculateInfusionModel';
+
+/**
+ * The infusion calculator: how fast a solution of a medicine must run to give the
+ * wanted dose. Opened empty from the home screen, or with a dose screen's result.
+ */
+export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
+  const { doseText } = route.params;
+  const [state, setState] = useState(() => createInfusionState(doseText));
+  const { width, height } = useWindowDimensions();
+
+  const rowHeight = height / 10;
+  const sectionGap = height / 50;
+  const wideGap = width / 10;
+  const narrowGap = width / 20;
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Heading>Enter The Amount Of Medicine And Liquid</Heading>
+        <View style={[styles.box, styles.firstBox, { height: height / 4 }]}>
+          <View style={[styles.row, { columnGap: wideGap }]}>
+            <NumberField
+              hint="Liquid Amount"
+              value={state.liquidAmountTextFieldController}
+              onChangeText={(text) =>
+                setState((s) => typeInfusionText(s, 'liquidAmountTextFieldController', text))
+              }
+              style={{ ...styles.cell, height: rowHeight }}
+            />
+            <Dropdown
+              accessibilityLabel="Liquid amount unit"
+              items={volumeItems}
+              value={state.liquidAmountUnit}
+              onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'liquidAmountUnit', unit))}
+              style={{ ...styles.cell, height: rowHeight }}
+            />
+          </View>
+          <View style={[styles.row, { columnGap: wideGap }]}>
+            <NumberField
+              hint="Medicine Dose"
+              accessibilityLabel="Medicine amount"
+              value={state.medicineAmountTextFieldController}
+              onChangeText={(text) =>
+                setState((s) => typeInfusionText(s, 'medicineAmountTextFieldController', text))
+              }
+              style={{ ...styles.cell, height: rowHeight }}
+            />
+            <Dropdown
+              accessibilityLabel="Medicine amount unit"
+              items={massItems}
+              value={state.medicineAmountUnit}
+              onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'medicineAmountUnit', unit))}
+              style={{ ...styles.cell, height: rowHeight }}
+            />
+          </View>
+        </View>
+        <View style={{ height: sectionGap }} />
+
+        <Heading>Enter The Medicine Information To Be Use</Heading>
+        <View style={[styles.box, styles.row, { columnGap: narrowGap }]}>
+          <NumberField
+            hint="Medicine Dose"
+            accessibilityLabel="Wanted dose"
+            value={state.wantedDoseTextFieldController}
+            onChangeText={(text) =>
+              setState((s) => typeInfusionText(s, 'wantedDoseTextFieldController', text))
+            }
+            style={{ ...styles.cell, height: rowHeight }}
+          />
+          <Dropdown
+            accessibilityLabel="Wanted dose unit"
+            items={massItems}
+            value={state.wantedDoseUnit}
+            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'wantedDoseUnit', unit))}
+            style={{ ...styles.cell, height: rowHeight }}
+          />
+          <Dropdown
+            accessibilityLabel="Wanted dose time unit"
+            items={timeItems}
+            value={state.wantedDoseTimeUnit}
+            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'wantedDoseTimeUnit', unit))}
+            style={{ ...styles.cell, height: rowHeight }}
+          />
+        </View>
+        <View style={{ height: sectionGap }} />
+
+        <Heading>Enter The Target Units</Heading>
+        <View style={[styles.box, styles.row, { columnGap: wideGap }]}>
+          <Dropdown
+            accessibilityLabel="Target volume unit"
+            items={volumeItems}
+            value={state.targetVolumeUnit}
+            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'targetVolumeUnit', unit))}
+            style={{ ...styles.cell, height: rowHeight }}
+          />
+          <Dropdown
+            accessibilityLabel="Target time unit"
+            items={timeItems}
+            value={state.targetTimeUnit}
+            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'targetTimeUnit', unit))}
+            style={{ ...styles.cell, height: rowHeight }}
+          />
+        </View>
+
+        {state.isResultVisible ? (
+          <Text style={styles.result} testID="infusion-result" accessibilityLiveRegion="polite">
+            {state.resultTextFieldController}
+          </Text>
+        ) : null}
+
+        <View style={styles.buttons}>
+          <ActionButton
+            label="Calculate"
+            icon="calculate"
+            onPress={() => setState(runOrReport(calculateInfusion, state))}
+          />
+          <ActionButton label="Clear" icon="delete" onPress={() => setState(cleanInfusion)} />
+        </View>
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, rowGap: 8 },
+  box: {
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    borderRadius: BOX_RADIUS,
+    padding: 8,
+  },
+  firstBox: { justifyContent: 'space-evenly' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    backgroundColor: colors.box,
+    borderRadius: BOX_RADIUS,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  result: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+});

@@ -1,0 +1,80 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomePage } from './HomePage';
+import type { AdsClient } from './ads/AdsClient';
+import { AdsClientProvider } from './ads/AdsClientContext';
+import { SplashScreen } from './ads/SplashScreen';
+import { createAdsClient } from './ads/createAdsClient';
+import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
+import { linking, type RootStackParamList } from './navigation';
+import { initializeBackend } from './platform/database';
+import { settings } from './settings';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root of the app: one navigation stack whose first screen is the splash screen. */
+export function MyApp({ adsClient }: { adsClient: AdsClient }) {
+  return (
+    <SafeAreaProvider>
+      <AdsClientProvider client={adsClient}>
+        <View style={styles.root}>
+          <NavigationContainer theme={DefaultTheme} linking={linking}>
+            <Stack.Navigator initialRouteName="SplashScreen">
+              <Stack.Screen
+                name="SplashScreen"
+                component={SplashScreen}
+                options={{ headerShown: false, title: '' }}
+              />
+              <Stack.Screen name="HomePage" component={HomePage} options={{ title: 'Veltrane' }} />
+              <Stack.Screen
+                name="CalculateInfusionPage"
+                component={CalculateInfusionPage}
+                options={({ route }) => ({ title: route.params.title })}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <adsClient.FullScreenHost />
+        </View>
+      </AdsClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * Prepares the outside services: waits for the backend, then starts the ads client
+ * without waiting for it.
+ */
+export async function startServices(): Promise<AdsClient> {
+  await initializeBackend(settings.backend);
+  const adsClient = createAdsClient();
+  adsClient.initialize().catch((error: unknown) => {
+    console.log(`Ads client failed to initialise: ${String(error)}`);
+  });
+  return adsClient;
+}
+
+/**
+ * Nothing is drawn until the backend is ready. The root component is registered at
+ * once, as the platform expects, and shows the app when the services are up.
+ */
+function Root({ started }: { started: Promise<AdsClient> }) {
+  const [adsClient, setAdsClient] = useState<AdsClient | null>(null);
+  useEffect(() => {
+    started.then(setAdsClient, (error: unknown) => {
+      console.log(`The backend could not be initialised: ${String(error)}`);
+    });
+  }, [started]);
+  return adsClient === null ? null : <MyApp adsClient={adsClient} />;
+}
+
+export function main(): void {
+  const started = startServices();
+  registerRootComponent(() => <Root started={started} />);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { pictures } from './pictures';
+
+/**
+ * The calculators' page: the background picture covering the body at 80 % opacity.
+ * A tap that no control takes closes the keyboard.
+ */
+export function ScreenBackground({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
+      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
+  body: { flex: 1 },
+});
