@@ -6,6 +6,11 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // Tests run on the stand-ins of the platform edges, never on the native adapters
+      // that the iOS preset would otherwise pick.
+      moduleNameMapper: {
+        '/createAdsClient$': '<rootDir>/src/ads/createAdsClient.ts',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
       ],

@@ -1,4 +1,12 @@
-import { passSplash, pick, startHarness, waitForLine, type Harness } from './support/app';
+import {
+  goBack,
+  passSplash,
+  pick,
+  shownValue,
+  startHarness,
+  waitForLine,
+  type Harness,
+} from './support/app';
 
 const CALLED = 'Called' + '='.repeat(69);
 const LOADED = 'Ad Loadede' + '.'.repeat(33);
@@ -52,7 +60,7 @@ describe('start-up', () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await passSplash(page);
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await goBack(page);
     await page.getByTestId('splash-screen').getByRole('progressbar').waitFor();
     await page.clock.fastForward(10000);
     await expectHidden(page.getByTestId('home-page'));
@@ -66,7 +74,9 @@ describe('the infusion calculator from the home screen', () => {
     await passSplash(page);
     await page.getByRole('button', { name: 'Calculate Infusion' }).click();
     await page.getByText('Enter The Amount Of Medicine And Liquid').waitFor();
-    await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(
+      1,
+    );
 
     await page.getByLabel('Liquid Amount', { exact: true }).fill('50');
     await page.getByLabel('Medicine amount', { exact: true }).fill('5');
@@ -88,11 +98,9 @@ describe('the infusion calculator from the home screen', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
     await expect(page.getByLabel('Wanted dose', { exact: true }).inputValue()).resolves.toBe('');
-    await expect(
-      page.getByRole('combobox', { name: 'Wanted dose unit', exact: true }).textContent(),
-    ).resolves.toBe('mg');
+    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe('mg');
 
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await goBack(page);
     await page.getByTestId('home-page').waitFor();
     expect(app.errors).toEqual([]);
   });

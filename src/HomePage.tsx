@@ -1,4 +1,12 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ScreenProps } from './navigation';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
@@ -15,8 +23,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
   const boxSide = width * PICTURE_BOX_SHARE;
 
-  // The medicine selection screen is not part of the app yet: the dose entry does nothing.
-  const openDose = () => undefined;
+  const openDose = () => navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
   const openInfusion = () =>
     navigation.push('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
 
@@ -24,7 +31,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     <View style={styles.page} testID="home-page">
       <View style={styles.band}>
         <ScrollView contentContainerStyle={styles.doseStack}>
-          <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onPress={openDose} />
+          <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
         </ScrollView>
       </View>
       <View style={styles.band} testID="home-ekg-band">
@@ -35,7 +42,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           side={boxSide}
           label="Calculate Infusion"
           picture="infusion"
-          onPress={openInfusion}
+          onOpen={openInfusion}
         />
       </View>
     </View>
@@ -46,12 +53,12 @@ function PictureEntry({
   side,
   label,
   picture,
-  onPress,
+  onOpen,
 }: {
   side: number;
   label: string;
   picture: 'dose' | 'infusion';
-  onPress: () => void;
+  onOpen: () => void;
 }) {
   // Drawn at its own size, scaled down only when the box is smaller.
   const pictureSide = Math.min(MENU_PICTURE_SIZE, side);
@@ -60,7 +67,7 @@ function PictureEntry({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        onPress={onPress}
+        onPress={onOpen}
         style={[styles.pictureBox, { width: side, height: side }]}
         testID={`home-${picture}-box`}
       >

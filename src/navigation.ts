@@ -5,6 +5,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 export type RootStackParamList = {
   SplashScreen: undefined;
   HomePage: undefined;
+  CustomMedicinePage: { title: string };
+  CalculateDosePage: {
+    title: string;
+    minDose: string;
+    weightDisable: boolean;
+    timeDisable: boolean;
+    infusionDisable: boolean;
+  };
+  CalculateManuelDosePage: { title: string };
   CalculateInfusionPage: { title: string; doseText: string };
 };
 
@@ -20,6 +29,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       SplashScreen: '',
       HomePage: 'home',
+      CustomMedicinePage: 'medicine',
+      CalculateDosePage: {
+        path: 'dose',
+        parse: {
+          weightDisable: (value: string) => value === 'true',
+          timeDisable: (value: string) => value === 'true',
+          infusionDisable: (value: string) => value === 'true',
+        },
+      },
+      CalculateManuelDosePage: 'manual-dose',
       CalculateInfusionPage: 'infusion',
     },
   },

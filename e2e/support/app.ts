@@ -19,7 +19,10 @@ export interface AppPage {
 }
 
 export interface Harness {
-  open(options?: { query?: string; viewport?: { width: number; height: number } }): Promise<AppPage>;
+  open(options?: {
+    query?: string;
+    viewport?: { width: number; height: number };
+  }): Promise<AppPage>;
   close(): Promise<void>;
 }
 
@@ -79,4 +82,21 @@ export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-screen').waitFor();
   await page.clock.fastForward(5000);
   await page.getByTestId('home-page').waitFor();
+}
+
+/** The value (or hint) a drop-down list shows. */
+export async function shownValue(page: Page, list: string): Promise<string | null> {
+  return page
+    .getByRole('combobox', { name: list, exact: true })
+    .locator('div[dir="auto"]')
+    .first()
+    .textContent();
+}
+
+/**
+ * The title bar's back control: a link in the browser, since each screen has an
+ * address, labelled "Go back" or with the title of the screen beneath ("Veltrane, back").
+ */
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /^Go back$|, back$/ }).click();
 }

@@ -4,7 +4,13 @@ import type { AdsClient } from './AdsClient';
 
 const AdsClientContext = createContext<AdsClient | null>(null);
 
-export function AdsClientProvider({ client, children }: { client: AdsClient; children: ReactNode }) {
+export function AdsClientProvider({
+  client,
+  children,
+}: {
+  client: AdsClient;
+  children: ReactNode;
+}) {
   return <AdsClientContext.Provider value={client}>{children}</AdsClientContext.Provider>;
 }
 

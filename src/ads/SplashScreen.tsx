@@ -19,15 +19,16 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     () => new AppOpenAdManager(client, settings.adUnits.appOpenAdUnitId),
   );
 
+  // The fetch and the timer happen once in the life of the screen, whatever redraws it.
+  const [opener] = useState(() => navigation);
   useEffect(() => {
     appOpenAdManager.loadAd();
     const timer = setTimeout(() => {
       appOpenAdManager.showAdIfAvailable();
-      navigation.push('HomePage');
+      opener.push('HomePage');
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
-    // Runs once in the life of the screen.
-  }, [appOpenAdManager, navigation]);
+  }, [appOpenAdManager, opener]);
 
   return (
     <View style={styles.page} testID="splash-screen">

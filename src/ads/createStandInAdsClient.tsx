@@ -100,7 +100,11 @@ export function createStandInAdsClient(mode: StandInAdsMode): AdsClient {
     const ad = useSyncExternalStore(cover.subscribe, cover.getSnapshot, cover.getSnapshot);
     if (ad === null) return null;
     return (
-      <View style={styles.cover} testID="test-app-open-ad" accessibilityViewIsModal>
+      <View
+        style={[StyleSheet.absoluteFill, styles.cover]}
+        testID="test-app-open-ad"
+        accessibilityViewIsModal
+      >
         <Text style={styles.title}>Test advertisement</Text>
         <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
         <Text style={styles.unit}>{ad.unitId}</Text>
@@ -177,7 +181,6 @@ export function createStandInAdsClient(mode: StandInAdsMode): AdsClient {
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
     zIndex: 1000,
     elevation: 1000,
     alignItems: 'center',

@@ -42,7 +42,8 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = value === null ? undefined : items.find((item) => item.value === value);
+  const shownIndex = value === null ? -1 : items.findIndex((item) => item.value === value);
+  const shown = items[shownIndex];
   const inactive = disabled || items.length === 0;
   const close = () => setOpen(false);
   const pick = (item: DropdownItem<T>) => {
@@ -93,6 +94,8 @@ export function Dropdown<T>({
                 index,
               })}
               initialNumToRender={20}
+              // A long list opens at the shown item rather than at its top.
+              initialScrollIndex={shownIndex > 0 ? shownIndex : undefined}
               renderItem={({ item }) => {
                 const selected = item === shown;
                 return (

@@ -9,11 +9,7 @@ import type {
 } from '../AdsClient';
 
 /** An error as the ads service would report it, for tests. */
-export function fakeAdError(
-  code = '3',
-  domain = 'fake',
-  message = 'No fill (fake)',
-): AdError {
+export function fakeAdError(code = '3', domain = 'fake', message = 'No fill (fake)'): AdError {
   return {
     code,
     domain,
@@ -123,7 +119,9 @@ export class FakeAdsClient implements AdsClient {
 
   /** The calls of one kind, in order. */
   callsOf<K extends FakeAdsCall['kind']>(kind: K): Extract<FakeAdsCall, { kind: K }>[] {
-    return this.calls.filter((call): call is Extract<FakeAdsCall, { kind: K }> => call.kind === kind);
+    return this.calls.filter(
+      (call): call is Extract<FakeAdsCall, { kind: K }> => call.kind === kind,
+    );
   }
 
   isReleased(ad: AppOpenAd): boolean {

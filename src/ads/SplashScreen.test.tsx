@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
+import { AdsClientProvider } from './AdsClientContext';
+import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
+import { FakeAdsClient } from './testing/FakeAdsClient';
+
+jest.useFakeTimers();
+
+function renderSplash() {
+  const client = new FakeAdsClient();
+  const push = jest.fn();
+  const props = { navigation: { push }, route: {} } as unknown as ScreenProps<'SplashScreen'>;
+  const view = render(
+    <AdsClientProvider client={client}>
+      <SplashScreen {...props} />
+    </AdsClientProvider>,
+  );
+  return { client, push, view };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+test('fetches its own ad at once, then after five seconds offers it and opens the home screen', () => {
+  const { client, push } = renderSplash();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(client.loads).toHaveLength(1);
+  expect(client.loads[0]?.unitId).toBe(settings.adUnits.appOpenAdUnitId);
+  const ad = client.completeLoad(0, 'loaded');
+
+  act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS - 1));
+  expect(push).not.toHaveBeenCalled();
+  expect(client.callsOf('show')).toHaveLength(0);
+
+  act(() => jest.advanceTimersByTime(1));
+  expect(client.callsOf('show')).toEqual([expect.objectContaining({ ad })]);
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('HomePage');
+});
+
+test('with no ad by then, the home screen opens all the same and another fetch starts', () => {
+  const { client, push } = renderSplash();
+  act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  expect(push).toHaveBeenCalledWith('HomePage');
+  expect(client.callsOf('show')).toHaveLength(0);
+  expect(client.loads).toHaveLength(2);
+});
+
+test('does it once in its life: no second timer, fetch or show', () => {
+  const { client, push, view } = renderSplash();
+  act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
+  view.rerender(
+    <AdsClientProvider client={client}>
+      <SplashScreen
+        {...({ navigation: { push }, route: {} } as unknown as ScreenProps<'SplashScreen'>)}
+      />
+    </AdsClientProvider>,
+  );
+  act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS * 4));
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(client.loads).toHaveLength(2);
+});

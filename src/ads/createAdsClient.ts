@@ -1,0 +1,13 @@
+import type { AdsClient } from './AdsClient';
+import { createStandInAdsClient, standInModeFromQuery } from './createStandInAdsClient';
+
+/**
+ * The ads client of the web build: the stand-in, in the mode the page's query names
+ * (`?ads=fill|fail|slow|showfail`). Where there is no page, as under Node, it fills.
+ * On Android and iOS, createAdsClient.native.ts takes this file's place.
+ */
+export function createAdsClient(): AdsClient {
+  const { location } = globalThis as { location?: { search?: unknown } };
+  const search = typeof location?.search === 'string' ? location.search : undefined;
+  return createStandInAdsClient(standInModeFromQuery(search));
+}
