@@ -1,0 +1,102 @@
+/**
+ * Serves a JSON file as the local Realtime Database:
+ *
+ *   npx tsx tools/local-database/cli.ts --data <file.json> [--rules <rules.json>] [--port N]
+ *     [--delay-ms N]
+ *
+ * The port defaults to LOCAL_DATABASE_PORT, else 9000; the rules to the repository's
+ * database.rules.json, as the official emulator would read them. Prints one line once
+ * listening; stops on SIGINT or SIGTERM.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { parseRules, startLocalDatabase } from './server';
+
+const DEFAULT_PORT = 9000;
+const DEFAULT_RULES = path.resolve(__dirname, '..', '..', 'database.rules.json');
+const USAGE =
+  'Usage: npx tsx tools/local-database/cli.ts --data <file.json> [--rules <rules.json>] ' +
+  '[--port N] [--delay-ms N]';
+
+class UsageError extends Error {}
+
+function readJson(file: string, what: string): unknown {
+  let text: string;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch (error) {
+    throw new Error(`Cannot read the ${what} file ${file}: ${(error as Error).message}`);
+  }
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    throw new Error(`The ${what} file ${file} is not JSON: ${(error as Error).message}`);
+  }
+}
+
+function wholeNumber(text: string, what: string, max: number): number {
+  if (!/^[0-9]+$/.test(text) || Number(text) > max) {
+    throw new UsageError(`${what} must be a whole number from 0 to ${max}, not "${text}"`);
+  }
+  return Number(text);
+}
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      data: { type: 'string' },
+      rules: { type: 'string' },
+      port: { type: 'string' },
+      'delay-ms': { type: 'string' },
+      help: { type: 'boolean', short: 'h' },
+    },
+    strict: true,
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  if (values.data === undefined) throw new UsageError('--data is required');
+  const envPort = process.env.LOCAL_DATABASE_PORT;
+  const port =
+    values.port !== undefined
+      ? wholeNumber(values.port, '--port', 65535)
+      : envPort !== undefined && envPort !== ''
+        ? wholeNumber(envPort, 'LOCAL_DATABASE_PORT', 65535)
+        : DEFAULT_PORT;
+  const delayMs =
+    values['delay-ms'] === undefined ? 0 : wholeNumber(values['delay-ms'], '--delay-ms', 600_000);
+  const rulesFile = values.rules ?? DEFAULT_RULES;
+
+  const database = await startLocalDatabase({
+    port,
+    data: readJson(values.data, 'data'),
+    rules: parseRules(readJson(rulesFile, 'rules')),
+    delayMs,
+  });
+  const shown = (file: string) => path.relative(process.cwd(), path.resolve(file)) || file;
+  console.log(
+    `Local database listening on ${database.url} (data: ${shown(values.data)}, ` +
+      `rules: ${shown(rulesFile)}${delayMs > 0 ? `, reads delayed ${delayMs} ms` : ''})`,
+  );
+
+  const stop = () => {
+    void database.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  const misused = error instanceof UsageError || isArgumentError(error);
+  console.error(misused ? `${message}\n${USAGE}` : message);
+  process.exit(misused ? 2 : 1);
+});
+
+function isArgumentError(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('ERR_PARSE_ARGS');
+}
