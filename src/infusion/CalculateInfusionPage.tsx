@@ -36,7 +36,10 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Heading>Enter The Amount Of Medicine And Liquid</Heading>
-        <View style={[styles.box, styles.firstBox, { height: height / 4 }]}>
+        <View
+          style={[styles.box, styles.firstBox, { height: height / 4 }]}
+          testID="infusion-first-box"
+        >
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
               hint="Liquid Amount"

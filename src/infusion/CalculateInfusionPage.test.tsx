@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../navigation';
+import { CalculateInfusionPage } from './CalculateInfusionPage';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
+}));
+
+function renderPage(doseText: string) {
+  const props = {
+    navigation: {},
+    route: { params: { title: 'Infusion Calculation', doseText } },
+  } as unknown as ScreenProps<'CalculateInfusionPage'>;
+  render(<CalculateInfusionPage {...props} />);
+}
+
+const shown = (list: string) =>
+  screen.getByRole('combobox', { name: list }).props.accessibilityValue?.text;
+
+test('sizes follow the screen: the first box a quarter of its height, fields a tenth', () => {
+  renderPage('');
+  expect(screen.getByTestId('infusion-first-box')).toHaveStyle({ height: 200 });
+  expect(screen.getByLabelText('Liquid Amount')).toHaveStyle({ height: 80 });
+  expect(screen.getByRole('combobox', { name: 'Target time unit' })).toHaveStyle({ height: 80 });
+});
+
+test('a dose text fills the wanted dose; Calculate shows the rate; a failed read keeps it', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderPage('Result: 350.00 mcg/min');
+  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350.00');
+  expect(shown('Wanted dose unit')).toBe('mcg');
+  expect(shown('Wanted dose time unit')).toBe('min');
+
+  fireEvent.changeText(screen.getByLabelText('Liquid Amount'), '50');
+  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '50');
+  fireEvent.press(screen.getByRole('combobox', { name: 'Target time unit' }));
+  fireEvent.press(screen.getByRole('option', { name: 'hr' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
+
+  fireEvent.changeText(screen.getByLabelText('Liquid Amount'), '50,5');
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('"50,5"'));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+  expect(screen.queryByTestId('infusion-result')).toBeNull();
+  expect(screen.getByLabelText('Wanted dose').props.value).toBe('');
+  expect(shown('Wanted dose unit')).toBe('mg');
+  log.mockRestore();
+});
