@@ -1,0 +1,167 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { CalculateDosePage } from './CalculateDosePage';
+
+// The icon font loads on its own time, outside the test's control.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest
+  .mocked(useWindowDimensions)
+  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderDose(
+  minDose: string,
+  weightDisable = false,
+  timeDisable = false,
+  infusionDisable = false,
+) {
+  const push = jest.fn();
+  const params = {
+    title: 'Dose Calculation',
+    minDose,
+    weightDisable,
+    timeDisable,
+    infusionDisable,
+  };
+  const props = {
+    navigation: { push },
+    route: { key: 'dose', name: 'CalculateDosePage', params },
+  } as unknown as ScreenProps<'CalculateDosePage'>;
+  render(<CalculateDosePage {...props} />);
+  return { push };
+}
+
+const weightField = () => screen.getByLabelText('Patient weight(kg)');
+const picker = (name: string) => screen.getByRole('combobox', { name });
+const button = (name: string) => screen.queryByRole('button', { name });
+const result = () => screen.queryByTestId('dose-result');
+
+/**
+ * Picks a value. A list opens at its shown item, and the test renderer draws only the
+ * items from there on, so the tests pick only items at or below the shown one.
+ */
+function pick(list: string, value: string) {
+  fireEvent.press(picker(list));
+  fireEvent.press(screen.getByRole('option', { name: value }));
+}
+
+test('a per-kg rate: weight, Calculate, and on to the infusion calculator with the result', () => {
+  const { push } = renderDose('5 mcg/kg/min');
+  expect(screen.getByText('5 mcg/kg/min')).toBeOnTheScreen();
+  expect(result()).toBeNull();
+  expect(button('Infusion Calculate')).toBeNull();
+
+  fireEvent.changeText(weightField(), '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(button('Calculate')).toBeNull();
+
+  fireEvent.press(button('Infusion Calculate')!);
+  expect(push).toHaveBeenCalledTimes(1);
+  expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 350.00 mcg/min',
+  });
+
+  // A new unit brings Calculate back and keeps the old result until it is pressed.
+  pick('Target time unit', 'hr');
+  expect(button('Infusion Calculate')).toBeNull();
+  expect(result()).toHaveTextContent('Result: 350.00 mcg/min');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 21000.00 mcg/hr');
+});
+
+test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its height', () => {
+  renderDose('5 mcg/kg/min');
+  expect(screen.getByTestId('dose-weight-box')).toHaveStyle({ width: 320 });
+  expect(screen.getByTestId('dose-units-box')).toHaveStyle({ width: 320 });
+  expect(screen.getByTestId('dose-first-gap')).toHaveStyle({ height: 16 });
+  expect(screen.getByText('5 mcg/kg/min')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
+});
+
+test('a weight that cannot be read changes nothing on screen', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderDose('5 mcg/kg/min');
+  fireEvent.changeText(weightField(), '70.5');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toBeNull();
+  expect(button('Calculate')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith('Cannot read "70.5" as a whole number');
+  log.mockRestore();
+});
+
+test('with the weight switched off, the weight field is greyed and cannot be typed in', () => {
+  renderDose('5 mcg/min', true);
+  expect(weightField()).toHaveProp('editable', false);
+  fireEvent.changeText(weightField(), '70');
+  expect(weightField()).toHaveDisplayValue('');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 5.00 mcg/min');
+});
+
+test('a greyed picker cannot be opened; one that applies can', () => {
+  renderDose('2 mg/kg');
+  expect(picker('Target time unit')).toBeDisabled();
+  fireEvent.press(picker('Target time unit'));
+  expect(screen.queryAllByRole('option')).toHaveLength(0);
+
+  expect(picker('Target dose unit')).toBeEnabled();
+  fireEvent.press(picker('Target dose unit'));
+  expect(screen.getByRole('option', { name: 'mcg' })).toBeOnTheScreen();
+});
+
+test.each([
+  ['a dose in units', '18 units/kg/hr', false, false, true],
+  ['time switched off', '5 mcg/kg/min', true, true, false],
+  ['a dose without a time', '2 mg/kg', false, true, false],
+])(
+  '%s: the pickers that cannot apply are greyed',
+  (_case, minDose, timeDisable, massApplies, timeApplies) => {
+    renderDose(minDose, false, timeDisable);
+    expect(picker('Target dose unit').props.accessibilityState.disabled).toBe(!massApplies);
+    expect(picker('Target time unit').props.accessibilityState.disabled).toBe(!timeApplies);
+  },
+);
+
+test('a result that is no rate keeps Calculate and offers no way on', () => {
+  renderDose('2 mg/kg', false, false, false);
+  fireEvent.changeText(weightField(), '80');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 160000.00 mcg');
+  expect(button('Calculate')).toBeOnTheScreen();
+  expect(button('Infusion Calculate')).toBeNull();
+});
+
+test('Clear empties the weight, hides the result and shows mg and min', () => {
+  renderDose('5 mcg/kg/min');
+  fireEvent.changeText(weightField(), '70');
+  pick('Target time unit', 'hr');
+  fireEvent.press(button('Calculate')!);
+  fireEvent.press(button('Clear')!);
+  expect(result()).toBeNull();
+  expect(weightField()).toHaveDisplayValue('');
+  expect(picker('Target dose unit')).toHaveAccessibilityValue({ text: 'mg' });
+  expect(picker('Target time unit')).toHaveAccessibilityValue({ text: 'min' });
+  expect(button('Calculate')).toBeOnTheScreen();
+});
+
+test('a minimum dose that cannot be read is shown, and Calculate says why', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderDose('see note');
+  expect(screen.getByText('see note')).toBeOnTheScreen();
+  fireEvent.changeText(weightField(), '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toBeNull();
+  expect(log).toHaveBeenCalledWith(
+    'The minimum dose "see note" does not begin with a number: no dose can be calculated.',
+  );
+  log.mockRestore();
+});

@@ -1,0 +1,135 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { ActionButton } from '../ui/ActionButton';
+import { Dropdown } from '../ui/Dropdown';
+import { Heading } from '../ui/Heading';
+import { NumberField } from '../ui/NumberField';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { runOrReport } from '../ui/runOrReport';
+import { BOX_RADIUS, colors } from '../ui/theme';
+import { massItems, timeItems } from '../ui/unitItems';
+import {
+  _calculateDose,
+  _cleanDose,
+  createCalculateDoseState,
+  dosePagePickers,
+  pickTargetDoseUnit,
+  pickTargetTimeUnit,
+  typeWeight,
+} from './calculateDoseModel';
+
+/**
+ * The dose calculator for a medicine chosen from the catalogue: its minimum dose, times
+ * the patient's weight where the dose is per kg, in the units the user picks. From a
+ * rate it leads on to the infusion calculator.
+ */
+export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateDosePage'>) {
+  const [state, setState] = useState(() => createCalculateDoseState(route.params));
+  const { width, height } = useWindowDimensions();
+  const pickers = dosePagePickers(state);
+
+  const sectionGap = height / 50;
+  const boxWidth = width * 0.8;
+
+  const navigateInfusion = () =>
+    navigation.push('CalculateInfusionPage', {
+      title: 'Infusion Calculation',
+      doseText: state.resultTextFieldController,
+    });
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* The top banner, once loaded, is the first entry here. */}
+        <View style={{ height: sectionGap }} testID="dose-first-gap" />
+        <Heading>Recommended Medicine Dose</Heading>
+        <View style={{ height: sectionGap }} />
+        <Text style={styles.minDose} testID="dose-min-dose">
+          {state.minDose}
+        </Text>
+
+        <View style={[styles.box, { width: boxWidth }]} testID="dose-weight-box">
+          <NumberField
+            hint="Patient weight(kg)"
+            value={state.weightTextFieldController}
+            editable={!state.weightDisable}
+            onChangeText={(text) => setState((s) => typeWeight(s, text))}
+          />
+        </View>
+        <View style={{ height: sectionGap }} />
+
+        <Heading>Enter The Target Units</Heading>
+        <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
+          <Dropdown
+            accessibilityLabel="Target dose unit"
+            items={massItems}
+            value={state.targetDoseUnit}
+            disabled={!pickers.mass}
+            onSelect={(unit) => setState((s) => pickTargetDoseUnit(s, unit))}
+            style={styles.picker}
+          />
+          <View style={{ height: height / 100 }} />
+          <Dropdown
+            accessibilityLabel="Target time unit"
+            items={timeItems}
+            value={state.targetTimeUnit}
+            disabled={!pickers.time}
+            onSelect={(unit) => setState((s) => pickTargetTimeUnit(s, unit))}
+            style={styles.picker}
+          />
+        </View>
+
+        {state.isResultVisible ? (
+          <Text style={styles.result} testID="dose-result" accessibilityLiveRegion="polite">
+            {state.resultTextFieldController}
+          </Text>
+        ) : null}
+
+        <View style={styles.buttons}>
+          {state.isCalculateVisible ? (
+            <ActionButton
+              label="Calculate"
+              icon="calculate"
+              onPress={() => setState(runOrReport(_calculateDose, state))}
+            />
+          ) : null}
+          {state.isInfusionVisible ? (
+            <ActionButton label="Infusion Calculate" icon="calculate" onPress={navigateInfusion} />
+          ) : null}
+          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
+        </View>
+      </ScrollView>
+      {/* The bottom banner bar, once loaded, sits here, below the scrolling content. */}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 16 },
+  minDose: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    marginBottom: 8,
+    paddingHorizontal: 8,
+  },
+  box: {
+    backgroundColor: colors.box,
+    borderRadius: BOX_RADIUS,
+    padding: 8,
+    marginTop: 8,
+  },
+  picker: { borderWidth: 1, borderColor: colors.line },
+  result: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 8 },
+});

@@ -1,0 +1,125 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ScreenProps } from '../navigation';
+import { CalculateManuelDosePage } from './CalculateManuelDosePage';
+
+// The icon font loads on its own time, outside the test's control.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderManual() {
+  const push = jest.fn();
+  const props = {
+    navigation: { push },
+    route: {
+      key: 'manual',
+      name: 'CalculateManuelDosePage',
+      params: { title: 'Dose Calculation' },
+    },
+  } as unknown as ScreenProps<'CalculateManuelDosePage'>;
+  render(<CalculateManuelDosePage {...props} />);
+  return { push };
+}
+
+const picker = (name: string) => screen.getByRole('combobox', { name });
+const shown = (name: string) => picker(name).props.accessibilityValue?.text;
+const button = (name: string) => screen.queryByRole('button', { name });
+const result = () => screen.queryByTestId('dose-result');
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(field), text);
+
+/**
+ * Picks a value. A list opens at its shown item, and the test renderer draws only the
+ * items from there on, so the tests pick only items at or below the shown one.
+ */
+function pick(list: string, value: string) {
+  fireEvent.press(picker(list));
+  fireEvent.press(screen.getByRole('option', { name: value }));
+}
+
+const UNIT_PICKERS = [
+  'Medicine dose unit',
+  'Medicine dose time unit',
+  'Target dose unit',
+  'Target time unit',
+];
+
+test('opens empty with mcg per min on both sides; the result band keeps its place', () => {
+  renderManual();
+  expect(screen.getByLabelText('Medicine Dose')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Patient weight(kg)')).toHaveDisplayValue('');
+  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg', 'min', 'mcg', 'min']);
+  for (const name of UNIT_PICKERS) expect(picker(name)).toBeEnabled();
+  expect(result()).toBeNull();
+  expect(screen.getByTestId('dose-result-band')).toHaveStyle({ minHeight: 32 });
+  expect(screen.getByTestId('dose-medicine-box')).toHaveStyle({ width: 320 });
+  expect(button('Calculate')).toBeOnTheScreen();
+  expect(button('Infusion Calculate')).toBeNull();
+});
+
+test('the medicine mass offers no grams', () => {
+  renderManual();
+  fireEvent.press(button('Clear')!); // the list then opens at its first item, mg
+  fireEvent.press(picker('Medicine dose unit'));
+  expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
+    'mg',
+    'mcg',
+  ]);
+});
+
+test('a decimal weight, Calculate, and on to the infusion calculator with the result', () => {
+  const { push } = renderManual();
+  fireEvent.press(button('Clear')!); // mg, mg, min: every value is then below the shown one
+  type('Medicine Dose', '5');
+  pick('Medicine dose unit', 'mcg');
+  type('Patient weight(kg)', '70.5');
+  pick('Target time unit', 'hr');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 21.15 mg/hr');
+  expect(button('Calculate')).toBeNull();
+
+  fireEvent.press(button('Infusion Calculate')!);
+  expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 21.15 mg/hr',
+  });
+
+  // Typing in the dose field brings Calculate back; the old result stays.
+  type('Medicine Dose', '6');
+  expect(button('Infusion Calculate')).toBeNull();
+  expect(button('Calculate')).toBeOnTheScreen();
+  expect(result()).toHaveTextContent('Result: 21.15 mg/hr');
+});
+
+test('a dose with a decimal comma changes nothing and says why', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderManual();
+  type('Medicine Dose', '0,5');
+  type('Patient weight(kg)', '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toBeNull();
+  expect(log).toHaveBeenCalledWith('Cannot read "0,5" as a decimal number');
+  log.mockRestore();
+});
+
+test('Clear keeps the medicine time unit and sets the others to mg, mg and min', () => {
+  renderManual();
+  pick('Medicine dose time unit', 'hr');
+  pick('Target time unit', 'hr');
+  type('Medicine Dose', '5');
+  type('Patient weight(kg)', '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 350.00 mcg/hr');
+
+  fireEvent.press(button('Clear')!);
+  expect(UNIT_PICKERS.map(shown)).toEqual(['mg', 'hr', 'mg', 'min']);
+  expect(screen.getByLabelText('Medicine Dose')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Patient weight(kg)')).toHaveDisplayValue('');
+  expect(result()).toBeNull();
+});

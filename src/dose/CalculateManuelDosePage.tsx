@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { ActionButton } from '../ui/ActionButton';
+import { Dropdown, type DropdownItem } from '../ui/Dropdown';
+import { Heading } from '../ui/Heading';
+import { NumberField } from '../ui/NumberField';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { runOrReport } from '../ui/runOrReport';
+import { BOX_RADIUS, colors } from '../ui/theme';
+import { massItems, timeItems } from '../ui/unitItems';
+import {
+  MEDICINE_MASS_CODES,
+  _calculateDose,
+  _cleanDose,
+  createCalculateManuelDoseState,
+  pickManuelDoseUnit,
+  typeManuelDoseText,
+  type MedicineMassCode,
+} from './calculateManuelDoseModel';
+
+const medicineMassItems: DropdownItem<MedicineMassCode>[] = MEDICINE_MASS_CODES.map((code) => ({
+  value: code,
+  label: code,
+}));
+
+/** Space between the controls in a box. */
+const CONTROL_GAP = 8;
+
+/**
+ * The dose calculator for a medicine that is not in the catalogue: the dose per kg and
+ * its units are typed and picked, then multiplied by the patient's weight. Its result,
+ * a mass per time, leads on to the infusion calculator.
+ */
+export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateManuelDosePage'>) {
+  const [state, setState] = useState(createCalculateManuelDoseState);
+  const { width, height } = useWindowDimensions();
+
+  const boxWidth = width * 0.8;
+
+  const navigateInfusion = () =>
+    navigation.push('CalculateInfusionPage', {
+      title: 'Infusion Calculation',
+      doseText: state.resultTextFieldController,
+    });
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {/* The top banner, once loaded, is the first entry here. */}
+        <Heading>Recommended Medicine Dose</Heading>
+        <View style={[styles.box, { width: boxWidth }]} testID="dose-medicine-box">
+          <NumberField
+            hint="Medicine Dose"
+            value={state.medicineDoseTextFieldController}
+            onChangeText={(text) =>
+              setState((s) => typeManuelDoseText(s, 'medicineDoseTextFieldController', text))
+            }
+          />
+          <Dropdown
+            accessibilityLabel="Medicine dose unit"
+            items={medicineMassItems}
+            value={state.medicineDoseUnit}
+            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'medicineDoseUnit', unit))}
+            style={styles.picker}
+          />
+          <NumberField
+            hint="Patient weight(kg)"
+            value={state.weightTextFieldController}
+            onChangeText={(text) =>
+              setState((s) => typeManuelDoseText(s, 'weightTextFieldController', text))
+            }
+          />
+          <Dropdown
+            accessibilityLabel="Medicine dose time unit"
+            items={timeItems}
+            value={state.medicineDoseTimeUnit}
+            onSelect={(unit) =>
+              setState((s) => pickManuelDoseUnit(s, 'medicineDoseTimeUnit', unit))
+            }
+            style={styles.picker}
+          />
+        </View>
+        <View style={{ height: height / 50 }} />
+
+        <Heading>Enter The Target Units</Heading>
+        <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
+          <Dropdown
+            accessibilityLabel="Target dose unit"
+            items={massItems}
+            value={state.targetDoseUnit}
+            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'targetDoseUnit', unit))}
+            style={styles.picker}
+          />
+          <Dropdown
+            accessibilityLabel="Target time unit"
+            items={timeItems}
+            value={state.targetTimeUnit}
+            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'targetTimeUnit', unit))}
+            style={styles.picker}
+          />
+        </View>
+
+        {/* At least this tall: a long result grows the band rather than being cut off. */}
+        <View style={[styles.resultBand, { minHeight: height / 25 }]} testID="dose-result-band">
+          {state.isResultVisible ? (
+            <Text style={styles.result} testID="dose-result" accessibilityLiveRegion="polite">
+              {state.resultTextFieldController}
+            </Text>
+          ) : null}
+        </View>
+
+        <View style={styles.buttons}>
+          {state.isCalculateVisible ? (
+            <ActionButton
+              label="Calculate"
+              icon="calculate"
+              onPress={() => setState(runOrReport(_calculateDose, state))}
+            />
+          ) : null}
+          {state.isInfusionVisible ? (
+            <ActionButton label="Infusion Calculate" icon="calculate" onPress={navigateInfusion} />
+          ) : null}
+          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
+        </View>
+      </ScrollView>
+      {/* The bottom banner bar, once loaded, sits here, below the scrolling content. */}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 16 },
+  box: {
+    backgroundColor: colors.box,
+    borderRadius: BOX_RADIUS,
+    padding: CONTROL_GAP,
+    marginTop: CONTROL_GAP,
+    rowGap: CONTROL_GAP,
+  },
+  picker: { borderWidth: 1, borderColor: colors.line },
+  resultBand: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
+  result: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 8 },
+});

@@ -1,0 +1,300 @@
+import { CalculationRefused } from '../ui/CalculationRefused';
+import { runOrReport } from '../ui/runOrReport';
+import {
+  _calculateDose,
+  _cleanDose,
+  createCalculateDoseState,
+  dosePagePickers,
+  pickTargetDoseUnit,
+  pickTargetTimeUnit,
+  readMinDose,
+  typeWeight,
+  type _CalculateDosePageState,
+} from './calculateDoseModel';
+import { NumberReadError, type MassCode, type TimeCode } from './units';
+
+const flags = (weightDisable = false, timeDisable = false, infusionDisable = false) => ({
+  weightDisable,
+  timeDisable,
+  infusionDisable,
+});
+
+const opened = (minDose: string, ...flagValues: Parameters<typeof flags>) =>
+  createCalculateDoseState({ minDose, ...flags(...flagValues) });
+
+/** Types the weight (unless it is switched off), picks the units and presses Calculate. */
+function calculated(
+  state: _CalculateDosePageState,
+  weight: string,
+  mass?: MassCode,
+  time?: TimeCode,
+): _CalculateDosePageState {
+  let next = state.weightDisable ? state : typeWeight(state, weight);
+  if (mass !== undefined) next = pickTargetDoseUnit(next, mass);
+  if (time !== undefined) next = pickTargetTimeUnit(next, time);
+  return _calculateDose(next);
+}
+
+const buttons = (state: _CalculateDosePageState) => ({
+  result: state.isResultVisible,
+  calculate: state.isCalculateVisible,
+  infusion: state.isInfusionVisible,
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('reading the minimum dose', () => {
+  test.each([
+    ['5 mcg/kg/min', 5, 'mcg', true, 'min'],
+    ['0.1 mg/min', 0.1, 'mg', false, 'min'],
+    ['2 mg/kg', 2, 'mg', true, null],
+    ['500 mg', 500, 'mg', false, null],
+    ['18 units/kg/hr', 18, 'units', true, 'hr'],
+    ['5 mcg/min/kg', 5, 'mcg', true, 'min'],
+    ['1.5 mg/kg/day', 1.5, 'mg', true, 'day'],
+    ['5 mcg/kg/min loading dose', 5, 'mcg', true, 'min'],
+    ['-5 mcg/kg/min', -5, 'mcg', true, 'min'],
+  ])('%j is %p %p, per kg %p, per %p', (minDose, amount, mass, perKg, time) => {
+    expect(readMinDose(minDose)).toEqual({ dose: { amount, mass, perKg, time }, problem: null });
+  });
+
+  test.each([
+    ['', 'has no unit after its number'],
+    ['5', 'has no unit after its number'],
+    ['five mg/min', 'does not begin with a number'],
+    ['5,5 mg/min', 'does not begin with a number'],
+    [' 5 mg/min', 'does not begin with a number'],
+    ['5  mg/min', 'has a unit "" that is not a mass per kg per time'],
+    ['5 mg/x/min', 'has a unit "mg/x/min" that is not a mass per kg per time'],
+    ['5 mg/min/hr', 'has a unit "mg/min/hr" that is not a mass per kg per time'],
+    ['5 mg/kg/kg', 'has a unit "mg/kg/kg" that is not a mass per kg per time'],
+    ['5 mg/kg/min/hr', 'has a unit "mg/kg/min/hr" that is not a mass per kg per time'],
+    ['5 /min', 'has a unit "/min" that is not a mass per kg per time'],
+    ['5 mg/', 'has a unit "mg/" that is not a mass per kg per time'],
+  ])('%j gives no dose: it %s', (minDose, why) => {
+    expect(readMinDose(minDose)).toEqual({
+      dose: null,
+      problem: `The minimum dose "${minDose}" ${why}: no dose can be calculated.`,
+    });
+  });
+});
+
+describe('a new screen', () => {
+  test('holds its arguments, the dose read from the text and the initial units', () => {
+    expect(
+      createCalculateDoseState({ minDose: '5 mcg/kg/min', ...flags(false, true, true) }),
+    ).toEqual({
+      minDose: '5 mcg/kg/min',
+      weightDisable: false,
+      timeDisable: true,
+      infusionDisable: true,
+      resultAmount: '',
+      isResultVisible: false,
+      isCalculateVisible: true,
+      isInfusionVisible: false,
+      targetDoseUnit: 'mcg',
+      targetTimeUnit: 'min',
+      medicineDoseUnit: 'mcg',
+      medicineDosePerKg: true,
+      medicineDoseTimeUnit: 'min',
+      medicineDose: 5,
+      minDoseProblem: null,
+      weightTextFieldController: '',
+      resultTextFieldController: '',
+    });
+  });
+
+  test('opens with a text it cannot read, and Calculate says why and changes nothing', () => {
+    const state = typeWeight(opened('see note'), '70');
+    expect(state).toMatchObject({ minDose: 'see note', medicineDose: 0, medicineDoseUnit: '' });
+    expect(() => _calculateDose(state)).toThrow(CalculationRefused);
+    expect(runOrReport(_calculateDose, state)).toBe(state);
+    expect(log).toHaveBeenCalledWith(
+      'The minimum dose "see note" does not begin with a number: no dose can be calculated.',
+    );
+    expect(dosePagePickers(state)).toEqual({ mass: false, time: false });
+  });
+});
+
+describe('Calculate', () => {
+  // minDose, weight disabled, time disabled, weight, picked units, result.
+  test.each<[string, boolean, boolean, string, MassCode | undefined, TimeCode | undefined, string]>(
+    [
+      ['5 mcg/kg/min', false, false, '70', undefined, undefined, 'Result: 350.00 mcg/min'],
+      ['5 mcg/kg/min', false, false, '70', 'mg', 'hr', 'Result: 21.00 mg/hr'],
+      ['5 mcg/min', true, false, '', undefined, undefined, 'Result: 5.00 mcg/min'],
+      ['2 mg/kg', false, true, '80', 'mg', undefined, 'Result: 160.00 mg'],
+      ['2 mg/kg', false, false, '70', 'mg', 'hr', 'Result: 140.00 mg'],
+      ['500 mg', true, true, '', undefined, undefined, 'Result: 500000.00 mcg'],
+      ['18 units/kg/hr', false, false, '70', undefined, undefined, 'Result: 21.00 units/min'],
+      ['5 mcg/kg/min', true, false, '', undefined, undefined, 'Result: 5.00 mcg/kg/min'],
+      // More of the worked cases.
+      ['5 mcg/kg/min', false, false, '70', 'mg', 'min', 'Result: 0.35 mg/min'],
+      ['5 mcg/kg/min', false, false, '70', 'gr', 'min', 'Result: 0.00 gr/min'],
+      ['5 mcg/kg/min', false, false, ' 70 ', undefined, undefined, 'Result: 350.00 mcg/min'],
+      ['0.1 mg/min', true, false, '', 'mcg', 'hr', 'Result: 6000.00 mcg/hr'],
+    ],
+  )(
+    '%j, weight off %p, time off %p, weight %j, %p per %p: %j',
+    (minDose, w, t, weight, mass, time, text) => {
+      const state = calculated(opened(minDose, w, t), weight, mass, time);
+      expect(state.resultTextFieldController).toBe(text);
+      expect(state.resultAmount).toBe(text.split(' ')[1]);
+      expect(state.isResultVisible).toBe(true);
+    },
+  );
+
+  // Every combination of the three flags on the same medicine, the weight typed in
+  // each case (it is not read when switched off) and the units left as they open.
+  test.each<[boolean, boolean, boolean, string, boolean, boolean]>([
+    [false, false, false, 'Result: 350.00 mcg/min', false, true],
+    [false, false, true, 'Result: 350.00 mcg/min', true, false],
+    [false, true, false, 'Result: 350.00 mcg/min', false, true],
+    [false, true, true, 'Result: 350.00 mcg/min', true, false],
+    [true, false, false, 'Result: 5.00 mcg/kg/min', true, false],
+    [true, false, true, 'Result: 5.00 mcg/kg/min', true, false],
+    [true, true, false, 'Result: 5.00 mcg/kg/min', true, false],
+    [true, true, true, 'Result: 5.00 mcg/kg/min', true, false],
+  ])(
+    '5 mcg/kg/min, weight off %p, time off %p, infusion off %p: %j, Calculate %p, Infusion %p',
+    (w, t, i, text, calculate, infusion) => {
+      const state = _calculateDose(typeWeight(opened('5 mcg/kg/min', w, t, i), '70'));
+      expect(state.resultTextFieldController).toBe(text);
+      expect(buttons(state)).toEqual({ result: true, calculate, infusion });
+    },
+  );
+
+  test.each<[boolean, boolean, boolean, string, boolean, boolean]>([
+    [false, false, false, 'Result: 21.00 mg/hr', false, true],
+    [false, false, true, 'Result: 21.00 mg/hr', true, false],
+    [false, true, false, 'Result: 0.35 mg/min', false, true],
+    [false, true, true, 'Result: 0.35 mg/min', true, false],
+    [true, false, false, 'Result: 0.30 mg/kg/hr', true, false],
+    [true, false, true, 'Result: 0.30 mg/kg/hr', true, false],
+    [true, true, false, 'Result: 0.01 mg/kg/min', true, false],
+    [true, true, true, 'Result: 0.01 mg/kg/min', true, false],
+  ])(
+    '5 mcg/kg/min in mg per hr, weight off %p, time off %p, infusion off %p: %j',
+    (w, t, i, text, calculate, infusion) => {
+      const state = calculated(opened('5 mcg/kg/min', w, t, i), '70', 'mg', 'hr');
+      expect(state.resultTextFieldController).toBe(text);
+      expect(buttons(state)).toEqual({ result: true, calculate, infusion });
+    },
+  );
+
+  test.each([
+    ['2 mg/kg', false, '70', 'Result: 140000.00 mcg'],
+    ['500 mg', true, '', 'Result: 500000.00 mcg'],
+    ['18 units/kg/hr', false, '70', 'Result: 21.00 units/min'],
+    ['3 mg/kg/day', false, '70', 'Result: 210000.00 mcg/day'],
+  ])(
+    '%j, weight off %p, weight %j: %j is no rate, so Calculate stays and no way on',
+    (minDose, w, weight, text) => {
+      const state = calculated(opened(minDose, w), weight);
+      expect(state.resultTextFieldController).toBe(text);
+      expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
+      expect(_calculateDose(state)).toEqual(state);
+    },
+  );
+
+  test('a weight that is not read can hold anything', () => {
+    const state = _calculateDose({ ...opened('5 mcg/min', true), weightTextFieldController: 'x' });
+    expect(state.resultTextFieldController).toBe('Result: 5.00 mcg/min');
+  });
+});
+
+describe('a refused Calculate changes nothing', () => {
+  const withOldResult = (state: _CalculateDosePageState): _CalculateDosePageState => ({
+    ...state,
+    resultAmount: '350.00',
+    resultTextFieldController: 'Result: 350.00 mcg/min',
+    isResultVisible: true,
+  });
+  test.each([
+    ['an empty weight', '5 mcg/kg/min', false, '', NumberReadError],
+    ['a decimal weight', '5 mcg/kg/min', false, '70.5', NumberReadError],
+    ['a weight with letters', '5 mcg/kg/min', false, '70kg', NumberReadError],
+    ['a negative weight', '5 mcg/kg/min', false, '-70', CalculationRefused],
+    ['a negative dose', '-5 mcg/kg/min', false, '70', CalculationRefused],
+    ['a negative dose without weight', '-5 mcg/min', true, '', CalculationRefused],
+    ['a weight for a dose not per kg', '5 mcg/min', false, '70', CalculationRefused],
+    ['a dose of one word', '5', false, '70', CalculationRefused],
+  ])('%s', (_case, minDose, weightDisable, weight, error) => {
+    // A screen that still shows an earlier result, then the weight typed anew.
+    const before = typeWeight(withOldResult(opened(minDose, weightDisable)), weight);
+    expect(() => _calculateDose(before)).toThrow(error);
+    expect(runOrReport(_calculateDose, before)).toBe(before);
+    expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the buttons through a session', () => {
+  test('open, Calculate, pick, Calculate, edit, Clear', () => {
+    let state = opened('5 mcg/kg/min');
+    expect(buttons(state)).toEqual({ result: false, calculate: true, infusion: false });
+
+    state = calculated(state, '70');
+    expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
+
+    state = pickTargetTimeUnit(state, 'hr');
+    expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
+    expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+
+    state = _calculateDose(state);
+    expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');
+    expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
+
+    state = pickTargetDoseUnit(state, 'mcg');
+    expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
+    state = _calculateDose(state);
+
+    state = typeWeight(state, '7');
+    expect(state.weightTextFieldController).toBe('7');
+    expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
+    expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');
+
+    state = _cleanDose(state);
+    expect(buttons(state)).toEqual({ result: false, calculate: true, infusion: false });
+  });
+});
+
+describe('Clear', () => {
+  test('empties the weight and the result and sets the units to mg and min; the dose stays', () => {
+    const before = calculated(opened('5 mcg/kg/min'), '70', 'gr', 'hr');
+    expect(_cleanDose(before)).toEqual({
+      ...before,
+      targetDoseUnit: 'mg',
+      targetTimeUnit: 'min',
+      weightTextFieldController: '',
+      resultTextFieldController: '',
+      isResultVisible: false,
+      isCalculateVisible: true,
+      isInfusionVisible: false,
+    });
+    expect(_cleanDose(before)).toMatchObject({
+      medicineDose: 5,
+      medicineDoseUnit: 'mcg',
+      medicineDosePerKg: true,
+      medicineDoseTimeUnit: 'min',
+    });
+  });
+});
+
+describe('the pickers that can apply', () => {
+  test.each([
+    ['5 mcg/kg/min', false, { mass: true, time: true }],
+    ['5 mcg/kg/min', true, { mass: true, time: false }],
+    ['2 mg/kg', false, { mass: true, time: false }],
+    ['500 mg', true, { mass: true, time: false }],
+    ['18 units/kg/hr', false, { mass: false, time: true }],
+    ['3 mg/kg/day', false, { mass: true, time: false }],
+    ['5', false, { mass: false, time: false }],
+  ])('%j, time off %p: %j', (minDose, timeDisable, pickers) => {
+    expect(dosePagePickers(opened(minDose, false, timeDisable))).toEqual(pickers);
+  });
+});

@@ -1,0 +1,170 @@
+import type { RootStackParamList } from '../navigation';
+import { CalculationRefused } from '../ui/CalculationRefused';
+import {
+  computeDose,
+  dosePickersThatApply,
+  offerCalculate,
+  showDoseResult,
+  type Dose,
+  type DosePickers,
+} from './doseCalculation';
+import { parseDecimal, parseWholeNumber, type MassCode, type TimeCode } from './units';
+
+/** What the dose calculator is opened with: the medicine's minimum dose and three flags. */
+export type CalculateDosePageArguments = Omit<RootStackParamList['CalculateDosePage'], 'title'>;
+
+/**
+ * The model of the dose calculator for a medicine from the catalogue. The screen's
+ * arguments are kept with it; the medicine's dose and units are read once out of
+ * `minDose` when the screen is created.
+ */
+export interface _CalculateDosePageState {
+  readonly minDose: string;
+  readonly weightDisable: boolean;
+  readonly timeDisable: boolean;
+  readonly infusionDisable: boolean;
+
+  resultAmount: string;
+  isResultVisible: boolean;
+  isCalculateVisible: boolean;
+  isInfusionVisible: boolean;
+  targetDoseUnit: MassCode;
+  targetTimeUnit: TimeCode;
+  /** The mass piece of `minDose`, such as "mcg" or "units"; "" when it cannot be read. */
+  readonly medicineDoseUnit: string;
+  /** The dose is per kilogram of body weight. */
+  readonly medicineDosePerKg: boolean;
+  /** The time piece of `minDose`, or null when it has none. */
+  readonly medicineDoseTimeUnit: string | null;
+  /** The number at the head of `minDose`; 0 when it cannot be read. */
+  readonly medicineDose: number;
+  /** Why `minDose` gives no dose to calculate with, or null when it does. */
+  readonly minDoseProblem: string | null;
+  weightTextFieldController: string;
+  resultTextFieldController: string;
+}
+
+/** `minDose` read: a dose, or the reason it gives none. */
+export type MinDoseReading = { dose: Dose; problem: null } | { dose: null; problem: string };
+
+/**
+ * Reads a minimum-dose text such as "5 mcg/kg/min": words split at single spaces, the
+ * first the dose (a decimal number), the second its unit path; further words are only
+ * shown. The path is a mass piece followed by at most a "kg" and a time piece, in
+ * either order ("mcg/kg/min", "mcg/min/kg", "mg/min", "mg/kg", or "mg" alone). A text
+ * that does not have this form gives no dose: a made-up dose of 0, or a unit guessed
+ * from a piece nobody can name, would be a wrong result.
+ */
+export function readMinDose(minDose: string): MinDoseReading {
+  const refuse = (why: string): MinDoseReading => ({
+    dose: null,
+    problem: `The minimum dose "${minDose}" ${why}: no dose can be calculated.`,
+  });
+  const [first = '', unitPath] = minDose.split(' ');
+  if (unitPath === undefined) return refuse('has no unit after its number');
+  let amount: number;
+  try {
+    amount = parseDecimal(first);
+  } catch {
+    return refuse('does not begin with a number');
+  }
+  const [mass = '', ...rest] = unitPath.split('/');
+  const kgPieces = rest.filter((piece) => piece === 'kg');
+  const timePieces = rest.filter((piece) => piece !== 'kg');
+  if (mass === '' || rest.includes('') || kgPieces.length > 1 || timePieces.length > 1) {
+    return refuse(`has a unit "${unitPath}" that is not a mass per kg per time`);
+  }
+  return {
+    dose: { amount, mass, perKg: kgPieces.length === 1, time: timePieces[0] ?? null },
+    problem: null,
+  };
+}
+
+export function createCalculateDoseState(
+  params: CalculateDosePageArguments,
+): _CalculateDosePageState {
+  const { dose, problem } = readMinDose(params.minDose);
+  return {
+    minDose: params.minDose,
+    weightDisable: params.weightDisable,
+    timeDisable: params.timeDisable,
+    infusionDisable: params.infusionDisable,
+    resultAmount: '',
+    isResultVisible: false,
+    isCalculateVisible: true,
+    isInfusionVisible: false,
+    targetDoseUnit: 'mcg',
+    targetTimeUnit: 'min',
+    medicineDoseUnit: dose?.mass ?? '',
+    medicineDosePerKg: dose?.perKg ?? false,
+    medicineDoseTimeUnit: dose?.time ?? null,
+    medicineDose: dose?.amount ?? 0,
+    minDoseProblem: problem,
+    weightTextFieldController: '',
+    resultTextFieldController: '',
+  };
+}
+
+function medicineDoseOf(state: _CalculateDosePageState): Dose {
+  return {
+    amount: state.medicineDose,
+    mass: state.medicineDoseUnit,
+    perKg: state.medicineDosePerKg,
+    time: state.medicineDoseTimeUnit,
+  };
+}
+
+/** Which result pickers can change the result; the others are greyed out. */
+export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
+  if (state.minDoseProblem !== null) return { mass: false, time: false };
+  return dosePickersThatApply(medicineDoseOf(state), state.timeDisable);
+}
+
+/**
+ * "Calculate": the medicine's dose, times the whole-number weight unless the weight is
+ * switched off, in the picked units. Throws, before anything has changed, when the
+ * minimum dose gives no dose, the weight cannot be read, or the result is refused.
+ */
+export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
+  if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
+  const weight = state.weightDisable ? null : parseWholeNumber(state.weightTextFieldController);
+  const result = computeDose(medicineDoseOf(state), weight, {
+    mass: state.targetDoseUnit,
+    time: state.targetTimeUnit,
+    timeDisable: state.timeDisable,
+  });
+  return showDoseResult(state, result, state.infusionDisable);
+}
+
+/** "Clear": the weight and the result go, the units return to "mg" and "min". */
+export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageState {
+  return {
+    ...state,
+    targetDoseUnit: 'mg',
+    targetTimeUnit: 'min',
+    weightTextFieldController: '',
+    resultTextFieldController: '',
+    isResultVisible: false,
+    isCalculateVisible: true,
+    isInfusionVisible: false,
+  };
+}
+
+/** The weight field's text changed; the text is kept as typed. */
+export function typeWeight(state: _CalculateDosePageState, text: string): _CalculateDosePageState {
+  return offerCalculate({ ...state, weightTextFieldController: text });
+}
+
+export function pickTargetDoseUnit(
+  state: _CalculateDosePageState,
+  unit: MassCode,
+): _CalculateDosePageState {
+  return offerCalculate({ ...state, targetDoseUnit: unit });
+}
+
+export function pickTargetTimeUnit(
+  state: _CalculateDosePageState,
+  unit: TimeCode,
+): _CalculateDosePageState {
+  return offerCalculate({ ...state, targetTimeUnit: unit });
+}

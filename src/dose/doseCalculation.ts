@@ -1,0 +1,146 @@
+import { CalculationRefused, requireFinite, requireNotNegative } from '../ui/CalculationRefused';
+import { isInfusionRate, writeDoseResultText, type DoseUnitPath } from './doseResultText';
+import {
+  formatTwoDecimals,
+  isMassCode,
+  isTimeCode,
+  massFactor,
+  timeFactor,
+  type MassCode,
+  type TimeCode,
+} from './units';
+
+/**
+ * The dose calculation that both dose screens share: a medicine's dose, times the
+ * patient's weight where the dose is per kg, converted into the picked units.
+ *
+ * The result is always labelled with the unit its amount is really in:
+ * - the mass is the picked unit when the dose's mass is one the app converts ("gr",
+ *   "mg", "mcg"); any other mass ("units", say) is kept as it is, unconverted;
+ * - "kg" stays in the path only when the dose is per kg and no weight was multiplied in;
+ * - the time is the picked unit when the dose's time is one the app converts ("min",
+ *   "hr") and time conversion is not switched off; otherwise the dose's own time, if it
+ *   has one, unconverted; a dose without a time gives a result without one.
+ */
+
+/** A medicine's dose: an amount and the unit pieces it is in. */
+export interface Dose {
+  amount: number;
+  /** The mass piece, such as "mcg", or a unit no rule converts, such as "units". */
+  mass: string;
+  /** The dose is per kilogram of body weight. */
+  perKg: boolean;
+  /** The time piece, such as "min", or null for a dose that is not per time. */
+  time: string | null;
+}
+
+/** The units the user picked for the result. */
+export interface DoseTargets {
+  mass: MassCode;
+  time: TimeCode;
+  /** The screen makes no time conversion: the time picker is switched off. */
+  timeDisable: boolean;
+}
+
+/** Which of the two result pickers can change the result. */
+export interface DosePickers {
+  mass: boolean;
+  time: boolean;
+}
+
+export interface DoseResult {
+  amount: number;
+  path: DoseUnitPath;
+  /** "Result: " amount " " path, as shown and handed to the infusion calculator. */
+  text: string;
+  /** A plain mass-per-time rate that the infusion calculator can convert. */
+  isInfusionRate: boolean;
+}
+
+/**
+ * A picker applies only where there is something to convert: the mass picker when the
+ * dose's mass is a mass code, the time picker when the dose's time is a time code and
+ * time conversion is not switched off. A picker that does not apply is greyed out.
+ */
+export function dosePickersThatApply(
+  dose: Pick<Dose, 'mass' | 'time'>,
+  timeDisable: boolean,
+): DosePickers {
+  return {
+    mass: isMassCode(dose.mass),
+    time: !timeDisable && dose.time !== null && isTimeCode(dose.time),
+  };
+}
+
+/**
+ * The dose for the patient: amount × weight × mass factor × time factor, taken from
+ * left to right, the weight left out when there is none. Refuses a negative dose or
+ * weight, a weight for a dose that is not per kg (the amount would be in no unit the
+ * app can name), and a result that is not a finite number.
+ */
+export function computeDose(dose: Dose, weight: number | null, targets: DoseTargets): DoseResult {
+  requireNotNegative(dose.amount, 'The dose');
+  if (weight !== null) {
+    requireNotNegative(weight, 'The weight');
+    if (!dose.perKg) {
+      const units = dose.time === null ? dose.mass : `${dose.mass}/${dose.time}`;
+      throw new CalculationRefused(
+        `A dose in ${units} is not per kg: the weight cannot be multiplied in.`,
+      );
+    }
+  }
+  const pickers = dosePickersThatApply(dose, targets.timeDisable);
+  const m = pickers.mass ? massFactor(dose.mass, targets.mass) : 1;
+  const t = pickers.time && dose.time !== null ? timeFactor(dose.time, targets.time) : 1;
+  const weighed = weight === null ? dose.amount : dose.amount * weight;
+  const amount = requireFinite(weighed * m * t, 'The dose');
+  const path: DoseUnitPath = {
+    mass: pickers.mass ? targets.mass : dose.mass,
+    perKg: dose.perKg && weight === null,
+    time: pickers.time ? targets.time : dose.time,
+  };
+  return {
+    amount,
+    path,
+    text: writeDoseResultText(amount, path),
+    isInfusionRate: isInfusionRate(path),
+  };
+}
+
+/** The fields through which both dose screens show a result and their buttons. */
+export interface DoseResultFields {
+  resultAmount: string;
+  resultTextFieldController: string;
+  isResultVisible: boolean;
+  isCalculateVisible: boolean;
+  isInfusionVisible: boolean;
+}
+
+/**
+ * Shows a result. Where it can go on to the infusion calculator, "Calculate" gives way
+ * to "Infusion Calculate"; otherwise both buttons stay as they are, and "Calculate" can
+ * be pressed again.
+ */
+export function showDoseResult<S extends DoseResultFields>(
+  state: S,
+  result: DoseResult,
+  infusionDisable: boolean,
+): S {
+  const offersInfusion = result.isInfusionRate && !infusionDisable;
+  return {
+    ...state,
+    resultAmount: formatTwoDecimals(result.amount),
+    resultTextFieldController: result.text,
+    isResultVisible: true,
+    isCalculateVisible: offersInfusion ? false : state.isCalculateVisible,
+    isInfusionVisible: offersInfusion ? true : state.isInfusionVisible,
+  };
+}
+
+/**
+ * After an edit or a unit choice the shown result no longer matches the inputs:
+ * "Calculate" comes back and "Infusion Calculate" goes; the old result stays in view.
+ */
+export function offerCalculate<S extends DoseResultFields>(state: S): S {
+  return { ...state, isCalculateVisible: true, isInfusionVisible: false };
+}
