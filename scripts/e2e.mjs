@@ -22,7 +22,8 @@ const run = (command, args) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web']);
+  // --clear: the settings are built into the bundle, and a cached build may hold another port.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear']);
 }
 run('npx', [
   'jest',

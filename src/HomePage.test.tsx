@@ -1,8 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
 import { HomePage } from './HomePage';
+import { AdsTestProviders } from './ads/testing/AdsTestProviders';
+import { FakeAdsClient, type FakeBannerAd } from './ads/testing/FakeAdsClient';
 import type { ScreenProps } from './navigation';
+import { FakeLifecycle } from './platform/testing/FakeLifecycle';
+import { settings } from './settings';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -10,12 +14,23 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 const windowSize = jest.mocked(useWindowDimensions);
 
+jest.useFakeTimers();
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
 function renderHome(width = 400, height = 800) {
   windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
+  const client = new FakeAdsClient();
+  const lifecycle = new FakeLifecycle();
   const push = jest.fn();
   const props = { navigation: { push }, route: {} } as unknown as ScreenProps<'HomePage'>;
-  render(<HomePage {...props} />);
-  return { push };
+  const view = render(
+    <AdsTestProviders client={client} lifecycle={lifecycle}>
+      <HomePage {...props} />
+    </AdsTestProviders>,
+  );
+  return { push, client, lifecycle, view };
 }
 
 test.each([
@@ -38,5 +53,77 @@ test('the infusion picture opens an empty infusion calculator; the labels do not
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: '',
+  });
+});
+
+describe('the banner strips', () => {
+  /** The test ids of the page's entries, top to bottom. */
+  function pageEntries(): unknown[] {
+    const page = screen.toJSON() as { children: { props: { testID?: string } }[] };
+    return page.children.map((child) => child.props.testID);
+  }
+
+  function homeBanners(client: FakeAdsClient): { top: FakeBannerAd; bottom: FakeBannerAd } {
+    const [top, ...otherTops] = client.bannersOf(settings.adUnits.homePageTopAdUnitId);
+    const [bottom, ...otherBottoms] = client.bannersOf(settings.adUnits.homePageBottomAdUnitId);
+    if (top === undefined || bottom === undefined) throw new Error('A banner was not made.');
+    expect([otherTops, otherBottoms]).toEqual([[], []]);
+    return { top, bottom };
+  }
+
+  const absent = { width: 0, height: 0, overflow: 'hidden' } as const;
+  // An absent strip is hidden from screen readers too, so the queries must look for it.
+  const strip = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+
+  test('the top strip is the first entry and the bottom one the last, each filled when its banner loads', () => {
+    const { client } = renderHome();
+    // The home screen's two units; the top and bottom slots tell them apart by slot.
+    const { top, bottom } = homeBanners(client);
+    expect(pageEntries()).toEqual([
+      'home-top-banner',
+      'home-dose-band',
+      'home-ekg-band',
+      'home-infusion-band',
+      'home-bottom-banner',
+    ]);
+    // Before anything has loaded the strips take no room, so the bands have it all.
+    expect(strip('home-top-banner')).toHaveStyle(absent);
+    expect(strip('home-bottom-banner')).toHaveStyle(absent);
+
+    act(() => client.completeBannerLoad(bottom, 'loaded'));
+    expect(strip('home-top-banner')).toHaveStyle(absent);
+    const bottomStrip = screen.getByTestId('home-bottom-banner');
+    expect(bottomStrip).toHaveStyle({ height: 50, alignItems: 'center', justifyContent: 'center' });
+    expect(within(bottomStrip).getByTestId(`fake-banner-${bottom.serial}`)).toBeTruthy();
+
+    act(() => client.completeBannerLoad(top, 'loaded'));
+    const topStrip = screen.getByTestId('home-top-banner');
+    expect(topStrip).toHaveStyle({ height: 50 });
+    const topBox = within(topStrip).getByTestId('home-top-banner-box');
+    // The box around the banner is the banner's own size.
+    expect(topBox).toHaveStyle({ width: 320, height: 50 });
+    expect(within(topBox).getByTestId(`fake-banner-${top.serial}`)).toBeTruthy();
+  });
+
+  test('banners that fail leave both strips out for good, and the bands as they were', () => {
+    const { client } = renderHome();
+    const { top, bottom } = homeBanners(client);
+    act(() => {
+      client.completeBannerLoad(top, 'failed');
+      client.completeBannerLoad(bottom, 'failed');
+    });
+    expect(strip('home-top-banner')).toHaveStyle(absent);
+    expect(strip('home-bottom-banner')).toHaveStyle(absent);
+    expect(screen.queryByTestId(/^fake-banner-/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Calculate Dose' })).toBeTruthy();
+  });
+
+  test('closing the home screen releases both banners and its registration', () => {
+    const { client, lifecycle, view } = renderHome();
+    const { top, bottom } = homeBanners(client);
+    expect(lifecycle.size).toBe(1);
+    view.unmount();
+    expect(client.callsOf('releaseBanner').map((call) => call.ad)).toEqual([top, bottom]);
+    expect(lifecycle.size).toBe(0);
   });
 });

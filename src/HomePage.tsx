@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   Image,
   Pressable,
@@ -8,7 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { BannerSlot } from './ads/BannerSlot';
+import { useBannerSlots } from './ads/useBannerSlots';
 import type { ScreenProps } from './navigation';
+import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 
 /** Share of the screen's width that each picture box takes, as its side. */
@@ -17,11 +21,19 @@ const LABEL_GAP = 10;
 
 /**
  * The menu: the dose entry, a decorative band and the infusion entry, in three bands of
- * equal height. The banner strips above and below the bands come with the banner slots.
+ * equal height, between the top and the bottom banner strips. A strip is there only
+ * once its banner has loaded; until then the bands share its height too.
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
   const boxSide = width * PICTURE_BOX_SHARE;
+
+  const banners = useBannerSlots({
+    topUnitId: settings.adUnits.homePageTopAdUnitId,
+    bottomUnitId: settings.adUnits.homePageBottomAdUnitId,
+  });
+  // The banners' creation step is part of the home screen's own creation.
+  useEffect(() => banners.loadAds(), [banners]);
 
   const openDose = () => navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
   const openInfusion = () =>
@@ -29,7 +41,8 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <View style={styles.page} testID="home-page">
-      <View style={styles.band}>
+      <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+      <View style={styles.band} testID="home-dose-band">
         <ScrollView contentContainerStyle={styles.doseStack}>
           <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
         </ScrollView>
@@ -37,7 +50,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
       <View style={styles.band} testID="home-ekg-band">
         <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
       </View>
-      <View style={[styles.band, styles.centred]}>
+      <View style={[styles.band, styles.centred]} testID="home-infusion-band">
         <PictureEntry
           side={boxSide}
           label="Calculate Infusion"
@@ -45,6 +58,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           onOpen={openInfusion}
         />
       </View>
+      <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
     </View>
   );
 }

@@ -41,6 +41,28 @@ export interface FullScreenContentCallback {
   onAdDismissedFullScreenContent(ad: AppOpenAd): void;
 }
 
+/** A banner advertisement made by the client. Its text form names it in diagnostics. */
+export interface BannerAd {
+  toString(): string;
+}
+
+/** The service's standard banner size, the only one the app uses. */
+export interface BannerAdSize {
+  readonly width: 320;
+  readonly height: 50;
+}
+
+export const STANDARD_BANNER: BannerAdSize = Object.freeze({ width: 320, height: 50 });
+
+export interface BannerAdLoadHandlers {
+  onAdLoaded(ad: BannerAd): void;
+  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
+}
+
+export interface BannerViewProps {
+  ad: BannerAd;
+}
+
 export interface AdsClient {
   /** Starts the service. Loads may be asked for before it has finished. */
   initialize(): Promise<void>;
@@ -57,6 +79,31 @@ export interface AdsClient {
   showAppOpenAd(ad: AppOpenAd): void;
   /** Releases an ad. Releasing one twice does nothing. */
   releaseAppOpenAd(ad: AppOpenAd): void;
+  /** Makes a banner. Nothing is fetched until `loadBannerAd`. */
+  createBannerAd(
+    unitId: string,
+    size: BannerAdSize,
+    request: AdRequest,
+    handlers: BannerAdLoadHandlers,
+  ): BannerAd;
+  /**
+   * Starts loading a banner; the outcome arrives later through exactly one of its
+   * handlers. The banner's view must be mounted for the load to happen: the real
+   * service loads a banner in its native view.
+   */
+  loadBannerAd(ad: BannerAd): void;
+  /**
+   * Releases a banner: none of its handlers is called any more and its view draws
+   * nothing. Releasing one twice does nothing.
+   */
+  releaseBannerAd(ad: BannerAd): void;
+  /**
+   * Where a banner is drawn, in a box of its size. Mount exactly one view per banner,
+   * from when it is made until its screen closes, in a place that takes no room until
+   * the banner has loaded: the view draws nothing before the banner has loaded or after
+   * it has been released.
+   */
+  readonly BannerView: ComponentType<BannerViewProps>;
   /**
    * Drawn once over the whole app: where the stand-in shows its full-screen ad. The real
    * service draws its ads natively and renders nothing here.

@@ -1,5 +1,8 @@
+import { createElement, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
+  BannerAd as GoogleBannerAd,
+  BannerAdSize,
   AppOpenAd as GoogleAppOpenAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
@@ -11,6 +14,10 @@ import type {
   AppOpenAd,
   AppOpenAdLoadHandlers,
   AppOpenOrientation,
+  BannerAd,
+  BannerAdLoadHandlers,
+  BannerAdSize as AppBannerAdSize,
+  BannerViewProps,
   FullScreenContentCallback,
 } from './AdsClient';
 
@@ -24,6 +31,14 @@ import type {
  * starts: `show()` throws when the ad is not loaded, destroyed or already asked to show,
  * and its promise rejects when there is no activity or the native ad is gone. Both count
  * as a failed display here.
+ *
+ * A banner is the library's `BannerAd` component, which loads as soon as it is mounted
+ * (its props reach the native view, on both platforms; the native view starts at zero
+ * size, so a slot that takes no room does not stop it). Loading a banner therefore means
+ * letting its one view mount the component; releasing it unmounts the component, which
+ * destroys the native banner. A banner reports one outcome: the library reports the
+ * later refreshes of a loaded banner through the same two events, and those change
+ * nothing here (a failed refresh keeps showing the previous ad).
  */
 
 const LIBRARY_DOMAIN = 'googleMobileAds';
@@ -96,12 +111,75 @@ function own(ad: AppOpenAd): NativeAppOpenAd {
   return ad;
 }
 
+class NativeBannerAd implements BannerAd {
+  isLoadRequested = false;
+  isSettled = false;
+  isReleased = false;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly serial: number,
+    readonly unitId: string,
+    readonly requestOptions: RequestOptions,
+    readonly handlers: BannerAdLoadHandlers,
+  ) {}
+
+  toString(): string {
+    return `BannerAd#${this.serial}(${this.unitId})`;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** Whether its view holds the library's banner: asked to load, and not released. */
+  readonly isMounted = (): boolean => this.isLoadRequested && !this.isReleased;
+
+  changed(): void {
+    this.#listeners.forEach((listener) => listener());
+  }
+
+  readonly onLoaded = (): void => {
+    if (this.isReleased || this.isSettled) return;
+    this.isSettled = true;
+    this.handlers.onAdLoaded(this);
+  };
+
+  readonly onFailed = (error: unknown): void => {
+    if (this.isReleased || this.isSettled) return;
+    this.isSettled = true;
+    this.handlers.onAdFailedToLoad(this, fromLibraryError(error));
+  };
+}
+
+function ownBanner(ad: BannerAd): NativeBannerAd {
+  if (!(ad instanceof NativeBannerAd)) throw new Error(`${ad} is not a Google Mobile Ads banner.`);
+  return ad;
+}
+
+function NativeBannerView({ ad }: BannerViewProps) {
+  const banner = ownBanner(ad);
+  const isMounted = useSyncExternalStore(banner.subscribe, banner.isMounted, banner.isMounted);
+  if (!isMounted) return null;
+  return createElement(GoogleBannerAd, {
+    unitId: banner.unitId,
+    size: BannerAdSize.BANNER,
+    requestOptions: banner.requestOptions,
+    onAdLoaded: banner.onLoaded,
+    onAdFailedToLoad: banner.onFailed,
+  });
+}
+
 function NoFullScreenHost(): null {
   return null;
 }
 
 export function createAdsClient(): AdsClient {
   let adCount = 0;
+  let bannerCount = 0;
 
   return {
     async initialize(): Promise<void> {
@@ -182,6 +260,32 @@ export function createAdsClient(): AdsClient {
       release(own(ad));
     },
 
+    createBannerAd(
+      unitId: string,
+      // The one size the app uses, the library's BANNER (320 by 50).
+      _size: AppBannerAdSize,
+      request: AdRequest,
+      handlers: BannerAdLoadHandlers,
+    ): BannerAd {
+      bannerCount += 1;
+      return new NativeBannerAd(bannerCount, unitId, toRequestOptions(request), handlers);
+    },
+
+    loadBannerAd(ad: BannerAd): void {
+      const banner = ownBanner(ad);
+      if (banner.isReleased || banner.isLoadRequested) return;
+      banner.isLoadRequested = true;
+      banner.changed();
+    },
+
+    releaseBannerAd(ad: BannerAd): void {
+      const banner = ownBanner(ad);
+      if (banner.isReleased) return;
+      banner.isReleased = true;
+      banner.changed();
+    },
+
+    BannerView: NativeBannerView,
     FullScreenHost: NoFullScreenHost,
   };
 }

@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
   PORTRAIT,
+  STANDARD_BANNER,
   plainAdRequest,
   type AdError,
   type AdsClient,
   type AppOpenAd,
+  type BannerAd,
   type FullScreenContentCallback,
 } from './AdsClient';
 import { AD_LOADED_LINE, AppOpenAdManager, SHOW_CALLED_LINE } from './AppOpenAdManager';
@@ -13,8 +15,10 @@ import {
   STAND_IN_FILL_DELAY_MS,
   STAND_IN_SLOW_FILL_DELAY_MS,
   createStandInAdsClient,
+  standInBannerModeFromQuery,
   standInModeFromQuery,
   type StandInAdsMode,
+  type StandInBannerMode,
 } from './createStandInAdsClient';
 
 const UNIT = 'unit-under-test';
@@ -176,5 +180,82 @@ describe('the cover', () => {
       AD_LOADED_LINE,
     ]);
     expect(String(manager._loadedAd)).toBe(`StandInAppOpenAd#2(${UNIT})`);
+  });
+});
+
+describe('banners', () => {
+  function makeBanner(client: AdsClient) {
+    const onAdLoaded = jest.fn<void, [BannerAd]>();
+    const onAdFailedToLoad = jest.fn<void, [BannerAd, AdError]>();
+    const ad = client.createBannerAd(UNIT, STANDARD_BANNER, plainAdRequest, {
+      onAdLoaded,
+      onAdFailedToLoad,
+    });
+    render(<client.BannerView ad={ad} />);
+    return { ad, onAdLoaded, onAdFailedToLoad };
+  }
+  const drawn = () => screen.queryByTestId(`test-banner-${UNIT}`);
+
+  test.each<[string | undefined, StandInBannerMode]>([
+    [undefined, 'fill'],
+    ['?ads=fail', 'fill'],
+    ['?banners=fail', 'fail'],
+    ['?ads=fail&banners=slow', 'slow'],
+    ['?banners=showfail', 'fill'],
+  ])('the query %p chooses the banner mode %p', (search, mode) => {
+    expect(standInBannerModeFromQuery(search)).toBe(mode);
+  });
+
+  test.each<{ mode: StandInBannerMode; delay: number }>([
+    { mode: 'fill', delay: STAND_IN_FILL_DELAY_MS },
+    { mode: 'slow', delay: STAND_IN_SLOW_FILL_DELAY_MS },
+  ])('in mode $mode a banner fills after $delay ms as a marked 320 by 50 test banner', (c) => {
+    const client = createStandInAdsClient('fail', c.mode);
+    const { ad, onAdLoaded, onAdFailedToLoad } = makeBanner(client);
+    client.loadBannerAd(ad);
+    act(() => jest.advanceTimersByTime(c.delay - 1));
+    expect([onAdLoaded.mock.calls.length, drawn()]).toEqual([0, null]);
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(onAdLoaded.mock.calls).toEqual([[ad]]);
+    expect(onAdFailedToLoad).not.toHaveBeenCalled();
+    expect(drawn()).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByText('Test banner')).toBeOnTheScreen();
+    expect(screen.getByText(UNIT)).toBeOnTheScreen();
+  });
+
+  test('in mode fail a banner reports its failure and is never drawn', () => {
+    const client = createStandInAdsClient('fill', 'fail');
+    const { ad, onAdLoaded, onAdFailedToLoad } = makeBanner(client);
+    client.loadBannerAd(ad);
+    act(() => jest.advanceTimersByTime(STAND_IN_SLOW_FILL_DELAY_MS));
+    expect(onAdLoaded).not.toHaveBeenCalled();
+    const [failed, error] = onAdFailedToLoad.mock.calls[0] ?? [];
+    expect([failed, error?.message]).toEqual([ad, 'No fill (stand-in)']);
+    expect(drawn()).toBeNull();
+  });
+
+  test('nothing loads before it is asked to, and a released banner reports and draws nothing', () => {
+    const client = createStandInAdsClient('fill');
+    const pending = makeBanner(client);
+    act(() => jest.advanceTimersByTime(STAND_IN_SLOW_FILL_DELAY_MS));
+    expect(pending.onAdLoaded).not.toHaveBeenCalled();
+
+    client.loadBannerAd(pending.ad);
+    client.releaseBannerAd(pending.ad);
+    act(() => jest.advanceTimersByTime(STAND_IN_SLOW_FILL_DELAY_MS));
+    expect(pending.onAdLoaded).not.toHaveBeenCalled();
+    expect(pending.onAdFailedToLoad).not.toHaveBeenCalled();
+
+    screen.unmount();
+    const loaded = makeBanner(client);
+    client.loadBannerAd(loaded.ad);
+    act(() => jest.advanceTimersByTime(STAND_IN_FILL_DELAY_MS));
+    expect(drawn()).toBeOnTheScreen();
+    act(() => {
+      client.releaseBannerAd(loaded.ad);
+      client.releaseBannerAd(loaded.ad);
+    });
+    expect(drawn()).toBeNull();
   });
 });

@@ -8,6 +8,10 @@ import type {
   AppOpenAd,
   AppOpenAdLoadHandlers,
   AppOpenOrientation,
+  BannerAd,
+  BannerAdLoadHandlers,
+  BannerAdSize,
+  BannerViewProps,
   FullScreenContentCallback,
 } from './AdsClient';
 
@@ -21,18 +25,29 @@ import type {
  * - `fail`: each fetch fails after that delay;
  * - `slow`: each fetch fills after about ten seconds;
  * - `showfail`: fetches fill, but every display fails.
+ *
+ * Its banners are plainly marked 320 by 50 boxes ("Test banner" and the unit), chosen
+ * by `?banners=...` in the same way: `fill` (the default), `fail` or `slow`.
  */
 export type StandInAdsMode = 'fill' | 'fail' | 'slow' | 'showfail';
+export type StandInBannerMode = 'fill' | 'fail' | 'slow';
 
 export const STAND_IN_FILL_DELAY_MS = 300;
 export const STAND_IN_SLOW_FILL_DELAY_MS = 10_000;
 
 const MODES: readonly StandInAdsMode[] = ['fill', 'fail', 'slow', 'showfail'];
+const BANNER_MODES: readonly StandInBannerMode[] = ['fill', 'fail', 'slow'];
 
 /** The mode named by `ads=` in a URL query such as `?ads=fail`; `fill` when absent or unknown. */
 export function standInModeFromQuery(search: string | undefined): StandInAdsMode {
   const named = new URLSearchParams(search ?? '').get('ads');
   return MODES.find((mode) => mode === named) ?? 'fill';
+}
+
+/** The banner mode named by `banners=` in a URL query; `fill` when absent or unknown. */
+export function standInBannerModeFromQuery(search: string | undefined): StandInBannerMode {
+  const named = new URLSearchParams(search ?? '').get('banners');
+  return BANNER_MODES.find((mode) => mode === named) ?? 'fill';
 }
 
 function standInError(code: string, message: string): AdError {
@@ -59,6 +74,56 @@ class StandInAppOpenAd implements AppOpenAd {
   }
 }
 
+class StandInBannerAd implements BannerAd {
+  isLoaded = false;
+  isReleased = false;
+  timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly serial: number,
+    readonly unitId: string,
+    readonly handlers: BannerAdLoadHandlers,
+  ) {}
+
+  toString(): string {
+    return `StandInBannerAd#${this.serial}(${this.unitId})`;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  /** What its view draws: the test banner once loaded, nothing once released. */
+  readonly isDrawn = (): boolean => this.isLoaded && !this.isReleased;
+
+  changed(): void {
+    this.#listeners.forEach((listener) => listener());
+  }
+}
+
+function StandInBannerView({ ad }: BannerViewProps) {
+  const banner = ownBanner(ad);
+  const isDrawn = useSyncExternalStore(banner.subscribe, banner.isDrawn, banner.isDrawn);
+  if (!isDrawn) return null;
+  return (
+    <View style={styles.banner} testID={`test-banner-${banner.unitId}`}>
+      <Text style={styles.bannerTitle}>Test banner</Text>
+      <Text style={styles.bannerUnit} numberOfLines={1}>
+        {banner.unitId}
+      </Text>
+    </View>
+  );
+}
+
+function ownBanner(ad: BannerAd): StandInBannerAd {
+  if (!(ad instanceof StandInBannerAd)) throw new Error(`${ad} is not a stand-in banner.`);
+  return ad;
+}
+
 /** The ad on the cover, or null; read by the cover through `useSyncExternalStore`. */
 function createCoverStore() {
   let onCover: StandInAppOpenAd | null = null;
@@ -80,10 +145,14 @@ function createCoverStore() {
   };
 }
 
-/** A stand-in client in the given mode, with a cover of its own. */
-export function createStandInAdsClient(mode: StandInAdsMode): AdsClient {
+/** A stand-in client in the given modes, with a cover of its own. */
+export function createStandInAdsClient(
+  mode: StandInAdsMode,
+  bannerMode: StandInBannerMode = 'fill',
+): AdsClient {
   const cover = createCoverStore();
   let adCount = 0;
+  let bannerCount = 0;
 
   const own = (ad: AppOpenAd): StandInAppOpenAd => {
     if (!(ad instanceof StandInAppOpenAd)) throw new Error(`${ad} is not a stand-in ad.`);
@@ -175,6 +244,40 @@ export function createStandInAdsClient(mode: StandInAdsMode): AdsClient {
       if (cover.getSnapshot() === standIn) cover.set(null);
     },
 
+    createBannerAd(
+      unitId: string,
+      _size: BannerAdSize,
+      _request: AdRequest,
+      handlers: BannerAdLoadHandlers,
+    ): BannerAd {
+      bannerCount += 1;
+      return new StandInBannerAd(bannerCount, unitId, handlers);
+    },
+
+    loadBannerAd(ad: BannerAd): void {
+      const banner = ownBanner(ad);
+      if (banner.isReleased || banner.timer !== null) return;
+      const delay = bannerMode === 'slow' ? STAND_IN_SLOW_FILL_DELAY_MS : STAND_IN_FILL_DELAY_MS;
+      banner.timer = setTimeout(() => {
+        if (bannerMode === 'fail') {
+          banner.handlers.onAdFailedToLoad(banner, standInError('3', 'No fill (stand-in)'));
+          return;
+        }
+        banner.isLoaded = true;
+        banner.changed();
+        banner.handlers.onAdLoaded(banner);
+      }, delay);
+    },
+
+    releaseBannerAd(ad: BannerAd): void {
+      const banner = ownBanner(ad);
+      if (banner.isReleased) return;
+      banner.isReleased = true;
+      if (banner.timer !== null) clearTimeout(banner.timer);
+      banner.changed();
+    },
+
+    BannerView: StandInBannerView,
     FullScreenHost: StandInFullScreenHost,
   };
 }
@@ -203,4 +306,16 @@ const styles = StyleSheet.create({
   },
   closePressed: { opacity: 0.7 },
   closeLabel: { color: '#23313a', fontSize: 16, fontWeight: '600' },
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#8a6d00',
+    backgroundColor: '#fff4c2',
+  },
+  bannerTitle: { color: '#4d3d00', fontSize: 14, fontWeight: '700' },
+  bannerUnit: { color: '#6b5a1f', fontSize: 9 },
 });

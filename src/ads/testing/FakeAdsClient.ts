@@ -1,3 +1,6 @@
+import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
 import type {
   AdError,
   AdRequest,
@@ -5,6 +8,10 @@ import type {
   AppOpenAd,
   AppOpenAdLoadHandlers,
   AppOpenOrientation,
+  BannerAd,
+  BannerAdLoadHandlers,
+  BannerAdSize,
+  BannerViewProps,
   FullScreenContentCallback,
 } from '../AdsClient';
 
@@ -44,6 +51,72 @@ export interface FakeLoad {
   ad: FakeAppOpenAd | null;
 }
 
+export type FakeBannerState = 'made' | 'loading' | 'loaded' | 'failed';
+
+/**
+ * A banner the fake made; its text form is `FakeBannerAd#<n>(<unit>)`. Its view draws a
+ * 320 by 50 box with the test id `fake-banner-<n>` while it is loaded and not released.
+ */
+export class FakeBannerAd implements BannerAd {
+  state: FakeBannerState = 'made';
+  isReleased = false;
+  /** Views of this banner mounted now. */
+  mountedViews = 0;
+  /** Views of this banner ever mounted. */
+  viewMounts = 0;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(
+    readonly serial: number,
+    readonly unitId: string,
+    readonly size: BannerAdSize,
+    readonly request: AdRequest,
+    readonly handlers: BannerAdLoadHandlers,
+  ) {}
+
+  toString(): string {
+    return `FakeBannerAd#${this.serial}(${this.unitId})`;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  readonly isDrawn = (): boolean => this.state === 'loaded' && !this.isReleased;
+
+  /** Counts a view that mounted; the function returned counts it out again. */
+  viewMounted(): () => void {
+    this.mountedViews += 1;
+    this.viewMounts += 1;
+    return () => {
+      this.mountedViews -= 1;
+    };
+  }
+
+  changed(): void {
+    this.#listeners.forEach((listener) => listener());
+  }
+}
+
+function FakeBannerView({ ad }: BannerViewProps) {
+  const banner = ownBanner(ad);
+  const isDrawn = useSyncExternalStore(banner.subscribe, banner.isDrawn, banner.isDrawn);
+  useEffect(() => banner.viewMounted(), [banner]);
+  if (!isDrawn) return null;
+  return createElement(View, {
+    testID: `fake-banner-${banner.serial}`,
+    style: { width: banner.size.width, height: banner.size.height },
+  });
+}
+
+function ownBanner(ad: BannerAd): FakeBannerAd {
+  if (!(ad instanceof FakeBannerAd)) throw new Error(`${ad} is not a fake banner.`);
+  return ad;
+}
+
 /** Every call the fake received, in order. */
 export type FakeAdsCall =
   | { readonly kind: 'initialize' }
@@ -54,16 +127,22 @@ export type FakeAdsCall =
       readonly callback: FullScreenContentCallback;
     }
   | { readonly kind: 'show'; readonly ad: AppOpenAd }
-  | { readonly kind: 'release'; readonly ad: AppOpenAd };
+  | { readonly kind: 'release'; readonly ad: AppOpenAd }
+  | { readonly kind: 'createBanner'; readonly ad: FakeBannerAd }
+  | { readonly kind: 'loadBanner'; readonly ad: FakeBannerAd }
+  | { readonly kind: 'releaseBanner'; readonly ad: FakeBannerAd };
 
 /**
  * An ads client for tests: it records every call and does nothing by itself. The test
  * completes pending loads, in any order, and fires the full-screen events of an ad
- * through the callbacks last attached to it.
+ * through the callbacks last attached to it. Banner loads are completed in the same
+ * way, in any order; like the real client, a released banner calls no handler.
  */
 export class FakeAdsClient implements AdsClient {
   readonly calls: FakeAdsCall[] = [];
   readonly loads: FakeLoad[] = [];
+  /** Every banner made, in order. */
+  readonly banners: FakeBannerAd[] = [];
   readonly #callbacks = new Map<AppOpenAd, FullScreenContentCallback>();
   readonly #released = new Set<AppOpenAd>();
   readonly #askedToShow = new Set<AppOpenAd>();
@@ -108,9 +187,68 @@ export class FakeAdsClient implements AdsClient {
     this.#released.add(ad);
   }
 
+  createBannerAd(
+    unitId: string,
+    size: BannerAdSize,
+    request: AdRequest,
+    handlers: BannerAdLoadHandlers,
+  ): BannerAd {
+    const ad = new FakeBannerAd(this.banners.length + 1, unitId, size, request, handlers);
+    this.banners.push(ad);
+    this.calls.push({ kind: 'createBanner', ad });
+    return ad;
+  }
+
+  loadBannerAd(ad: BannerAd): void {
+    const banner = ownBanner(ad);
+    this.calls.push({ kind: 'loadBanner', ad: banner });
+    if (banner.state === 'made' && !banner.isReleased) banner.state = 'loading';
+  }
+
+  releaseBannerAd(ad: BannerAd): void {
+    const banner = ownBanner(ad);
+    this.calls.push({ kind: 'releaseBanner', ad: banner });
+    if (banner.isReleased) return;
+    banner.isReleased = true;
+    banner.changed();
+  }
+
+  readonly BannerView = FakeBannerView;
+
   readonly FullScreenHost = function FakeFullScreenHost(): null {
     return null;
   };
+
+  /** The banners made for a unit, in order. */
+  bannersOf(unitId: string): FakeBannerAd[] {
+    return this.banners.filter((banner) => banner.unitId === unitId);
+  }
+
+  /** How often a banner was released (the second and later releases do nothing). */
+  releaseCount(ad: BannerAd): number {
+    return this.callsOf('releaseBanner').filter((call) => call.ad === ad).length;
+  }
+
+  /**
+   * Completes a banner's load. A banner that was released in the meantime reports
+   * nothing, as with the real client; one that was never asked to load, or has
+   * completed already, cannot complete.
+   */
+  completeBannerLoad(
+    ad: BannerAd,
+    outcome: 'loaded' | 'failed',
+    error: AdError = fakeAdError('3', 'fake', 'Banner no fill (fake)'),
+  ): void {
+    const banner = ownBanner(ad);
+    if (banner.state !== 'loading') {
+      throw new Error(`${banner} is ${banner.state}: it has no load to complete.`);
+    }
+    banner.state = outcome;
+    if (banner.isReleased) return;
+    banner.changed();
+    if (outcome === 'loaded') banner.handlers.onAdLoaded(banner);
+    else banner.handlers.onAdFailedToLoad(banner, error);
+  }
 
   /** The loads not yet completed. */
   get pendingLoads(): FakeLoad[] {

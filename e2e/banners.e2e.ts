@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  PHONE,
+  passSplash,
+  startHarness,
+  waitForLine,
+  type AppPage,
+  type Harness,
+} from './support/app';
+
+const RESUMED = 'Resumed' + '='.repeat(26);
+const CALLED = 'Called' + '='.repeat(69);
+const LOADED = 'Ad Loadede' + '.'.repeat(33);
+const BANNER_FAILED = 'Failed to load a banner ad: No fill (stand-in)';
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('The element is not laid out.');
+  return box;
+}
+
+const home = (page: Page) => page.getByTestId('home-page');
+const BANDS = ['home-dose-band', 'home-ekg-band', 'home-infusion-band'];
+
+/** The page's visibility as the browser reports it, changed as when the tab is left. */
+async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => visibility,
+    });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => visibility === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('loaded banners sit in 50-point strips above and below the bands, centred', async () => {
+  const app = await harness.open({ query: '?ads=fail&banners=fill' });
+  const { page } = app;
+  await passSplash(page);
+  const top = home(page).getByTestId('home-top-banner');
+  const bottom = home(page).getByTestId('home-bottom-banner');
+  await top.getByText('Test banner').waitFor();
+  await bottom.getByText('Test banner').waitFor();
+
+  const content = await boxOf(home(page));
+  const topStrip = await boxOf(top);
+  const bottomStrip = await boxOf(bottom);
+  expect(topStrip).toEqual({ x: 0, y: content.y, width: PHONE.width, height: 50 });
+  expect(bottomStrip).toEqual({
+    x: 0,
+    y: content.y + content.height - 50,
+    width: PHONE.width,
+    height: 50,
+  });
+  for (const strip of [top, bottom]) {
+    const banner = await boxOf(strip.locator('[data-testid^="test-banner-"]'));
+    expect(banner).toEqual({ x: (PHONE.width - 320) / 2, y: banner.y, width: 320, height: 50 });
+    expect(banner.y).toBe((await boxOf(strip)).y);
+  }
+  // The bands share what the strips leave, equally.
+  const bands = await Promise.all(BANDS.map((id) => boxOf(home(page).getByTestId(id))));
+  const share = (content.height - 100) / 3;
+  bands.forEach((band) => expect(band.height).toBeCloseTo(share, 0));
+  expect(bands[0]?.y).toBeCloseTo(content.y + 50, 0);
+  expect(app.lines.filter((line) => line.startsWith('Failed to load a banner ad'))).toEqual([]);
+  expect(app.errors).toEqual([]);
+});
+
+test('banners that fail leave no gap: the bands take the whole height', async () => {
+  const app = await harness.open({ query: '?ads=fail&banners=fail' });
+  const { page } = app;
+  await passSplash(page);
+  await waitForLine(app, (line) => line === BANNER_FAILED);
+  const second = await waitForLine(
+    app,
+    (line) => line === BANNER_FAILED,
+    app.lines.indexOf(BANNER_FAILED) + 1,
+  );
+  expect(second).toBeGreaterThan(0);
+
+  const content = await boxOf(home(page));
+  const bands = await Promise.all(BANDS.map((id) => boxOf(home(page).getByTestId(id))));
+  bands.forEach((band) => expect(band.height).toBeCloseTo(content.height / 3, 0));
+  expect(bands[0]?.y).toBeCloseTo(content.y, 0);
+  const last = bands[2];
+  expect((last?.y ?? 0) + (last?.height ?? 0)).toBeCloseTo(content.y + content.height, 0);
+  expect(await home(page).getByText('Test banner').count()).toBe(0);
+  expect(app.lines.filter((line) => line.startsWith('Failed to load a banner ad'))).toEqual([
+    BANNER_FAILED,
+    BANNER_FAILED,
+  ]);
+  expect(app.errors).toEqual([]);
+});
+
+test("hiding the page and showing it again offers the home screen's own ad, once", async () => {
+  const app: AppPage = await harness.open({ query: '?ads=fill&banners=fail' });
+  const { page } = app;
+  await passSplash(page);
+  // The splash screen's ad comes first; closing it starts the splash manager's next fetch.
+  await page.getByTestId('test-app-open-ad').waitFor();
+  await page.getByRole('button', { name: 'Close test advertisement' }).click();
+  await page.getByTestId('test-app-open-ad').waitFor({ state: 'detached' });
+  // The splash ad, the home screen's ad and the splash screen's next one have arrived.
+  const loads = () => app.lines.filter((line) => line === LOADED).length;
+  for (let waited = 0; loads() < 3 && waited < 5000; waited += 50) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  expect(loads()).toBe(3);
+  const shownBefore = app.lines.filter((line) => line.endsWith(' onAdShowedFullScreenContent'));
+  expect(shownBefore).toHaveLength(1);
+
+  const before = app.lines.length;
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+  await page.getByTestId('test-app-open-ad').waitFor();
+  const shown = await waitForLine(
+    app,
+    (line) => line.endsWith(' onAdShowedFullScreenContent'),
+    before,
+  );
+  const after = app.lines.slice(before, shown + 1);
+  expect(after).toEqual([RESUMED, CALLED, app.lines[shown]]);
+  // It is the home screen's ad (the second to fill), not the splash screen's.
+  expect(app.lines[shown]).toMatch(/^StandInAppOpenAd#2\(/);
+
+  // Showing the page again without hiding it first does nothing.
+  await page.getByRole('button', { name: 'Close test advertisement' }).click();
+  const settled = app.lines.length;
+  await setPageVisibility(page, 'visible');
+  await page.waitForTimeout(200);
+  expect(app.lines.slice(settled).filter((line) => line === RESUMED || line === CALLED)).toEqual(
+    [],
+  );
+  expect(app.errors).toEqual([]);
+});

@@ -1,0 +1,99 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdir, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+/**
+ * The native projects that `expo prebuild` generates from app.config.ts carry the AdMob
+ * app ids from the settings: the ads library's config plugin writes them into the
+ * Android manifest and the iOS Info.plist. Generated into a temporary copy of the
+ * project, never into the repository.
+ *
+ * The SDK 56 template is given explicitly (prebuild would otherwise pick one of another
+ * SDK); npm fetches its tarball into the temporary folder, from its cache when it can.
+ */
+
+const run = promisify(execFile);
+const ROOT = resolve(__dirname, '..');
+const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const ANDROID_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
+const IOS_APP_ID = 'ca-app-pub-3333333333333333~4444444444';
+
+let folder: string;
+let project: string;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'veltrane-prebuild-'));
+  project = join(folder, 'app');
+  await mkdir(project);
+  await Promise.all([
+    cp(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts')),
+    cp(join(ROOT, 'package.json'), join(project, 'package.json')),
+    cp(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true }),
+    symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir'),
+  ]);
+
+  const packed = await run(
+    'npm',
+    ['pack', TEMPLATE, '--pack-destination', folder, '--prefer-offline', '--silent'],
+    { cwd: folder },
+  );
+  const tarball = join(folder, packed.stdout.trim().split('\n').at(-1) ?? '');
+
+  await run('npx', ['expo', 'prebuild', '--no-install', '--template', tarball], {
+    cwd: project,
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_ANDROID_ADMOB_APP_ID: ANDROID_APP_ID,
+      EXPO_PUBLIC_IOS_ADMOB_APP_ID: IOS_APP_ID,
+    },
+  });
+}, 240_000);
+
+afterAll(async () => {
+  if (folder !== undefined) await rm(folder, { recursive: true, force: true });
+});
+
+/** The attributes of each element with this tag name, in order. */
+function elements(xml: string, tag: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map(([, attributes = '']) =>
+    Object.fromEntries(
+      [...attributes.matchAll(/([\w:.]+)="([^"]*)"/g)].map(([, name = '', value = '']) => [
+        name,
+        value,
+      ]),
+    ),
+  );
+}
+
+test('the Android manifest names the configured AdMob app id', async () => {
+  const manifest = await readFile(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  const appIds = elements(manifest, 'meta-data').filter(
+    (meta) => meta['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  expect(appIds.map((meta) => meta['android:value'])).toEqual([ANDROID_APP_ID]);
+});
+
+test('the iOS Info.plist names the configured AdMob app id', async () => {
+  const folders = await readdir(join(project, 'ios'), { withFileTypes: true });
+  const plists: string[] = [];
+  for (const entry of folders.filter((e) => e.isDirectory())) {
+    const path = join(project, 'ios', entry.name, 'Info.plist');
+    const text = await readFile(path, 'utf8').catch(() => null);
+    if (text !== null) plists.push(text);
+  }
+  expect(plists).toHaveLength(1);
+  const values = [
+    ...(plists[0] ?? '').matchAll(
+      /<key>GADApplicationIdentifier<\/key>\s*<string>([^<]*)<\/string>/g,
+    ),
+  ].map(([, value]) => value);
+  expect(values).toEqual([IOS_APP_ID]);
+});
