@@ -1,7 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
+import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import type { ScreenProps } from '../navigation';
+import {
+  byId,
+  entriesAround,
+  loadBothBanners,
+  scrollViewAround,
+} from '../ads/testing/bannerPlacement';
+import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { settings } from '../settings';
 import { CalculateDosePage } from './CalculateDosePage';
 
 // The icon font loads on its own time, outside the test's control.
@@ -35,8 +45,13 @@ function renderDose(
     navigation: { push },
     route: { key: 'dose', name: 'CalculateDosePage', params },
   } as unknown as ScreenProps<'CalculateDosePage'>;
-  render(<CalculateDosePage {...props} />);
-  return { push };
+  const client = new FakeAdsClient();
+  render(
+    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
+      <CalculateDosePage {...props} />
+    </AdsTestProviders>,
+  );
+  return { push, client };
 }
 
 const weightField = () => screen.getByLabelText('Patient weight(kg)');
@@ -164,4 +179,20 @@ test('a minimum dose that cannot be read is shown, and Calculate says why', () =
     'The minimum dose "see note" does not begin with a number: no dose can be calculated.',
   );
   log.mockRestore();
+});
+
+test('the top banner scrolls with the content, first; the bottom one sits below it', () => {
+  const { client } = renderDose('5 mcg/kg/min');
+  loadBothBanners(
+    client,
+    settings.adUnits.calculateDosePageTopAdUnitId,
+    settings.adUnits.calculateDosePageBottomAdUnitId,
+  );
+  const top = byId('dose-top-banner');
+  const scroll = scrollViewAround(top);
+  expect(scroll).not.toBeNull();
+  expect(entriesAround(top).slice(0, 2)).toEqual(['dose-top-banner', 'dose-first-gap']);
+  expect(top).toHaveStyle({ height: 50 });
+  expect(scrollViewAround(byId('dose-bottom-banner'))).toBeNull();
+  expect(byId('dose-bottom-banner')).toHaveStyle({ height: 50 });
 });

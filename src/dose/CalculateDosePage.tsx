@@ -1,7 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BannerSlot } from '../ads/BannerSlot';
+import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
 import { ActionButton } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
@@ -26,6 +30,12 @@ import {
  * rate it leads on to the infusion calculator.
  */
 export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateDosePage'>) {
+  const banners = useBannerSlots({
+    topUnitId: settings.adUnits.calculateDosePageTopAdUnitId,
+    bottomUnitId: settings.adUnits.calculateDosePageBottomAdUnitId,
+  });
+  // The banners are requested first, as the screen is created.
+  useEffect(() => banners.loadAds(), [banners]);
   const [state, setState] = useState(() => createCalculateDoseState(route.params));
   const { width, height } = useWindowDimensions();
   const pickers = dosePagePickers(state);
@@ -42,7 +52,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* The top banner, once loaded, is the first entry here. */}
+        <BannerSlot banners={banners} position="top" testID="dose-top-banner" />
         <View style={{ height: sectionGap }} testID="dose-first-gap" />
         <Heading>Recommended Medicine Dose</Heading>
         <View style={{ height: sectionGap }} />
@@ -101,7 +111,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
         </View>
       </ScrollView>
-      {/* The bottom banner bar, once loaded, sits here, below the scrolling content. */}
+      <BottomBannerBar banners={banners} testID="dose-bottom-banner" />
     </ScreenBackground>
   );
 }

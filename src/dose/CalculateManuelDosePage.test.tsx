@@ -1,6 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
+import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import type { ScreenProps } from '../navigation';
+import {
+  byId,
+  entriesAround,
+  loadBothBanners,
+  scrollViewAround,
+} from '../ads/testing/bannerPlacement';
+import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { settings } from '../settings';
 import { CalculateManuelDosePage } from './CalculateManuelDosePage';
 
 // The icon font loads on its own time, outside the test's control.
@@ -23,8 +33,13 @@ function renderManual() {
       params: { title: 'Dose Calculation' },
     },
   } as unknown as ScreenProps<'CalculateManuelDosePage'>;
-  render(<CalculateManuelDosePage {...props} />);
-  return { push };
+  const client = new FakeAdsClient();
+  render(
+    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
+      <CalculateManuelDosePage {...props} />
+    </AdsTestProviders>,
+  );
+  return { push, client };
 }
 
 const picker = (name: string) => screen.getByRole('combobox', { name });
@@ -122,4 +137,20 @@ test('Clear keeps the medicine time unit and sets the others to mg, mg and min',
   expect(screen.getByLabelText('Medicine Dose')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Patient weight(kg)')).toHaveDisplayValue('');
   expect(result()).toBeNull();
+});
+
+test('the top banner scrolls with the content, first; the bottom one sits below it', () => {
+  const { client } = renderManual();
+  expect(byId('manual-dose-top-banner')).toHaveStyle({ height: 0 });
+  loadBothBanners(
+    client,
+    settings.adUnits.calculateManuelDosePageTopAdUnitId,
+    settings.adUnits.calculateManuelDosePageBottomAdUnitId,
+  );
+  const top = byId('manual-dose-top-banner');
+  const scroll = scrollViewAround(top);
+  expect(scroll).not.toBeNull();
+  expect(entriesAround(top).slice(0, 1)).toEqual(['manual-dose-top-banner']);
+  expect(top).toHaveStyle({ height: 50 });
+  expect(scrollViewAround(byId('manual-dose-bottom-banner'))).toBeNull();
 });

@@ -1,7 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BannerSlot } from '../ads/BannerSlot';
+import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
 import { ActionButton } from '../ui/ActionButton';
 import { Dropdown, type DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
@@ -34,6 +38,12 @@ const CONTROL_GAP = 8;
  * a mass per time, leads on to the infusion calculator.
  */
 export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateManuelDosePage'>) {
+  const banners = useBannerSlots({
+    topUnitId: settings.adUnits.calculateManuelDosePageTopAdUnitId,
+    bottomUnitId: settings.adUnits.calculateManuelDosePageBottomAdUnitId,
+  });
+  // The banners are requested first, as the screen is created.
+  useEffect(() => banners.loadAds(), [banners]);
   const [state, setState] = useState(createCalculateManuelDoseState);
   const { width, height } = useWindowDimensions();
 
@@ -48,7 +58,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {/* The top banner, once loaded, is the first entry here. */}
+        <BannerSlot banners={banners} position="top" testID="manual-dose-top-banner" />
         <Heading>Recommended Medicine Dose</Heading>
         <View style={[styles.box, { width: boxWidth }]} testID="dose-medicine-box">
           <NumberField
@@ -125,7 +135,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
           <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
         </View>
       </ScrollView>
-      {/* The bottom banner bar, once loaded, sits here, below the scrolling content. */}
+      <BottomBannerBar banners={banners} testID="manual-dose-bottom-banner" />
     </ScreenBackground>
   );
 }
