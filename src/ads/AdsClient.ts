@@ -79,6 +79,11 @@ export interface AdsClient {
   showAppOpenAd(ad: AppOpenAd): void;
   /** Releases an ad. Releasing one twice does nothing. */
   releaseAppOpenAd(ad: AppOpenAd): void;
+  /**
+   * Whether one of the app's own full-screen ads is up: asked to be shown and not yet
+   * dismissed, failed or released. On Android the ad's own window pauses the app.
+   */
+  isShowingFullScreenAd(): boolean;
   /** Makes a banner. Nothing is fetched until `loadBannerAd`. */
   createBannerAd(
     unitId: string,

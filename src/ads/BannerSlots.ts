@@ -36,6 +36,7 @@ type Stage = 'made' | 'created' | 'released';
  *   manager and any ad it holds are not released.
  * - After a pause, the next resume writes the "Resumed" line and offers this screen's
  *   own app-open ad; a resume with no pause before it, and any other event, do nothing.
+ *   A pause while one of the app's own full-screen ads is up is not counted.
  */
 export class BannerSlots {
   #bannerAdTop: BannerAd | undefined;
@@ -146,7 +147,10 @@ export class BannerSlots {
   }
 
   readonly #onLifecycleEvent = (event: LifecycleEvent): void => {
-    if (event === 'paused') this.#wasPaused = true;
+    // On Android a full-screen ad opens a window of its own, which pauses the app. That
+    // is not the user leaving: counted as a pause, its dismissal would make every open
+    // screen offer an app-open ad of its own, one after another.
+    if (event === 'paused' && !this.client.isShowingFullScreenAd()) this.#wasPaused = true;
     if (event === 'resumed' && this.#wasPaused) {
       this.log(RESUMED_LINE);
       this._appOpenAdManager.showAdIfAvailable();

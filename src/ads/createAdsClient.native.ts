@@ -91,8 +91,12 @@ class NativeAppOpenAd implements AppOpenAd {
   }
 }
 
+/** The app-open ads asked to be shown and not yet dismissed, failed or released. */
+const adsOnScreen = new Set<NativeAppOpenAd>();
+
 function release(handle: NativeAppOpenAd): void {
   if (handle.isReleased) return;
+  adsOnScreen.delete(handle);
   handle.isReleased = true;
   handle.callback = null;
   handle.removeListeners.forEach((remove) => remove());
@@ -102,6 +106,7 @@ function release(handle: NativeAppOpenAd): void {
 
 function failShow(handle: NativeAppOpenAd, error: AdError): void {
   if (handle.isReleased) return;
+  adsOnScreen.delete(handle);
   handle.isShowPending = false;
   handle.callback?.onAdFailedToShowFullScreenContent(handle, error);
 }
@@ -225,6 +230,7 @@ export function createAdsClient(): AdsClient {
           handle.callback?.onAdShowedFullScreenContent(handle);
         }),
         ad.addAdEventListener(AdEventType.CLOSED, () => {
+          adsOnScreen.delete(handle);
           handle.isShowPending = false;
           handle.callback?.onAdDismissedFullScreenContent(handle);
         }),
@@ -242,6 +248,7 @@ export function createAdsClient(): AdsClient {
       // the library would refuse it, and that refusal must not end the display under way.
       if (handle.isReleased || handle.isShowPending) return;
       handle.isShowPending = true;
+      adsOnScreen.add(handle);
       const refused = (error: unknown): void => {
         console.log(`${handle} could not be shown: ${String(error)}`);
         failShow(handle, fromLibraryError(error));
@@ -259,6 +266,8 @@ export function createAdsClient(): AdsClient {
     releaseAppOpenAd(ad: AppOpenAd): void {
       release(own(ad));
     },
+
+    isShowingFullScreenAd: () => adsOnScreen.size > 0,
 
     createBannerAd(
       unitId: string,

@@ -236,6 +236,8 @@ export function createStandInAdsClient(
       standIn.callback?.onAdShowedFullScreenContent(standIn);
     },
 
+    isShowingFullScreenAd: () => cover.getSnapshot() !== null,
+
     releaseAppOpenAd(ad: AppOpenAd): void {
       const standIn = own(ad);
       if (standIn.isReleased) return;

@@ -350,4 +350,33 @@ describe('return to the foreground', () => {
     stack.fire('paused', 'resumed');
     expect(stack.client.callsOf('show')).toEqual([{ kind: 'show', ad: fetched }]);
   });
+
+  test("a pause while the app's own full-screen ad is up is not the user leaving", () => {
+    // On Android the ad's window pauses the app; dismissing it resumes it. Counted as a
+    // return, each open screen would show an ad of its own, one after another.
+    const stack = renderStack('home', 'medicine');
+    act(() => {
+      stack.client.completeLoad(0, 'loaded');
+      stack.client.completeLoad(1, 'loaded');
+    });
+    stack.fire('paused', 'resumed');
+    const [shown, refused] = stack.client.callsOf('show').map((call) => call.ad);
+    if (shown === undefined || refused === undefined)
+      throw new Error('Two show requests expected.');
+    act(() => {
+      stack.client.fireShown(shown);
+      stack.client.fireFailedToShow(refused);
+    });
+    log.mockClear();
+
+    stack.fire('paused');
+    act(() => stack.client.fireDismissed(shown));
+    stack.fire('resumed');
+    expect(lines()).not.toContain(RESUMED_LINE);
+    expect(stack.client.callsOf('show')).toHaveLength(2);
+
+    // A real return to the foreground afterwards is answered as ever.
+    stack.fire('paused', 'resumed');
+    expect(lines().filter((line) => line === RESUMED_LINE)).toHaveLength(2);
+  });
 });

@@ -146,6 +146,7 @@ export class FakeAdsClient implements AdsClient {
   readonly #callbacks = new Map<AppOpenAd, FullScreenContentCallback>();
   readonly #released = new Set<AppOpenAd>();
   readonly #askedToShow = new Set<AppOpenAd>();
+  readonly #onScreen = new Set<AppOpenAd>();
   #adCount = 0;
 
   initialize(): Promise<void> {
@@ -180,11 +181,17 @@ export class FakeAdsClient implements AdsClient {
   showAppOpenAd(ad: AppOpenAd): void {
     this.calls.push({ kind: 'show', ad });
     this.#askedToShow.add(ad);
+    this.#onScreen.add(ad);
   }
 
   releaseAppOpenAd(ad: AppOpenAd): void {
     this.calls.push({ kind: 'release', ad });
     this.#released.add(ad);
+    this.#onScreen.delete(ad);
+  }
+
+  isShowingFullScreenAd(): boolean {
+    return this.#onScreen.size > 0;
   }
 
   createBannerAd(
@@ -295,10 +302,12 @@ export class FakeAdsClient implements AdsClient {
   }
 
   fireFailedToShow(ad: AppOpenAd, error: AdError = fakeAdError('0', 'fake', 'Show failed')): void {
+    this.#onScreen.delete(ad);
     this.#callbackOf(ad).onAdFailedToShowFullScreenContent(ad, error);
   }
 
   fireDismissed(ad: AppOpenAd): void {
+    this.#onScreen.delete(ad);
     this.#callbackOf(ad).onAdDismissedFullScreenContent(ad);
   }
 
