@@ -152,7 +152,7 @@ describe('a display refused by the library is a failed display', () => {
       onAdDismissedFullScreenContent: jest.fn(),
     };
     client.setFullScreenContentCallback(loaded, callback);
-    return { client, ad: loaded, callback };
+    return { client, ad: loaded, callback, listeners };
   }
 
   test.each([
@@ -172,5 +172,17 @@ describe('a display refused by the library is a failed display', () => {
     expect(callback.onAdFailedToShowFullScreenContent.mock.calls[0]?.[0]).toBe(ad);
     expect(callback.onAdShowedFullScreenContent).not.toHaveBeenCalled();
     expect(log.mock.calls).toEqual([[expect.stringMatching(/^AppOpenAd#1\(unit-a\) could not/)]]);
+    expect(client.isShowingFullScreenAd()).toBe(false);
+  });
+
+  test('an ad counts as up from the show request until it is dismissed', () => {
+    const { client, ad, listeners } = loadedAppOpenAd(() => Promise.resolve());
+    expect(client.isShowingFullScreenAd()).toBe(false);
+    client.showAppOpenAd(ad);
+    expect(client.isShowingFullScreenAd()).toBe(true);
+    listeners.get('opened')?.();
+    expect(client.isShowingFullScreenAd()).toBe(true);
+    listeners.get('closed')?.();
+    expect(client.isShowingFullScreenAd()).toBe(false);
   });
 });
