@@ -10,8 +10,12 @@ import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { SplashScreen } from './ads/SplashScreen';
 import { createAdsClient } from './ads/createAdsClient';
+import { CalculateDosePage } from './dose/CalculateDosePage';
+import { CalculateManuelDosePage } from './dose/CalculateManuelDosePage';
+import { CustomMedicinePage } from './dose/CustomMedicinePage';
 import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
 import { linking, type RootStackParamList } from './navigation';
+import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { initializeBackend } from './platform/database';
 import { settings } from './settings';
 
@@ -31,6 +35,21 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
                 options={{ headerShown: false, title: '' }}
               />
               <Stack.Screen name="HomePage" component={HomePage} options={{ title: 'Veltrane' }} />
+              <Stack.Screen
+                name="CustomMedicinePage"
+                component={CustomMedicinePage}
+                options={({ route }) => ({ title: route.params.title })}
+              />
+              <Stack.Screen
+                name="CalculateDosePage"
+                component={CalculateDosePage}
+                options={({ route }) => ({ title: route.params.title })}
+              />
+              <Stack.Screen
+                name="CalculateManuelDosePage"
+                component={CalculateManuelDosePage}
+                options={({ route }) => ({ title: route.params.title })}
+              />
               <Stack.Screen
                 name="CalculateInfusionPage"
                 component={CalculateInfusionPage}
@@ -69,7 +88,11 @@ function Root({ started }: { started: Promise<AdsClient> }) {
       console.log(`The backend could not be initialised: ${String(error)}`);
     });
   }, [started]);
-  return adsClient === null ? null : <MyApp adsClient={adsClient} />;
+  return adsClient === null ? null : (
+    <AppLifecycleProvider>
+      <MyApp adsClient={adsClient} />
+    </AppLifecycleProvider>
+  );
 }
 
 export function main(): void {

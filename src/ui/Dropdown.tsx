@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BOX_RADIUS, CONTROL_MIN_HEIGHT, colors } from './theme';
@@ -42,14 +42,18 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  const shownIndex = value === null ? -1 : items.findIndex((item) => item.value === value);
-  const shown = items[shownIndex];
+  const shown = value === null ? undefined : items.find((item) => item.value === value);
   const inactive = disabled || items.length === 0;
   const close = () => setOpen(false);
-  const pick = (item: DropdownItem<T>) => {
+  // The latest handler, so that the items' press handler can stay the same function.
+  const latestOnSelect = useRef(onSelect);
+  useLayoutEffect(() => {
+    latestOnSelect.current = onSelect;
+  });
+  const pick = useCallback((item: DropdownItem<unknown>) => {
     setOpen(false);
-    onSelect(item.value);
-  };
+    latestOnSelect.current(item.value as T);
+  }, []);
 
   return (
     <>
@@ -94,29 +98,9 @@ export function Dropdown<T>({
                 index,
               })}
               initialNumToRender={20}
-              // A long list opens at the shown item rather than at its top.
-              initialScrollIndex={shownIndex > 0 ? shownIndex : undefined}
-              renderItem={({ item }) => {
-                const selected = item === shown;
-                return (
-                  <Pressable
-                    role="option"
-                    aria-selected={selected}
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                    onPress={() => pick(item)}
-                    style={({ pressed }) => [
-                      styles.item,
-                      selected && styles.itemSelected,
-                      pressed && styles.itemPressed,
-                    ]}
-                  >
-                    <Text style={[styles.itemText, selected && styles.itemTextSelected]}>
-                      {item.label}
-                    </Text>
-                  </Pressable>
-                );
-              }}
+              renderItem={({ item }) => (
+                <Option item={item} selected={item === shown} onPick={pick} />
+              )}
             />
           </View>
         </Pressable>
@@ -124,6 +108,42 @@ export function Dropdown<T>({
     </>
   );
 }
+
+interface OptionProps {
+  item: DropdownItem<unknown>;
+  selected: boolean;
+  onPick: (item: DropdownItem<unknown>) => void;
+}
+
+/**
+ * One item of the open list. It is drawn again only when what it shows changes: a
+ * screen that builds its items anew at each redraw does not redraw the whole list.
+ */
+const Option = memo(
+  function Option({ item, selected, onPick }: OptionProps) {
+    return (
+      <Pressable
+        role="option"
+        aria-selected={selected}
+        accessibilityLabel={item.label}
+        accessibilityState={{ selected }}
+        onPress={() => onPick(item)}
+        style={({ pressed }) => [
+          styles.item,
+          selected && styles.itemSelected,
+          pressed && styles.itemPressed,
+        ]}
+      >
+        <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{item.label}</Text>
+      </Pressable>
+    );
+  },
+  (before, after) =>
+    before.item.value === after.item.value &&
+    before.item.label === after.item.label &&
+    before.selected === after.selected &&
+    before.onPick === after.onPick,
+);
 
 const styles = StyleSheet.create({
   field: {

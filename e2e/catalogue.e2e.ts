@@ -1,0 +1,262 @@
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  startLocalDatabase,
+  type LocalDatabase,
+  type LocalDatabaseOptions,
+} from '../tools/local-database/server';
+import {
+  E2E_DATABASE_PORT,
+  passSplash,
+  pick,
+  startHarness,
+  type AppPage,
+  type Harness,
+} from './support/app';
+
+const PARENT = 'Select Parent Medicine';
+const CHILD = 'Select Child Medicine';
+const DETAIL = 'Select Child Detail';
+
+const CATALOGUE = [
+  {
+    parentMedicine: 'Vasopressors',
+    childMedicine: [
+      {
+        medicine: 'Noradrenaline',
+        minDose: '0.05 mcg/kg/min',
+        maxDose: '1 mcg/kg/min',
+        explanation: 'Central line only',
+      },
+      {
+        medicine: 'Adrenaline',
+        explanation: 'Choose the use',
+        childDetail: [
+          { medicine: 'Infusion', minDose: '0.01 mcg/kg/min', maxDose: '0.5 mcg/kg/min' },
+          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
+        ],
+      },
+    ],
+  },
+  { parentMedicine: 'Not stocked', childMedicine: [] },
+];
+
+let harness: Harness;
+beforeAll(async () => {
+  harness = await startHarness();
+});
+afterAll(() => harness.close());
+
+/** A local database on the port the build reads from, for the tests of one block. */
+function serveDatabase(options: Omit<LocalDatabaseOptions, 'port'>): () => LocalDatabase {
+  let database: LocalDatabase | undefined;
+  beforeAll(async () => {
+    database = await startLocalDatabase({ port: E2E_DATABASE_PORT, ...options });
+  });
+  afterAll(() => database?.close());
+  return () => {
+    if (database === undefined) throw new Error('The local database has not started.');
+    return database;
+  };
+}
+
+/** The app from its start to the medicine selection screen. */
+async function openSelection(): Promise<AppPage> {
+  const app = await harness.open({ query: '?ads=fail' });
+  await passSplash(app.page);
+  await app.page.getByRole('button', { name: 'Calculate Dose' }).click();
+  await list(app.page, PARENT).waitFor();
+  return app;
+}
+
+const list = (page: Page, name: string): Locator =>
+  page.getByRole('combobox', { name, exact: true });
+const spinner = (page: Page): Locator =>
+  page.getByRole('progressbar', { name: 'Loading medicines', exact: true });
+const explanation = (page: Page): Locator => page.getByTestId('medicine-explanation');
+
+/** What a list shows: its value's label, or its hint (without the arrow's glyph). */
+const shown = (locator: Locator): Promise<string | null | undefined> =>
+  locator.evaluate((element) => element.firstElementChild?.textContent);
+
+async function waitUntilEnabled(locator: Locator): Promise<void> {
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => element?.getAttribute('aria-disabled') !== 'true',
+      await locator.elementHandle(),
+    );
+}
+
+async function expectManualCalculatorOpens(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue Without Medicine', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/manual-dose');
+}
+
+describe('a catalogue from the local database', () => {
+  const database = serveDatabase({ data: { medicineList: CATALOGUE } });
+
+  test("picking parent, child and detail shows each selection's text", async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await waitUntilEnabled(list(page, PARENT));
+    expect(await spinner(page).count()).toBe(0);
+    expect(await list(page, CHILD).isDisabled()).toBe(true);
+
+    await pick(page, PARENT, 'Vasopressors');
+    await pick(page, CHILD, 'Noradrenaline');
+    await expect(explanation(page).innerText()).resolves.toBe(
+      'Min Dose: 0.05 mcg/kg/min\nMax Dose: 1 mcg/kg/min\nNOTE: Central line only',
+    );
+    expect(await list(page, DETAIL).count()).toBe(0);
+
+    await pick(page, CHILD, 'Adrenaline');
+    await expect(explanation(page).innerText()).resolves.toBe('NOTE: Choose the use');
+    await pick(page, DETAIL, 'Infusion');
+    await expect(shown(list(page, DETAIL))).resolves.toBe('Infusion');
+    await expect(explanation(page).innerText()).resolves.toBe(
+      'Min Dose: 0.01 mcg/kg/min\nMax Dose: 0.5 mcg/kg/min\nNOTE: Choose the use',
+    );
+
+    // Picking the parent shown again clears the choices below it and the text.
+    await pick(page, PARENT, 'Vasopressors');
+    await list(page, DETAIL).waitFor({ state: 'detached' });
+    await explanation(page).waitFor({ state: 'detached' });
+    await expect(shown(list(page, CHILD))).resolves.toBe(CHILD);
+
+    // A parent without children leaves the child list unopenable.
+    await pick(page, PARENT, 'Not stocked');
+    expect(await list(page, CHILD).isDisabled()).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('"Continue" opens the dose calculator with the detail\'s values; Back finds all as left', async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await waitUntilEnabled(list(page, PARENT));
+    await pick(page, PARENT, 'Vasopressors');
+    await pick(page, CHILD, 'Adrenaline');
+    await pick(page, DETAIL, 'Arrest');
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/dose');
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      title: 'Dose Calculation',
+      minDose: '1 mg',
+      weightDisable: 'true',
+      timeDisable: 'true',
+      infusionDisable: 'false',
+    });
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/medicine');
+    await expect(shown(list(page, DETAIL))).resolves.toBe('Arrest');
+    await expect(explanation(page).innerText()).resolves.toBe(
+      'Min Dose: 1 mg\nNOTE: Choose the use',
+    );
+    expect(app.errors).toEqual([]);
+  });
+
+  test('the lists work from the keyboard; Escape closes one without a pick', async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await waitUntilEnabled(list(page, PARENT));
+    await list(page, PARENT).focus();
+    await page.keyboard.press('Enter');
+    const option = page.getByRole('option', { name: 'Vasopressors', exact: true });
+    await option.waitFor();
+    for (let tabs = 0; tabs < 5; tabs += 1) {
+      if (await option.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Enter');
+    await expect(shown(list(page, PARENT))).resolves.toBe('Vasopressors');
+    await waitUntilEnabled(list(page, CHILD));
+
+    await list(page, CHILD).click();
+    // Once faded in, the open list is a dialog, and Escape closes it.
+    const childOptions = page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('option', { name: 'Adrenaline', exact: true }) });
+    await childOptions.waitFor();
+    await page.keyboard.press('Escape');
+    await childOptions.waitFor({ state: 'detached' });
+    await expect(shown(list(page, CHILD))).resolves.toBe(CHILD);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('each opening reads the catalogue anew', async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await waitUntilEnabled(list(page, PARENT));
+    database().setData({
+      medicineList: [...CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
+    });
+    // The browser's Back closes the screen, as the platform's back navigation does.
+    await page.goBack();
+    await page.getByTestId('home-page').waitFor();
+    await page.getByRole('button', { name: 'Calculate Dose' }).click();
+    await waitUntilEnabled(list(page, PARENT));
+    await pick(page, PARENT, 'Added later');
+    await expect(shown(list(page, PARENT))).resolves.toBe('Added later');
+    database().setData({ medicineList: CATALOGUE });
+  });
+});
+
+describe.each<[string, Omit<LocalDatabaseOptions, 'port'>, string | null]>([
+  ['absent', { data: { other: { a: 1 } } }, null],
+  [
+    'refused by the rules',
+    {
+      data: { medicineList: CATALOGUE },
+      rules: { rules: { '.read': false, medicineList: { '.read': false } } },
+    },
+    'The medicine list could not be read: Permission denied',
+  ],
+  [
+    'a map',
+    { data: { medicineList: { first: CATALOGUE[0], second: CATALOGUE[1] } } },
+    'The medicine list is a map, not a list: no medicine can be offered.',
+  ],
+])('a catalogue that is %s', (_, options, line) => {
+  serveDatabase(options);
+
+  test('the lists stay empty, nothing breaks, and the manual calculator opens', async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await spinner(page).waitFor({ state: 'detached' });
+    expect(await list(page, PARENT).isDisabled()).toBe(true);
+    expect(await list(page, CHILD).isDisabled()).toBe(true);
+    await list(page, PARENT).click({ force: true });
+    expect(await page.getByRole('option').count()).toBe(0);
+    expect(await explanation(page).count()).toBe(0);
+    const said = app.lines.filter((text) => text.startsWith('The medicine list'));
+    expect(said).toEqual(line === null ? [] : [line]);
+
+    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    expect(new URL(page.url()).pathname).toBe('/medicine');
+    await expectManualCalculatorOpens(page);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('a slow database', () => {
+  serveDatabase({ data: { medicineList: CATALOGUE }, delayMs: 2500 });
+
+  test('a spinner shows until the catalogue arrives, then the lists fill', async () => {
+    const app = await openSelection();
+    const { page } = app;
+    await spinner(page).waitFor();
+    expect(await list(page, PARENT).isDisabled()).toBe(true);
+    await spinner(page).waitFor({ state: 'detached', timeout: 10000 });
+    await waitUntilEnabled(list(page, PARENT));
+    await pick(page, PARENT, 'Vasopressors');
+    expect(app.errors).toEqual([]);
+  });
+
+  test('"Continue Without Medicine" works while the catalogue is on its way', async () => {
+    const app = await openSelection();
+    await spinner(app.page).waitFor();
+    await expectManualCalculatorOpens(app.page);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,285 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+
+import type { ScreenProps } from '../navigation';
+import { CustomMedicinePage } from './CustomMedicinePage';
+import type { MedicineListRead } from './getMedicineData';
+
+// The screen is handed its read; the database client is never reached here.
+jest.mock('firebase/app', () => ({}));
+jest.mock('firebase/database', () => ({}));
+// The icon font loads on its own time and adds a glyph to the lists' text.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+
+const CATALOGUE = [
+  {
+    parentMedicine: 'Inotropes',
+    childMedicine: [
+      {
+        medicine: 'Noradrenaline',
+        minDose: '0.05 mcg/kg/min',
+        maxDose: '1 mcg/kg/min',
+        explanation: 'Central line',
+        timeDisable: 'true',
+      },
+      {
+        medicine: 'Adrenaline',
+        explanation: 'Pick the use',
+        childDetail: [
+          { medicine: 'Infusion', minDose: '0.01 mcg/kg/min' },
+          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
+        ],
+      },
+      { medicine: 'Milrinone' },
+    ],
+  },
+  {
+    parentMedicine: 'Analgesics',
+    childMedicine: [{ medicine: 'Paracetamol', minDose: '15 mg/kg' }],
+  },
+];
+
+/** A read that the test answers when it chooses. */
+function controlledRead() {
+  let answer: { resolve: (value: unknown) => void; reject: (error: unknown) => void } | undefined;
+  const read = jest.fn<ReturnType<MedicineListRead>, []>(
+    () =>
+      new Promise((resolve, reject) => {
+        answer = { resolve, reject };
+      }),
+  );
+  const settle = async (how: (a: NonNullable<typeof answer>) => void) => {
+    if (answer === undefined) throw new Error('The screen did not start its read.');
+    const pending = answer;
+    await act(async () => how(pending));
+  };
+  return {
+    read,
+    resolve: (value: unknown) => settle((a) => a.resolve(value)),
+    reject: (error: unknown) => settle((a) => a.reject(error)),
+  };
+}
+
+function renderPage(onRender?: () => void) {
+  const push = jest.fn();
+  const reader = controlledRead();
+  const props = {
+    navigation: { push },
+    route: { key: 'medicine', name: 'CustomMedicinePage', params: { title: 'Dose Calculation' } },
+  } as unknown as ScreenProps<'CustomMedicinePage'>;
+  const page = <CustomMedicinePage {...props} readMedicineList={reader.read} />;
+  const view = render(
+    onRender === undefined ? (
+      page
+    ) : (
+      <Profiler id="page" onRender={onRender}>
+        {page}
+      </Profiler>
+    ),
+  );
+  return { push, view, ...reader };
+}
+
+const list = (name: string) => screen.getByRole('combobox', { name });
+const queryList = (name: string) => screen.queryByRole('combobox', { name });
+
+function pick(listName: string, option: string) {
+  fireEvent.press(list(listName));
+  fireEvent.press(screen.getByRole('option', { name: option }));
+}
+
+const explanation = () => screen.queryByTestId('medicine-explanation');
+/** The text exactly as drawn, line breaks included. */
+const explanationText = (): unknown => explanation()?.props.children;
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('while the catalogue is read', () => {
+  test('the lists show their hints and cannot be opened; a spinner holds the text place', () => {
+    const { read } = renderPage();
+    expect(read).toHaveBeenCalledTimes(1);
+    for (const name of ['Select Parent Medicine', 'Select Child Medicine']) {
+      expect(list(name)).toBeDisabled();
+      expect(list(name)).toHaveTextContent(name);
+      fireEvent.press(list(name));
+      expect(screen.queryByRole('option')).toBeNull();
+    }
+    expect(queryList('Select Child Detail')).toBeNull();
+    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
+    expect(explanation()).toBeNull();
+  });
+
+  test('"Continue" does nothing; "Continue Without Medicine" opens the manual calculator', () => {
+    const { push } = renderPage();
+    press('Continue');
+    expect(push).not.toHaveBeenCalled();
+    press('Continue Without Medicine');
+    expect(push.mock.calls).toEqual([['CalculateManuelDosePage', { title: 'Dose Calculation' }]]);
+  });
+});
+
+describe('with the catalogue', () => {
+  test('the spinner goes and the parent list offers the parents; the child list waits', async () => {
+    const { resolve } = renderPage();
+    await resolve(CATALOGUE);
+    expect(screen.queryByLabelText('Loading medicines')).toBeNull();
+    expect(list('Select Parent Medicine')).toBeEnabled();
+    expect(list('Select Child Medicine')).toBeDisabled();
+    fireEvent.press(list('Select Parent Medicine'));
+    expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
+      'Inotropes',
+      'Analgesics',
+    ]);
+  });
+
+  test('a child with its doses: the text, and "Continue" with its values', async () => {
+    const { resolve, push } = renderPage();
+    await resolve(CATALOGUE);
+    pick('Select Parent Medicine', 'Inotropes');
+    expect(list('Select Parent Medicine')).toHaveTextContent('Inotropes');
+    pick('Select Child Medicine', 'Noradrenaline');
+    expect(explanationText()).toBe(
+      'Min Dose: 0.05 mcg/kg/min\nMax Dose: 1 mcg/kg/min\nNOTE: Central line',
+    );
+    expect(explanation()).toHaveStyle({ color: '#ffffff', fontSize: 16 });
+    expect(queryList('Select Child Detail')).toBeNull();
+
+    press('Continue');
+    expect(push.mock.calls).toEqual([
+      [
+        'CalculateDosePage',
+        {
+          title: 'Dose Calculation',
+          minDose: '0.05 mcg/kg/min',
+          weightDisable: false,
+          timeDisable: true,
+          infusionDisable: false,
+        },
+      ],
+    ]);
+  });
+
+  test('through parent, child and detail: the detail decides "Continue"', async () => {
+    const { resolve, push } = renderPage();
+    await resolve(CATALOGUE);
+    pick('Select Parent Medicine', 'Inotropes');
+    pick('Select Child Medicine', 'Adrenaline');
+    expect(explanation()).toHaveTextContent('NOTE: Pick the use');
+    expect(list('Select Child Detail')).toHaveTextContent('Select Child Detail');
+    press('Continue');
+    expect(push).not.toHaveBeenCalled();
+
+    pick('Select Child Detail', 'Arrest');
+    expect(list('Select Child Detail')).toHaveTextContent('Arrest');
+    expect(explanationText()).toBe('Min Dose: 1 mg\nNOTE: Pick the use');
+    press('Continue');
+    expect(push).toHaveBeenLastCalledWith('CalculateDosePage', {
+      title: 'Dose Calculation',
+      minDose: '1 mg',
+      weightDisable: true,
+      timeDisable: true,
+      infusionDisable: false,
+    });
+
+    // Picking the parent shown again clears everything below it.
+    pick('Select Parent Medicine', 'Inotropes');
+    expect(list('Select Child Medicine')).toHaveTextContent('Select Child Medicine');
+    expect(queryList('Select Child Detail')).toBeNull();
+    expect(explanation()).toBeNull();
+    push.mockClear();
+    press('Continue');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('closing a list without a pick changes nothing', async () => {
+    const { resolve } = renderPage();
+    await resolve(CATALOGUE);
+    pick('Select Parent Medicine', 'Inotropes');
+    pick('Select Child Medicine', 'Noradrenaline');
+    fireEvent.press(list('Select Parent Medicine'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close Select Parent Medicine' }));
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(list('Select Child Medicine')).toHaveTextContent('Noradrenaline');
+    expect(explanation()).not.toBeNull();
+  });
+
+  test('a child with no doses shows no text and "Continue" does nothing', async () => {
+    const { resolve, push } = renderPage();
+    await resolve(CATALOGUE);
+    pick('Select Parent Medicine', 'Inotropes');
+    pick('Select Child Medicine', 'Milrinone');
+    expect(explanation()).toBeNull();
+    expect(screen.queryByLabelText('Loading medicines')).toBeNull();
+    press('Continue');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  test('each pick redraws the screen once', async () => {
+    const onRender = jest.fn();
+    const { resolve } = renderPage(onRender);
+    await resolve(CATALOGUE);
+    for (const [listName, option] of [
+      ['Select Parent Medicine', 'Inotropes'],
+      ['Select Child Medicine', 'Adrenaline'],
+      ['Select Child Detail', 'Infusion'],
+    ] as const) {
+      fireEvent.press(list(listName));
+      onRender.mockClear();
+      fireEvent.press(screen.getByRole('option', { name: option }));
+      expect(onRender).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('without a catalogue', () => {
+  test.each<[string, (r: ReturnType<typeof controlledRead>) => Promise<void>, string[]]>([
+    ['the node does not exist', (r) => r.resolve(null), []],
+    [
+      'the read is refused',
+      (r) => r.reject(new Error('permission_denied at /medicineList')),
+      ['The medicine list could not be read: permission_denied at /medicineList'],
+    ],
+    [
+      'the node is a map',
+      (r) => r.resolve({ a: { parentMedicine: 'P' } }),
+      ['The medicine list is a map, not a list: no medicine can be offered.'],
+    ],
+  ])(
+    '%s: the spinner goes, the lists stay empty, the manual way still works',
+    async (_, end, lines) => {
+      const reader = renderPage();
+      await end(reader);
+      expect(screen.queryByLabelText('Loading medicines')).toBeNull();
+      expect(list('Select Parent Medicine')).toBeDisabled();
+      expect(list('Select Child Medicine')).toBeDisabled();
+      expect(explanation()).toBeNull();
+      expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual(lines);
+      press('Continue');
+      press('Continue Without Medicine');
+      expect(reader.push.mock.calls).toEqual([
+        ['CalculateManuelDosePage', { title: 'Dose Calculation' }],
+      ]);
+    },
+  );
+});
+
+describe('a screen closed before its read has ended', () => {
+  test.each<[string, (r: ReturnType<typeof controlledRead>) => Promise<void>]>([
+    ['a late catalogue', (r) => r.resolve({ not: 'a list' })],
+    ['a late failure', (r) => r.reject(new Error('permission_denied'))],
+  ])('drops %s without a word', async (_, end) => {
+    const reader = renderPage();
+    reader.view.unmount();
+    await end(reader);
+    expect(log).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,140 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../navigation';
+import { ActionButton } from '../ui/ActionButton';
+import { Dropdown } from '../ui/Dropdown';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { BOX_RADIUS, colors } from '../ui/theme';
+import {
+  _getChildDetailDropdownItems,
+  _getChildMedicineDropdownItems,
+  _getParentMedicineDropdownItems,
+  _shouldShowChildDetailDropdown,
+  doseCalculatorArguments,
+  initialCustomMedicineState,
+  pickChildDetail,
+  pickChildMedicine,
+  pickParentMedicine,
+  receiveMedicineList,
+  type _CustomMedicinePageState,
+} from './customMedicineModel';
+import { _getMedicineData, readMedicineListNode, type MedicineListRead } from './getMedicineData';
+
+export const PARENT_HINT = 'Select Parent Medicine';
+export const CHILD_HINT = 'Select Child Medicine';
+export const DETAIL_HINT = 'Select Child Detail';
+
+export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
+  /** The catalogue read; the app's database unless a test hands in its own. */
+  readMedicineList?: MedicineListRead;
+};
+
+/**
+ * The medicine selection screen: a parent, a child and, where the child has them, a
+ * detail are picked in three lists; the text below shows the selection's doses and
+ * note. "Continue" opens the dose calculator set for the selection when it has a
+ * minimum dose; "Continue Without Medicine" opens the manual one.
+ *
+ * The catalogue is read anew each time the screen opens; a result that comes after the
+ * screen has closed is dropped. Each pick is one state change, so one redraw.
+ */
+export function CustomMedicinePage({
+  navigation,
+  readMedicineList = readMedicineListNode,
+}: CustomMedicinePageProps) {
+  const [state, setState] = useState<_CustomMedicinePageState>(initialCustomMedicineState);
+  // The reader the screen was opened with serves it for its whole life.
+  const [read] = useState(() => readMedicineList);
+
+  useEffect(() => {
+    const screenOpen = new AbortController();
+    void _getMedicineData(read, screenOpen.signal, (catalogue) =>
+      setState((s) => receiveMedicineList(s, catalogue)),
+    );
+    // The banners are loaded here, after the read has started, when they are added.
+    return () => screenOpen.abort();
+  }, [read]);
+
+  const openDoseCalculator = () => {
+    const args = doseCalculatorArguments(state);
+    if (args !== null) navigation.push('CalculateDosePage', args);
+  };
+  const openManualCalculator = () =>
+    navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' });
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        {/* The top banner, when the banners are added, goes here: first in the column. */}
+        <ListBox>
+          <Dropdown
+            accessibilityLabel={PARENT_HINT}
+            hint={PARENT_HINT}
+            items={_getParentMedicineDropdownItems(state)}
+            value={state._selectedParentMedicine}
+            onSelect={(name) => setState((s) => pickParentMedicine(s, name))}
+          />
+        </ListBox>
+        <ListBox>
+          <Dropdown
+            accessibilityLabel={CHILD_HINT}
+            hint={CHILD_HINT}
+            items={_getChildMedicineDropdownItems(state)}
+            value={state._selectedChildMedicine}
+            onSelect={(name) => setState((s) => pickChildMedicine(s, name))}
+          />
+        </ListBox>
+        {_shouldShowChildDetailDropdown(state) ? (
+          <ListBox>
+            <Dropdown
+              accessibilityLabel={DETAIL_HINT}
+              hint={DETAIL_HINT}
+              items={_getChildDetailDropdownItems(state)}
+              value={state._selectedChildDetail}
+              onSelect={(detail) => setState((s) => pickChildDetail(s, detail))}
+            />
+          </ListBox>
+        ) : null}
+        {state._isMedicineListPending ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.onBackground}
+            accessibilityLabel="Loading medicines"
+            style={styles.pending}
+          />
+        ) : state._explanationText !== null ? (
+          <Text style={styles.explanation} testID="medicine-explanation">
+            {state._explanationText}
+          </Text>
+        ) : null}
+        <WideButton label="Continue" onPress={openDoseCalculator} />
+        <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
+      </ScrollView>
+      {/* The bottom banner bar, when the banners are added, goes here, below the body. */}
+    </ScreenBackground>
+  );
+}
+
+/** The white rounded box each list sits in. */
+function ListBox({ children }: { children: ReactNode }) {
+  return <View style={styles.listBox}>{children}</View>;
+}
+
+/** A button across the whole column, 50 points high. */
+function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View style={styles.wideButton}>
+      <ActionButton label={label} icon="calculate" onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
+  listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
+  pending: { alignSelf: 'center', paddingVertical: 8 },
+  explanation: { color: colors.onBackground, fontSize: 16 },
+  // ActionButton keeps 4 points free on either side; the row gives them back.
+  wideButton: { height: 50, flexDirection: 'row', marginHorizontal: -4 },
+});

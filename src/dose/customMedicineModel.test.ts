@@ -1,0 +1,404 @@
+import {
+  _checkDoseAvailability,
+  _getChildDetailDropdownItems,
+  _getChildMedicineDropdownItems,
+  _getParentMedicineDropdownItems,
+  _shouldShowChildDetailDropdown,
+  _updateExplanation,
+  doseCalculatorArguments,
+  initialCustomMedicineState,
+  pickChildDetail,
+  pickChildMedicine,
+  pickParentMedicine,
+  receiveMedicineList,
+  type _CustomMedicinePageState,
+} from './customMedicineModel';
+import {
+  readMedicineCatalogue,
+  type DetailRecord,
+  type MedicineCatalogue,
+} from './medicineCatalogue';
+
+const catalogueOf = (value: unknown): MedicineCatalogue => {
+  const catalogue = readMedicineCatalogue(value);
+  if (catalogue === null) throw new Error('The fixture is empty.');
+  return catalogue;
+};
+
+const withCatalogue = (value: unknown) =>
+  receiveMedicineList(initialCustomMedicineState, catalogueOf(value));
+
+/** The state after picking a parent, a child and the detail at `detailIndex`, in that order. */
+function select(
+  value: unknown,
+  parent: string,
+  child?: string,
+  detailIndex?: number,
+): _CustomMedicinePageState {
+  let state = pickParentMedicine(withCatalogue(value), parent);
+  if (child !== undefined) state = pickChildMedicine(state, child);
+  if (detailIndex !== undefined) {
+    const item = _getChildDetailDropdownItems(state)[detailIndex];
+    if (item === undefined) throw new Error(`No detail ${detailIndex} under ${child}`);
+    state = pickChildDetail(state, item.value);
+  }
+  return state;
+}
+
+const labels = (items: { label: string }[]) => items.map((item) => item.label);
+
+const CATALOGUE = [
+  {
+    parentMedicine: 'Inotropes',
+    childMedicine: [
+      { medicine: 'Dopamine', minDose: '2 mcg/kg/min' },
+      {
+        medicine: 'Adrenaline',
+        childDetail: [
+          { medicine: 'Infusion', minDose: '0.05 mcg/kg/min' },
+          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
+        ],
+      },
+      { medicine: 'Empty details', childDetail: [] },
+    ],
+  },
+  { parentMedicine: 'Nothing yet', childMedicine: [] },
+  { parentMedicine: 'Inotropes', childMedicine: [{ medicine: 'Second parent child' }] },
+];
+
+describe('the catalogue read', () => {
+  test('the screen opens empty, waiting for the read', () => {
+    expect(initialCustomMedicineState._isMedicineListPending).toBe(true);
+    expect(_getParentMedicineDropdownItems(initialCustomMedicineState)).toEqual([]);
+    expect(_getChildMedicineDropdownItems(initialCustomMedicineState)).toEqual([]);
+  });
+
+  test('a catalogue replaces the empty one and ends the wait', () => {
+    const catalogue = catalogueOf(CATALOGUE);
+    const state = receiveMedicineList(initialCustomMedicineState, catalogue);
+    expect(state._medicineList).toBe(catalogue);
+    expect(state._isMedicineListPending).toBe(false);
+  });
+
+  test('no catalogue (node absent, read failed) ends the wait with empty lists', () => {
+    const state = receiveMedicineList(initialCustomMedicineState, null);
+    expect(state).toEqual({ ...initialCustomMedicineState, _isMedicineListPending: false });
+    expect(_getParentMedicineDropdownItems(state)).toEqual([]);
+  });
+});
+
+describe('the three lists', () => {
+  test('the parent list offers every parent record in order, the name as value and label', () => {
+    expect(_getParentMedicineDropdownItems(withCatalogue(CATALOGUE))).toEqual([
+      { value: 'Inotropes', label: 'Inotropes' },
+      { value: 'Nothing yet', label: 'Nothing yet' },
+      { value: 'Inotropes', label: 'Inotropes' },
+    ]);
+  });
+
+  test('the child list is empty until a parent is picked, then offers its children', () => {
+    const state = withCatalogue(CATALOGUE);
+    expect(_getChildMedicineDropdownItems(state)).toEqual([]);
+    expect(_getChildMedicineDropdownItems(pickParentMedicine(state, 'Inotropes'))).toEqual([
+      { value: 'Dopamine', label: 'Dopamine' },
+      { value: 'Adrenaline', label: 'Adrenaline' },
+      { value: 'Empty details', label: 'Empty details' },
+    ]);
+  });
+
+  test('a parent with no children offers an empty child list', () => {
+    expect(_getChildMedicineDropdownItems(select(CATALOGUE, 'Nothing yet'))).toEqual([]);
+  });
+
+  test('the detail list offers the detail records themselves', () => {
+    const state = select(CATALOGUE, 'Inotropes', 'Adrenaline');
+    const adrenaline = state._medicineList[0]?.childMedicine[1];
+    const items = _getChildDetailDropdownItems(state);
+    expect(labels(items)).toEqual(['Infusion', 'Arrest']);
+    expect(items[0]?.value).toBe(adrenaline?.childDetail[0]);
+    expect(items[1]?.value).toBe(adrenaline?.childDetail[1]);
+  });
+
+  test.each<[string, string | undefined, boolean]>([
+    ['no child picked', undefined, false],
+    ['a child without details', 'Dopamine', false],
+    ['a child with an empty detail list', 'Empty details', false],
+    ['a child with details', 'Adrenaline', true],
+  ])('the detail list with %s: shown %p', (_, child, shown) => {
+    const state = select(CATALOGUE, 'Inotropes', child);
+    expect(_shouldShowChildDetailDropdown(state)).toBe(shown);
+    expect(_getChildDetailDropdownItems(state).length > 0).toBe(shown);
+  });
+
+  test('a child name that its parent does not hold offers no detail list', () => {
+    const state = { ...select(CATALOGUE, 'Inotropes'), _selectedChildMedicine: 'Unknown' };
+    expect(_shouldShowChildDetailDropdown(state)).toBe(false);
+    expect(_getChildDetailDropdownItems(state)).toEqual([]);
+  });
+});
+
+describe('the explanation text', () => {
+  const child = (fields: Record<string, string>) => [
+    { parentMedicine: 'P', childMedicine: [{ medicine: 'C', ...fields }] },
+  ];
+
+  test.each<[Record<string, string>, string | null]>([
+    [{}, null],
+    [{ minDose: '1 mg' }, 'Min Dose: 1 mg'],
+    [{ maxDose: '9 mg' }, 'Max Dose: 9 mg'],
+    [{ explanation: 'Slowly' }, 'NOTE: Slowly'],
+    [{ minDose: '1 mg', maxDose: '9 mg' }, 'Min Dose: 1 mg\nMax Dose: 9 mg'],
+    [{ minDose: '1 mg', explanation: 'Slowly' }, 'Min Dose: 1 mg\nNOTE: Slowly'],
+    [{ maxDose: '9 mg', explanation: 'Slowly' }, 'Max Dose: 9 mg\nNOTE: Slowly'],
+    [
+      { minDose: '1 mg', maxDose: '9 mg', explanation: 'Slowly' },
+      'Min Dose: 1 mg\nMax Dose: 9 mg\nNOTE: Slowly',
+    ],
+    // empty texts count as absent
+    [{ minDose: '', maxDose: '', explanation: '' }, null],
+    [{ minDose: '', maxDose: '9 mg', explanation: '' }, 'Max Dose: 9 mg'],
+  ])('a child with %p reads %p', (fields, text) => {
+    expect(select(child(fields), 'P', 'C')._explanationText).toBe(text);
+  });
+
+  const withDetail = (
+    childFields: Record<string, string>,
+    detailFields: Record<string, string>,
+  ) => [
+    {
+      parentMedicine: 'P',
+      childMedicine: [
+        { medicine: 'C', ...childFields, childDetail: [{ medicine: 'D', ...detailFields }] },
+      ],
+    },
+  ];
+
+  test.each<[Record<string, string>, Record<string, string>, string | null]>([
+    // the detail's own value wins, key by key; what it lacks stays the child's
+    [
+      { minDose: '1 mg', explanation: 'Child note' },
+      { maxDose: '5 mg' },
+      'Min Dose: 1 mg\nMax Dose: 5 mg\nNOTE: Child note',
+    ],
+    [
+      { minDose: '1 mg', maxDose: '9 mg', explanation: 'Child note' },
+      { minDose: '2 mg', maxDose: '', explanation: 'Detail note' },
+      'Min Dose: 2 mg\nMax Dose: 9 mg\nNOTE: Detail note',
+    ],
+    [{}, { explanation: 'Only the detail' }, 'NOTE: Only the detail'],
+    [{ minDose: '1 mg' }, {}, 'Min Dose: 1 mg'],
+    [{}, {}, null],
+  ])('a child with %p and a picked detail with %p read %p', (childFields, detailFields, text) => {
+    expect(select(withDetail(childFields, detailFields), 'P', 'C', 0)._explanationText).toBe(text);
+  });
+
+  test('picking the child shows its own text before any detail is picked', () => {
+    const value = withDetail({ minDose: '1 mg' }, { minDose: '2 mg' });
+    expect(select(value, 'P', 'C')._explanationText).toBe('Min Dose: 1 mg');
+  });
+
+  test('with only a parent picked, or a child no longer found, there is no text', () => {
+    expect(select(CATALOGUE, 'Inotropes')._explanationText).toBeNull();
+    const state = { ...select(child({ minDose: '1 mg' }), 'P', 'C'), _selectedChildMedicine: 'X' };
+    expect(_updateExplanation(state)._explanationText).toBeNull();
+  });
+});
+
+describe('whether "Continue" leads on, and with what', () => {
+  type Stored = Record<string, unknown>;
+  const tree = (childFields: Stored, details: Stored[] = []) => [
+    {
+      parentMedicine: 'P',
+      childMedicine: [
+        {
+          medicine: 'C',
+          ...childFields,
+          ...(details.length > 0
+            ? { childDetail: details.map((d, i) => ({ medicine: `D${i}`, ...d })) }
+            : {}),
+        },
+      ],
+    },
+  ];
+  const on = { weightDisable: 'true', timeDisable: 'true', infusionDisable: 'true' };
+  const goes = (minDose: string, weight = false, time = false, infusion = false) => ({
+    title: 'Dose Calculation',
+    minDose,
+    weightDisable: weight,
+    timeDisable: time,
+    infusionDisable: infusion,
+  });
+
+  test.each<[string, Stored, Stored[], number | undefined, ReturnType<typeof goes> | null]>([
+    [
+      'a child with a minimum dose',
+      { minDose: '5 mcg/kg/min' },
+      [],
+      undefined,
+      goes('5 mcg/kg/min'),
+    ],
+    ['a child without one', { maxDose: '9 mg' }, [], undefined, null],
+    ['a child whose minimum dose is empty', { minDose: '' }, [], undefined, null],
+    [
+      'a child with its switches on',
+      { minDose: '1 mg', ...on },
+      [],
+      undefined,
+      goes('1 mg', true, true, true),
+    ],
+    [
+      'switches that are not the text "true"',
+      { minDose: '1 mg', weightDisable: true, timeDisable: 'True', infusionDisable: 1 },
+      [],
+      undefined,
+      goes('1 mg'),
+    ],
+    [
+      'a child with a dose and details, no detail picked yet',
+      { minDose: '1 mg', timeDisable: 'true' },
+      [{ minDose: '2 mg' }],
+      undefined,
+      goes('1 mg', false, true),
+    ],
+    [
+      'a child without a dose, before a detail is picked',
+      {},
+      [{ minDose: '2 mg', ...on }],
+      undefined,
+      null,
+    ],
+    [
+      'a child without a dose, its detail picked',
+      {},
+      [{ minDose: '2 mg', ...on }],
+      0,
+      goes('2 mg', true, true, true),
+    ],
+    [
+      'a child with a dose, a detail without one picked',
+      { minDose: '1 mg', ...on },
+      [{ maxDose: '3 mg' }],
+      0,
+      null,
+    ],
+    [
+      'the detail lacks the switches the child has on',
+      { minDose: '1 mg', ...on },
+      [{ minDose: '2 mg' }],
+      0,
+      goes('2 mg'),
+    ],
+    [
+      'the detail has a switch the child lacks',
+      { minDose: '1 mg' },
+      [{ minDose: '2 mg', infusionDisable: 'true' }],
+      0,
+      goes('2 mg', false, false, true),
+    ],
+    [
+      'the second of two details picked',
+      { minDose: '1 mg' },
+      [
+        { minDose: '2 mg', weightDisable: 'true' },
+        { minDose: '3 mg', timeDisable: 'true' },
+      ],
+      1,
+      goes('3 mg', false, true),
+    ],
+  ])('%s', (_, childFields, details, detailIndex, expected) => {
+    const state = select(tree(childFields, details), 'P', 'C', detailIndex);
+    expect(state._isDoseAvailable).toBe(expected !== null);
+    expect(doseCalculatorArguments(state)).toEqual(expected);
+  });
+
+  test('nothing leads on with only a parent picked, even with values of an earlier pick', () => {
+    let state = select(tree({ minDose: '1 mg', ...on }), 'P', 'C');
+    expect(doseCalculatorArguments(state)).not.toBeNull();
+    state = pickParentMedicine(state, 'P');
+    expect(state._minDose).toBe('1 mg');
+    expect(state._isDoseAvailable).toBe(false);
+    expect(doseCalculatorArguments(state)).toBeNull();
+  });
+
+  test('the dose text is handed on exactly as stored', () => {
+    const state = select(tree({ minDose: ' 0.1 units/kg/hr ' }), 'P', 'C');
+    expect(doseCalculatorArguments(state)?.minDose).toBe(' 0.1 units/kg/hr ');
+  });
+
+  test('with no child picked the check finds nothing available', () => {
+    const state = { ...select(tree({ minDose: '1 mg' }), 'P', 'C'), _selectedChildMedicine: null };
+    expect(_checkDoseAvailability(state)._isDoseAvailable).toBe(false);
+  });
+});
+
+describe('each pick clears what lies below it', () => {
+  const picked = () => select(CATALOGUE, 'Inotropes', 'Adrenaline', 1);
+
+  test('the full selection before a re-pick', () => {
+    const state = picked();
+    expect(state._selectedChildDetail?.medicine).toBe('Arrest');
+    expect(state._explanationText).toBe('Min Dose: 1 mg');
+    expect(doseCalculatorArguments(state)).toEqual({
+      title: 'Dose Calculation',
+      minDose: '1 mg',
+      weightDisable: true,
+      timeDisable: true,
+      infusionDisable: false,
+    });
+  });
+
+  test('picking the parent already shown clears the child, the detail, the text and the dose', () => {
+    const state = pickParentMedicine(picked(), 'Inotropes');
+    expect(state).toMatchObject({
+      _selectedParentMedicine: 'Inotropes',
+      _selectedChildMedicine: null,
+      _selectedChildDetail: null,
+      _explanationText: null,
+      _isDoseAvailable: false,
+    });
+    expect(_shouldShowChildDetailDropdown(state)).toBe(false);
+  });
+
+  test('picking another parent offers its children and nothing below', () => {
+    const state = pickParentMedicine(picked(), 'Nothing yet');
+    expect(_getChildMedicineDropdownItems(state)).toEqual([]);
+    expect(state._selectedChildMedicine).toBeNull();
+    expect(doseCalculatorArguments(state)).toBeNull();
+  });
+
+  test('picking the child already shown clears the detail and decides from the child again', () => {
+    const state = pickChildMedicine(picked(), 'Adrenaline');
+    expect(state._selectedChildDetail).toBeNull();
+    expect(state._explanationText).toBeNull();
+    expect(state._isDoseAvailable).toBe(false);
+    expect(_shouldShowChildDetailDropdown(state)).toBe(true);
+  });
+
+  test('picking another child clears the detail and shows that child', () => {
+    const state = pickChildMedicine(picked(), 'Dopamine');
+    expect(state._selectedChildDetail).toBeNull();
+    expect(state._explanationText).toBe('Min Dose: 2 mcg/kg/min');
+    expect(doseCalculatorArguments(state)?.minDose).toBe('2 mcg/kg/min');
+    expect(doseCalculatorArguments(state)?.weightDisable).toBe(false);
+  });
+
+  test('picking another detail replaces the first one whole', () => {
+    const arrest = picked();
+    const infusion = pickChildDetail(
+      arrest,
+      _getChildDetailDropdownItems(arrest)[0]?.value as DetailRecord,
+    );
+    expect(doseCalculatorArguments(infusion)).toEqual({
+      title: 'Dose Calculation',
+      minDose: '0.05 mcg/kg/min',
+      weightDisable: false,
+      timeDisable: false,
+      infusionDisable: false,
+    });
+  });
+
+  test('a parent name held twice always reaches the first record of it', () => {
+    const state = select(CATALOGUE, 'Inotropes');
+    expect(labels(_getChildMedicineDropdownItems(state))).not.toContain('Second parent child');
+  });
+});

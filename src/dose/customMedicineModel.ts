@@ -1,0 +1,220 @@
+import type { RootStackParamList } from '../navigation';
+import type { DropdownItem } from '../ui/Dropdown';
+import {
+  findChildRecord,
+  findParentRecord,
+  type ChildRecord,
+  type DetailRecord,
+  type DoseFields,
+  type MedicineCatalogue,
+} from './medicineCatalogue';
+
+/**
+ * The medicine selection screen's model: the catalogue, the picks in the three lists,
+ * the text shown under them and what "Continue" hands to the dose calculator.
+ *
+ * A child is picked only while a parent is, a detail only while a child is.
+ * `_minDose` and the three switches are meaningful only while `_isDoseAvailable` is
+ * true; they then hold the values of the record that decided it.
+ */
+export interface _CustomMedicinePageState {
+  _medicineList: MedicineCatalogue;
+  _selectedParentMedicine: string | null;
+  _selectedChildMedicine: string | null;
+  /** The picked detail record itself, a reference into `_medicineList`. */
+  _selectedChildDetail: DetailRecord | null;
+  _explanationText: string | null;
+  _isDoseAvailable: boolean;
+  _minDose: string;
+  _weightDisable: boolean;
+  _timeDisable: boolean;
+  _infusionDisable: boolean;
+  /** True from the screen's opening until its catalogue read has ended, however it ended. */
+  _isMedicineListPending: boolean;
+  // The banner-slot fields follow here when the banners are added.
+}
+
+export const initialCustomMedicineState: Readonly<_CustomMedicinePageState> = Object.freeze({
+  _medicineList: [],
+  _selectedParentMedicine: null,
+  _selectedChildMedicine: null,
+  _selectedChildDetail: null,
+  _explanationText: null,
+  _isDoseAvailable: false,
+  _minDose: '',
+  _weightDisable: false,
+  _timeDisable: false,
+  _infusionDisable: false,
+  _isMedicineListPending: true,
+});
+
+/**
+ * The end of the catalogue read: the catalogue replaces the empty one in one step;
+ * with none (the node absent, the read failed) the lists stay empty.
+ */
+export function receiveMedicineList(
+  state: _CustomMedicinePageState,
+  catalogue: MedicineCatalogue | null,
+): _CustomMedicinePageState {
+  return {
+    ...state,
+    _medicineList: catalogue ?? state._medicineList,
+    _isMedicineListPending: false,
+  };
+}
+
+const childOfSelection = (state: _CustomMedicinePageState): ChildRecord | undefined =>
+  state._selectedParentMedicine === null || state._selectedChildMedicine === null
+    ? undefined
+    : findChildRecord(
+        state._medicineList,
+        state._selectedParentMedicine,
+        state._selectedChildMedicine,
+      );
+
+/** The parent names, in catalogue order. */
+export function _getParentMedicineDropdownItems(
+  state: _CustomMedicinePageState,
+): DropdownItem<string>[] {
+  return state._medicineList.map((parent) => ({
+    value: parent.parentMedicine,
+    label: parent.parentMedicine,
+  }));
+}
+
+/** The picked parent's child names, in catalogue order; none before a parent is picked. */
+export function _getChildMedicineDropdownItems(
+  state: _CustomMedicinePageState,
+): DropdownItem<string>[] {
+  if (state._selectedParentMedicine === null) return [];
+  const parent = findParentRecord(state._medicineList, state._selectedParentMedicine);
+  return (parent?.childMedicine ?? []).map((child) => ({
+    value: child.medicine,
+    label: child.medicine,
+  }));
+}
+
+/** The picked child's details, each item's value being the detail record itself. */
+export function _getChildDetailDropdownItems(
+  state: _CustomMedicinePageState,
+): DropdownItem<DetailRecord>[] {
+  return (childOfSelection(state)?.childDetail ?? []).map((detail) => ({
+    value: detail,
+    label: detail.medicine,
+  }));
+}
+
+/** The third list is shown only for a picked child that has at least one detail. */
+export function _shouldShowChildDetailDropdown(state: _CustomMedicinePageState): boolean {
+  if (state._selectedChildMedicine === null) return false;
+  return (childOfSelection(state)?.childDetail.length ?? 0) > 0;
+}
+
+/**
+ * The text under the lists: the child's minimum dose, maximum dose and note, each
+ * replaced by the picked detail's where the detail has one. At most three lines, in
+ * that order, with no line break before the first or after the last; null when there
+ * is nothing to say.
+ */
+export function _updateExplanation(state: _CustomMedicinePageState): _CustomMedicinePageState {
+  let minimum = '';
+  let maximum = '';
+  let note = '';
+  const take = (record: DoseFields) => {
+    if (record.minDose !== null) minimum = record.minDose;
+    if (record.maxDose !== null) maximum = record.maxDose;
+    if (record.explanation !== null) note = record.explanation;
+  };
+  const child = childOfSelection(state);
+  if (child !== undefined) take(child);
+  if (state._selectedChildDetail !== null) take(state._selectedChildDetail);
+
+  let text = '';
+  if (minimum !== '') text += `Min Dose: ${minimum}`;
+  if (maximum !== '') text += `${text === '' ? '' : '\n'}Max Dose: ${maximum}`;
+  if (note !== '') text += `${text === '' ? '' : '\n'}NOTE: ${note}`;
+  return { ...state, _explanationText: text === '' ? null : text };
+}
+
+/**
+ * Whether "Continue" leads on. A picked detail alone decides it when there is one, the
+ * child alone otherwise: a minimum dose makes it available, and the deciding record's
+ * minimum dose and switches are what the dose calculator gets. A detail's switches
+ * always replace the child's, an absent one being off.
+ */
+export function _checkDoseAvailability(state: _CustomMedicinePageState): _CustomMedicinePageState {
+  const next = { ...state };
+  let available = false;
+  const child = childOfSelection(state);
+  if (child !== undefined && child.minDose !== null) {
+    available = true;
+    next._minDose = child.minDose;
+    next._weightDisable = child.weightDisable;
+    next._timeDisable = child.timeDisable;
+    next._infusionDisable = child.infusionDisable;
+  }
+  const detail = state._selectedChildDetail;
+  if (detail !== null) {
+    available = detail.minDose !== null;
+    if (detail.minDose !== null) next._minDose = detail.minDose;
+    next._weightDisable = detail.weightDisable;
+    next._timeDisable = detail.timeDisable;
+    next._infusionDisable = detail.infusionDisable;
+  }
+  next._isDoseAvailable = available;
+  return next;
+}
+
+const refresh = (state: _CustomMedicinePageState): _CustomMedicinePageState =>
+  _checkDoseAvailability(_updateExplanation(state));
+
+/** A parent picked (also the one already shown): everything below it starts again. */
+export function pickParentMedicine(
+  state: _CustomMedicinePageState,
+  parentName: string,
+): _CustomMedicinePageState {
+  return refresh({
+    ...state,
+    _selectedParentMedicine: parentName,
+    _selectedChildMedicine: null,
+    _selectedChildDetail: null,
+    _isDoseAvailable: false,
+  });
+}
+
+/** A child picked (also the one already shown): the detail pick is cleared. */
+export function pickChildMedicine(
+  state: _CustomMedicinePageState,
+  childName: string,
+): _CustomMedicinePageState {
+  return refresh({
+    ...state,
+    _selectedChildMedicine: childName,
+    _isDoseAvailable: false,
+    _selectedChildDetail: null,
+  });
+}
+
+export function pickChildDetail(
+  state: _CustomMedicinePageState,
+  detail: DetailRecord,
+): _CustomMedicinePageState {
+  return refresh({ ...state, _selectedChildDetail: detail, _isDoseAvailable: false });
+}
+
+/**
+ * What "Continue" opens the dose calculator with, read from the model at that moment;
+ * null when it does nothing (no child picked, or no minimum dose for the selection).
+ */
+export function doseCalculatorArguments(
+  state: _CustomMedicinePageState,
+): RootStackParamList['CalculateDosePage'] | null {
+  if (state._selectedChildMedicine === null || !state._isDoseAvailable) return null;
+  return {
+    title: 'Dose Calculation',
+    minDose: state._minDose,
+    weightDisable: state._weightDisable,
+    timeDisable: state._timeDisable,
+    infusionDisable: state._infusionDisable,
+  };
+}

@@ -1,0 +1,393 @@
+import {
+  findChildRecord,
+  findParentRecord,
+  readMedicineCatalogue,
+  type ChildRecord,
+  type MedicineCatalogue,
+} from './medicineCatalogue';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const loggedLines = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+/** The single child of a one-parent catalogue holding `child` as stored. */
+function readOneChild(child: unknown): ChildRecord | undefined {
+  const catalogue = readMedicineCatalogue([{ parentMedicine: 'P', childMedicine: [child] }]);
+  return catalogue?.[0]?.childMedicine[0];
+}
+
+const names = (catalogue: MedicineCatalogue | null) =>
+  catalogue?.map((parent) => [
+    parent.parentMedicine,
+    parent.childMedicine.map((child) => [
+      child.medicine,
+      child.childDetail.map((detail) => detail.medicine),
+    ]),
+  ]);
+
+describe('the value rules', () => {
+  test.each<[string, unknown, string | null]>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['an empty text', '', null],
+    ['a dose text', '5 mcg/kg/min', '5 mcg/kg/min'],
+    ['a text of spaces, which is not empty', ' ', ' '],
+    ['a text in a unit no rule converts', '0.1 units/kg/hr', '0.1 units/kg/hr'],
+  ])('"minDose", "maxDose" and "explanation" %s read as %p', (_, stored, read) => {
+    const child = readOneChild({
+      medicine: 'C',
+      minDose: stored,
+      maxDose: stored,
+      explanation: stored,
+    });
+    expect(child).toMatchObject({ minDose: read, maxDose: read, explanation: read });
+  });
+
+  test.each<[unknown, boolean]>([
+    ['true', true],
+    [undefined, false],
+    [true, false],
+    ['True', false],
+    ['TRUE', false],
+    [' true', false],
+    ['false', false],
+    [1, false],
+    [0, false],
+    [['true'], false],
+    [{ value: 'true' }, false],
+  ])('a switch stored as %p is %p', (stored, on) => {
+    const flags = { weightDisable: stored, timeDisable: stored, infusionDisable: stored };
+    const child = readOneChild({ medicine: 'C', ...flags });
+    const detail = readOneChild({ medicine: 'C', childDetail: [{ medicine: 'D', ...flags }] })
+      ?.childDetail[0];
+    for (const record of [child, detail]) {
+      expect(record).toMatchObject({ weightDisable: on, timeDisable: on, infusionDisable: on });
+    }
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('each switch is read from its own key', () => {
+    expect(
+      readOneChild({ medicine: 'C', weightDisable: 'true', infusionDisable: 'yes' }),
+    ).toMatchObject({ weightDisable: true, timeDisable: false, infusionDisable: false });
+    expect(readOneChild({ medicine: 'C', timeDisable: 'true' })).toMatchObject({
+      weightDisable: false,
+      timeDisable: true,
+      infusionDisable: false,
+    });
+  });
+
+  test('a full record reads into every field, further keys ignored', () => {
+    const catalogue = readMedicineCatalogue([
+      {
+        parentMedicine: 'Inotropes',
+        colour: 'red',
+        childMedicine: [
+          {
+            medicine: 'Dobutamine',
+            minDose: '2 mcg/kg/min',
+            maxDose: '20 mcg/kg/min',
+            explanation: 'Titrate to effect',
+            timeDisable: 'true',
+            updated: 20240101,
+            childDetail: [{ medicine: 'Paediatric', minDose: '5 mcg/kg/min', source: 'x' }],
+          },
+        ],
+      },
+    ]);
+    expect(catalogue).toEqual([
+      {
+        parentMedicine: 'Inotropes',
+        childMedicine: [
+          {
+            medicine: 'Dobutamine',
+            minDose: '2 mcg/kg/min',
+            maxDose: '20 mcg/kg/min',
+            explanation: 'Titrate to effect',
+            weightDisable: false,
+            timeDisable: true,
+            infusionDisable: false,
+            childDetail: [
+              {
+                medicine: 'Paediatric',
+                minDose: '5 mcg/kg/min',
+                maxDose: null,
+                explanation: null,
+                weightDisable: false,
+                timeDisable: false,
+                infusionDisable: false,
+              },
+            ],
+          },
+        ],
+      },
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown]>([
+    ['absent', undefined],
+    ['an empty list', []],
+  ])('children and details %s read as none, without complaint', (_, stored) => {
+    const catalogue = readMedicineCatalogue([
+      { parentMedicine: 'Empty', childMedicine: stored },
+      { parentMedicine: 'P', childMedicine: [{ medicine: 'C', childDetail: stored }] },
+    ]);
+    expect(names(catalogue)).toEqual([
+      ['Empty', []],
+      ['P', [['C', []]]],
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('lists keep their stored order', () => {
+    const catalogue = readMedicineCatalogue([
+      { parentMedicine: 'Z', childMedicine: [{ medicine: 'c2' }, { medicine: 'c1' }] },
+      { parentMedicine: 'A', childMedicine: [{ medicine: 'c0' }] },
+    ]);
+    expect(names(catalogue)).toEqual([
+      [
+        'Z',
+        [
+          ['c2', []],
+          ['c1', []],
+        ],
+      ],
+      ['A', [['c0', []]]],
+    ]);
+  });
+});
+
+describe('the node value', () => {
+  test('a node that does not exist gives no catalogue and says nothing', () => {
+    expect(readMedicineCatalogue(null)).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a map', { a: { parentMedicine: 'P' } }, 'a map'],
+    ['a text', 'medicines', 'the string "medicines"'],
+    ['a number', 3, 'the number 3'],
+    ['a boolean', true, 'the boolean true'],
+  ])('%s is not a list: an empty catalogue and one console line', (_, value, kind) => {
+    expect(readMedicineCatalogue(value)).toEqual([]);
+    expect(loggedLines()).toEqual([
+      `The medicine list is ${kind}, not a list: no medicine can be offered.`,
+    ]);
+  });
+});
+
+describe('records that cannot be read are skipped, one console line each', () => {
+  const good = (name: string) => ({ parentMedicine: name, childMedicine: [{ medicine: 'ok' }] });
+  const parentWith = (...children: unknown[]) => [{ parentMedicine: 'P', childMedicine: children }];
+  const childWith = (...details: unknown[]) =>
+    parentWith({ medicine: 'C', minDose: '1 mg', childDetail: details }, { medicine: 'next' });
+
+  test.each<[string, unknown, unknown, string]>([
+    [
+      'a parent that is a text',
+      ['Analgesics', good('A')],
+      [['A', [['ok', []]]]],
+      'medicineList/0: it is the string "Analgesics", not a record',
+    ],
+    [
+      'a parent that is a list',
+      [good('A'), [good('B')]],
+      [['A', [['ok', []]]]],
+      'medicineList/1: it is a list, not a record',
+    ],
+    [
+      'a hole in the list of parents',
+      [good('A'), , good('B')],
+      [
+        ['A', [['ok', []]]],
+        ['B', [['ok', []]]],
+      ],
+      'medicineList/1: it is absent, not a record',
+    ],
+    [
+      'a parent without a name',
+      [{ childMedicine: [{ medicine: 'x' }] }, good('A')],
+      [['A', [['ok', []]]]],
+      'medicineList/0: its "parentMedicine" is absent',
+    ],
+    [
+      'a parent whose name is a number',
+      [{ parentMedicine: 12, childMedicine: [] }, good('A')],
+      [['A', [['ok', []]]]],
+      'medicineList/0: its "parentMedicine" is the number 12',
+    ],
+    [
+      'a parent whose name is empty',
+      [{ parentMedicine: '', childMedicine: [] }, good('A')],
+      [['A', [['ok', []]]]],
+      'medicineList/0: its "parentMedicine" is an empty text',
+    ],
+    [
+      'a parent whose children are a map',
+      [good('A'), { parentMedicine: 'B', childMedicine: { first: { medicine: 'x' } } }],
+      [['A', [['ok', []]]]],
+      'medicineList/1: its "childMedicine" is a map',
+    ],
+    [
+      'a parent whose children are a text',
+      [{ parentMedicine: 'B', childMedicine: 'none' }, good('A')],
+      [['A', [['ok', []]]]],
+      'medicineList/0: its "childMedicine" is the string "none"',
+    ],
+    [
+      'a child that is a number',
+      parentWith(7, { medicine: 'kept' }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/0: it is the number 7, not a record',
+    ],
+    [
+      'a child without a name',
+      parentWith({ minDose: '1 mg' }, { medicine: 'kept' }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/0: its "medicine" is absent',
+    ],
+    [
+      'a child whose name is a boolean',
+      parentWith({ medicine: 'kept' }, { medicine: true }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/1: its "medicine" is the boolean true',
+    ],
+    [
+      'a child whose minimum dose is a number',
+      parentWith({ medicine: 'Adrenaline', minDose: 0.05 }, { medicine: 'kept' }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/0: its "minDose" is the number 0.05, not a text',
+    ],
+    [
+      'a child whose maximum dose is a number',
+      parentWith({ medicine: 'Adrenaline', minDose: '0.05 mcg/kg/min', maxDose: 1 }),
+      [['P', []]],
+      'medicineList/0/childMedicine/0: its "maxDose" is the number 1, not a text',
+    ],
+    [
+      'a child whose note is a map',
+      parentWith({ medicine: 'kept' }, { medicine: 'X', explanation: { en: 'note' } }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/1: its "explanation" is a map, not a text',
+    ],
+    [
+      'a child whose details are a text',
+      parentWith({ medicine: 'X', childDetail: 'adult' }, { medicine: 'kept' }),
+      [['P', [['kept', []]]]],
+      'medicineList/0/childMedicine/0: its "childDetail" is the string "adult"',
+    ],
+    [
+      'a detail that is a text',
+      childWith('Adult', { medicine: 'Child' }),
+      [
+        [
+          'P',
+          [
+            ['C', ['Child']],
+            ['next', []],
+          ],
+        ],
+      ],
+      'medicineList/0/childMedicine/0/childDetail/0: it is the string "Adult", not a record',
+    ],
+    [
+      'a detail whose name is a number',
+      childWith({ medicine: 'Adult' }, { medicine: 40 }),
+      [
+        [
+          'P',
+          [
+            ['C', ['Adult']],
+            ['next', []],
+          ],
+        ],
+      ],
+      'medicineList/0/childMedicine/0/childDetail/1: its "medicine" is the number 40',
+    ],
+    [
+      'a detail whose minimum dose is a number',
+      childWith({ medicine: 'Adult', minDose: 5 }, { medicine: 'Child' }),
+      [
+        [
+          'P',
+          [
+            ['C', ['Child']],
+            ['next', []],
+          ],
+        ],
+      ],
+      'medicineList/0/childMedicine/0/childDetail/0: its "minDose" is the number 5, not a text',
+    ],
+  ])('%s', (_, stored, kept, where) => {
+    expect(names(readMedicineCatalogue(stored))).toEqual(kept);
+    expect(loggedLines()).toEqual([`Skipped the medicine record at ${where}.`]);
+  });
+
+  test('several faults in one catalogue: each is reported once, the rest is offered', () => {
+    const catalogue = readMedicineCatalogue([
+      null,
+      {
+        parentMedicine: 'P',
+        childMedicine: [{ medicine: 'C', childDetail: [{ medicine: 1 }, { medicine: 'D' }] }, 'x'],
+      },
+      { parentMedicine: 'Q' },
+    ]);
+    expect(names(catalogue)).toEqual([
+      ['P', [['C', ['D']]]],
+      ['Q', []],
+    ]);
+    expect(loggedLines()).toEqual([
+      'Skipped the medicine record at medicineList/0: it is absent, not a record.',
+      'Skipped the medicine record at medicineList/1/childMedicine/0/childDetail/0: its "medicine" is the number 1.',
+      'Skipped the medicine record at medicineList/1/childMedicine/1: it is the string "x", not a record.',
+    ]);
+  });
+});
+
+describe('the lookups', () => {
+  const catalogue = readMedicineCatalogue([
+    { parentMedicine: 'Sedatives', childMedicine: [{ medicine: 'Midazolam', minDose: 'first' }] },
+    {
+      parentMedicine: 'Opioids',
+      childMedicine: [
+        { medicine: 'Morphine', minDose: '1st' },
+        { medicine: 'Morphine', minDose: '2nd' },
+        { medicine: 'Fentanyl ', minDose: 'with a space' },
+      ],
+    },
+    {
+      parentMedicine: 'Sedatives',
+      childMedicine: [{ medicine: 'Midazolam', minDose: 'second' }, { medicine: 'Propofol' }],
+    },
+  ]) as MedicineCatalogue;
+
+  test('two parents of one name: the first is always the one found', () => {
+    expect(findParentRecord(catalogue, 'Sedatives')).toBe(catalogue[0]);
+    expect(findChildRecord(catalogue, 'Sedatives', 'Midazolam')?.minDose).toBe('first');
+    // the second parent's own children are not reached through the name
+    expect(findChildRecord(catalogue, 'Sedatives', 'Propofol')).toBeUndefined();
+  });
+
+  test('two children of one name within a parent: the first is found', () => {
+    expect(findChildRecord(catalogue, 'Opioids', 'Morphine')?.minDose).toBe('1st');
+  });
+
+  test.each<[string, string]>([
+    ['opioids', 'Morphine'],
+    ['Opioids ', 'Morphine'],
+    ['Opioids', 'morphine'],
+    ['Opioids', 'Fentanyl'],
+    ['Opioids', 'Midazolam'],
+  ])('names are compared whole and exactly: %p / %p finds nothing', (parent, child) => {
+    expect(findChildRecord(catalogue, parent, child)).toBeUndefined();
+  });
+
+  test('a name with its trailing space is found as stored', () => {
+    expect(findChildRecord(catalogue, 'Opioids', 'Fentanyl ')?.minDose).toBe('with a space');
+  });
+});
