@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
 import {
+  E2E_DATABASE_PORT,
   PHONE,
   passSplash,
   startHarness,
@@ -150,4 +152,101 @@ test("hiding the page and showing it again offers the home screen's own ad, once
     [],
   );
   expect(app.errors).toEqual([]);
+});
+
+describe('home, selection and manual dose screens open at once', () => {
+  let database: LocalDatabase;
+  beforeAll(async () => {
+    database = await startLocalDatabase({
+      port: E2E_DATABASE_PORT,
+      data: { medicineList: [{ parentMedicine: 'Analgesics', childMedicine: [] }] },
+    });
+  });
+  afterAll(() => database.close());
+
+  /** The advertising lines written since a point, leaving the rest of the console out. */
+  const adLinesSince = (app: AppPage, from: number) =>
+    app.lines
+      .slice(from)
+      .filter((line) => line === RESUMED || line === CALLED || line.startsWith('Tried to show'));
+
+  test('one return to the foreground: a "Resumed" line and a show request per screen, in opening order', async () => {
+    const app = await harness.open({ query: '?ads=fail&banners=fail' });
+    const { page } = app;
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Calculate Dose' }).click();
+    await page.getByRole('button', { name: 'Continue Without Medicine' }).click();
+    await page.getByText('Recommended Medicine Dose').waitFor();
+    // Each of the three screens failed both its banners, and shows no slot.
+    const failed = () => app.lines.filter((line) => line === BANNER_FAILED).length;
+    for (let waited = 0; failed() < 6 && waited < 5000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(failed()).toBe(6);
+    expect(await page.getByText('Test banner').count()).toBe(0);
+
+    const before = app.lines.length;
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await waitForLine(app, (line) => line === RESUMED, before);
+    await page.waitForTimeout(200);
+    // With no ad to show, each screen's own manager says so and fetches again.
+    expect(adLinesSince(app, before)).toEqual([
+      RESUMED,
+      CALLED,
+      'Tried to show ad before available.',
+      RESUMED,
+      CALLED,
+      'Tried to show ad before available.',
+      RESUMED,
+      CALLED,
+      'Tried to show ad before available.',
+    ]);
+
+    // A closed screen answers no more.
+    await page.goBack();
+    await page.getByRole('button', { name: 'Continue Without Medicine' }).waitFor();
+    const afterClose = app.lines.length;
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await waitForLine(app, (line) => line === RESUMED, afterClose);
+    await page.waitForTimeout(200);
+    expect(adLinesSince(app, afterClose).filter((line) => line === RESUMED)).toHaveLength(2);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('each screen asks its own manager: three different ads are offered', async () => {
+    const app = await harness.open({ query: '?ads=fill&banners=fail' });
+    const { page } = app;
+    await passSplash(page);
+    await page.getByRole('button', { name: 'Close test advertisement' }).click();
+    await page.getByRole('button', { name: 'Calculate Dose' }).click();
+    await page.getByRole('button', { name: 'Continue Without Medicine' }).click();
+    await page.getByText('Recommended Medicine Dose').waitFor();
+    // The splash screen's two fetches and one for each of the three screens.
+    const loads = () => app.lines.filter((line) => line === LOADED).length;
+    for (let waited = 0; loads() < 5 && waited < 5000; waited += 50) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    expect(loads()).toBe(5);
+
+    const before = app.lines.length;
+    await setPageVisibility(page, 'hidden');
+    await setPageVisibility(page, 'visible');
+    await page.getByTestId('test-app-open-ad').waitFor();
+    await page.waitForTimeout(200);
+    const since = app.lines.slice(before);
+    expect(since.filter((line) => line === RESUMED)).toHaveLength(3);
+    // The first request shows its ad; the stand-in, like the service, shows one at a
+    // time, so the other two are refused. Each names its own screen's ad.
+    const offered = since
+      .filter((line) => / onAd(Showed|FailedToShow)FullScreenContent/.test(line))
+      .map((line) => line.split(' ')[0]);
+    expect(offered).toHaveLength(3);
+    expect(new Set(offered).size).toBe(3);
+    expect(since.find((line) => line.endsWith(' onAdShowedFullScreenContent'))).toMatch(
+      /^StandInAppOpenAd#2\(/,
+    );
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -1,7 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
+import {
+  byId,
+  entriesAround,
+  loadBothBanners,
+  scrollViewAround,
+} from '../ads/testing/bannerPlacement';
+import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
+import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import type { ScreenProps } from '../navigation';
+import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { settings } from '../settings';
 import { CustomMedicinePage } from './CustomMedicinePage';
 import type { MedicineListRead } from './getMedicineData';
 
@@ -67,17 +77,20 @@ function renderPage(onRender?: () => void) {
     navigation: { push },
     route: { key: 'medicine', name: 'CustomMedicinePage', params: { title: 'Dose Calculation' } },
   } as unknown as ScreenProps<'CustomMedicinePage'>;
+  const client = new FakeAdsClient();
   const page = <CustomMedicinePage {...props} readMedicineList={reader.read} />;
   const view = render(
-    onRender === undefined ? (
-      page
-    ) : (
-      <Profiler id="page" onRender={onRender}>
-        {page}
-      </Profiler>
-    ),
+    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
+      {onRender === undefined ? (
+        page
+      ) : (
+        <Profiler id="page" onRender={onRender}>
+          {page}
+        </Profiler>
+      )}
+    </AdsTestProviders>,
   );
-  return { push, view, ...reader };
+  return { push, view, client, ...reader };
 }
 
 const list = (name: string) => screen.getByRole('combobox', { name });
@@ -281,5 +294,42 @@ describe('a screen closed before its read has ended', () => {
     reader.view.unmount();
     await end(reader);
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('banners', () => {
+  test('are requested right after the catalogue read has started', () => {
+    const managerLoad = jest.spyOn(FakeAdsClient.prototype, 'loadAppOpenAd');
+    const { read, client } = renderPage();
+    expect(read).toHaveBeenCalledTimes(1);
+    // The read first, then the creation step in its order.
+    expect(read.mock.invocationCallOrder[0]).toBeLessThan(
+      managerLoad.mock.invocationCallOrder[0] ?? -1,
+    );
+    expect(client.calls.map((call) => call.kind)).toEqual([
+      'load',
+      'createBanner',
+      'loadBanner',
+      'createBanner',
+      'loadBanner',
+    ]);
+    managerLoad.mockRestore();
+  });
+
+  test('the top one is the first entry of the column, the bottom one a bar below it', () => {
+    const { client } = renderPage();
+    expect(byId('medicine-top-banner')).toHaveStyle({ height: 0 });
+    expect(byId('medicine-bottom-banner')).toHaveStyle({ height: 0 });
+    loadBothBanners(
+      client,
+      settings.adUnits.customMedicinePageTopAdUnitId,
+      settings.adUnits.customMedicinePageBottomAdUnitId,
+    );
+    const top = byId('medicine-top-banner');
+    expect(top).toHaveStyle({ height: 50 });
+    expect(scrollViewAround(top)).not.toBeNull();
+    expect(entriesAround(top)[0]).toBe('medicine-top-banner');
+    expect(scrollViewAround(byId('medicine-bottom-banner'))).toBeNull();
+    expect(byId('medicine-bottom-banner')).toHaveStyle({ height: 50 });
   });
 });

@@ -1,7 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BannerSlot } from '../ads/BannerSlot';
+import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
 import { ActionButton } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -46,15 +50,20 @@ export function CustomMedicinePage({
   const [state, setState] = useState<_CustomMedicinePageState>(initialCustomMedicineState);
   // The reader the screen was opened with serves it for its whole life.
   const [read] = useState(() => readMedicineList);
+  const banners = useBannerSlots({
+    topUnitId: settings.adUnits.customMedicinePageTopAdUnitId,
+    bottomUnitId: settings.adUnits.customMedicinePageBottomAdUnitId,
+  });
 
   useEffect(() => {
     const screenOpen = new AbortController();
     void _getMedicineData(read, screenOpen.signal, (catalogue) =>
       setState((s) => receiveMedicineList(s, catalogue)),
     );
-    // The banners are loaded here, after the read has started, when they are added.
+    // The banners are requested once the read has started, without waiting for it.
+    banners.loadAds();
     return () => screenOpen.abort();
-  }, [read]);
+  }, [read, banners]);
 
   const openDoseCalculator = () => {
     const args = doseCalculatorArguments(state);
@@ -66,7 +75,7 @@ export function CustomMedicinePage({
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        {/* The top banner, when the banners are added, goes here: first in the column. */}
+        <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
         <ListBox>
           <Dropdown
             accessibilityLabel={PARENT_HINT}
@@ -111,7 +120,7 @@ export function CustomMedicinePage({
         <WideButton label="Continue" onPress={openDoseCalculator} />
         <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
       </ScrollView>
-      {/* The bottom banner bar, when the banners are added, goes here, below the body. */}
+      <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>
   );
 }
