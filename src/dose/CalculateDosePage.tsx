@@ -6,7 +6,7 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { ActionButton } from '../ui/ActionButton';
+import { ResultText } from '../ui/ResultText';
 import { Dropdown } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
@@ -23,6 +23,7 @@ import {
   pickTargetTimeUnit,
   typeWeight,
 } from './calculateDoseModel';
+import { DoseButtons } from './DoseButtons';
 
 /**
  * The dose calculator for a medicine chosen from the catalogue: its minimum dose, times
@@ -92,24 +93,16 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         </View>
 
         {state.isResultVisible ? (
-          <Text style={styles.result} testID="dose-result" accessibilityLiveRegion="polite">
-            {state.resultTextFieldController}
-          </Text>
+          <ResultText text={state.resultTextFieldController} testID="dose-result" />
         ) : null}
 
-        <View style={styles.buttons}>
-          {state.isCalculateVisible ? (
-            <ActionButton
-              label="Calculate"
-              icon="calculate"
-              onPress={() => setState(runOrReport(_calculateDose, state))}
-            />
-          ) : null}
-          {state.isInfusionVisible ? (
-            <ActionButton label="Infusion Calculate" icon="calculate" onPress={navigateInfusion} />
-          ) : null}
-          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
-        </View>
+        <DoseButtons
+          isCalculateVisible={state.isCalculateVisible}
+          isInfusionVisible={state.isInfusionVisible}
+          onCalculate={() => setState(runOrReport(_calculateDose, state))}
+          onInfusionCalculate={navigateInfusion}
+          onClear={() => setState(_cleanDose)}
+        />
       </ScrollView>
       <BottomBannerBar banners={banners} testID="dose-bottom-banner" />
     </ScreenBackground>
@@ -133,13 +126,4 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   picker: { borderWidth: 1, borderColor: colors.line },
-  result: {
-    color: colors.onBackground,
-    fontWeight: '700',
-    fontSize: 20,
-    textAlign: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 8,
-  },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 8 },
 });

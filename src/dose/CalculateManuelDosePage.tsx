@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { ActionButton } from '../ui/ActionButton';
+import { ResultText } from '../ui/ResultText';
 import { Dropdown, type DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
@@ -23,6 +23,7 @@ import {
   typeManuelDoseText,
   type MedicineMassCode,
 } from './calculateManuelDoseModel';
+import { DoseButtons } from './DoseButtons';
 
 const medicineMassItems: DropdownItem<MedicineMassCode>[] = MEDICINE_MASS_CODES.map((code) => ({
   value: code,
@@ -115,25 +116,17 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         {/* At least this tall: a long result grows the band rather than being cut off. */}
         <View style={[styles.resultBand, { minHeight: height / 25 }]} testID="dose-result-band">
           {state.isResultVisible ? (
-            <Text style={styles.result} testID="dose-result" accessibilityLiveRegion="polite">
-              {state.resultTextFieldController}
-            </Text>
+            <ResultText text={state.resultTextFieldController} testID="dose-result" />
           ) : null}
         </View>
 
-        <View style={styles.buttons}>
-          {state.isCalculateVisible ? (
-            <ActionButton
-              label="Calculate"
-              icon="calculate"
-              onPress={() => setState(runOrReport(_calculateDose, state))}
-            />
-          ) : null}
-          {state.isInfusionVisible ? (
-            <ActionButton label="Infusion Calculate" icon="calculate" onPress={navigateInfusion} />
-          ) : null}
-          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanDose)} />
-        </View>
+        <DoseButtons
+          isCalculateVisible={state.isCalculateVisible}
+          isInfusionVisible={state.isInfusionVisible}
+          onCalculate={() => setState(runOrReport(_calculateDose, state))}
+          onInfusionCalculate={navigateInfusion}
+          onClear={() => setState(_cleanDose)}
+        />
       </ScrollView>
       <BottomBannerBar banners={banners} testID="manual-dose-bottom-banner" />
     </ScreenBackground>
@@ -151,11 +144,4 @@ const styles = StyleSheet.create({
   },
   picker: { borderWidth: 1, borderColor: colors.line },
   resultBand: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
-  result: {
-    color: colors.onBackground,
-    fontWeight: '700',
-    fontSize: 20,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 8 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
+import { ResultText } from '../ui/ResultText';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { runOrReport } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
@@ -125,9 +126,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         </View>
 
         {state.isResultVisible ? (
-          <Text style={styles.result} testID="infusion-result" accessibilityLiveRegion="polite">
-            {state.resultTextFieldController}
-          </Text>
+          <ResultText text={state.resultTextFieldController} testID="infusion-result" />
         ) : null}
 
         <View style={styles.buttons}>
@@ -160,13 +159,6 @@ const styles = StyleSheet.create({
     borderRadius: BOX_RADIUS,
     borderWidth: 1,
     borderColor: colors.line,
-  },
-  result: {
-    color: colors.onBackground,
-    fontWeight: '700',
-    fontSize: 20,
-    textAlign: 'center',
-    paddingVertical: 10,
   },
   buttons: { flexDirection: 'row', marginTop: 8 },
 });
