@@ -8,6 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
 import { useBannerSlots } from './ads/useBannerSlots';
@@ -26,6 +27,8 @@ const LABEL_GAP = 10;
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
+  // The bottom strip stays clear of the phone's home indicator.
+  const { bottom } = useSafeAreaInsets();
   const boxSide = width * PICTURE_BOX_SHARE;
 
   const banners = useBannerSlots({
@@ -40,7 +43,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     navigation.push('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
 
   return (
-    <View style={styles.page} testID="home-page">
+    <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
       <BannerSlot banners={banners} position="top" testID="home-top-banner" />
       <View style={styles.band} testID="home-dose-band">
         <ScrollView contentContainerStyle={styles.doseStack}>
