@@ -7,6 +7,7 @@ import {
   type BannerAd,
 } from './AdsClient';
 import { AppOpenAdManager } from './AppOpenAdManager';
+import { ChangeSignal } from './ChangeSignal';
 
 /** Followed by the error's message. */
 export const BANNER_FAILED_LINE_PREFIX = 'Failed to load a banner ad: ';
@@ -49,7 +50,7 @@ export class BannerSlots {
   #stage: Stage = 'made';
   #removeRegistration: (() => void) | null = null;
   #version = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new ChangeSignal();
 
   constructor(
     readonly client: AdsClient,
@@ -120,12 +121,7 @@ export class BannerSlots {
   }
 
   /** For `useSyncExternalStore`: the screen is drawn again after each change. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   readonly getVersion = (): number => this.#version;
 
@@ -160,7 +156,7 @@ export class BannerSlots {
 
   #changed(): void {
     this.#version += 1;
-    this.#listeners.forEach((listener) => listener());
+    this.#changes.notify();
   }
 }
 

@@ -20,6 +20,7 @@ import type {
   BannerViewProps,
   FullScreenContentCallback,
 } from './AdsClient';
+import { ChangeSignal } from './ChangeSignal';
 
 /**
  * The ads client on Android and iOS, over Google Mobile Ads
@@ -120,7 +121,7 @@ class NativeBannerAd implements BannerAd {
   isLoadRequested = false;
   isSettled = false;
   isReleased = false;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new ChangeSignal();
 
   constructor(
     readonly serial: number,
@@ -133,18 +134,13 @@ class NativeBannerAd implements BannerAd {
     return `BannerAd#${this.serial}(${this.unitId})`;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   /** Whether its view holds the library's banner: asked to load, and not released. */
   readonly isMounted = (): boolean => this.isLoadRequested && !this.isReleased;
 
   changed(): void {
-    this.#listeners.forEach((listener) => listener());
+    this.#changes.notify();
   }
 
   readonly onLoaded = (): void => {

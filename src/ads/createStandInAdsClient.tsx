@@ -14,6 +14,7 @@ import type {
   BannerViewProps,
   FullScreenContentCallback,
 } from './AdsClient';
+import { ChangeSignal } from './ChangeSignal';
 
 /**
  * The ads client of the web build and of tests: it never reaches an ads service and
@@ -78,7 +79,7 @@ class StandInBannerAd implements BannerAd {
   isLoaded = false;
   isReleased = false;
   timer: ReturnType<typeof setTimeout> | null = null;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new ChangeSignal();
 
   constructor(
     readonly serial: number,
@@ -90,18 +91,13 @@ class StandInBannerAd implements BannerAd {
     return `StandInBannerAd#${this.serial}(${this.unitId})`;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   /** What its view draws: the test banner once loaded, nothing once released. */
   readonly isDrawn = (): boolean => this.isLoaded && !this.isReleased;
 
   changed(): void {
-    this.#listeners.forEach((listener) => listener());
+    this.#changes.notify();
   }
 }
 
@@ -127,20 +123,15 @@ function ownBanner(ad: BannerAd): StandInBannerAd {
 /** The ad on the cover, or null; read by the cover through `useSyncExternalStore`. */
 function createCoverStore() {
   let onCover: StandInAppOpenAd | null = null;
-  const listeners = new Set<() => void>();
+  const changes = new ChangeSignal();
   return {
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: changes.subscribe,
     getSnapshot(): StandInAppOpenAd | null {
       return onCover;
     },
     set(ad: StandInAppOpenAd | null): void {
       onCover = ad;
-      listeners.forEach((listener) => listener());
+      changes.notify();
     },
   };
 }

@@ -14,6 +14,7 @@ import type {
   BannerViewProps,
   FullScreenContentCallback,
 } from '../AdsClient';
+import { ChangeSignal } from '../ChangeSignal';
 
 /** An error as the ads service would report it, for tests. */
 export function fakeAdError(code = '3', domain = 'fake', message = 'No fill (fake)'): AdError {
@@ -64,7 +65,7 @@ export class FakeBannerAd implements BannerAd {
   mountedViews = 0;
   /** Views of this banner ever mounted. */
   viewMounts = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new ChangeSignal();
 
   constructor(
     readonly serial: number,
@@ -78,12 +79,7 @@ export class FakeBannerAd implements BannerAd {
     return `FakeBannerAd#${this.serial}(${this.unitId})`;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   readonly isDrawn = (): boolean => this.state === 'loaded' && !this.isReleased;
 
@@ -97,7 +93,7 @@ export class FakeBannerAd implements BannerAd {
   }
 
   changed(): void {
-    this.#listeners.forEach((listener) => listener());
+    this.#changes.notify();
   }
 }
 
