@@ -173,7 +173,7 @@ describe('a catalogue from the local database', () => {
     await waitUntilEnabled(list(page, CHILD));
 
     await list(page, CHILD).click();
-    // Once faded in, the open list is a dialog, and Escape closes it.
+    // The open list is a dialog, and Escape closes it.
     const childOptions = page
       .getByRole('dialog')
       .filter({ has: page.getByRole('option', { name: 'Adrenaline', exact: true }) });

@@ -68,7 +68,7 @@ async function openDose(page: Page, parent: string, child: string, detail?: stri
   await button(page, 'Continue').click();
   await page.waitForURL((url) => url.pathname === '/dose');
   await waitUntilOnTop(list(page, 'Target time unit'));
-  // The last list fades out on its own time.
+  // The list picked last has closed.
   await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 

@@ -81,7 +81,8 @@ export function Dropdown<T>({
           color={inactive ? colors.disabled : colors.ink}
         />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      {/* No fade: a closing list must not linger over the screen that a pick opens. */}
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
