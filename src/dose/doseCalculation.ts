@@ -55,6 +55,12 @@ export interface DoseResult {
   text: string;
   /** A plain mass-per-time rate that the infusion calculator can convert. */
   isInfusionRate: boolean;
+  /**
+   * The amount as written, with two decimals, stands for the computed one to within
+   * 0.5 %. The infusion calculator reads the written amount, so a small dose in a large
+   * unit (0.00035 gr/min written "0.00") would reach it as a much smaller dose, or none.
+   */
+  writtenAmountHolds: boolean;
 }
 
 /**
@@ -104,7 +110,16 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     path,
     text: writeDoseResultText(amount, path),
     isInfusionRate: isInfusionRate(path),
+    writtenAmountHolds: writtenAmountHolds(amount),
   };
+}
+
+/** Largest share of the amount that writing it with two decimals may lose. */
+const WRITTEN_AMOUNT_TOLERANCE = 0.005;
+
+function writtenAmountHolds(amount: number): boolean {
+  const written = Number(formatTwoDecimals(amount));
+  return Math.abs(written - amount) <= WRITTEN_AMOUNT_TOLERANCE * Math.abs(amount);
 }
 
 /** The fields through which both dose screens show a result and their buttons. */
@@ -119,14 +134,15 @@ export interface DoseResultFields {
 /**
  * Shows a result. Where it can go on to the infusion calculator, "Calculate" gives way
  * to "Infusion Calculate"; otherwise both buttons stay as they are, and "Calculate" can
- * be pressed again.
+ * be pressed again. A rate goes on only when its written amount holds: picking a smaller
+ * unit then gives one that does.
  */
 export function showDoseResult<S extends DoseResultFields>(
   state: S,
   result: DoseResult,
   infusionDisable: boolean,
 ): S {
-  const offersInfusion = result.isInfusionRate && !infusionDisable;
+  const offersInfusion = result.isInfusionRate && result.writtenAmountHolds && !infusionDisable;
   return {
     ...state,
     resultAmount: formatTwoDecimals(result.amount),
