@@ -168,7 +168,12 @@ describe('a catalogue from the local database', () => {
       if (await option.evaluate((element) => element === document.activeElement)) break;
       await page.keyboard.press('Tab');
     }
-    await page.keyboard.press('Enter');
+    // The key going down must not close the list: the pick comes as it comes up.
+    await page.keyboard.down('Enter');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await option.isVisible()).toBe(true);
+    await page.keyboard.up('Enter');
+    await option.waitFor({ state: 'detached' });
     await expect(shown(list(page, PARENT))).resolves.toBe('Vasopressors');
     await waitUntilEnabled(list(page, CHILD));
 

@@ -83,12 +83,15 @@ export function Dropdown<T>({
       </Pressable>
       {/* No fade: a closing list must not linger over the screen that a pick opens. */}
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel={`Close ${accessibilityLabel}`}
-        >
+        <View style={styles.backdrop}>
+          {/* Beside the list, not around it: in a browser, Enter on an item inside a
+              button would also press the button and close the list without the pick. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={`Close ${accessibilityLabel}`}
+          />
           <View style={styles.sheet} role="list" accessibilityLabel={accessibilityLabel}>
             <FlatList
               data={items}
@@ -104,7 +107,7 @@ export function Dropdown<T>({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </>
   );
