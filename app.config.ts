@@ -103,9 +103,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.veltrane.app' },
+  // Drawn by scripts/draw-images.ts.
+  icon: './assets/images/app/icon.png',
+  android: {
+    package: 'com.veltrane.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app/adaptive-foreground.png',
+      backgroundColor: '#0C6D76',
+    },
+  },
   ios: { bundleIdentifier: 'com.veltrane.app', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app/favicon.png' },
   plugins: [
     'expo-font',
     'expo-asset',

@@ -3,8 +3,9 @@
  *
  *   npx tsx scripts/draw-images.ts   (or: npm run images)
  *
- * Every picture is drawn once in points (its 1x size) and rendered at 1x, @2x and @3x
- * into assets/images/icon/, so React Native picks the sharpest file for the screen.
+ * Every screen picture is drawn once in points (its 1x size) and rendered at 1x, @2x and
+ * @3x into assets/images/icon/, so React Native picks the sharpest file for the screen.
+ * The launcher icons and the favicon go to assets/images/app/ at the one size each needs.
  */
 import { mkdir, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -12,6 +13,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const OUT_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'icon');
+const APP_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'app');
 const SCALES = [1, 2, 3] as const;
 
 const TEAL = '#0E7C86';
@@ -261,6 +263,44 @@ function background(): Picture {
   };
 }
 
+/**
+ * The launcher mark on a 1024 canvas: a white drop with a pulse trace across it. `scale`
+ * shrinks it about the centre (Android's adaptive icon keeps only a central circle).
+ */
+function launcherMark(scale: number): string {
+  const trace = 'M306 600 H420 L458 520 L506 720 L560 420 L604 640 L630 600 H718';
+  return (
+    `<g transform="translate(512 512) scale(${n(scale)}) translate(-512 -512)">` +
+    `<path d="M512 150 C560 250 770 430 770 610 A258 258 0 0 1 254 610 ` +
+    `C254 430 464 250 512 150 Z" fill="${WHITE}"/>` +
+    `<path d="${trace}" fill="none" stroke="${TEAL}" stroke-width="34" ` +
+    `stroke-linecap="round" stroke-linejoin="round"/>` +
+    `</g>`
+  );
+}
+
+const LAUNCHER_BACKGROUND =
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
+  `<stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${TEAL_DARK}"/>` +
+  `</linearGradient></defs><rect width="1024" height="1024" fill="url(#g)"/>`;
+
+/** The launcher icons (iOS and legacy Android, Android's adaptive foreground) and the favicon. */
+function launcherIcons(): { picture: Picture; size: number }[] {
+  const square = (name: string, body: string, transparent: boolean): Picture => ({
+    name,
+    width: 1024,
+    height: 1024,
+    body,
+    transparent,
+    palette: false,
+  });
+  return [
+    { picture: square('icon', LAUNCHER_BACKGROUND + launcherMark(0.92), false), size: 1024 },
+    { picture: square('adaptive-foreground', launcherMark(0.6), true), size: 1024 },
+    { picture: square('favicon', LAUNCHER_BACKGROUND + launcherMark(0.92), false), size: 48 },
+  ];
+}
+
 function linear(channel: number): number {
   const c = channel / 255;
   return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -284,8 +324,11 @@ function fileName(name: string, scale: number): string {
   return scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
 }
 
-async function render(picture: Picture, scale: number): Promise<string> {
-  const file = path.join(OUT_DIR, fileName(picture.name, scale));
+async function render(
+  picture: Picture,
+  scale: number,
+  file = path.join(OUT_DIR, fileName(picture.name, scale)),
+): Promise<string> {
   const png = picture.palette
     ? { compressionLevel: 9, palette: true, quality: 90, effort: 10 }
     : { compressionLevel: 9, adaptiveFiltering: true };
@@ -319,6 +362,11 @@ async function main(): Promise<void> {
     for (const scale of SCALES) {
       console.log(await render(picture, scale));
     }
+  }
+  await mkdir(APP_DIR, { recursive: true });
+  for (const { picture, size } of launcherIcons()) {
+    const file = path.join(APP_DIR, `${picture.name}.png`);
+    console.log(await render(picture, size / picture.width, file));
   }
 }
 

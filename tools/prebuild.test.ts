@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import sharp from 'sharp';
+
 /**
  * The native projects that `expo prebuild` generates from app.config.ts carry the AdMob
- * app ids from the settings: the ads library's config plugin writes them into the
- * Android manifest and the iOS Info.plist. Generated into a temporary copy of the
- * project, never into the repository.
+ * app ids from the settings (the ads library's config plugin writes them into the
+ * Android manifest and the iOS Info.plist) and the app's own launcher icons rather than
+ * the template's. Generated into a temporary copy of the project, never into the
+ * repository.
  *
  * The SDK 56 template is given explicitly (prebuild would otherwise pick one of another
  * SDK); npm fetches its tarball into the temporary folder, from its cache when it can.
@@ -96,4 +99,37 @@ test('the iOS Info.plist names the configured AdMob app id', async () => {
     ),
   ].map(([, value]) => value);
   expect(values).toEqual([IOS_APP_ID]);
+});
+
+/** The colour of the pixel at (x, y), both as fractions of the picture's size. */
+async function pixel(file: string, x: number, y: number): Promise<number[]> {
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at =
+    (Math.round(y * (info.height - 1)) * info.width + Math.round(x * (info.width - 1))) * 4;
+  return [...data.subarray(at, at + 4)];
+}
+
+const TEAL = [14, 124, 134, 255];
+const WHITE = [255, 255, 255, 255];
+const CLEAR = [0, 0, 0, 0];
+
+test("the launcher icons are the app's own: a white drop on teal", async () => {
+  const ios = join(project, 'ios/Veltrane/Images.xcassets/AppIcon.appiconset');
+  const res = join(project, 'android/app/src/main/res');
+  // The corner, and a point low in the drop (below its pulse trace); the adaptive
+  // foreground draws the drop smaller, inside the circle that Android keeps.
+  const icons: [string, number[], number, number[]][] = [
+    [join(ios, 'App-Icon-1024x1024@1x.png'), TEAL, 0.78, WHITE],
+    [join(res, 'mipmap-xxxhdpi/ic_launcher.webp'), TEAL, 0.78, WHITE],
+    [join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'), CLEAR, 0.68, WHITE],
+  ];
+  for (const [file, corner, dropY, drop] of icons) {
+    await expect(pixel(file, 0, 0)).resolves.toEqual(corner);
+    await expect(pixel(file, 0.5, dropY)).resolves.toEqual(drop);
+  }
+  const colors = await readFile(join(res, 'values/colors.xml'), 'utf8');
+  expect(colors).toContain('<color name="iconBackground">#0C6D76</color>');
 });
