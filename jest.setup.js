@@ -11,3 +11,7 @@ jest.mock('expo-constants', () => {
   const constants = { ...actual.default, expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// The icon font loads on its own time (a state update outside any test's act) and adds
+// a glyph to the text of whatever holds the icon; the screens are tested without it.
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);

@@ -14,8 +14,6 @@ import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { settings } from '../settings';
 import { CalculateDosePage } from './CalculateDosePage';
 
-// The icon font loads on its own time, outside the test's control.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),

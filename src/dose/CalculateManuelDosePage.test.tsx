@@ -13,8 +13,6 @@ import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { settings } from '../settings';
 import { CalculateManuelDosePage } from './CalculateManuelDosePage';
 
-// The icon font loads on its own time, outside the test's control.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),

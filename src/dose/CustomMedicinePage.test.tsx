@@ -18,8 +18,6 @@ import type { MedicineListRead } from './getMedicineData';
 // The screen is handed its read; the database client is never reached here.
 jest.mock('firebase/app', () => ({}));
 jest.mock('firebase/database', () => ({}));
-// The icon font loads on its own time and adds a glyph to the lists' text.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const CATALOGUE = [
   {
