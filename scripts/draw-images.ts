@@ -294,10 +294,11 @@ function launcherIcons(): { picture: Picture; size: number }[] {
     transparent,
     palette: false,
   });
+  const fullIcon = LAUNCHER_BACKGROUND + launcherMark(0.92);
   return [
-    { picture: square('icon', LAUNCHER_BACKGROUND + launcherMark(0.92), false), size: 1024 },
+    { picture: square('icon', fullIcon, false), size: 1024 },
     { picture: square('adaptive-foreground', launcherMark(0.6), true), size: 1024 },
-    { picture: square('favicon', LAUNCHER_BACKGROUND + launcherMark(0.92), false), size: 48 },
+    { picture: square('favicon', fullIcon, false), size: 48 },
   ];
 }
 

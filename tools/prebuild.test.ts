@@ -121,14 +121,14 @@ test("the launcher icons are the app's own: a white drop on teal", async () => {
   const res = join(project, 'android/app/src/main/res');
   // The corner, and a point low in the drop (below its pulse trace); the adaptive
   // foreground draws the drop smaller, inside the circle that Android keeps.
-  const icons: [string, number[], number, number[]][] = [
-    [join(ios, 'App-Icon-1024x1024@1x.png'), TEAL, 0.78, WHITE],
-    [join(res, 'mipmap-xxxhdpi/ic_launcher.webp'), TEAL, 0.78, WHITE],
-    [join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'), CLEAR, 0.68, WHITE],
+  const icons: [string, number[], number][] = [
+    [join(ios, 'App-Icon-1024x1024@1x.png'), TEAL, 0.78],
+    [join(res, 'mipmap-xxxhdpi/ic_launcher.webp'), TEAL, 0.78],
+    [join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp'), CLEAR, 0.68],
   ];
-  for (const [file, corner, dropY, drop] of icons) {
+  for (const [file, corner, dropY] of icons) {
     await expect(pixel(file, 0, 0)).resolves.toEqual(corner);
-    await expect(pixel(file, 0.5, dropY)).resolves.toEqual(drop);
+    await expect(pixel(file, 0.5, dropY)).resolves.toEqual(WHITE);
   }
   const colors = await readFile(join(res, 'values/colors.xml'), 'utf8');
   expect(colors).toContain('<color name="iconBackground">#0C6D76</color>');
