@@ -19,9 +19,8 @@ import {
   _cleanDose,
   createCalculateDoseState,
   dosePagePickers,
-  pickTargetDoseUnit,
-  pickTargetTimeUnit,
-  typeWeight,
+  pickUnit,
+  typeText,
 } from './calculateDoseModel';
 import { DoseButtons } from './DoseButtons';
 
@@ -66,7 +65,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
             hint="Patient weight(kg)"
             value={state.weightTextFieldController}
             editable={!state.weightDisable}
-            onChangeText={(text) => setState((s) => typeWeight(s, text))}
+            onChangeText={(text) => setState((s) => typeText(s, 'weightTextFieldController', text))}
           />
         </View>
         <View style={{ height: sectionGap }} />
@@ -78,7 +77,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
             items={massItems}
             value={state.targetDoseUnit}
             disabled={!pickers.mass}
-            onSelect={(unit) => setState((s) => pickTargetDoseUnit(s, unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
             style={styles.picker}
           />
           <View style={{ height: height / 100 }} />
@@ -87,7 +86,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
             items={timeItems}
             value={state.targetTimeUnit}
             disabled={!pickers.time}
-            onSelect={(unit) => setState((s) => pickTargetTimeUnit(s, unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
             style={styles.picker}
           />
         </View>

@@ -19,8 +19,8 @@ import {
   _calculateDose,
   _cleanDose,
   createCalculateManuelDoseState,
-  pickManuelDoseUnit,
-  typeManuelDoseText,
+  pickUnit,
+  typeText,
   type MedicineMassCode,
 } from './calculateManuelDoseModel';
 import { DoseButtons } from './DoseButtons';
@@ -66,30 +66,26 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
             hint="Medicine Dose"
             value={state.medicineDoseTextFieldController}
             onChangeText={(text) =>
-              setState((s) => typeManuelDoseText(s, 'medicineDoseTextFieldController', text))
+              setState((s) => typeText(s, 'medicineDoseTextFieldController', text))
             }
           />
           <Dropdown
             accessibilityLabel="Medicine dose unit"
             items={medicineMassItems}
             value={state.medicineDoseUnit}
-            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'medicineDoseUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseUnit', unit))}
             style={styles.picker}
           />
           <NumberField
             hint="Patient weight(kg)"
             value={state.weightTextFieldController}
-            onChangeText={(text) =>
-              setState((s) => typeManuelDoseText(s, 'weightTextFieldController', text))
-            }
+            onChangeText={(text) => setState((s) => typeText(s, 'weightTextFieldController', text))}
           />
           <Dropdown
             accessibilityLabel="Medicine dose time unit"
             items={timeItems}
             value={state.medicineDoseTimeUnit}
-            onSelect={(unit) =>
-              setState((s) => pickManuelDoseUnit(s, 'medicineDoseTimeUnit', unit))
-            }
+            onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseTimeUnit', unit))}
             style={styles.picker}
           />
         </View>
@@ -101,14 +97,14 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
             accessibilityLabel="Target dose unit"
             items={massItems}
             value={state.targetDoseUnit}
-            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'targetDoseUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
             style={styles.picker}
           />
           <Dropdown
             accessibilityLabel="Target time unit"
             items={timeItems}
             value={state.targetTimeUnit}
-            onSelect={(unit) => setState((s) => pickManuelDoseUnit(s, 'targetTimeUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
             style={styles.picker}
           />
         </View>

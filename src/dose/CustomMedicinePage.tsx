@@ -16,7 +16,7 @@ import {
   _getParentMedicineDropdownItems,
   _shouldShowChildDetailDropdown,
   doseCalculatorArguments,
-  initialCustomMedicineState,
+  createCustomMedicineState,
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
@@ -47,7 +47,7 @@ export function CustomMedicinePage({
   navigation,
   readMedicineList = readMedicineListNode,
 }: CustomMedicinePageProps) {
-  const [state, setState] = useState<_CustomMedicinePageState>(initialCustomMedicineState);
+  const [state, setState] = useState<_CustomMedicinePageState>(createCustomMedicineState);
   // The reader the screen was opened with serves it for its whole life.
   const [read] = useState(() => readMedicineList);
   const banners = useBannerSlots({

@@ -1,17 +1,17 @@
-import { CalculationRefused } from '../ui/CalculationRefused';
+import { CalculationRefused } from '../calculation/CalculationRefused';
+import { NumberReadError } from '../calculation/numbers';
+import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
   _calculateDose,
   _cleanDose,
   createCalculateDoseState,
   dosePagePickers,
-  pickTargetDoseUnit,
-  pickTargetTimeUnit,
+  pickUnit,
   readMinDose,
-  typeWeight,
+  typeText,
   type _CalculateDosePageState,
 } from './calculateDoseModel';
-import { NumberReadError, type MassCode, type TimeCode } from './units';
 
 const flags = (weightDisable = false, timeDisable = false, infusionDisable = false) => ({
   weightDisable,
@@ -29,9 +29,9 @@ function calculated(
   mass?: MassCode,
   time?: TimeCode,
 ): _CalculateDosePageState {
-  let next = state.weightDisable ? state : typeWeight(state, weight);
-  if (mass !== undefined) next = pickTargetDoseUnit(next, mass);
-  if (time !== undefined) next = pickTargetTimeUnit(next, time);
+  let next = state.weightDisable ? state : typeText(state, 'weightTextFieldController', weight);
+  if (mass !== undefined) next = pickUnit(next, 'targetDoseUnit', mass);
+  if (time !== undefined) next = pickUnit(next, 'targetTimeUnit', time);
   return _calculateDose(next);
 }
 
@@ -109,7 +109,7 @@ describe('a new screen', () => {
   });
 
   test('opens with a text it cannot read, and Calculate says why and changes nothing', () => {
-    const state = typeWeight(opened('see note'), '70');
+    const state = typeText(opened('see note'), 'weightTextFieldController', '70');
     expect(state).toMatchObject({ minDose: 'see note', medicineDose: 0, medicineDoseUnit: '' });
     expect(() => _calculateDose(state)).toThrow(CalculationRefused);
     expect(runOrReport(_calculateDose, state)).toBe(state);
@@ -162,7 +162,9 @@ describe('Calculate', () => {
   ])(
     '5 mcg/kg/min, weight off %p, time off %p, infusion off %p: %j, Calculate %p, Infusion %p',
     (w, t, i, text, calculate, infusion) => {
-      const state = _calculateDose(typeWeight(opened('5 mcg/kg/min', w, t, i), '70'));
+      const state = _calculateDose(
+        typeText(opened('5 mcg/kg/min', w, t, i), 'weightTextFieldController', '70'),
+      );
       expect(state.resultTextFieldController).toBe(text);
       expect(buttons(state)).toEqual({ result: true, calculate, infusion });
     },
@@ -225,7 +227,11 @@ describe('a refused Calculate changes nothing', () => {
     ['a dose of one word', '5', false, '70', CalculationRefused],
   ])('%s', (_case, minDose, weightDisable, weight, error) => {
     // A screen that still shows an earlier result, then the weight typed anew.
-    const before = typeWeight(withOldResult(opened(minDose, weightDisable)), weight);
+    const before = typeText(
+      withOldResult(opened(minDose, weightDisable)),
+      'weightTextFieldController',
+      weight,
+    );
     expect(() => _calculateDose(before)).toThrow(error);
     expect(runOrReport(_calculateDose, before)).toBe(before);
     expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
@@ -241,7 +247,7 @@ describe('the buttons through a session', () => {
     state = calculated(state, '70');
     expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
 
-    state = pickTargetTimeUnit(state, 'hr');
+    state = pickUnit(state, 'targetTimeUnit', 'hr');
     expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
     expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
 
@@ -249,11 +255,11 @@ describe('the buttons through a session', () => {
     expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');
     expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
 
-    state = pickTargetDoseUnit(state, 'mcg');
+    state = pickUnit(state, 'targetDoseUnit', 'mcg');
     expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
     state = _calculateDose(state);
 
-    state = typeWeight(state, '7');
+    state = typeText(state, 'weightTextFieldController', '7');
     expect(state.weightTextFieldController).toBe('7');
     expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
     expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');

@@ -1,14 +1,15 @@
 import type { RootStackParamList } from '../navigation';
-import { CalculationRefused } from '../ui/CalculationRefused';
+import { CalculationRefused } from '../calculation/CalculationRefused';
 import {
   computeDose,
   dosePickersThatApply,
-  offerCalculate,
-  showDoseResult,
   type Dose,
   type DosePickers,
-} from './doseCalculation';
-import { parseDecimal, parseWholeNumber, type MassCode, type TimeCode } from './units';
+} from '../calculation/doseCalculation';
+import { parseDecimal, parseWholeNumber } from '../calculation/numbers';
+import { readUnitPath } from '../calculation/unitPath';
+import type { MassCode, TimeCode } from '../calculation/units';
+import { offerCalculate, showDoseResult } from './doseResultState';
 
 /** What the dose calculator is opened with: the medicine's minimum dose and three flags. */
 export type CalculateDosePageArguments = Omit<RootStackParamList['CalculateDosePage'], 'title'>;
@@ -68,16 +69,9 @@ export function readMinDose(minDose: string): MinDoseReading {
   } catch {
     return refuse('does not begin with a number');
   }
-  const [mass = '', ...rest] = unitPath.split('/');
-  const kgPieces = rest.filter((piece) => piece === 'kg');
-  const timePieces = rest.filter((piece) => piece !== 'kg');
-  if (mass === '' || rest.includes('') || kgPieces.length > 1 || timePieces.length > 1) {
-    return refuse(`has a unit "${unitPath}" that is not a mass per kg per time`);
-  }
-  return {
-    dose: { amount, mass, perKg: kgPieces.length === 1, time: timePieces[0] ?? null },
-    problem: null,
-  };
+  const path = readUnitPath(unitPath);
+  if (path === null) return refuse(`has a unit "${unitPath}" that is not a mass per kg per time`);
+  return { dose: { amount, ...path }, problem: null };
 }
 
 export function createCalculateDoseState(
@@ -150,21 +144,24 @@ export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageSt
   };
 }
 
+type TextField = 'weightTextFieldController';
+
 /** The weight field's text changed; the text is kept as typed. */
-export function typeWeight(state: _CalculateDosePageState, text: string): _CalculateDosePageState {
-  return offerCalculate({ ...state, weightTextFieldController: text });
+export function typeText(
+  state: _CalculateDosePageState,
+  field: TextField,
+  text: string,
+): _CalculateDosePageState {
+  return offerCalculate({ ...state, [field]: text });
 }
 
-export function pickTargetDoseUnit(
-  state: _CalculateDosePageState,
-  unit: MassCode,
-): _CalculateDosePageState {
-  return offerCalculate({ ...state, targetDoseUnit: unit });
-}
+type UnitField = 'targetDoseUnit' | 'targetTimeUnit';
 
-export function pickTargetTimeUnit(
+/** A unit picked for the result. */
+export function pickUnit<F extends UnitField>(
   state: _CalculateDosePageState,
-  unit: TimeCode,
+  field: F,
+  unit: _CalculateDosePageState[F],
 ): _CalculateDosePageState {
-  return offerCalculate({ ...state, targetTimeUnit: unit });
+  return offerCalculate({ ...state, [field]: unit });
 }

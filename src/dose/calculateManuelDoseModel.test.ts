@@ -1,15 +1,16 @@
-import { CalculationRefused } from '../ui/CalculationRefused';
+import { CalculationRefused } from '../calculation/CalculationRefused';
+import { NumberReadError } from '../calculation/numbers';
+import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
   _calculateDose,
   _cleanDose,
   createCalculateManuelDoseState,
-  pickManuelDoseUnit,
-  typeManuelDoseText,
+  pickUnit,
+  typeText,
   type MedicineMassCode,
   type _CalculateManuelDosePageState,
 } from './calculateManuelDoseModel';
-import { NumberReadError, type MassCode, type TimeCode } from './units';
 
 function filled(
   dose: string,
@@ -20,12 +21,12 @@ function filled(
   targetTime: TimeCode,
 ): _CalculateManuelDosePageState {
   let state = createCalculateManuelDoseState();
-  state = typeManuelDoseText(state, 'medicineDoseTextFieldController', dose);
-  state = pickManuelDoseUnit(state, 'medicineDoseUnit', mass);
-  state = typeManuelDoseText(state, 'weightTextFieldController', weight);
-  state = pickManuelDoseUnit(state, 'medicineDoseTimeUnit', per);
-  state = pickManuelDoseUnit(state, 'targetDoseUnit', targetMass);
-  return pickManuelDoseUnit(state, 'targetTimeUnit', targetTime);
+  state = typeText(state, 'medicineDoseTextFieldController', dose);
+  state = pickUnit(state, 'medicineDoseUnit', mass);
+  state = typeText(state, 'weightTextFieldController', weight);
+  state = pickUnit(state, 'medicineDoseTimeUnit', per);
+  state = pickUnit(state, 'targetDoseUnit', targetMass);
+  return pickUnit(state, 'targetTimeUnit', targetTime);
 }
 
 const buttons = (state: _CalculateManuelDosePageState) => ({
@@ -96,8 +97,8 @@ describe('Calculate', () => {
   ])('%s changes nothing and says why', (_case, dose, weight, error, line) => {
     // A screen that still shows an earlier result, then the fields typed anew.
     const earlier = _calculateDose(filled('5', 'mcg', 'min', '70', 'mcg', 'min'));
-    let before = typeManuelDoseText(earlier, 'medicineDoseTextFieldController', dose);
-    before = typeManuelDoseText(before, 'weightTextFieldController', weight);
+    let before = typeText(earlier, 'medicineDoseTextFieldController', dose);
+    before = typeText(before, 'weightTextFieldController', weight);
     expect(() => _calculateDose(before)).toThrow(error);
     expect(runOrReport(_calculateDose, before)).toBe(before);
     expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
@@ -109,13 +110,13 @@ describe('Calculate', () => {
 describe('edits and picks bring Calculate back and keep the old result', () => {
   const shown = _calculateDose(filled('5', 'mcg', 'min', '70', 'mcg', 'min'));
   test.each<[string, (s: _CalculateManuelDosePageState) => _CalculateManuelDosePageState]>([
-    ['typing a dose', (s) => typeManuelDoseText(s, 'medicineDoseTextFieldController', '6')],
-    ['typing a weight', (s) => typeManuelDoseText(s, 'weightTextFieldController', '71')],
-    ['picking the dose mass', (s) => pickManuelDoseUnit(s, 'medicineDoseUnit', 'mg')],
-    ['picking the dose time', (s) => pickManuelDoseUnit(s, 'medicineDoseTimeUnit', 'hr')],
-    ['picking the result mass', (s) => pickManuelDoseUnit(s, 'targetDoseUnit', 'gr')],
-    ['picking the result time', (s) => pickManuelDoseUnit(s, 'targetTimeUnit', 'hr')],
-    ['picking the value already shown', (s) => pickManuelDoseUnit(s, 'targetTimeUnit', 'min')],
+    ['typing a dose', (s) => typeText(s, 'medicineDoseTextFieldController', '6')],
+    ['typing a weight', (s) => typeText(s, 'weightTextFieldController', '71')],
+    ['picking the dose mass', (s) => pickUnit(s, 'medicineDoseUnit', 'mg')],
+    ['picking the dose time', (s) => pickUnit(s, 'medicineDoseTimeUnit', 'hr')],
+    ['picking the result mass', (s) => pickUnit(s, 'targetDoseUnit', 'gr')],
+    ['picking the result time', (s) => pickUnit(s, 'targetTimeUnit', 'hr')],
+    ['picking the value already shown', (s) => pickUnit(s, 'targetTimeUnit', 'min')],
   ])('%s', (_case, edit) => {
     const after = edit(shown);
     expect(buttons(after)).toEqual({ result: true, calculate: true, infusion: false });

@@ -1,5 +1,7 @@
-import { computeDose, offerCalculate, showDoseResult } from './doseCalculation';
-import { parseDecimal, type MassCode, type TimeCode } from './units';
+import { computeDose } from '../calculation/doseCalculation';
+import { parseDecimal } from '../calculation/numbers';
+import type { MassCode, TimeCode } from '../calculation/units';
+import { offerCalculate, showDoseResult } from './doseResultState';
 
 /** The masses a typed medicine dose can be given in: no grams. */
 export const MEDICINE_MASS_CODES = ['mg', 'mcg'] as const;
@@ -80,7 +82,7 @@ export function _cleanDose(state: _CalculateManuelDosePageState): _CalculateManu
 type TextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
 
 /** Either text field changed; the text is kept as typed. */
-export function typeManuelDoseText(
+export function typeText(
   state: _CalculateManuelDosePageState,
   field: TextField,
   text: string,
@@ -91,7 +93,7 @@ export function typeManuelDoseText(
 type UnitField = 'medicineDoseUnit' | 'medicineDoseTimeUnit' | 'targetDoseUnit' | 'targetTimeUnit';
 
 /** A unit picked in any of the four pickers. */
-export function pickManuelDoseUnit<F extends UnitField>(
+export function pickUnit<F extends UnitField>(
   state: _CalculateManuelDosePageState,
   field: F,
   unit: _CalculateManuelDosePageState[F],

@@ -6,7 +6,7 @@ import {
   _shouldShowChildDetailDropdown,
   _updateExplanation,
   doseCalculatorArguments,
-  initialCustomMedicineState,
+  createCustomMedicineState,
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
@@ -26,7 +26,7 @@ const catalogueOf = (value: unknown): MedicineCatalogue => {
 };
 
 const withCatalogue = (value: unknown) =>
-  receiveMedicineList(initialCustomMedicineState, catalogueOf(value));
+  receiveMedicineList(createCustomMedicineState(), catalogueOf(value));
 
 /** The state after picking a parent, a child and the detail at `detailIndex`, in that order. */
 function select(
@@ -68,21 +68,21 @@ const CATALOGUE = [
 
 describe('the catalogue read', () => {
   test('the screen opens empty, waiting for the read', () => {
-    expect(initialCustomMedicineState._isMedicineListPending).toBe(true);
-    expect(_getParentMedicineDropdownItems(initialCustomMedicineState)).toEqual([]);
-    expect(_getChildMedicineDropdownItems(initialCustomMedicineState)).toEqual([]);
+    expect(createCustomMedicineState()._isMedicineListPending).toBe(true);
+    expect(_getParentMedicineDropdownItems(createCustomMedicineState())).toEqual([]);
+    expect(_getChildMedicineDropdownItems(createCustomMedicineState())).toEqual([]);
   });
 
   test('a catalogue replaces the empty one and ends the wait', () => {
     const catalogue = catalogueOf(CATALOGUE);
-    const state = receiveMedicineList(initialCustomMedicineState, catalogue);
+    const state = receiveMedicineList(createCustomMedicineState(), catalogue);
     expect(state._medicineList).toBe(catalogue);
     expect(state._isMedicineListPending).toBe(false);
   });
 
   test('no catalogue (node absent, read failed) ends the wait with empty lists', () => {
-    const state = receiveMedicineList(initialCustomMedicineState, null);
-    expect(state).toEqual({ ...initialCustomMedicineState, _isMedicineListPending: false });
+    const state = receiveMedicineList(createCustomMedicineState(), null);
+    expect(state).toEqual({ ...createCustomMedicineState(), _isMedicineListPending: false });
     expect(_getParentMedicineDropdownItems(state)).toEqual([]);
   });
 });

@@ -34,7 +34,7 @@ export interface _CustomMedicinePageState {
   // The banner-slot fields follow here when the banners are added.
 }
 
-export const initialCustomMedicineState: Readonly<_CustomMedicinePageState> = Object.freeze({
+const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _medicineList: [],
   _selectedParentMedicine: null,
   _selectedChildMedicine: null,
@@ -47,6 +47,11 @@ export const initialCustomMedicineState: Readonly<_CustomMedicinePageState> = Ob
   _infusionDisable: false,
   _isMedicineListPending: true,
 });
+
+/** The model of a newly opened screen: no catalogue yet, nothing picked. */
+export function createCustomMedicineState(): _CustomMedicinePageState {
+  return { ...INITIAL };
+}
 
 /**
  * The end of the catalogue read: the catalogue replaces the empty one in one step;

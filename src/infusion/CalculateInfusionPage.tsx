@@ -12,11 +12,11 @@ import { runOrReport } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { massItems, timeItems, volumeItems } from '../ui/unitItems';
 import {
-  calculateInfusion,
-  cleanInfusion,
-  createInfusionState,
-  pickInfusionUnit,
-  typeInfusionText,
+  _calculateInfusion,
+  _cleanInfusion,
+  createCalculateInfusionState,
+  pickUnit,
+  typeText,
 } from './calculateInfusionModel';
 
 /**
@@ -25,7 +25,7 @@ import {
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
   const { doseText } = route.params;
-  const [state, setState] = useState(() => createInfusionState(doseText));
+  const [state, setState] = useState(() => createCalculateInfusionState(doseText));
   const { width, height } = useWindowDimensions();
 
   const rowHeight = height / 10;
@@ -46,7 +46,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               hint="Liquid Amount"
               value={state.liquidAmountTextFieldController}
               onChangeText={(text) =>
-                setState((s) => typeInfusionText(s, 'liquidAmountTextFieldController', text))
+                setState((s) => typeText(s, 'liquidAmountTextFieldController', text))
               }
               style={{ ...styles.cell, height: rowHeight }}
             />
@@ -54,7 +54,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               accessibilityLabel="Liquid amount unit"
               items={volumeItems}
               value={state.liquidAmountUnit}
-              onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'liquidAmountUnit', unit))}
+              onSelect={(unit) => setState((s) => pickUnit(s, 'liquidAmountUnit', unit))}
               style={{ ...styles.cell, height: rowHeight }}
             />
           </View>
@@ -64,7 +64,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               accessibilityLabel="Medicine amount"
               value={state.medicineAmountTextFieldController}
               onChangeText={(text) =>
-                setState((s) => typeInfusionText(s, 'medicineAmountTextFieldController', text))
+                setState((s) => typeText(s, 'medicineAmountTextFieldController', text))
               }
               style={{ ...styles.cell, height: rowHeight }}
             />
@@ -72,7 +72,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               accessibilityLabel="Medicine amount unit"
               items={massItems}
               value={state.medicineAmountUnit}
-              onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'medicineAmountUnit', unit))}
+              onSelect={(unit) => setState((s) => pickUnit(s, 'medicineAmountUnit', unit))}
               style={{ ...styles.cell, height: rowHeight }}
             />
           </View>
@@ -86,7 +86,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             accessibilityLabel="Wanted dose"
             value={state.wantedDoseTextFieldController}
             onChangeText={(text) =>
-              setState((s) => typeInfusionText(s, 'wantedDoseTextFieldController', text))
+              setState((s) => typeText(s, 'wantedDoseTextFieldController', text))
             }
             style={{ ...styles.cell, height: rowHeight }}
           />
@@ -94,14 +94,14 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             accessibilityLabel="Wanted dose unit"
             items={massItems}
             value={state.wantedDoseUnit}
-            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'wantedDoseUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseUnit', unit))}
             style={{ ...styles.cell, height: rowHeight }}
           />
           <Dropdown
             accessibilityLabel="Wanted dose time unit"
             items={timeItems}
             value={state.wantedDoseTimeUnit}
-            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'wantedDoseTimeUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseTimeUnit', unit))}
             style={{ ...styles.cell, height: rowHeight }}
           />
         </View>
@@ -113,14 +113,14 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             accessibilityLabel="Target volume unit"
             items={volumeItems}
             value={state.targetVolumeUnit}
-            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'targetVolumeUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetVolumeUnit', unit))}
             style={{ ...styles.cell, height: rowHeight }}
           />
           <Dropdown
             accessibilityLabel="Target time unit"
             items={timeItems}
             value={state.targetTimeUnit}
-            onSelect={(unit) => setState((s) => pickInfusionUnit(s, 'targetTimeUnit', unit))}
+            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
             style={{ ...styles.cell, height: rowHeight }}
           />
         </View>
@@ -133,9 +133,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           <ActionButton
             label="Calculate"
             icon="calculate"
-            onPress={() => setState(runOrReport(calculateInfusion, state))}
+            onPress={() => setState(runOrReport(_calculateInfusion, state))}
           />
-          <ActionButton label="Clear" icon="delete" onPress={() => setState(cleanInfusion)} />
+          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanInfusion)} />
         </View>
       </ScrollView>
     </ScreenBackground>

@@ -1,11 +1,10 @@
-import { NumberReadError } from '../dose/units';
-import { CalculationRefused } from '../ui/CalculationRefused';
+import { CalculationRefused } from '../calculation/CalculationRefused';
+import { NumberReadError } from '../calculation/numbers';
 import {
-  calculateInfusion,
-  cleanInfusion,
-  createInfusionState,
-  emptyInfusionState,
-  pickInfusionUnit,
+  _calculateInfusion,
+  _cleanInfusion,
+  createCalculateInfusionState,
+  pickUnit,
   type _CalculateInfusionPageState,
 } from './calculateInfusionModel';
 
@@ -15,7 +14,7 @@ const filled = (
   wanted: string,
   units: Partial<_CalculateInfusionPageState> = {},
 ): _CalculateInfusionPageState => ({
-  ...createInfusionState(''),
+  ...createCalculateInfusionState(''),
   medicineAmountTextFieldController: medicine,
   liquidAmountTextFieldController: liquid,
   wantedDoseTextFieldController: wanted,
@@ -24,7 +23,7 @@ const filled = (
 
 describe('creation from the dose text', () => {
   test('an empty dose text opens with every input empty and the initial units', () => {
-    expect(createInfusionState('')).toEqual({
+    expect(createCalculateInfusionState('')).toEqual({
       wantedDoseTextFieldController: '',
       wantedDoseUnit: 'mg',
       wantedDoseTimeUnit: 'min',
@@ -48,8 +47,8 @@ describe('creation from the dose text', () => {
     ['Result: 160.00 mg/kg', '160.00', 'mg', 'min'],
     ['Result: 500000.00 mcg', '500000.00', 'mcg', 'min'],
   ])('%s fills %s %s per %s and nothing else', (doseText, amount, mass, time) => {
-    expect(createInfusionState(doseText)).toEqual({
-      ...emptyInfusionState,
+    expect(createCalculateInfusionState(doseText)).toEqual({
+      ...createCalculateInfusionState(''),
       wantedDoseTextFieldController: amount,
       wantedDoseUnit: mass,
       wantedDoseTimeUnit: time,
@@ -58,7 +57,9 @@ describe('creation from the dose text', () => {
 
   test('a dose in a unit the pickers do not offer is not filled in under another unit', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(createInfusionState('Result: 21.00 units/min')).toEqual(emptyInfusionState);
+    expect(createCalculateInfusionState('Result: 21.00 units/min')).toEqual(
+      createCalculateInfusionState(''),
+    );
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
@@ -83,20 +84,20 @@ describe('the rate', () => {
     ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L min'],
     ['5', '50', '0', {}, 'Result: 0.00 ml min'],
   ] as const)('%s in %s, wanted %s, %j: %s', (medicine, liquid, wanted, units, expected) => {
-    const result = calculateInfusion(filled(medicine, liquid, wanted, units));
+    const result = _calculateInfusion(filled(medicine, liquid, wanted, units));
     expect(result.resultTextFieldController).toBe(expected);
     expect(result.isResultVisible).toBe(true);
   });
 
   test('the inputs keep their texts and units', () => {
     const before = filled('5', '50', '5', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' });
-    const after = calculateInfusion(before);
+    const after = _calculateInfusion(before);
     expect({ ...after, resultTextFieldController: '', isResultVisible: false }).toEqual(before);
   });
 });
 
 describe('a calculation that cannot go on changes nothing', () => {
-  const shown = calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
+  const shown = _calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
 
   test.each([
     ['an empty wanted dose', { wantedDoseTextFieldController: '' }, NumberReadError],
@@ -115,37 +116,37 @@ describe('a calculation that cannot go on changes nothing', () => {
       CalculationRefused,
     ],
   ] as const)('%s', (_, change, error) => {
-    expect(() => calculateInfusion({ ...shown, ...change })).toThrow(error);
+    expect(() => _calculateInfusion({ ...shown, ...change })).toThrow(error);
   });
 
   test('a 0 medicine amount with a 0 liquid amount is refused too, not shown as NaN', () => {
-    expect(() => calculateInfusion(filled('0', '0', '5'))).toThrow(CalculationRefused);
+    expect(() => _calculateInfusion(filled('0', '0', '5'))).toThrow(CalculationRefused);
   });
 
   test('the medicine amount is read first, the liquid amount second, the wanted dose last', () => {
-    expect(() => calculateInfusion(filled('x', 'y', 'z'))).toThrow('"x"');
-    expect(() => calculateInfusion(filled('1', 'y', 'z'))).toThrow('"y"');
-    expect(() => calculateInfusion(filled('1', '2', 'z'))).toThrow('"z"');
+    expect(() => _calculateInfusion(filled('x', 'y', 'z'))).toThrow('"x"');
+    expect(() => _calculateInfusion(filled('1', 'y', 'z'))).toThrow('"y"');
+    expect(() => _calculateInfusion(filled('1', '2', 'z'))).toThrow('"z"');
   });
 });
 
 test('picking a unit after a result leaves the result as it was', () => {
-  const shown = calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
-  const picked = pickInfusionUnit(shown, 'targetTimeUnit', 'hr');
+  const shown = _calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
+  const picked = pickUnit(shown, 'targetTimeUnit', 'hr');
   expect(picked.targetTimeUnit).toBe('hr');
   expect(picked.resultTextFieldController).toBe(shown.resultTextFieldController);
   expect(picked.isResultVisible).toBe(true);
 });
 
 test('Clear empties every field, resets every unit and hides the result', () => {
-  const opened = createInfusionState('Result: 12.50 mcg/kg/hr');
-  const shown = calculateInfusion({
+  const opened = createCalculateInfusionState('Result: 12.50 mcg/kg/hr');
+  const shown = _calculateInfusion({
     ...opened,
     medicineAmountTextFieldController: '5',
     liquidAmountTextFieldController: '0.5',
     liquidAmountUnit: 'L',
     targetVolumeUnit: 'L',
   });
-  expect(cleanInfusion()).toEqual(createInfusionState(''));
+  expect(_cleanInfusion(shown)).toEqual(createCalculateInfusionState(''));
   expect(shown.isResultVisible).toBe(true);
 });

@@ -1,17 +1,20 @@
-import { readDoseResultText } from '../dose/doseResultText';
 import {
-  formatTwoDecimals,
+  CalculationRefused,
+  requireFinite,
+  requireNotNegative,
+} from '../calculation/CalculationRefused';
+import { readDoseResultText } from '../calculation/doseResultText';
+import { formatTwoDecimals, parseDecimal } from '../calculation/numbers';
+import {
   isMassCode,
   isTimeCode,
   massFactor,
-  parseDecimal,
   timeFactor,
   volumeFactor,
   type MassCode,
   type TimeCode,
   type VolumeCode,
-} from '../dose/units';
-import { CalculationRefused, requireFinite, requireNotNegative } from '../ui/CalculationRefused';
+} from '../calculation/units';
 
 /** The infusion calculator's model: what is typed and picked, and the shown result. */
 export interface _CalculateInfusionPageState {
@@ -28,7 +31,7 @@ export interface _CalculateInfusionPageState {
   resultTextFieldController: string;
 }
 
-export const emptyInfusionState: Readonly<_CalculateInfusionPageState> = Object.freeze({
+const EMPTY: Readonly<_CalculateInfusionPageState> = Object.freeze({
   wantedDoseTextFieldController: '',
   wantedDoseUnit: 'mg',
   wantedDoseTimeUnit: 'min',
@@ -49,8 +52,8 @@ export const emptyInfusionState: Readonly<_CalculateInfusionPageState> = Object.
  * in units, say) is not filled in at all: its amount must not appear under a mass unit
  * it is not in.
  */
-export function createInfusionState(doseText: string): _CalculateInfusionPageState {
-  const state = { ...emptyInfusionState };
+export function createCalculateInfusionState(doseText: string): _CalculateInfusionPageState {
+  const state = { ...EMPTY };
   if (doseText === '') return state;
   const dose = readDoseResultText(doseText);
   if (dose === null || !isMassCode(dose.mass)) {
@@ -70,7 +73,9 @@ export function createInfusionState(doseText: string): _CalculateInfusionPageSta
  * to right, the division last. Refuses negative amounts, a medicine amount of 0 and a
  * rate that is not a finite number.
  */
-export function calculateInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+export function _calculateInfusion(
+  state: _CalculateInfusionPageState,
+): _CalculateInfusionPageState {
   const medicineAmount = requireNotNegative(
     parseDecimal(state.medicineAmountTextFieldController),
     'The medicine amount',
@@ -101,8 +106,8 @@ export function calculateInfusion(state: _CalculateInfusionPageState): _Calculat
 }
 
 /** Clear: the screen as it is when opened from the home screen. */
-export function cleanInfusion(): _CalculateInfusionPageState {
-  return { ...emptyInfusionState };
+export function _cleanInfusion(_state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  return createCalculateInfusionState('');
 }
 
 type UnitField =
@@ -114,7 +119,7 @@ type UnitField =
   | 'targetTimeUnit';
 
 /** A unit picked in one of the six pickers; nothing else changes. */
-export function pickInfusionUnit<F extends UnitField>(
+export function pickUnit<F extends UnitField>(
   state: _CalculateInfusionPageState,
   field: F,
   unit: _CalculateInfusionPageState[F],
@@ -128,7 +133,7 @@ type TextField =
   | 'liquidAmountTextFieldController';
 
 /** Typing changes only that field's text. */
-export function typeInfusionText(
+export function typeText(
   state: _CalculateInfusionPageState,
   field: TextField,
   text: string,

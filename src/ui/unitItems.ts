@@ -1,4 +1,4 @@
-import { MASS_CODES, TIME_CODES, VOLUME_CODES } from '../dose/units';
+import { MASS_CODES, TIME_CODES, VOLUME_CODES } from '../calculation/units';
 import type { DropdownItem } from './Dropdown';
 
 const itemsOf = <C extends string>(codes: readonly C[]): DropdownItem<C>[] =>

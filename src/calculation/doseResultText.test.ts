@@ -6,7 +6,7 @@ import {
   readDoseResultText,
   writeDoseResultText,
 } from './doseResultText';
-import { formatTwoDecimals } from './units';
+import { formatTwoDecimals } from './numbers';
 
 const path = (mass: string, perKg: boolean, time: string | null): DoseUnitPath => ({
   mass,
@@ -59,15 +59,10 @@ describe('readDoseResultText', () => {
     ['Result: abc mg/min', 'abc', path('mg', false, 'min')],
     // Split at every single space: a doubled space makes an empty word.
     ['Result:  5.00 mg/min', '', path('5.00', false, null)],
-    ['Result: 1.00 mcg/kg/kg', '1.00', path('mcg', true, null)],
-    ['Result: 1.00 mcg/min/kg', '1.00', path('mcg', true, null)],
-    ['Result: 1.00 mcg/x/min', '1.00', path('mcg', false, 'min')],
+    ['Result: 1.00 mcg/min/kg', '1.00', path('mcg', true, 'min')],
     ['Result: 1.00 mcg/KG', '1.00', path('mcg', false, 'KG')],
     ['Result: 1.00 kg', '1.00', path('kg', false, null)],
     ['Result: 1.00 kg/min', '1.00', path('kg', false, 'min')],
-    ['Result: 1.00 mcg/', '1.00', path('mcg', false, '')],
-    ['Result: 1.00 /min', '1.00', path('', false, 'min')],
-    ['Result: 1.00 ', '1.00', path('', false, null)],
   ])('reads %j', (text, amountText, units) => {
     expect(readDoseResultText(text)).toEqual({ amountText, ...units });
   });
@@ -78,6 +73,17 @@ describe('readDoseResultText', () => {
       expect(readDoseResultText(text)).toBeNull();
     },
   );
+
+  // The same reader as the catalogue's dose texts: a path it cannot name gives nothing.
+  test.each([
+    'Result: 1.00 mcg/kg/kg',
+    'Result: 1.00 mcg/x/min',
+    'Result: 1.00 mcg/',
+    'Result: 1.00 /min',
+    'Result: 1.00 ',
+  ])('gives null for %j, whose unit path does not read', (text) => {
+    expect(readDoseResultText(text)).toBeNull();
+  });
 });
 
 describe('isInfusionRate', () => {

@@ -1,0 +1,42 @@
+import { formatTwoDecimals } from './numbers';
+import { readUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
+import { isMassCode, isTimeCode } from './units';
+
+export type { DoseUnitPath } from './unitPath';
+
+/**
+ * The dose result text: what both dose screens show as their result and hand to the
+ * infusion calculator, for instance "Result: 350.00 mcg/kg/min". It is written and
+ * read only here.
+ *
+ * Form: "Result: ", the amount with two decimals, " ", and the unit path, whose
+ * pieces are joined by "/": the mass unit, then "kg" when the patient's weight was
+ * multiplied in, then the time unit when there is one.
+ */
+
+export function writeDoseResultText(amount: number, path: DoseUnitPath): string {
+  return `Result: ${formatTwoDecimals(amount)} ${writeUnitPath(path)}`;
+}
+
+/** A dose result text taken apart. The amount stays text; the codes are kept as found. */
+export interface ReadDoseResult extends DoseUnitPath {
+  amountText: string;
+}
+
+/**
+ * Takes a dose result text apart. The text is split at single spaces: the second
+ * word is the amount (not parsed), the third the unit path (read by `readUnitPath`);
+ * further words are not read. Fewer than three words, or a path that does not read,
+ * give null. The first word is not checked.
+ */
+export function readDoseResultText(text: string): ReadDoseResult | null {
+  const [, amountText, unitPath] = text.split(' ');
+  if (amountText === undefined || unitPath === undefined) return null;
+  const path = readUnitPath(unitPath);
+  return path === null ? null : { amountText, ...path };
+}
+
+/** True for a plain mass-per-time rate ("mg/min", "mcg/hr"...) that the infusion calculator converts. */
+export function isInfusionRate(path: DoseUnitPath): boolean {
+  return isMassCode(path.mass) && !path.perKg && path.time !== null && isTimeCode(path.time);
+}

@@ -1,0 +1,38 @@
+/**
+ * The unit path of a dose, such as "mcg/kg/min": pieces joined by "/", the mass unit
+ * first, then "kg" when the dose is per kilogram of body weight, then the time unit
+ * when there is one. The catalogue's dose texts and the dose result texts both carry
+ * one; this is the one place that writes and reads it.
+ */
+
+/** The units of a dose. Codes are kept as found; callers decide what they can use. */
+export interface DoseUnitPath {
+  mass: string;
+  /** The dose is per kg: the path carries the piece "kg" after the mass. */
+  perKg: boolean;
+  /** The time unit, or null for a dose that has none. */
+  time: string | null;
+}
+
+export function writeUnitPath(path: DoseUnitPath): string {
+  const pieces = [path.mass];
+  if (path.perKg) pieces.push('kg');
+  if (path.time !== null) pieces.push(path.time);
+  return pieces.join('/');
+}
+
+/**
+ * Reads a unit path: a mass piece, followed by at most one "kg" and at most one time
+ * piece, in either order ("mcg/kg/min", "mcg/min/kg", "mg/min", "mg/kg", "mg"). Gives
+ * null for any other form (an empty piece, two time pieces, "kg" twice): guessing a
+ * unit out of a path nobody can name would give a wrong result.
+ */
+export function readUnitPath(text: string): DoseUnitPath | null {
+  const [mass = '', ...rest] = text.split('/');
+  const kgPieces = rest.filter((piece) => piece === 'kg');
+  const timePieces = rest.filter((piece) => piece !== 'kg');
+  if (mass === '' || rest.includes('') || kgPieces.length > 1 || timePieces.length > 1) {
+    return null;
+  }
+  return { mass, perKg: kgPieces.length === 1, time: timePieces[0] ?? null };
+}

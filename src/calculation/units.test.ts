@@ -1,0 +1,128 @@
+import {
+  MASS_CODES,
+  TIME_CODES,
+  VOLUME_CODES,
+  isMassCode,
+  isTimeCode,
+  isVolumeCode,
+  massFactor,
+  timeFactor,
+  volumeFactor,
+} from './units';
+
+describe('unit codes', () => {
+  test('the pickers offer these codes in this order', () => {
+    expect(MASS_CODES).toEqual(['gr', 'mg', 'mcg']);
+    expect(VOLUME_CODES).toEqual(['ml', 'L']);
+    expect(TIME_CODES).toEqual(['min', 'hr']);
+  });
+
+  test.each([
+    ['gr', true, false, false],
+    ['mg', true, false, false],
+    ['mcg', true, false, false],
+    ['ml', false, true, false],
+    ['L', false, true, false],
+    ['min', false, false, true],
+    ['hr', false, false, true],
+    ['', false, false, false],
+    ['kg', false, false, false],
+    ['l', false, false, false],
+    ['ML', false, false, false],
+    ['MG', false, false, false],
+    [' mg', false, false, false],
+    ['Min', false, false, false],
+  ])('%j is mass %s, volume %s, time %s', (code, mass, volume, time) => {
+    expect(isMassCode(code)).toBe(mass);
+    expect(isVolumeCode(code)).toBe(volume);
+    expect(isTimeCode(code)).toBe(time);
+  });
+});
+
+describe('massFactor', () => {
+  test.each([
+    ['mg', 'mcg', 1000],
+    ['mcg', 'mg', 0.001],
+    ['gr', 'mg', 1000],
+    ['mg', 'gr', 0.001],
+    ['mcg', 'gr', 0.000001],
+    ['gr', 'mcg', 1000000],
+    ['mg', 'mg', 1],
+    ['mcg', 'mcg', 1],
+    ['gr', 'gr', 1],
+    ['', 'mcg', 1],
+    ['mcg', '', 1],
+    ['', '', 1],
+    ['kg', 'mg', 1],
+    ['mg', 'kg', 1],
+    ['MG', 'mcg', 1],
+    ['mg ', 'mcg', 1],
+    ['L', 'ml', 1],
+    ['ml', 'L', 1],
+    ['min', 'hr', 1],
+    ['units', 'mg', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(massFactor(from, to)).toBe(factor);
+  });
+
+  test('going through a third mass unit agrees with the direct factor', () => {
+    for (const a of MASS_CODES) {
+      for (const b of MASS_CODES) {
+        for (const c of MASS_CODES) {
+          const direct = massFactor(a, c);
+          const through = massFactor(a, b) * massFactor(b, c);
+          expect(Math.abs(through - direct) / direct).toBeLessThan(1e-15);
+        }
+      }
+    }
+  });
+});
+
+describe('volumeFactor', () => {
+  test.each([
+    ['L', 'ml', 1000],
+    ['ml', 'L', 0.001],
+    ['ml', 'ml', 1],
+    ['L', 'L', 1],
+    ['l', 'ml', 1],
+    ['ml', 'l', 1],
+    ['ML', 'L', 1],
+    ['L', 'ML', 1],
+    ['', 'ml', 1],
+    ['kg', 'L', 1],
+    ['mg', 'mcg', 1],
+    ['min', 'hr', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(volumeFactor(from, to)).toBe(factor);
+  });
+});
+
+describe('timeFactor', () => {
+  test.each([
+    ['min', 'hr', 60],
+    ['hr', 'min', 0.016666666666666666],
+    ['min', 'min', 1],
+    ['hr', 'hr', 1],
+    ['kg', 'min', 1],
+    ['min', 'kg', 1],
+    ['', 'hr', 1],
+    ['hr', '', 1],
+    ['Hr', 'min', 1],
+    ['MIN', 'hr', 1],
+    ['h', 'min', 1],
+    ['mg', 'mcg', 1],
+    ['L', 'ml', 1],
+  ])('from %j to %j is %p', (from, to, factor) => {
+    expect(timeFactor(from, to)).toBe(factor);
+  });
+
+  test('the stored one sixtieth is the double nearest to 1/60', () => {
+    expect(timeFactor('hr', 'min')).toBe(1 / 60);
+  });
+
+  test('350 per minute is 21000 per hour and back to 350 per minute, bit for bit', () => {
+    const perHour = 350 * timeFactor('min', 'hr');
+    expect(perHour).toBe(21000);
+    expect(perHour * timeFactor('hr', 'min')).toBe(350);
+  });
+});

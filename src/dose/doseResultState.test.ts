@@ -1,0 +1,70 @@
+import { computeDose, type Dose, type DoseTargets } from '../calculation/doseCalculation';
+import type { MassCode, TimeCode } from '../calculation/units';
+import { offerCalculate, showDoseResult, type DoseResultFields } from './doseResultState';
+
+const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({
+  amount,
+  mass,
+  perKg,
+  time,
+});
+const picked = (mass: MassCode, time: TimeCode, timeDisable = false): DoseTargets => ({
+  mass,
+  time,
+  timeDisable,
+});
+
+describe('the buttons after a result', () => {
+  const shown: DoseResultFields = {
+    resultAmount: '',
+    resultTextFieldController: '',
+    isResultVisible: false,
+    isCalculateVisible: true,
+    isInfusionVisible: false,
+  };
+  const rate = computeDose(dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'));
+  const perKg = computeDose(dose(5, 'mcg', true, 'min'), null, picked('mcg', 'min'));
+
+  test.each([
+    ['a rate', rate, '350.00', false, false, true],
+    ['a rate, infusion switched off', rate, '350.00', true, true, false],
+    ['a per-kg result', perKg, '5.00', false, true, false],
+    ['a per-kg result, infusion switched off', perKg, '5.00', true, true, false],
+  ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
+    expect(showDoseResult(shown, result, infusionDisable)).toEqual({
+      resultAmount: amount,
+      resultTextFieldController: result.text,
+      isResultVisible: true,
+      isCalculateVisible: calculate,
+      isInfusionVisible: infusion,
+    });
+  });
+
+  // The infusion calculator reads the written amount; a rate whose two decimals lose
+  // more than 0.5 % of it must not go on, or the infusion would run far too slow.
+  test.each<[string, Dose, number | null, DoseTargets, string, boolean]>([
+    ['350 mcg/min', dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'), '350.00', true],
+    ['0.35 mg/min, exact', dose(5, 'mcg', true, 'min'), 70, picked('mg', 'min'), '0.35', true],
+    ['0.00035 gr/min', dose(5, 'mcg', true, 'min'), 70, picked('gr', 'min'), '0.00', false],
+    ['0.005 mg/min', dose(5, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.01', false],
+    ['0.014 mg/min', dose(14, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.01', false],
+    ['0.333 mcg/min', dose(20, 'mcg', false, 'hr'), null, picked('mcg', 'min'), '0.33', false],
+    ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1.00', true],
+    ['a dose of 0', dose(0, 'mg', false, 'min'), null, picked('mg', 'min'), '0.00', true],
+  ])('%s: written %s, goes on to the infusion calculator %p', (_case, d, w, t, amount, on) => {
+    const result = computeDose(d, w, t);
+    expect(result.isInfusionRate).toBe(true);
+    const after = showDoseResult(shown, result, false);
+    expect(after.resultAmount).toBe(amount);
+    expect([after.isCalculateVisible, after.isInfusionVisible]).toEqual([!on, on]);
+  });
+
+  test('an edit brings Calculate back and keeps the old result in view', () => {
+    const after = showDoseResult(shown, rate, false);
+    expect(offerCalculate(after)).toEqual({
+      ...after,
+      isCalculateVisible: true,
+      isInfusionVisible: false,
+    });
+  });
+});
