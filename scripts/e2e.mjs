@@ -4,9 +4,12 @@
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_DATABASE_PORT ?? '9411';
+// Where the web build for the tests goes; two checkouts' runs can each have their own.
+const out = process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web';
 const env = {
   ...process.env,
   E2E_DATABASE_PORT: port,
+  E2E_WEB_EXPORT: out,
   EXPO_PUBLIC_LOCAL_DATABASE_HOST: '127.0.0.1',
   EXPO_PUBLIC_LOCAL_DATABASE_PORT: port,
   EXPO_NO_TELEMETRY: '1',
@@ -23,7 +26,7 @@ const run = (command, args) => {
 
 if (!process.argv.includes('--no-build')) {
   // --clear: the settings are built into the bundle, and a cached build may hold another port.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/e2e-web', '--clear']);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear']);
 }
 run('npx', [
   'jest',

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from './browser';
 import { serveStatic, type StaticServer } from './staticServer';
 
-export const WEB_EXPORT = resolve(__dirname, '../../dist/e2e-web');
+export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
 export const E2E_DATABASE_PORT = Number(process.env.E2E_DATABASE_PORT ?? '9411');
 export const PHONE = { width: 390, height: 844 };
 
