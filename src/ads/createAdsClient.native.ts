@@ -1,4 +1,4 @@
-import { createElement, useSyncExternalStore } from 'react';
+import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
   BannerAd as GoogleBannerAd,
@@ -12,15 +12,11 @@ import type {
   AdRequest,
   AdsClient,
   AppOpenAd,
-  AppOpenAdLoadHandlers,
-  AppOpenOrientation,
   BannerAd,
   BannerAdLoadHandlers,
-  BannerAdSize as AppBannerAdSize,
   BannerViewProps,
-  FullScreenContentCallback,
 } from './AdsClient';
-import { ChangeSignal } from './ChangeSignal';
+import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 
 /**
  * The ads client on Android and iOS, over Google Mobile Ads
@@ -44,15 +40,6 @@ import { ChangeSignal } from './ChangeSignal';
 
 const LIBRARY_DOMAIN = 'googleMobileAds';
 
-function adError(code: string, domain: string, message: string): AdError {
-  return {
-    code,
-    domain,
-    message,
-    toString: () => `AdError(code: ${code}, domain: ${domain}, message: ${message})`,
-  };
-}
-
 /**
  * The library's errors carry code (e.g. "googleMobileAds/no-fill"), namespace and a
  * message that already begins with the code in brackets; they are passed on as given.
@@ -74,21 +61,19 @@ function toRequestOptions(request: AdRequest): RequestOptions {
   return request.keywords === undefined ? {} : { keywords: [...request.keywords] };
 }
 
-class NativeAppOpenAd implements AppOpenAd {
-  callback: FullScreenContentCallback | null = null;
+/** Its text form is `AppOpenAd#<n>(<unit>)`. */
+class NativeAppOpenAd extends AppOpenAdHandle {
+  readonly kind = 'AppOpenAd';
   /** Asked to show, and neither shown nor failed yet. */
   isShowPending = false;
-  isReleased = false;
   readonly removeListeners: (() => void)[] = [];
 
   constructor(
-    readonly serial: number,
-    readonly unitId: string,
+    serial: number,
+    unitId: string,
     readonly ad: GoogleAppOpenAd,
-  ) {}
-
-  toString(): string {
-    return `AppOpenAd#${this.serial}(${this.unitId})`;
+  ) {
+    super(serial, unitId);
   }
 }
 
@@ -112,36 +97,26 @@ function failShow(handle: NativeAppOpenAd, error: AdError): void {
   handle.callback?.onAdFailedToShowFullScreenContent(handle, error);
 }
 
-function own(ad: AppOpenAd): NativeAppOpenAd {
-  if (!(ad instanceof NativeAppOpenAd)) throw new Error(`${ad} is not a Google Mobile Ads ad.`);
-  return ad;
-}
+const nativeAd = (ad: AppOpenAd): NativeAppOpenAd =>
+  own(ad, NativeAppOpenAd, 'a Google Mobile Ads ad');
 
-class NativeBannerAd implements BannerAd {
+/** Its text form is `BannerAd#<n>(<unit>)`. */
+class NativeBannerAd extends BannerHandle {
+  readonly kind = 'BannerAd';
   isLoadRequested = false;
   isSettled = false;
-  isReleased = false;
-  readonly #changes = new ChangeSignal();
 
   constructor(
-    readonly serial: number,
-    readonly unitId: string,
+    serial: number,
+    unitId: string,
     readonly requestOptions: RequestOptions,
-    readonly handlers: BannerAdLoadHandlers,
-  ) {}
-
-  toString(): string {
-    return `BannerAd#${this.serial}(${this.unitId})`;
+    handlers: BannerAdLoadHandlers,
+  ) {
+    super(serial, unitId, handlers);
   }
-
-  readonly subscribe = this.#changes.subscribe;
 
   /** Whether its view holds the library's banner: asked to load, and not released. */
-  readonly isMounted = (): boolean => this.isLoadRequested && !this.isReleased;
-
-  changed(): void {
-    this.#changes.notify();
-  }
+  readonly isDrawn = (): boolean => this.isLoadRequested && !this.isReleased;
 
   readonly onLoaded = (): void => {
     if (this.isReleased || this.isSettled) return;
@@ -156,15 +131,12 @@ class NativeBannerAd implements BannerAd {
   };
 }
 
-function ownBanner(ad: BannerAd): NativeBannerAd {
-  if (!(ad instanceof NativeBannerAd)) throw new Error(`${ad} is not a Google Mobile Ads banner.`);
-  return ad;
-}
+const nativeBanner = (ad: BannerAd): NativeBannerAd =>
+  own(ad, NativeBannerAd, 'a Google Mobile Ads banner');
 
 function NativeBannerView({ ad }: BannerViewProps) {
-  const banner = ownBanner(ad);
-  const isMounted = useSyncExternalStore(banner.subscribe, banner.isMounted, banner.isMounted);
-  if (!isMounted) return null;
+  const banner = nativeBanner(ad);
+  if (!useIsDrawn(banner)) return null;
   return createElement(GoogleBannerAd, {
     unitId: banner.unitId,
     size: BannerAdSize.BANNER,
@@ -187,15 +159,10 @@ export function createAdsClient(): AdsClient {
       await mobileAds().initialize();
     },
 
-    loadAppOpenAd(
-      unitId: string,
-      request: AdRequest,
-      // The orientation code has no counterpart in this library: app-open ads take the
-      // orientation the device has when they load, and the app runs in portrait only
-      // (app.config.ts).
-      _orientation: AppOpenOrientation,
-      handlers: AppOpenAdLoadHandlers,
-    ): void {
+    // The orientation code has no counterpart in this library: app-open ads take the
+    // orientation the device has when they load, and the app runs in portrait only
+    // (app.config.ts).
+    loadAppOpenAd(unitId, request, _orientation, handlers) {
       adCount += 1;
       const handle = new NativeAppOpenAd(
         adCount,
@@ -234,12 +201,12 @@ export function createAdsClient(): AdsClient {
       ad.load();
     },
 
-    setFullScreenContentCallback(ad: AppOpenAd, callback: FullScreenContentCallback): void {
-      own(ad).callback = callback;
+    setFullScreenContentCallback(ad, callback) {
+      nativeAd(ad).callback = callback;
     },
 
-    showAppOpenAd(ad: AppOpenAd): void {
-      const handle = own(ad);
+    showAppOpenAd(ad) {
+      const handle = nativeAd(ad);
       // A repeated request while the first is still on its way is already being served;
       // the library would refuse it, and that refusal must not end the display under way.
       if (handle.isReleased || handle.isShowPending) return;
@@ -259,32 +226,27 @@ export function createAdsClient(): AdsClient {
       shown.catch(refused);
     },
 
-    releaseAppOpenAd(ad: AppOpenAd): void {
-      release(own(ad));
+    releaseAppOpenAd(ad) {
+      release(nativeAd(ad));
     },
 
     isShowingFullScreenAd: () => adsOnScreen.size > 0,
 
-    createBannerAd(
-      unitId: string,
-      // The one size the app uses, the library's BANNER (320 by 50).
-      _size: AppBannerAdSize,
-      request: AdRequest,
-      handlers: BannerAdLoadHandlers,
-    ): BannerAd {
+    // The one size the app uses, the library's BANNER (320 by 50).
+    createBannerAd(unitId, _size, request, handlers) {
       bannerCount += 1;
       return new NativeBannerAd(bannerCount, unitId, toRequestOptions(request), handlers);
     },
 
-    loadBannerAd(ad: BannerAd): void {
-      const banner = ownBanner(ad);
+    loadBannerAd(ad) {
+      const banner = nativeBanner(ad);
       if (banner.isReleased || banner.isLoadRequested) return;
       banner.isLoadRequested = true;
       banner.changed();
     },
 
-    releaseBannerAd(ad: BannerAd): void {
-      const banner = ownBanner(ad);
+    releaseBannerAd(ad) {
+      const banner = nativeBanner(ad);
       if (banner.isReleased) return;
       banner.isReleased = true;
       banner.changed();

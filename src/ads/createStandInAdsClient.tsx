@@ -1,19 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type {
-  AdError,
-  AdRequest,
-  AdsClient,
-  AppOpenAd,
-  AppOpenAdLoadHandlers,
-  AppOpenOrientation,
-  BannerAd,
-  BannerAdLoadHandlers,
-  BannerAdSize,
-  BannerViewProps,
-  FullScreenContentCallback,
-} from './AdsClient';
+import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
+import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 import { ChangeSignal } from './ChangeSignal';
 
 /**
@@ -52,59 +41,32 @@ export function standInBannerModeFromQuery(search: string | undefined): StandInB
 }
 
 function standInError(code: string, message: string): AdError {
-  const domain = 'stand-in';
-  return {
-    code,
-    domain,
-    message,
-    toString: () => `AdError(code: ${code}, domain: ${domain}, message: ${message})`,
-  };
+  return adError(code, 'stand-in', message);
 }
 
-class StandInAppOpenAd implements AppOpenAd {
-  callback: FullScreenContentCallback | null = null;
-  isReleased = false;
-
-  constructor(
-    readonly serial: number,
-    readonly unitId: string,
-  ) {}
-
-  toString(): string {
-    return `StandInAppOpenAd#${this.serial}(${this.unitId})`;
-  }
+/** Its text form is `StandInAppOpenAd#<n>(<unit>)`. */
+class StandInAppOpenAd extends AppOpenAdHandle {
+  readonly kind = 'StandInAppOpenAd';
 }
 
-class StandInBannerAd implements BannerAd {
+/** Its text form is `StandInBannerAd#<n>(<unit>)`. */
+class StandInBannerAd extends BannerHandle {
+  readonly kind = 'StandInBannerAd';
   isLoaded = false;
-  isReleased = false;
   timer: ReturnType<typeof setTimeout> | null = null;
-  readonly #changes = new ChangeSignal();
-
-  constructor(
-    readonly serial: number,
-    readonly unitId: string,
-    readonly handlers: BannerAdLoadHandlers,
-  ) {}
-
-  toString(): string {
-    return `StandInBannerAd#${this.serial}(${this.unitId})`;
-  }
-
-  readonly subscribe = this.#changes.subscribe;
 
   /** What its view draws: the test banner once loaded, nothing once released. */
   readonly isDrawn = (): boolean => this.isLoaded && !this.isReleased;
-
-  changed(): void {
-    this.#changes.notify();
-  }
 }
 
+const standInAd = (ad: AppOpenAd): StandInAppOpenAd => own(ad, StandInAppOpenAd, 'a stand-in ad');
+
+const standInBanner = (ad: BannerAd): StandInBannerAd =>
+  own(ad, StandInBannerAd, 'a stand-in banner');
+
 function StandInBannerView({ ad }: BannerViewProps) {
-  const banner = ownBanner(ad);
-  const isDrawn = useSyncExternalStore(banner.subscribe, banner.isDrawn, banner.isDrawn);
-  if (!isDrawn) return null;
+  const banner = standInBanner(ad);
+  if (!useIsDrawn(banner)) return null;
   return (
     <View style={styles.banner} testID={`test-banner-${banner.unitId}`}>
       <Text style={styles.bannerTitle}>Test banner</Text>
@@ -113,11 +75,6 @@ function StandInBannerView({ ad }: BannerViewProps) {
       </Text>
     </View>
   );
-}
-
-function ownBanner(ad: BannerAd): StandInBannerAd {
-  if (!(ad instanceof StandInBannerAd)) throw new Error(`${ad} is not a stand-in banner.`);
-  return ad;
 }
 
 /** The ad on the cover, or null; read by the cover through `useSyncExternalStore`. */
@@ -144,11 +101,6 @@ export function createStandInAdsClient(
   const cover = createCoverStore();
   let adCount = 0;
   let bannerCount = 0;
-
-  const own = (ad: AppOpenAd): StandInAppOpenAd => {
-    if (!(ad instanceof StandInAppOpenAd)) throw new Error(`${ad} is not a stand-in ad.`);
-    return ad;
-  };
 
   const close = (ad: StandInAppOpenAd): void => {
     if (cover.getSnapshot() !== ad) return;
@@ -183,12 +135,7 @@ export function createStandInAdsClient(
   return {
     initialize: () => Promise.resolve(),
 
-    loadAppOpenAd(
-      unitId: string,
-      _request: AdRequest,
-      _orientation: AppOpenOrientation,
-      handlers: AppOpenAdLoadHandlers,
-    ): void {
+    loadAppOpenAd(unitId, _request, _orientation, handlers) {
       const delay = mode === 'slow' ? STAND_IN_SLOW_FILL_DELAY_MS : STAND_IN_FILL_DELAY_MS;
       setTimeout(() => {
         if (mode === 'fail') {
@@ -200,12 +147,12 @@ export function createStandInAdsClient(
       }, delay);
     },
 
-    setFullScreenContentCallback(ad: AppOpenAd, callback: FullScreenContentCallback): void {
-      own(ad).callback = callback;
+    setFullScreenContentCallback(ad, callback) {
+      standInAd(ad).callback = callback;
     },
 
-    showAppOpenAd(ad: AppOpenAd): void {
-      const standIn = own(ad);
+    showAppOpenAd(ad) {
+      const standIn = standInAd(ad);
       // A released ad has nothing left to show or report; one already on the cover stays.
       if (standIn.isReleased || cover.getSnapshot() === standIn) return;
       if (mode === 'showfail') {
@@ -229,26 +176,21 @@ export function createStandInAdsClient(
 
     isShowingFullScreenAd: () => cover.getSnapshot() !== null,
 
-    releaseAppOpenAd(ad: AppOpenAd): void {
-      const standIn = own(ad);
+    releaseAppOpenAd(ad) {
+      const standIn = standInAd(ad);
       if (standIn.isReleased) return;
       standIn.isReleased = true;
       standIn.callback = null;
       if (cover.getSnapshot() === standIn) cover.set(null);
     },
 
-    createBannerAd(
-      unitId: string,
-      _size: BannerAdSize,
-      _request: AdRequest,
-      handlers: BannerAdLoadHandlers,
-    ): BannerAd {
+    createBannerAd(unitId, _size, _request, handlers) {
       bannerCount += 1;
       return new StandInBannerAd(bannerCount, unitId, handlers);
     },
 
-    loadBannerAd(ad: BannerAd): void {
-      const banner = ownBanner(ad);
+    loadBannerAd(ad) {
+      const banner = standInBanner(ad);
       if (banner.isReleased || banner.timer !== null) return;
       const delay = bannerMode === 'slow' ? STAND_IN_SLOW_FILL_DELAY_MS : STAND_IN_FILL_DELAY_MS;
       banner.timer = setTimeout(() => {
@@ -262,8 +204,8 @@ export function createStandInAdsClient(
       }, delay);
     },
 
-    releaseBannerAd(ad: BannerAd): void {
-      const banner = ownBanner(ad);
+    releaseBannerAd(ad) {
+      const banner = standInBanner(ad);
       if (banner.isReleased) return;
       banner.isReleased = true;
       if (banner.timer !== null) clearTimeout(banner.timer);

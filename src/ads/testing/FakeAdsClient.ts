@@ -1,4 +1,4 @@
-import { createElement, useEffect, useSyncExternalStore } from 'react';
+import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -14,16 +14,11 @@ import type {
   BannerViewProps,
   FullScreenContentCallback,
 } from '../AdsClient';
-import { ChangeSignal } from '../ChangeSignal';
+import { adError, BannerHandle, own, useIsDrawn } from '../adHandles';
 
 /** An error as the ads service would report it, for tests. */
 export function fakeAdError(code = '3', domain = 'fake', message = 'No fill (fake)'): AdError {
-  return {
-    code,
-    domain,
-    message,
-    toString: () => `AdError(code: ${code}, domain: ${domain}, message: ${message})`,
-  };
+  return adError(code, domain, message);
 }
 
 /** An ad the fake hands out; its text form is `FakeAppOpenAd#<n>`, n counting from 1. */
@@ -58,28 +53,23 @@ export type FakeBannerState = 'made' | 'loading' | 'loaded' | 'failed';
  * A banner the fake made; its text form is `FakeBannerAd#<n>(<unit>)`. Its view draws a
  * 320 by 50 box with the test id `fake-banner-<n>` while it is loaded and not released.
  */
-export class FakeBannerAd implements BannerAd {
+export class FakeBannerAd extends BannerHandle {
+  readonly kind = 'FakeBannerAd';
   state: FakeBannerState = 'made';
-  isReleased = false;
   /** Views of this banner mounted now. */
   mountedViews = 0;
   /** Views of this banner ever mounted. */
   viewMounts = 0;
-  readonly #changes = new ChangeSignal();
 
   constructor(
-    readonly serial: number,
-    readonly unitId: string,
+    serial: number,
+    unitId: string,
     readonly size: BannerAdSize,
     readonly request: AdRequest,
-    readonly handlers: BannerAdLoadHandlers,
-  ) {}
-
-  toString(): string {
-    return `FakeBannerAd#${this.serial}(${this.unitId})`;
+    handlers: BannerAdLoadHandlers,
+  ) {
+    super(serial, unitId, handlers);
   }
-
-  readonly subscribe = this.#changes.subscribe;
 
   readonly isDrawn = (): boolean => this.state === 'loaded' && !this.isReleased;
 
@@ -91,15 +81,11 @@ export class FakeBannerAd implements BannerAd {
       this.mountedViews -= 1;
     };
   }
-
-  changed(): void {
-    this.#changes.notify();
-  }
 }
 
 function FakeBannerView({ ad }: BannerViewProps) {
-  const banner = ownBanner(ad);
-  const isDrawn = useSyncExternalStore(banner.subscribe, banner.isDrawn, banner.isDrawn);
+  const banner = fakeBanner(ad);
+  const isDrawn = useIsDrawn(banner);
   useEffect(() => banner.viewMounted(), [banner]);
   if (!isDrawn) return null;
   return createElement(View, {
@@ -108,10 +94,7 @@ function FakeBannerView({ ad }: BannerViewProps) {
   });
 }
 
-function ownBanner(ad: BannerAd): FakeBannerAd {
-  if (!(ad instanceof FakeBannerAd)) throw new Error(`${ad} is not a fake banner.`);
-  return ad;
-}
+const fakeBanner = (ad: BannerAd): FakeBannerAd => own(ad, FakeBannerAd, 'a fake banner');
 
 /** Every call the fake received, in order. */
 export type FakeAdsCall =
@@ -203,13 +186,13 @@ export class FakeAdsClient implements AdsClient {
   }
 
   loadBannerAd(ad: BannerAd): void {
-    const banner = ownBanner(ad);
+    const banner = fakeBanner(ad);
     this.calls.push({ kind: 'loadBanner', ad: banner });
     if (banner.state === 'made' && !banner.isReleased) banner.state = 'loading';
   }
 
   releaseBannerAd(ad: BannerAd): void {
-    const banner = ownBanner(ad);
+    const banner = fakeBanner(ad);
     this.calls.push({ kind: 'releaseBanner', ad: banner });
     if (banner.isReleased) return;
     banner.isReleased = true;
@@ -242,7 +225,7 @@ export class FakeAdsClient implements AdsClient {
     outcome: 'loaded' | 'failed',
     error: AdError = fakeAdError('3', 'fake', 'Banner no fill (fake)'),
   ): void {
-    const banner = ownBanner(ad);
+    const banner = fakeBanner(ad);
     if (banner.state !== 'loading') {
       throw new Error(`${banner} is ${banner.state}: it has no load to complete.`);
     }
