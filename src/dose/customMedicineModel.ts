@@ -31,7 +31,7 @@ export interface _CustomMedicinePageState {
   _infusionDisable: boolean;
   /** True from the screen's opening until its catalogue read has ended, however it ended. */
   _isMedicineListPending: boolean;
-  // The banner-slot fields follow here when the banners are added.
+  // The banner slots are not kept here: the screen holds them (useBannerSlots) beside this state.
 }
 
 const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
