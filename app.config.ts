@@ -1,4 +1,9 @@
+// Expo compiles this file alone; tsx lets it import the app's own TypeScript modules.
+import 'tsx/cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { palette } from './src/ui/palette';
 
 /**
  * Every setting of the app enters here, from EXPO_PUBLIC_* variables, and reaches the
@@ -109,7 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.veltrane.app',
     adaptiveIcon: {
       foregroundImage: './assets/images/app/adaptive-foreground.png',
-      backgroundColor: '#0C6D76',
+      backgroundColor: palette.tealMiddle,
     },
   },
   ios: { bundleIdentifier: 'com.veltrane.app', supportsTablet: false },

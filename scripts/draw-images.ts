@@ -12,21 +12,23 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { palette } from '../src/ui/palette';
+
 const OUT_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'icon');
 const APP_DIR = path.resolve(__dirname, '..', 'assets', 'images', 'app');
 const SCALES = [1, 2, 3] as const;
 
-const TEAL = '#0E7C86';
-const TEAL_DARK = '#0A5F67';
-const BLUE = '#1565C0';
-const BLUE_DARK = '#0D47A1';
-const RED = '#D32F2F';
-const WHITE = '#FFFFFF';
-const STEEL = '#90A4AE';
-const STEEL_DARK = '#607D8B';
-const BACKDROP = '#E6F4F5';
-const LIQUID = '#7FD3DA';
-const LIQUID_LIGHT = '#B9E8EC';
+const TEAL = palette.teal;
+const TEAL_DARK = palette.tealDark;
+const BLUE = palette.blue;
+const BLUE_DARK = palette.blueDark;
+const RED = palette.red;
+const WHITE = palette.white;
+const STEEL = palette.steel;
+const STEEL_DARK = palette.steelDark;
+const BACKDROP = palette.tealMist;
+const LIQUID = palette.liquid;
+const LIQUID_LIGHT = palette.liquidLight;
 
 type Picture = {
   name: string;
@@ -237,8 +239,9 @@ function background(): Picture {
   const body =
     `<defs>` +
     `<linearGradient id="sky" x1="0" y1="0" x2="0.35" y2="1">` +
-    `<stop offset="0" stop-color="#0A4A66"/><stop offset="0.55" stop-color="#063A52"/>` +
-    `<stop offset="1" stop-color="#01283A"/></linearGradient>` +
+    `<stop offset="0" stop-color="${palette.nightTop}"/>` +
+    `<stop offset="0.55" stop-color="${palette.nightMiddle}"/>` +
+    `<stop offset="1" stop-color="${palette.nightBottom}"/></linearGradient>` +
     `<radialGradient id="glow" cx="0.15" cy="0.05" r="0.7">` +
     `<stop offset="0" stop-color="${TEAL}" stop-opacity="0.12"/>` +
     `<stop offset="1" stop-color="${TEAL}" stop-opacity="0"/></radialGradient>` +

@@ -15,6 +15,7 @@ import { useBannerSlots } from './ads/useBannerSlots';
 import type { ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
+import { colors } from './ui/theme';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
@@ -100,12 +101,12 @@ function PictureEntry({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  band: { flex: 1, flexBasis: 0, backgroundColor: '#fff', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.page },
+  band: { flex: 1, flexBasis: 0, backgroundColor: colors.page, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   doseStack: { alignItems: 'center' },
   entry: { alignItems: 'center' },
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: LABEL_GAP, fontWeight: '700', fontSize: 16, color: '#1b2a33' },
+  label: { marginTop: LABEL_GAP, fontWeight: '700', fontSize: 16, color: colors.ink },
   cover: { width: '100%', height: '100%' },
 });

@@ -32,6 +32,8 @@ beforeAll(async () => {
   await mkdir(project);
   await Promise.all([
     cp(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts')),
+    // The one module the config imports: the palette, for the launcher's colours.
+    cp(join(ROOT, 'src/ui/palette.ts'), join(project, 'src/ui/palette.ts')),
     cp(join(ROOT, 'package.json'), join(project, 'package.json')),
     cp(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true }),
     symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir'),

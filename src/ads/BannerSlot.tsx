@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { STANDARD_BANNER } from './AdsClient';
 import type { BannerPosition, BannerSlots } from './BannerSlots';
 
@@ -51,6 +52,6 @@ const styles = StyleSheet.create({
     width: STANDARD_BANNER.width,
     height: STANDARD_BANNER.height,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: colors.page,
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { BannerSlot } from './BannerSlot';
 import type { BannerSlots } from './BannerSlots';
 
@@ -15,4 +16,4 @@ export function BottomBannerBar({ banners, testID }: { banners: BannerSlots; tes
   );
 }
 
-const styles = StyleSheet.create({ bar: { backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ bar: { backgroundColor: colors.page } });

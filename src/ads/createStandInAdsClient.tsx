@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../ui/theme';
 import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
 import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 import { ChangeSignal } from './ChangeSignal';
@@ -224,11 +225,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#23313a',
+    backgroundColor: palette.slate,
   },
-  title: { color: '#ffffff', fontSize: 32, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: '#dfe6e9', fontSize: 16, marginTop: 12, textAlign: 'center' },
-  unit: { color: '#aab6bb', fontSize: 11, marginTop: 8, textAlign: 'center' },
+  title: { color: palette.white, fontSize: 32, fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: palette.slateLight, fontSize: 16, marginTop: 12, textAlign: 'center' },
+  unit: { color: palette.slateGrey, fontSize: 11, marginTop: 8, textAlign: 'center' },
   close: {
     marginTop: 32,
     minHeight: 44,
@@ -237,10 +238,10 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   closePressed: { opacity: 0.7 },
-  closeLabel: { color: '#23313a', fontSize: 16, fontWeight: '600' },
+  closeLabel: { color: palette.slate, fontSize: 16, fontWeight: '600' },
   banner: {
     width: 320,
     height: 50,
@@ -248,9 +249,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#8a6d00',
-    backgroundColor: '#fff4c2',
+    borderColor: palette.ochre,
+    backgroundColor: palette.ochreWash,
   },
-  bannerTitle: { color: '#4d3d00', fontSize: 14, fontWeight: '700' },
-  bannerUnit: { color: '#6b5a1f', fontSize: 9 },
+  bannerTitle: { color: palette.ochreInk, fontSize: 14, fontWeight: '700' },
+  bannerUnit: { color: palette.ochreGrey, fontSize: 9 },
 });

@@ -145,7 +145,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 const styles = StyleSheet.create({
   content: { padding: 16, rowGap: 8 },
   box: {
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: colors.boxOnBackground,
     borderRadius: BOX_RADIUS,
     padding: 8,
   },

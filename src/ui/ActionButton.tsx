@@ -25,7 +25,7 @@ export function ActionButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={20} color="#fff" />
+      <MaterialIcons name={icon} size={20} color={colors.onAccent} />
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
   },
   pressed: { backgroundColor: colors.accentDark },
-  label: { marginLeft: 6, color: '#fff', fontSize: 15, fontWeight: '600' },
+  label: { marginLeft: 6, color: colors.onAccent, fontSize: 15, fontWeight: '600' },
 });

@@ -1,13 +1,36 @@
-/** The few colours and sizes the screens share. */
+import { palette } from './palette';
+
+export { palette };
+
+/** The colours the screens draw with, by what they are for; each is one of the palette's. */
 export const colors = {
-  ink: '#1b2a33',
-  muted: '#8a969c',
-  disabled: '#b7bfc3',
-  accent: '#0e7c86',
-  accentDark: '#0a5f67',
-  box: '#ffffff',
-  line: '#d5dde0',
-  onBackground: '#ffffff',
+  ink: palette.ink,
+  muted: palette.grey,
+  disabled: palette.greyLight,
+  accent: palette.teal,
+  accentDark: palette.tealDark,
+  /** Text and icons on an accent-coloured control. */
+  onAccent: palette.white,
+  box: palette.white,
+  /** A box laid straight on the calculator background. */
+  boxOnBackground: palette.whiteVeil,
+  line: palette.greyLine,
+  onBackground: palette.white,
+  /** The plain screens (home, splash) and the banner strips. */
+  page: palette.white,
+  /** The picked item of an open list, and an item while it is pressed. */
+  selected: palette.tealWash,
+  pressed: palette.tealWashDeep,
+  /** Over the screen behind an open list. */
+  scrim: palette.scrim,
+  /** A refused input's message and border. */
+  refusal: palette.redDeep,
+  refusalGround: palette.redWash,
+  /** A warning given with a result ("Check the weight..."). */
+  warning: palette.amberInk,
+  warningGround: palette.amberWash,
+  /** A result whose inputs have changed since. */
+  stale: palette.greyLight,
 };
 
 export const BOX_RADIUS = 10;
