@@ -22,6 +22,7 @@ import {
   pickUnit,
   typeText,
 } from './calculateDoseModel';
+import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { DoseButtons } from './DoseButtons';
 
 /**
@@ -54,11 +55,13 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <BannerSlot banners={banners} position="top" testID="dose-top-banner" />
         <View style={{ height: sectionGap }} testID="dose-first-gap" />
+        <ChosenMedicineName medicine={route.params} />
         <Heading>Recommended Medicine Dose</Heading>
         <View style={{ height: sectionGap }} />
         <Text style={styles.minDose} testID="dose-min-dose">
           {state.minDose}
         </Text>
+        <ChosenMedicineLimits medicine={route.params} />
 
         <View style={[styles.box, { width: boxWidth }]} testID="dose-weight-box">
           <NumberField

@@ -308,7 +308,68 @@ describe('whether "Continue" leads on, and with what', () => {
   ])('%s', (_, childFields, details, detailIndex, expected) => {
     const state = select(tree(childFields, details), 'P', 'C', detailIndex);
     expect(state._isDoseAvailable).toBe(expected !== null);
-    expect(doseCalculatorArguments(state)).toEqual(expected);
+    const names = {
+      parentMedicine: 'P',
+      childMedicine: 'C',
+      ...(detailIndex === undefined ? {} : { childDetail: `D${detailIndex}` }),
+    };
+    expect(doseCalculatorArguments(state)).toEqual(
+      expected === null ? null : { ...expected, ...names },
+    );
+  });
+
+  test.each<[string, Stored, Stored[], number | undefined, Record<string, string>]>([
+    ['a child with neither', { minDose: '1 mg' }, [], undefined, {}],
+    [
+      'a child with both',
+      { minDose: '1 mg', maxDose: '4 mg', explanation: 'Slowly' },
+      [],
+      undefined,
+      { maxDose: '4 mg', explanation: 'Slowly' },
+    ],
+    [
+      "a detail with its own, replacing the child's",
+      { minDose: '1 mg', maxDose: '4 mg', explanation: 'Child note' },
+      [{ minDose: '2 mg', maxDose: '8 mg', explanation: 'Detail note' }],
+      0,
+      { maxDose: '8 mg', explanation: 'Detail note' },
+    ],
+    [
+      "a detail without them: the child's, as the text under the lists shows",
+      { maxDose: '4 mg', explanation: 'Child note' },
+      [{ minDose: '2 mg' }],
+      0,
+      { maxDose: '4 mg', explanation: 'Child note' },
+    ],
+    [
+      'a detail with a maximum only, its note empty',
+      { minDose: '1 mg', explanation: 'Child note' },
+      [{ minDose: '2 mg', maxDose: '8 mg', explanation: '' }],
+      0,
+      { maxDose: '8 mg', explanation: 'Child note' },
+    ],
+    [
+      'a maximum dose kept exactly as stored',
+      { minDose: '1 mg', maxDose: ' 0.5 mcg/kg/min (adults) ' },
+      [],
+      undefined,
+      { maxDose: ' 0.5 mcg/kg/min (adults) ' },
+    ],
+  ])('the maximum dose and note handed on: %s', (_, childFields, details, detailIndex, texts) => {
+    const state = select(tree(childFields, details), 'P', 'C', detailIndex);
+    const args = doseCalculatorArguments(state);
+    expect({ maxDose: args?.maxDose, explanation: args?.explanation }).toEqual({
+      maxDose: texts.maxDose,
+      explanation: texts.explanation,
+    });
+    // What is handed on is what the screen has just shown under the lists.
+    for (const [key, label] of [
+      ['maxDose', 'Max Dose: '],
+      ['explanation', 'NOTE: '],
+    ] as const) {
+      const line = texts[key];
+      if (line !== undefined) expect(state._explanationText).toContain(`${label}${line}`);
+    }
   });
 
   test('nothing leads on with only a parent picked, even with values of an earlier pick', () => {
@@ -344,6 +405,9 @@ describe('each pick clears what lies below it', () => {
       weightDisable: true,
       timeDisable: true,
       infusionDisable: false,
+      parentMedicine: 'Inotropes',
+      childMedicine: 'Adrenaline',
+      childDetail: 'Arrest',
     });
   });
 
@@ -394,6 +458,9 @@ describe('each pick clears what lies below it', () => {
       weightDisable: false,
       timeDisable: false,
       infusionDisable: false,
+      parentMedicine: 'Inotropes',
+      childMedicine: 'Adrenaline',
+      childDetail: 'Infusion',
     });
   });
 

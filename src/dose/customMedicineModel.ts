@@ -1,5 +1,6 @@
 import type { RootStackParamList } from '../navigation';
 import type { DropdownItem } from '../ui/Dropdown';
+import { maxDoseLine, noteLine } from './chosenMedicine';
 import {
   findChildRecord,
   findParentRecord,
@@ -115,29 +116,42 @@ export function _shouldShowChildDetailDropdown(state: _CustomMedicinePageState):
   return (childOfSelection(state)?.childDetail.length ?? 0) > 0;
 }
 
+/** The selection's three dose texts; an empty text where it has none. */
+interface SelectionTexts {
+  minimum: string;
+  maximum: string;
+  note: string;
+}
+
 /**
- * The text under the lists: the child's minimum dose, maximum dose and note, each
- * replaced by the picked detail's where the detail has one. At most three lines, in
- * that order, with no line break before the first or after the last; null when there
- * is nothing to say.
+ * The child's minimum dose, maximum dose and note, each replaced by the picked detail's
+ * where the detail has one: what the screen shows under the lists, and so also the
+ * maximum dose and note the dose calculator shows with the medicine.
  */
-export function _updateExplanation(state: _CustomMedicinePageState): _CustomMedicinePageState {
-  let minimum = '';
-  let maximum = '';
-  let note = '';
+function selectionTexts(state: _CustomMedicinePageState): SelectionTexts {
+  const texts: SelectionTexts = { minimum: '', maximum: '', note: '' };
   const take = (record: DoseFields) => {
-    if (record.minDose !== null) minimum = record.minDose;
-    if (record.maxDose !== null) maximum = record.maxDose;
-    if (record.explanation !== null) note = record.explanation;
+    if (record.minDose !== null) texts.minimum = record.minDose;
+    if (record.maxDose !== null) texts.maximum = record.maxDose;
+    if (record.explanation !== null) texts.note = record.explanation;
   };
   const child = childOfSelection(state);
   if (child !== undefined) take(child);
   if (state._selectedChildDetail !== null) take(state._selectedChildDetail);
+  return texts;
+}
 
+/**
+ * The text under the lists: the selection's minimum dose, maximum dose and note
+ * (`selectionTexts`). At most three lines, in that order, with no line break before the
+ * first or after the last; null when there is nothing to say.
+ */
+export function _updateExplanation(state: _CustomMedicinePageState): _CustomMedicinePageState {
+  const { minimum, maximum, note } = selectionTexts(state);
   let text = '';
   if (minimum !== '') text += `Min Dose: ${minimum}`;
-  if (maximum !== '') text += `${text === '' ? '' : '\n'}Max Dose: ${maximum}`;
-  if (note !== '') text += `${text === '' ? '' : '\n'}NOTE: ${note}`;
+  if (maximum !== '') text += `${text === '' ? '' : '\n'}${maxDoseLine(maximum)}`;
+  if (note !== '') text += `${text === '' ? '' : '\n'}${noteLine(note)}`;
   return { ...state, _explanationText: text === '' ? null : text };
 }
 
@@ -210,16 +224,29 @@ export function pickChildDetail(
 /**
  * What "Continue" opens the dose calculator with, read from the model at that moment;
  * null when it does nothing (no child picked, or no minimum dose for the selection).
+ * Beside the deciding record's minimum dose and switches go the names picked and,
+ * where the selection has them, the maximum dose and note exactly as the text under
+ * the lists shows them: the detail's, else the child's.
  */
 export function doseCalculatorArguments(
   state: _CustomMedicinePageState,
 ): RootStackParamList['CalculateDosePage'] | null {
-  if (state._selectedChildMedicine === null || !state._isDoseAvailable) return null;
+  const parentMedicine = state._selectedParentMedicine;
+  const childMedicine = state._selectedChildMedicine;
+  if (parentMedicine === null || childMedicine === null || !state._isDoseAvailable) return null;
+  const { maximum, note } = selectionTexts(state);
   return {
     title: 'Dose Calculation',
     minDose: state._minDose,
     weightDisable: state._weightDisable,
     timeDisable: state._timeDisable,
     infusionDisable: state._infusionDisable,
+    parentMedicine,
+    childMedicine,
+    ...(state._selectedChildDetail !== null
+      ? { childDetail: state._selectedChildDetail.medicine }
+      : {}),
+    ...(maximum !== '' ? { maxDose: maximum } : {}),
+    ...(note !== '' ? { explanation: note } : {}),
   };
 }

@@ -1,8 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { domElementOf, movedIndex, opensList } from './listKeys';
+import { scaled } from './textScale';
 import { BOX_RADIUS, CONTROL_MIN_HEIGHT, colors } from './theme';
+import { listboxRole } from './webProps';
 
 export interface DropdownItem<T> {
   value: T;
@@ -24,12 +46,19 @@ export interface DropdownProps<T> {
   testID?: string;
 }
 
-const ITEM_HEIGHT = 48;
+const ITEM_HEIGHT = scaled(48);
+const isWeb = Platform.OS === 'web';
 
 /**
- * A drop-down list: a field that shows the value (or the hint) and opens a list of
- * items over the screen. It cannot be opened while it has no items or is disabled.
- * Closing it without a pick calls nothing. Long lists are virtualised.
+ * A drop-down list: a field (a combobox) that shows the value (or the hint) and opens,
+ * over the screen, a dialog named after the list that holds a list box of the items,
+ * the picked one marked selected. It cannot be opened while it has no items or is
+ * disabled. Closing it without a pick calls nothing; however it closes, the focus goes
+ * back to its field. Long lists are virtualised.
+ *
+ * In the browser it works as the platform's list boxes do: Enter, Space or an arrow
+ * key opens it with the focus on the picked item (or the first); the arrows, Home and
+ * End move; Enter or Space picks; Escape, and the browser's Back, close it.
  */
 export function Dropdown<T>({
   accessibilityLabel,
@@ -42,9 +71,15 @@ export function Dropdown<T>({
   testID,
 }: DropdownProps<T>) {
   const [open, setOpen] = useState(false);
-  const shown = value === null ? undefined : items.find((item) => item.value === value);
+  const shownIndex = value === null ? -1 : items.findIndex((item) => item.value === value);
+  const shown = shownIndex < 0 ? undefined : items[shownIndex];
   const inactive = disabled || items.length === 0;
-  const close = () => setOpen(false);
+  const listId = useId();
+  const field = useRef<View>(null);
+  const list = useRef<FlatList<DropdownItem<T>>>(null);
+  const options = useRef(new Map<number, View>());
+  const close = useCallback(() => setOpen(false), []);
+
   // The latest handler, so that the items' press handler can stay the same function.
   const latestOnSelect = useRef(onSelect);
   useLayoutEffect(() => {
@@ -55,34 +90,69 @@ export function Dropdown<T>({
     latestOnSelect.current(item.value as T);
   }, []);
 
+  useReturnFocusOnClose(open, field);
+  useBackClosesList(open, close);
+  useFieldKeys(field, inactive, () => setOpen(true));
+
+  /** Moves the focus to an item, bringing it into the list's window first if need be. */
+  const focusItem = useCallback((index: number, attempts = 5) => {
+    const element = domElementOf(options.current.get(index));
+    if (element !== null) {
+      element.focus();
+      return;
+    }
+    list.current?.scrollToIndex({ index, animated: false });
+    if (attempts > 0) requestAnimationFrame(() => focusItem(index, attempts - 1));
+  }, []);
+  const onShow = () => {
+    if (isWeb) focusItem(Math.max(shownIndex, 0));
+  };
+  const listBox = useRef<View>(null);
+  useListKeys(open, listBox, items.length, focusItem, (index) => {
+    const item = items[index];
+    if (item !== undefined) pick(item);
+  });
+  const registerOption = useCallback((index: number, view: View | null) => {
+    if (view === null) options.current.delete(index);
+    else options.current.set(index, view);
+  }, []);
+
   return (
     <>
       <Pressable
+        ref={field}
         role="combobox"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={hint}
         accessibilityValue={{ text: shown?.label ?? '' }}
         accessibilityState={{ disabled: inactive, expanded: open }}
         aria-expanded={open}
+        {...{ 'aria-controls': listId, 'aria-haspopup': 'listbox' }}
         disabled={inactive}
         onPress={() => setOpen(true)}
         style={[styles.field, style]}
         testID={testID}
       >
         <Text
-          numberOfLines={1}
           style={[styles.fieldText, shown === undefined && styles.hint, inactive && styles.greyed]}
         >
           {shown?.label ?? hint ?? ''}
         </Text>
         <MaterialIcons
           name="arrow-drop-down"
-          size={24}
+          size={scaled(24)}
           color={inactive ? colors.disabled : colors.ink}
         />
       </Pressable>
       {/* No fade: a closing list must not linger over the screen that a pick opens. */}
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="none"
+        onRequestClose={close}
+        onShow={onShow}
+        {...{ 'aria-label': accessibilityLabel }}
+      >
         <View style={styles.backdrop}>
           {/* Beside the list, not around it: in a browser, Enter on an item inside a
               button would also press the button and close the list without the pick. */}
@@ -92,8 +162,16 @@ export function Dropdown<T>({
             accessibilityRole="button"
             accessibilityLabel={`Close ${accessibilityLabel}`}
           />
-          <View style={styles.sheet} role="list" accessibilityLabel={accessibilityLabel}>
+          <View
+            ref={listBox}
+            nativeID={listId}
+            style={styles.sheet}
+            accessibilityLabel={accessibilityLabel}
+            accessibilityViewIsModal
+            {...(isWeb ? listboxRole() : { role: 'list' as const })}
+          >
             <FlatList
+              ref={list}
               data={items}
               keyExtractor={(_, index) => String(index)}
               getItemLayout={(_, index) => ({
@@ -102,8 +180,16 @@ export function Dropdown<T>({
                 index,
               })}
               initialNumToRender={20}
-              renderItem={({ item }) => (
-                <Option item={item} selected={item === shown} onPick={pick} />
+              initialScrollIndex={shownIndex > 0 ? shownIndex : undefined}
+              renderItem={({ item, index }) => (
+                <Option
+                  item={item}
+                  index={index}
+                  count={items.length}
+                  selected={index === shownIndex}
+                  onPick={pick}
+                  register={registerOption}
+                />
               )}
             />
           </View>
@@ -113,24 +199,136 @@ export function Dropdown<T>({
   );
 }
 
-interface OptionProps {
-  item: DropdownItem<unknown>;
-  selected: boolean;
-  onPick: (item: DropdownItem<unknown>) => void;
+/** However a list closes, the focus goes back to its field, where it was opened. */
+function useReturnFocusOnClose(open: boolean, field: React.RefObject<View | null>) {
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (wasOpen.current && !open) domElementOf(field.current)?.focus();
+    wasOpen.current = open;
+  }, [open, field]);
 }
 
 /**
- * One item of the open list. It is drawn again only when what it shows changes: a
- * screen that builds its items anew at each redraw does not redraw the whole list.
+ * While the list is open, going back (the browser's Back, the title bar's back
+ * control) closes the list and leaves the screen where it is.
+ */
+function useBackClosesList(open: boolean, close: () => void) {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!open || navigation === undefined) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      close();
+    });
+  }, [open, navigation, close]);
+}
+
+/**
+ * In the browser, Space and the arrow keys open a list from its field, as Enter does.
+ * Space opens it as the key comes up, so that the same key does not also pick.
+ */
+function useFieldKeys(field: React.RefObject<View | null>, inactive: boolean, open: () => void) {
+  const latestOpen = useRef(open);
+  useLayoutEffect(() => {
+    latestOpen.current = open;
+  });
+  useEffect(() => {
+    const element = domElementOf(field.current);
+    if (element === null || inactive) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!opensList(event.key) || event.target !== element) return;
+      event.preventDefault();
+      if (event.key !== ' ') latestOpen.current();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === ' ' && event.target === element) latestOpen.current();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('keyup', onKeyUp);
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('keyup', onKeyUp);
+    };
+  }, [field, inactive]);
+}
+
+/**
+ * In the browser, the keys of an open list: the arrows, Home and End move the focus
+ * between the items; Space picks the focused item as it comes up (Enter is the item's
+ * own press).
+ */
+function useListKeys(
+  open: boolean,
+  listBox: React.RefObject<View | null>,
+  count: number,
+  focusItem: (index: number) => void,
+  pickAt: (index: number) => void,
+) {
+  const latest = useRef({ count, focusItem, pickAt });
+  useLayoutEffect(() => {
+    latest.current = { count, focusItem, pickAt };
+  });
+  useEffect(() => {
+    const element = domElementOf(listBox.current);
+    if (!open || element === null) return undefined;
+    const focusedIndex = (event: KeyboardEvent): number | null => {
+      const option =
+        event.target instanceof HTMLElement ? event.target.closest('[role="option"]') : null;
+      const position = option?.getAttribute('aria-posinset');
+      return position === null || position === undefined ? null : Number(position) - 1;
+    };
+    let spaceDownAt: number | null = null;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const current = focusedIndex(event);
+      if (event.key === ' ') {
+        event.preventDefault();
+        spaceDownAt = current;
+        return;
+      }
+      const next = movedIndex(event.key, current ?? -1, latest.current.count);
+      if (next === null) return;
+      event.preventDefault();
+      latest.current.focusItem(next);
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== ' ') return;
+      const current = focusedIndex(event);
+      if (current !== null && current === spaceDownAt) latest.current.pickAt(current);
+      spaceDownAt = null;
+    };
+    element.addEventListener('keydown', onKeyDown);
+    element.addEventListener('keyup', onKeyUp);
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      element.removeEventListener('keyup', onKeyUp);
+    };
+  }, [open, listBox]);
+}
+
+interface OptionProps {
+  item: DropdownItem<unknown>;
+  index: number;
+  count: number;
+  selected: boolean;
+  onPick: (item: DropdownItem<unknown>) => void;
+  register: (index: number, view: View | null) => void;
+}
+
+/**
+ * One item of the open list, with its place in the list for a screen reader (only a
+ * window of a long list is drawn). It is drawn again only when what it shows changes:
+ * a screen that builds its items anew at each redraw does not redraw the whole list.
  */
 const Option = memo(
-  function Option({ item, selected, onPick }: OptionProps) {
+  function Option({ item, index, count, selected, onPick, register }: OptionProps) {
     return (
       <Pressable
+        ref={(view) => register(index, view)}
         role="option"
         aria-selected={selected}
         accessibilityLabel={item.label}
         accessibilityState={{ selected }}
+        {...{ 'aria-posinset': index + 1, 'aria-setsize': count }}
         onPress={() => onPick(item)}
         style={({ pressed }) => [
           styles.item,
@@ -138,15 +336,20 @@ const Option = memo(
           pressed && styles.itemPressed,
         ]}
       >
-        <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{item.label}</Text>
+        <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
+          {item.label}
+        </Text>
       </Pressable>
     );
   },
   (before, after) =>
     before.item.value === after.item.value &&
     before.item.label === after.item.label &&
+    before.index === after.index &&
+    before.count === after.count &&
     before.selected === after.selected &&
-    before.onPick === after.onPick,
+    before.onPick === after.onPick &&
+    before.register === after.register,
 );
 
 const styles = StyleSheet.create({
@@ -159,7 +362,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,
   },
-  fieldText: { flex: 1, fontSize: 16, color: colors.ink },
+  fieldText: { flex: 1, fontSize: scaled(16), color: colors.ink },
   hint: { color: colors.muted },
   greyed: { color: colors.disabled },
   backdrop: {
@@ -178,6 +381,6 @@ const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemSelected: { backgroundColor: colors.selected },
   itemPressed: { backgroundColor: colors.pressed },
-  itemText: { fontSize: 16, color: colors.ink },
+  itemText: { fontSize: scaled(16), color: colors.ink },
   itemTextSelected: { fontWeight: '700', color: colors.accentDark },
 });

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+import { chosenMedicineName, maxDoseLine, noteLine, type ChosenMedicine } from './chosenMedicine';
+
+/** The chosen medicine's name, where the dose calculator is read first: above its dose. */
+export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {
+  const name = chosenMedicineName(medicine);
+  if (name === null) return null;
+  return (
+    <Text accessibilityRole="header" style={styles.name} testID="dose-medicine-name">
+      {name}
+    </Text>
+  );
+}
+
+/** The chosen medicine's maximum dose and note, as the selection screen showed them. */
+export function ChosenMedicineLimits({ medicine }: { medicine: ChosenMedicine }) {
+  const { maxDose, explanation } = medicine;
+  if (maxDose === undefined && explanation === undefined) return null;
+  return (
+    <View style={styles.limits}>
+      {maxDose !== undefined ? (
+        <Text style={styles.limit} testID="dose-max-dose">
+          {maxDoseLine(maxDose)}
+        </Text>
+      ) : null}
+      {explanation !== undefined ? (
+        <Text style={styles.limit} testID="dose-note">
+          {noteLine(explanation)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 20,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    marginBottom: 4,
+  },
+  limits: { paddingHorizontal: 16, marginBottom: 8, rowGap: 2 },
+  limit: { color: colors.onBackground, fontSize: 15, textAlign: 'center' },
+});

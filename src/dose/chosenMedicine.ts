@@ -1,0 +1,25 @@
+import type { RootStackParamList } from '../navigation';
+
+/** The medicine as the selection screen hands it to the dose calculator. */
+export type ChosenMedicine = Pick<
+  RootStackParamList['CalculateDosePage'],
+  'parentMedicine' | 'childMedicine' | 'childDetail' | 'maxDose' | 'explanation'
+>;
+
+/** The line that gives a maximum dose, on the selection screen and the dose calculator. */
+export const maxDoseLine = (maxDose: string): string => `Max Dose: ${maxDose}`;
+
+/** The line that gives a medicine's note, on both screens. */
+export const noteLine = (note: string): string => `NOTE: ${note}`;
+
+/**
+ * The medicine's name as picked: the child, then the detail where one was picked, then
+ * the parent in brackets ("Noradrenaline (Vasopressors)", "Adrenaline, Arrest
+ * (Inotropes)"); null when no name was handed on.
+ */
+export function chosenMedicineName(medicine: ChosenMedicine): string | null {
+  const { parentMedicine, childMedicine, childDetail } = medicine;
+  if (childMedicine === undefined) return null;
+  const name = childDetail === undefined ? childMedicine : `${childMedicine}, ${childDetail}`;
+  return parentMedicine === undefined ? name : `${name} (${parentMedicine})`;
+}
