@@ -94,16 +94,10 @@ export function Dropdown<T>({
   useBackClosesList(open, close);
   useFieldKeys(field, inactive, () => setOpen(true));
 
-  /** Moves the focus to an item, bringing it into the list's window first if need be. */
-  const focusItem = useCallback((index: number, attempts = 5) => {
-    const element = domElementOf(options.current.get(index));
-    if (element !== null) {
-      element.focus();
-      return;
-    }
-    list.current?.scrollToIndex({ index, animated: false });
-    if (attempts > 0) requestAnimationFrame(() => focusItem(index, attempts - 1));
-  }, []);
+  const focusItem = useCallback(
+    (index: number) => focusOption(options.current, list.current, index),
+    [],
+  );
   const onShow = () => {
     if (isWeb) focusItem(Math.max(shownIndex, 0));
   };
@@ -197,6 +191,22 @@ export function Dropdown<T>({
       </Modal>
     </>
   );
+}
+
+/** Moves the focus to an item, bringing it into the list's window first if need be. */
+function focusOption(
+  options: ReadonlyMap<number, View>,
+  list: Pick<FlatList<unknown>, 'scrollToIndex'> | null,
+  index: number,
+  attempts = 5,
+): void {
+  const element = domElementOf(options.get(index));
+  if (element !== null) {
+    element.focus();
+    return;
+  }
+  list?.scrollToIndex({ index, animated: false });
+  if (attempts > 0) requestAnimationFrame(() => focusOption(options, list, index, attempts - 1));
 }
 
 /** However a list closes, the focus goes back to its field, where it was opened. */

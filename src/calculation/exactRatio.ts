@@ -1,0 +1,62 @@
+import { parseDecimal } from './numbers';
+
+/**
+ * Exact arithmetic on the few figures where a double could tip a rounding or an
+ * equality: a written rate counted in whole drops or minutes, and two typed entries
+ * compared. A ratio of two whole numbers, the denominator always positive.
+ */
+export interface Ratio {
+  readonly numerator: bigint;
+  readonly denominator: bigint;
+}
+
+/**
+ * The exact value of a decimal text, such as a typed amount or a written rate:
+ * "13.13" is 1313/100, not the double nearest to it. Reads what `parseDecimal` reads
+ * and throws, as it does, for anything else.
+ */
+export function readExactDecimal(text: string): Ratio {
+  parseDecimal(text);
+  const trimmed = text.trim();
+  const negative = trimmed.startsWith('-');
+  const unsigned = trimmed.replace(/^[+-]/, '');
+  const [whole = '', fraction = ''] = unsigned.split('.');
+  const digits = BigInt(`${whole}${fraction}` || '0');
+  return {
+    numerator: negative ? -digits : digits,
+    denominator: 10n ** BigInt(fraction.length),
+  };
+}
+
+/** A whole number, such as a unit's size or a drop factor, as a ratio. */
+export function wholeRatio(value: number): Ratio {
+  return { numerator: BigInt(value), denominator: 1n };
+}
+
+export function times(a: Ratio, b: Ratio): Ratio {
+  return { numerator: a.numerator * b.numerator, denominator: a.denominator * b.denominator };
+}
+
+/** a ÷ b; b may not be zero. */
+export function dividedBy(a: Ratio, b: Ratio): Ratio {
+  if (b.numerator === 0n) throw new RangeError('Division of a ratio by zero');
+  const sign = b.numerator < 0n ? -1n : 1n;
+  return {
+    numerator: a.numerator * b.denominator * sign,
+    denominator: a.denominator * b.numerator * sign,
+  };
+}
+
+export function sameRatio(a: Ratio, b: Ratio): boolean {
+  return a.numerator * b.denominator === b.numerator * a.denominator;
+}
+
+export function isZero(a: Ratio): boolean {
+  return a.numerator === 0n;
+}
+
+/** The nearest whole number to a ratio that is not negative, an exact half rounded up. */
+export function roundHalfUp(a: Ratio): bigint {
+  if (a.numerator < 0n) throw new RangeError('Only amounts that are not negative are rounded');
+  return (2n * a.numerator + a.denominator) / (2n * a.denominator);
+}
