@@ -1,24 +1,38 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictures } from './pictures';
+import { pressLandsOnTextField } from './pressLandsOnTextField';
 
 /**
  * The calculators' page: the background picture covering the body at 80 % opacity.
- * A tap that no control takes closes the keyboard. The body keeps clear of the phone's
- * home indicator, so that a bottom bar is never under it.
+ * A tap that no control takes closes the keyboard, unless it lands on a text field: in
+ * the browser a tap on a field reaches the background too, and closing the keyboard
+ * there would take the focus away from the field just tapped. The body keeps clear of
+ * the phone's home indicator, so that a bottom bar is never under it.
  */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissKeyboardOutsideFields} accessible={false}>
         {children}
       </Pressable>
     </View>
   );
+}
+
+function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  if (!pressLandsOnTextField(event)) Keyboard.dismiss();
 }
 
 const styles = StyleSheet.create({
