@@ -19,8 +19,8 @@ describe('amount codes and their families', () => {
     expect(AMOUNT_CODES).toEqual([...MASS_CODES, 'units', 'milliunits', 'mmol', 'mEq']);
   });
 
-  test.each([
-    ...MASS_CODES.map((code) => [code, 'mass'] as const),
+  test.each<[string, string]>([
+    ...MASS_CODES.map((code): [string, string] => [code, 'mass']),
     ['units', 'units'],
     ['milliunits', 'units'],
     ['mmol', 'mmol'],
