@@ -1,15 +1,31 @@
 /**
- * Thrown by a calculation that refuses its inputs or its result (a negative amount, a
- * division by zero, a result that is not a finite number). Like a number that cannot be
- * read, it ends the calculation before anything has changed.
+ * Thrown by a calculation that refuses its inputs or its result. It ends the
+ * calculation before anything has changed; the screen then shows `message` beside the
+ * field it names (`field`, the model's key of that field), or beside the result when
+ * it names none (a result too large or too small to write, say). The message is for
+ * the user: plain words that say what is expected.
  */
 export class CalculationRefused extends Error {
   override name = 'CalculationRefused';
+  readonly field: string | null;
+
+  constructor(message: string, field: string | null = null) {
+    super(message);
+    // Keeps `instanceof` working where classes are compiled down.
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.field = field;
+  }
 }
 
 /** Reads a quantity that may not be negative. */
-export function requireNotNegative(value: number, what: string): number {
-  if (value < 0) throw new CalculationRefused(`${what} cannot be negative (${value}).`);
+export function requireNotNegative(value: number, what: string, field: string | null = null) {
+  if (value < 0) throw new CalculationRefused(`${what} cannot be negative.`, field);
+  return value;
+}
+
+/** A quantity that must be more than 0. */
+export function requirePositive(value: number, what: string, field: string | null = null) {
+  if (!(value > 0)) throw new CalculationRefused(`${what} must be more than 0.`, field);
   return value;
 }
 

@@ -1,6 +1,7 @@
 import { CalculationRefused, requireFinite, requireNotNegative } from './CalculationRefused';
 import { isInfusionRate, writeDoseResultText, type DoseUnitPath } from './doseResultText';
-import { formatTwoDecimals } from './numbers';
+import { writeAmountOrRefuse } from './numbers';
+import { writeUnitPath } from './unitPath';
 import {
   isMassCode,
   isTimeCode,
@@ -51,16 +52,12 @@ export interface DosePickers {
 export interface DoseResult {
   amount: number;
   path: DoseUnitPath;
+  /** The amount as written (`writeAmount`): it states the amount to within 0.5 %. */
+  amountText: string;
   /** "Result: " amount " " path, as shown and handed to the infusion calculator. */
   text: string;
   /** A plain mass-per-time rate that the infusion calculator can convert. */
   isInfusionRate: boolean;
-  /**
-   * The amount as written, with two decimals, stands for the computed one to within
-   * 0.5 %. The infusion calculator reads the written amount, so a small dose in a large
-   * unit (0.00035 gr/min written "0.00") would reach it as a much smaller dose, or none.
-   */
-  writtenAmountHolds: boolean;
 }
 
 /**
@@ -82,7 +79,8 @@ export function dosePickersThatApply(
  * The dose for the patient: amount × weight × mass factor × time factor, taken from
  * left to right, the weight left out when there is none. Refuses a negative dose or
  * weight, a weight for a dose that is not per kg (the amount would be in no unit the
- * app can name), and a result that is not a finite number.
+ * app can name), and a result that cannot be written truly (not finite, 10^15 or more,
+ * or too small for its unit).
  */
 export function computeDose(dose: Dose, weight: number | null, targets: DoseTargets): DoseResult {
   requireNotNegative(dose.amount, 'The dose');
@@ -105,19 +103,12 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     perKg: dose.perKg && weight === null,
     time: pickers.time ? targets.time : dose.time,
   };
+  const amountText = writeAmountOrRefuse(amount, writeUnitPath(path));
   return {
     amount,
     path,
-    text: writeDoseResultText(amount, path),
+    amountText,
+    text: writeDoseResultText(amountText, path),
     isInfusionRate: isInfusionRate(path),
-    writtenAmountHolds: writtenAmountHolds(amount),
   };
-}
-
-/** Largest share of the amount that writing it with two decimals may lose. */
-const WRITTEN_AMOUNT_TOLERANCE = 0.005;
-
-function writtenAmountHolds(amount: number): boolean {
-  const written = Number(formatTwoDecimals(amount));
-  return Math.abs(written - amount) <= WRITTEN_AMOUNT_TOLERANCE * Math.abs(amount);
 }

@@ -1,4 +1,3 @@
-import { formatTwoDecimals } from './numbers';
 import { readUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
 import { isMassCode, isTimeCode } from './units';
 
@@ -9,13 +8,15 @@ export type { DoseUnitPath } from './unitPath';
  * infusion calculator, for instance "Result: 350.00 mcg/kg/min". It is written and
  * read only here.
  *
- * Form: "Result: ", the amount with two decimals, " ", and the unit path, whose
+ * Form: "Result: ", the amount as written (two decimals, or more for a small amount),
+ * " ", and the unit path, whose
  * pieces are joined by "/": the mass unit, then "kg" when the patient's weight was
  * multiplied in, then the time unit when there is one.
  */
 
-export function writeDoseResultText(amount: number, path: DoseUnitPath): string {
-  return `Result: ${formatTwoDecimals(amount)} ${writeUnitPath(path)}`;
+/** `amountText` is the amount as written on screen (`writeAmount`). */
+export function writeDoseResultText(amountText: string, path: DoseUnitPath): string {
+  return `Result: ${amountText} ${writeUnitPath(path)}`;
 }
 
 /** A dose result text taken apart. The amount stays text; the codes are kept as found. */

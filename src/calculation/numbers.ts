@@ -1,3 +1,5 @@
+import { CalculationRefused } from './CalculationRefused';
+
 /**
  * Reading typed numbers and writing amounts, for every calculator. Pure functions.
  */
@@ -86,13 +88,52 @@ export function formatTwoDecimals(value: number): string {
   if (Math.abs(value) >= FIXED_LIMIT) {
     return String(value);
   }
-  const hundredths = roundedHundredths(Math.abs(value)).toString().padStart(3, '0');
-  const sign = value < 0 ? '-' : '';
-  return `${sign}${hundredths.slice(0, -2)}.${hundredths.slice(-2)}`;
+  return formatFixed(value, 2);
 }
 
-/** The magnitude × 100, rounded to a whole number with exact ties upwards. */
-function roundedHundredths(magnitude: number): bigint {
+/** A finite value below 10^21 written with `decimals` digits after ".", rounded exactly. */
+function formatFixed(value: number, decimals: number): string {
+  const digits = roundedScaled(Math.abs(value), decimals)
+    .toString()
+    .padStart(decimals + 1, '0');
+  const sign = value < 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+}
+
+/** Amounts are written with at most this many decimals. */
+export const MOST_DECIMALS = 10;
+/** Amounts from this size up are too large to write in plain digits. */
+export const LARGEST_WRITTEN_AMOUNT = 1e15;
+/** The most that writing an amount may lose of it: 0.5 %. */
+const WRITTEN_TOLERANCE = 0.005;
+
+/** An amount as written on screen, or why it cannot be written truly. */
+export type WrittenAmount =
+  | { text: string; problem: null }
+  | { text: null; problem: 'not a number' | 'too large' | 'too small' };
+
+/**
+ * Writes an amount so that it states the value to within 0.5 %: with two decimals when
+ * they do ("350.00", "0.35"), otherwise with the fewest decimals that do, up to ten
+ * ("0.00875", "0.0000014"). So a non-zero amount is never written "0.00". An amount
+ * that even ten decimals misstate is "too small" (a smaller unit would write it); one
+ * of 10^15 or more is "too large"; NaN and the infinities are "not a number". Zero is
+ * "0.00". Never an exponent.
+ */
+export function writeAmount(value: number): WrittenAmount {
+  if (!Number.isFinite(value)) return { text: null, problem: 'not a number' };
+  if (Math.abs(value) >= LARGEST_WRITTEN_AMOUNT) return { text: null, problem: 'too large' };
+  for (let decimals = 2; decimals <= MOST_DECIMALS; decimals++) {
+    const text = formatFixed(value, decimals);
+    if (Math.abs(Number(text) - value) <= WRITTEN_TOLERANCE * Math.abs(value)) {
+      return { text, problem: null };
+    }
+  }
+  return { text: null, problem: 'too small' };
+}
+
+/** The magnitude × 10^decimals, rounded to a whole number with exact ties upwards. */
+function roundedScaled(magnitude: number, decimals: number): bigint {
   // magnitude = significand × 2^exponent exactly, from the bits of the double.
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, magnitude);
@@ -108,13 +149,36 @@ function roundedHundredths(magnitude: number): bigint {
     exponent = biasedExponent - 1075;
   }
 
-  const scaled = significand * 100n;
+  const scaled = significand * 10n ** BigInt(decimals);
   if (exponent >= 0) {
     return scaled << BigInt(exponent);
   }
   const shift = BigInt(-exponent);
   const whole = scaled >> shift;
   const remainder = scaled - (whole << shift);
-  // remainder / 2^shift is the part below one hundredth; a half or more rounds up.
+  // remainder / 2^shift is the part below the last decimal; a half or more rounds up.
   return remainder * 2n >= 1n << shift ? whole + 1n : whole;
+}
+
+/**
+ * An amount written for the screen in `unit` ("mg/min", "ml/hr"), or the calculation
+ * refused with words that say what to do: a smaller unit for an amount too small to
+ * write truly, the inputs for one too large.
+ */
+export function writeAmountOrRefuse(value: number, unit: string): string {
+  const written = writeAmount(value);
+  switch (written.problem) {
+    case null:
+      return written.text;
+    case 'too small':
+      throw new CalculationRefused(
+        `The result is too small to write in ${unit}: pick a smaller unit.`,
+      );
+    case 'too large':
+      throw new CalculationRefused(
+        `The result is too large to write in ${unit}: check the numbers and the units.`,
+      );
+    case 'not a number':
+      throw new CalculationRefused('The result is not a number: check the numbers.');
+  }
 }

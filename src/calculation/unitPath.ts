@@ -25,7 +25,8 @@ export function writeUnitPath(path: DoseUnitPath): string {
  * Reads a unit path: a mass piece, followed by at most one "kg" and at most one time
  * piece, in either order ("mcg/kg/min", "mcg/min/kg", "mg/min", "mg/kg", "mg"). Gives
  * null for any other form (an empty piece, two time pieces, "kg" twice): guessing a
- * unit out of a path nobody can name would give a wrong result.
+ * unit out of a path nobody can name would give a wrong result. Gram is read from "g"
+ * or "gr".
  */
 export function readUnitPath(text: string): DoseUnitPath | null {
   const [mass = '', ...rest] = text.split('/');
@@ -34,5 +35,11 @@ export function readUnitPath(text: string): DoseUnitPath | null {
   if (mass === '' || rest.includes('') || kgPieces.length > 1 || timePieces.length > 1) {
     return null;
   }
-  return { mass, perKg: kgPieces.length === 1, time: timePieces[0] ?? null };
+  return { mass: readMassCode(mass), perKg: kgPieces.length === 1, time: timePieces[0] ?? null };
 }
+
+/**
+ * Stored catalogues may write gram "gr": it is read as "g", the only way the app
+ * writes it.
+ */
+const readMassCode = (piece: string): string => (piece === 'gr' ? 'g' : piece);

@@ -7,8 +7,11 @@
  * accepted by the factor functions, which give 1 for them.
  */
 
-/** Masses of medicine: gram (1000 mg, not the apothecaries' grain), milligram, microgram. */
-export const MASS_CODES = ['gr', 'mg', 'mcg'] as const;
+/**
+ * Masses of medicine: gram (1000 mg), milligram, microgram. Gram is written "g", never
+ * "gr", which is also read as grain (about 65 mg).
+ */
+export const MASS_CODES = ['g', 'mg', 'mcg'] as const;
 /** Liquid volumes: millilitre, litre (1000 ml). */
 export const VOLUME_CODES = ['ml', 'L'] as const;
 /** Time: minute, hour (60 min). */
@@ -43,10 +46,10 @@ function lookUp(table: readonly (readonly [string, string, number])[], from: str
 const MASS_FACTORS: readonly (readonly [string, string, number])[] = [
   ['mg', 'mcg', 1000],
   ['mcg', 'mg', 0.001],
-  ['gr', 'mg', 1000],
-  ['mg', 'gr', 0.001],
-  ['mcg', 'gr', 0.000001],
-  ['gr', 'mcg', 1000000],
+  ['g', 'mg', 1000],
+  ['mg', 'g', 0.001],
+  ['mcg', 'g', 0.000001],
+  ['g', 'mcg', 1000000],
 ];
 
 const VOLUME_FACTORS: readonly (readonly [string, string, number])[] = [

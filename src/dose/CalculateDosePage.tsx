@@ -6,13 +6,15 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { ResultText } from '../ui/ResultText';
-import { Dropdown } from '../ui/Dropdown';
+import { refusalOf } from '../calculation/calculatorStatus';
+import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ScreenBackground } from '../ui/ScreenBackground';
-import { runOrReport } from '../ui/runOrReport';
+import { ResultPanel } from '../ui/ResultPanel';
+import { calculateWithRefusals } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
+import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems } from '../ui/unitItems';
 import {
   _calculateDose,
@@ -24,6 +26,9 @@ import {
 } from './calculateDoseModel';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { DoseButtons } from './DoseButtons';
+import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
+
+const calculate = calculateWithRefusals(_calculateDose);
 
 /**
  * The dose calculator for a medicine chosen from the catalogue: its minimum dose, times
@@ -65,43 +70,43 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
         <View style={[styles.box, { width: boxWidth }]} testID="dose-weight-box">
           <NumberField
-            hint="Patient weight(kg)"
+            label={WEIGHT_LABEL}
+            hint={WEIGHT_HINT}
             value={state.weightTextFieldController}
+            refusal={refusalOf(state, WEIGHT_FIELD)}
             editable={!state.weightDisable}
-            onChangeText={(text) => setState((s) => typeText(s, 'weightTextFieldController', text))}
+            onChangeText={(text) => setState((s) => typeText(s, WEIGHT_FIELD, text))}
           />
         </View>
         <View style={{ height: sectionGap }} />
 
         <Heading>Enter The Target Units</Heading>
         <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
-          <Dropdown
-            accessibilityLabel="Target dose unit"
+          <UnitPicker
+            label="Target dose unit"
             items={massItems}
             value={state.targetDoseUnit}
             disabled={!pickers.mass}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
           <View style={{ height: height / 100 }} />
-          <Dropdown
-            accessibilityLabel="Target time unit"
+          <UnitPicker
+            label="Target time unit"
             items={timeItems}
             value={state.targetTimeUnit}
             disabled={!pickers.time}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
         </View>
 
-        {state.isResultVisible ? (
-          <ResultText text={state.resultTextFieldController} testID="dose-result" />
-        ) : null}
+        <ResultPanel status={state} text={state.resultTextFieldController} testID="dose-result" />
 
         <DoseButtons
           isCalculateVisible={state.isCalculateVisible}
           isInfusionVisible={state.isInfusionVisible}
-          onCalculate={() => setState(runOrReport(_calculateDose, state))}
+          onCalculate={() => setState(calculate)}
           onInfusionCalculate={navigateInfusion}
           onClear={() => setState(_cleanDose)}
         />

@@ -6,13 +6,17 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { ResultText } from '../ui/ResultText';
-import { Dropdown, type DropdownItem } from '../ui/Dropdown';
+import { refusalOf } from '../calculation/calculatorStatus';
+import { WEIGHT_FIELD } from '../calculation/patientWeight';
+import type { TimeCode } from '../calculation/units';
+import type { DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ScreenBackground } from '../ui/ScreenBackground';
-import { runOrReport } from '../ui/runOrReport';
+import { ResultPanel } from '../ui/ResultPanel';
+import { calculateWithRefusals } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
+import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems } from '../ui/unitItems';
 import {
   MEDICINE_MASS_CODES,
@@ -24,11 +28,19 @@ import {
   type MedicineMassCode,
 } from './calculateManuelDoseModel';
 import { DoseButtons } from './DoseButtons';
+import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 
+// The typed dose is per kg, and the pickers say so.
 const medicineMassItems: DropdownItem<MedicineMassCode>[] = MEDICINE_MASS_CODES.map((code) => ({
   value: code,
-  label: code,
+  label: `${code}/kg`,
 }));
+const medicineTimeItems: DropdownItem<TimeCode>[] = timeItems.map((item) => ({
+  value: item.value,
+  label: `per ${item.label}`,
+}));
+
+const calculate = calculateWithRefusals(_calculateDose);
 
 /** Space between the controls in a box. */
 const CONTROL_GAP = 8;
@@ -63,63 +75,65 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         <Heading>Recommended Medicine Dose</Heading>
         <View style={[styles.box, { width: boxWidth }]} testID="dose-medicine-box">
           <NumberField
+            label="Medicine dose per kg"
             hint="Medicine Dose"
             value={state.medicineDoseTextFieldController}
+            refusal={refusalOf(state, 'medicineDoseTextFieldController')}
             onChangeText={(text) =>
               setState((s) => typeText(s, 'medicineDoseTextFieldController', text))
             }
           />
-          <Dropdown
-            accessibilityLabel="Medicine dose unit"
+          <UnitPicker
+            label="Medicine dose unit"
             items={medicineMassItems}
             value={state.medicineDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
           <NumberField
-            hint="Patient weight(kg)"
+            label={WEIGHT_LABEL}
+            hint={WEIGHT_HINT}
             value={state.weightTextFieldController}
-            onChangeText={(text) => setState((s) => typeText(s, 'weightTextFieldController', text))}
+            refusal={refusalOf(state, WEIGHT_FIELD)}
+            onChangeText={(text) => setState((s) => typeText(s, WEIGHT_FIELD, text))}
           />
-          <Dropdown
-            accessibilityLabel="Medicine dose time unit"
-            items={timeItems}
+          <UnitPicker
+            label="Medicine dose time unit"
+            items={medicineTimeItems}
             value={state.medicineDoseTimeUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseTimeUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
         </View>
         <View style={{ height: height / 50 }} />
 
         <Heading>Enter The Target Units</Heading>
         <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
-          <Dropdown
-            accessibilityLabel="Target dose unit"
+          <UnitPicker
+            label="Target dose unit"
             items={massItems}
             value={state.targetDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
-          <Dropdown
-            accessibilityLabel="Target time unit"
+          <UnitPicker
+            label="Target time unit"
             items={timeItems}
             value={state.targetTimeUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            style={styles.picker}
+            pickerStyle={styles.picker}
           />
         </View>
 
         {/* At least this tall: a long result grows the band rather than being cut off. */}
         <View style={[styles.resultBand, { minHeight: height / 25 }]} testID="dose-result-band">
-          {state.isResultVisible ? (
-            <ResultText text={state.resultTextFieldController} testID="dose-result" />
-          ) : null}
+          <ResultPanel status={state} text={state.resultTextFieldController} testID="dose-result" />
         </View>
 
         <DoseButtons
           isCalculateVisible={state.isCalculateVisible}
           isInfusionVisible={state.isInfusionVisible}
-          onCalculate={() => setState(runOrReport(_calculateDose, state))}
+          onCalculate={() => setState(calculate)}
           onInfusionCalculate={navigateInfusion}
           onClear={() => setState(_cleanDose)}
         />

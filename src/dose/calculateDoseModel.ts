@@ -6,10 +6,17 @@ import {
   type Dose,
   type DosePickers,
 } from '../calculation/doseCalculation';
-import { parseDecimal, parseWholeNumber } from '../calculation/numbers';
+import { NO_RESULT } from '../calculation/calculatorStatus';
+import { parseDecimal } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
 import { readUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
-import { offerCalculate, showDoseResult } from './doseResultState';
+import {
+  NO_DOSE_RESULT,
+  offerCalculate,
+  showDoseResult,
+  type DoseResultFields,
+} from './doseResultState';
 
 /** What the dose calculator is opened with: the medicine's minimum dose and three flags. */
 export type CalculateDosePageArguments = Omit<RootStackParamList['CalculateDosePage'], 'title'>;
@@ -19,16 +26,14 @@ export type CalculateDosePageArguments = Omit<RootStackParamList['CalculateDoseP
  * arguments are kept with it; the medicine's dose and units are read once out of
  * `minDose` when the screen is created.
  */
-export interface _CalculateDosePageState {
+export interface _CalculateDosePageState extends DoseResultFields {
+  /** What the screen was opened with, so that Clear can bring it back. */
+  readonly opened: CalculateDosePageArguments;
   readonly minDose: string;
   readonly weightDisable: boolean;
   readonly timeDisable: boolean;
   readonly infusionDisable: boolean;
 
-  resultAmount: string;
-  isResultVisible: boolean;
-  isCalculateVisible: boolean;
-  isInfusionVisible: boolean;
   targetDoseUnit: MassCode;
   targetTimeUnit: TimeCode;
   /** The mass piece of `minDose`, such as "mcg" or "units"; "" when it cannot be read. */
@@ -42,7 +47,6 @@ export interface _CalculateDosePageState {
   /** Why `minDose` gives no dose to calculate with, or null when it does. */
   readonly minDoseProblem: string | null;
   weightTextFieldController: string;
-  resultTextFieldController: string;
 }
 
 /** `minDose` read: a dose, or the reason it gives none. */
@@ -79,14 +83,13 @@ export function createCalculateDoseState(
 ): _CalculateDosePageState {
   const { dose, problem } = readMinDose(params.minDose);
   return {
+    opened: params,
     minDose: params.minDose,
     weightDisable: params.weightDisable,
     timeDisable: params.timeDisable,
     infusionDisable: params.infusionDisable,
-    resultAmount: '',
-    isResultVisible: false,
-    isCalculateVisible: true,
-    isInfusionVisible: false,
+    ...NO_RESULT,
+    ...NO_DOSE_RESULT,
     targetDoseUnit: 'mcg',
     targetTimeUnit: 'min',
     medicineDoseUnit: dose?.mass ?? '',
@@ -95,7 +98,6 @@ export function createCalculateDoseState(
     medicineDose: dose?.amount ?? 0,
     minDoseProblem: problem,
     weightTextFieldController: '',
-    resultTextFieldController: '',
   };
 }
 
@@ -115,33 +117,27 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
 }
 
 /**
- * "Calculate": the medicine's dose, times the whole-number weight unless the weight is
- * switched off, in the picked units. Throws, before anything has changed, when the
- * minimum dose gives no dose, the weight cannot be read, or the result is refused.
+ * "Calculate": the medicine's dose, times the weight (a decimal number of kg) unless
+ * the weight is switched off, in the picked units. Throws, before anything has
+ * changed, when the minimum dose gives no dose, the weight is refused, or the result
+ * cannot be written truly.
  */
 export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
   if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
-  const weight = state.weightDisable ? null : parseWholeNumber(state.weightTextFieldController);
-  const result = computeDose(medicineDoseOf(state), weight, {
+  const weighed = state.weightDisable ? null : readPatientWeight(state.weightTextFieldController);
+  const result = computeDose(medicineDoseOf(state), weighed?.weight ?? null, {
     mass: state.targetDoseUnit,
     time: state.targetTimeUnit,
     timeDisable: state.timeDisable,
   });
-  return showDoseResult(state, result, state.infusionDisable);
+  return showDoseResult(state, result, state.infusionDisable, {
+    warnings: weighed?.warnings ?? [],
+  });
 }
 
-/** "Clear": the weight and the result go, the units return to "mg" and "min". */
+/** "Clear": the screen as it opened, units included; the medicine's dose stays. */
 export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageState {
-  return {
-    ...state,
-    targetDoseUnit: 'mg',
-    targetTimeUnit: 'min',
-    weightTextFieldController: '',
-    resultTextFieldController: '',
-    isResultVisible: false,
-    isCalculateVisible: true,
-    isInfusionVisible: false,
-  };
+  return createCalculateDoseState(state.opened);
 }
 
 type TextField = 'weightTextFieldController';
@@ -152,7 +148,7 @@ export function typeText(
   field: TextField,
   text: string,
 ): _CalculateDosePageState {
-  return offerCalculate({ ...state, [field]: text });
+  return offerCalculate({ ...state, [field]: text }, field);
 }
 
 type UnitField = 'targetDoseUnit' | 'targetTimeUnit';
@@ -163,5 +159,5 @@ export function pickUnit<F extends UnitField>(
   field: F,
   unit: _CalculateDosePageState[F],
 ): _CalculateDosePageState {
-  return offerCalculate({ ...state, [field]: unit });
+  return offerCalculate({ ...state, [field]: unit }, field);
 }

@@ -1,7 +1,14 @@
+import { NO_RESULT } from '../calculation/calculatorStatus';
 import { computeDose } from '../calculation/doseCalculation';
-import { parseDecimal } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
+import { readNumberField, type NumberFieldRule } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
-import { offerCalculate, showDoseResult } from './doseResultState';
+import {
+  NO_DOSE_RESULT,
+  offerCalculate,
+  showDoseResult,
+  type DoseResultFields,
+} from './doseResultState';
 
 /** The masses a typed medicine dose can be given in: no grams. */
 export const MEDICINE_MASS_CODES = ['mg', 'mcg'] as const;
@@ -11,72 +18,56 @@ export type MedicineMassCode = (typeof MEDICINE_MASS_CODES)[number];
  * The model of the manual dose calculator: a dose per kg with its units, the patient's
  * weight and the result's units, all typed or picked on the screen.
  */
-export interface _CalculateManuelDosePageState {
-  resultAmount: string;
-  isResultVisible: boolean;
-  isCalculateVisible: boolean;
-  isInfusionVisible: boolean;
+export interface _CalculateManuelDosePageState extends DoseResultFields {
   medicineDoseUnit: MedicineMassCode;
   medicineDoseTimeUnit: TimeCode;
   targetDoseUnit: MassCode;
   targetTimeUnit: TimeCode;
   medicineDoseTextFieldController: string;
   weightTextFieldController: string;
-  resultTextFieldController: string;
 }
 
 export function createCalculateManuelDoseState(): _CalculateManuelDosePageState {
   return {
-    resultAmount: '',
-    isResultVisible: false,
-    isCalculateVisible: true,
-    isInfusionVisible: false,
+    ...NO_RESULT,
+    ...NO_DOSE_RESULT,
     medicineDoseUnit: 'mcg',
     medicineDoseTimeUnit: 'min',
     targetDoseUnit: 'mcg',
     targetTimeUnit: 'min',
     medicineDoseTextFieldController: '',
     weightTextFieldController: '',
-    resultTextFieldController: '',
   };
 }
+
+const MEDICINE_DOSE_RULE: NumberFieldRule = {
+  field: 'medicineDoseTextFieldController',
+  name: 'the medicine dose',
+  expected: 'Enter the medicine dose per kg as a number, such as 5 or 0.5',
+};
 
 /**
  * "Calculate": the typed dose per kg times the typed (decimal) weight, in the picked
  * units. The weight is multiplied in, so the result is a mass per time, "Result: 21.15
- * mg/hr". Throws, before anything has changed, when the dose or the weight cannot be
- * read (the dose first) or the result is refused.
+ * mg/hr". Throws, before anything has changed, when the dose or the weight is refused
+ * (the dose first) or the result cannot be written truly.
  */
 export function _calculateDose(
   state: _CalculateManuelDosePageState,
 ): _CalculateManuelDosePageState {
-  const amount = parseDecimal(state.medicineDoseTextFieldController);
-  const weight = parseDecimal(state.weightTextFieldController);
+  const amount = readNumberField(state.medicineDoseTextFieldController, MEDICINE_DOSE_RULE);
+  const { weight, warnings } = readPatientWeight(state.weightTextFieldController);
   const result = computeDose(
     { amount, mass: state.medicineDoseUnit, perKg: true, time: state.medicineDoseTimeUnit },
     weight,
     { mass: state.targetDoseUnit, time: state.targetTimeUnit, timeDisable: false },
   );
-  return showDoseResult(state, result, false);
+  return showDoseResult(state, result, false, { warnings });
 }
 
-/**
- * "Clear": the three fields empty, the masses "mg", the result's time "min". The
- * medicine's time unit stays as picked.
- */
-export function _cleanDose(state: _CalculateManuelDosePageState): _CalculateManuelDosePageState {
-  return {
-    ...state,
-    medicineDoseUnit: 'mg',
-    targetDoseUnit: 'mg',
-    targetTimeUnit: 'min',
-    medicineDoseTextFieldController: '',
-    weightTextFieldController: '',
-    resultTextFieldController: '',
-    isResultVisible: false,
-    isCalculateVisible: true,
-    isInfusionVisible: false,
-  };
+/** "Clear": the screen as it opened, units included. */
+export function _cleanDose(_state: _CalculateManuelDosePageState): _CalculateManuelDosePageState {
+  return createCalculateManuelDoseState();
 }
 
 type TextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
@@ -87,7 +78,7 @@ export function typeText(
   field: TextField,
   text: string,
 ): _CalculateManuelDosePageState {
-  return offerCalculate({ ...state, [field]: text });
+  return offerCalculate({ ...state, [field]: text }, field);
 }
 
 type UnitField = 'medicineDoseUnit' | 'medicineDoseTimeUnit' | 'targetDoseUnit' | 'targetTimeUnit';
@@ -98,5 +89,5 @@ export function pickUnit<F extends UnitField>(
   field: F,
   unit: _CalculateManuelDosePageState[F],
 ): _CalculateManuelDosePageState {
-  return offerCalculate({ ...state, [field]: unit });
+  return offerCalculate({ ...state, [field]: unit }, field);
 }

@@ -1,41 +1,57 @@
+import {
+  inputChanged,
+  resultShown,
+  type CalculatorStatus,
+  type ResultNotes,
+} from '../calculation/calculatorStatus';
 import type { DoseResult } from '../calculation/doseCalculation';
-import { formatTwoDecimals } from '../calculation/numbers';
 
 /** The fields through which both dose screens show a result and their buttons. */
-export interface DoseResultFields {
+export interface DoseResultFields extends CalculatorStatus {
   resultAmount: string;
   resultTextFieldController: string;
-  isResultVisible: boolean;
   isCalculateVisible: boolean;
   isInfusionVisible: boolean;
 }
 
+/** A dose screen's fields before any result. */
+export const NO_DOSE_RESULT: Readonly<Omit<DoseResultFields, keyof CalculatorStatus>> = {
+  resultAmount: '',
+  resultTextFieldController: '',
+  isCalculateVisible: true,
+  isInfusionVisible: false,
+};
+
 /**
- * Shows a result. Where it can go on to the infusion calculator, "Calculate" gives way
- * to "Infusion Calculate"; otherwise both buttons stay as they are, and "Calculate" can
- * be pressed again. A rate goes on only when its written amount holds: picking a smaller
- * unit then gives one that does.
+ * Shows a result, current, with its warnings. Where it can go on to the infusion
+ * calculator, "Calculate" gives way to "Infusion Calculate"; otherwise both buttons stay
+ * as they are, and "Calculate" can be pressed again. The amount handed on is the one
+ * written, which states the amount to within 0.5 %.
  */
 export function showDoseResult<S extends DoseResultFields>(
   state: S,
   result: DoseResult,
   infusionDisable: boolean,
+  notes: ResultNotes = {},
 ): S {
-  const offersInfusion = result.isInfusionRate && result.writtenAmountHolds && !infusionDisable;
-  return {
-    ...state,
-    resultAmount: formatTwoDecimals(result.amount),
-    resultTextFieldController: result.text,
-    isResultVisible: true,
-    isCalculateVisible: offersInfusion ? false : state.isCalculateVisible,
-    isInfusionVisible: offersInfusion ? true : state.isInfusionVisible,
-  };
+  const offersInfusion = result.isInfusionRate && !infusionDisable;
+  return resultShown(
+    {
+      ...state,
+      resultAmount: result.amountText,
+      resultTextFieldController: result.text,
+      isCalculateVisible: offersInfusion ? false : state.isCalculateVisible,
+      isInfusionVisible: offersInfusion ? true : state.isInfusionVisible,
+    },
+    notes,
+  );
 }
 
 /**
  * After an edit or a unit choice the shown result no longer matches the inputs:
- * "Calculate" comes back and "Infusion Calculate" goes; the old result stays in view.
+ * "Calculate" comes back and "Infusion Calculate" goes; the old result stays in view,
+ * marked stale, and a refusal about the changed field goes.
  */
-export function offerCalculate<S extends DoseResultFields>(state: S): S {
-  return { ...state, isCalculateVisible: true, isInfusionVisible: false };
+export function offerCalculate<S extends DoseResultFields>(state: S, field: string): S {
+  return inputChanged({ ...state, isCalculateVisible: true, isInfusionVisible: false }, field);
 }

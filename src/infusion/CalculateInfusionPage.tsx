@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { refusalOf } from '../calculation/calculatorStatus';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
-import { Dropdown } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ResultText } from '../ui/ResultText';
+import { ResultPanel } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
-import { runOrReport } from '../ui/runOrReport';
+import { calculateWithRefusals } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
+import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems, volumeItems } from '../ui/unitItems';
 import {
   _calculateInfusion,
@@ -18,6 +19,8 @@ import {
   pickUnit,
   typeText,
 } from './calculateInfusionModel';
+
+const calculate = calculateWithRefusals(_calculateInfusion);
 
 /**
  * The infusion calculator: how fast a solution of a medicine must run to give the
@@ -32,48 +35,52 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const sectionGap = height / 50;
   const wideGap = width / 10;
   const narrowGap = width / 20;
+  const cell = { ...styles.cell, minHeight: rowHeight };
 
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Heading>Enter The Amount Of Medicine And Liquid</Heading>
         <View
-          style={[styles.box, styles.firstBox, { height: height / 4 }]}
+          style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
           testID="infusion-first-box"
         >
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
+              label="Liquid amount"
               hint="Liquid Amount"
               value={state.liquidAmountTextFieldController}
+              refusal={refusalOf(state, 'liquidAmountTextFieldController')}
               onChangeText={(text) =>
                 setState((s) => typeText(s, 'liquidAmountTextFieldController', text))
               }
-              style={{ ...styles.cell, height: rowHeight }}
+              style={cell}
             />
-            <Dropdown
-              accessibilityLabel="Liquid amount unit"
+            <UnitPicker
+              label="Liquid amount unit"
               items={volumeItems}
               value={state.liquidAmountUnit}
               onSelect={(unit) => setState((s) => pickUnit(s, 'liquidAmountUnit', unit))}
-              style={{ ...styles.cell, height: rowHeight }}
+              style={cell}
             />
           </View>
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
-              hint="Medicine Dose"
-              accessibilityLabel="Medicine amount"
+              label="Medicine amount"
+              hint="Medicine Amount"
               value={state.medicineAmountTextFieldController}
+              refusal={refusalOf(state, 'medicineAmountTextFieldController')}
               onChangeText={(text) =>
                 setState((s) => typeText(s, 'medicineAmountTextFieldController', text))
               }
-              style={{ ...styles.cell, height: rowHeight }}
+              style={cell}
             />
-            <Dropdown
-              accessibilityLabel="Medicine amount unit"
+            <UnitPicker
+              label="Medicine amount unit"
               items={massItems}
               value={state.medicineAmountUnit}
               onSelect={(unit) => setState((s) => pickUnit(s, 'medicineAmountUnit', unit))}
-              style={{ ...styles.cell, height: rowHeight }}
+              style={cell}
             />
           </View>
         </View>
@@ -82,59 +89,58 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         <Heading>Enter The Medicine Information To Be Use</Heading>
         <View style={[styles.box, styles.row, { columnGap: narrowGap }]}>
           <NumberField
+            label="Wanted dose"
             hint="Medicine Dose"
-            accessibilityLabel="Wanted dose"
             value={state.wantedDoseTextFieldController}
+            refusal={refusalOf(state, 'wantedDoseTextFieldController')}
             onChangeText={(text) =>
               setState((s) => typeText(s, 'wantedDoseTextFieldController', text))
             }
-            style={{ ...styles.cell, height: rowHeight }}
+            style={cell}
           />
-          <Dropdown
-            accessibilityLabel="Wanted dose unit"
+          <UnitPicker
+            label="Wanted dose unit"
             items={massItems}
             value={state.wantedDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseUnit', unit))}
-            style={{ ...styles.cell, height: rowHeight }}
+            style={cell}
           />
-          <Dropdown
-            accessibilityLabel="Wanted dose time unit"
+          <UnitPicker
+            label="Wanted dose time unit"
             items={timeItems}
             value={state.wantedDoseTimeUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseTimeUnit', unit))}
-            style={{ ...styles.cell, height: rowHeight }}
+            style={cell}
           />
         </View>
         <View style={{ height: sectionGap }} />
 
         <Heading>Enter The Target Units</Heading>
         <View style={[styles.box, styles.row, { columnGap: wideGap }]}>
-          <Dropdown
-            accessibilityLabel="Target volume unit"
+          <UnitPicker
+            label="Target volume unit"
             items={volumeItems}
             value={state.targetVolumeUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetVolumeUnit', unit))}
-            style={{ ...styles.cell, height: rowHeight }}
+            style={cell}
           />
-          <Dropdown
-            accessibilityLabel="Target time unit"
+          <UnitPicker
+            label="Target time unit"
             items={timeItems}
             value={state.targetTimeUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            style={{ ...styles.cell, height: rowHeight }}
+            style={cell}
           />
         </View>
 
-        {state.isResultVisible ? (
-          <ResultText text={state.resultTextFieldController} testID="infusion-result" />
-        ) : null}
+        <ResultPanel
+          status={state}
+          text={state.resultTextFieldController}
+          testID="infusion-result"
+        />
 
         <View style={styles.buttons}>
-          <ActionButton
-            label="Calculate"
-            icon="calculate"
-            onPress={() => setState(runOrReport(_calculateInfusion, state))}
-          />
+          <ActionButton label="Calculate" icon="calculate" onPress={() => setState(calculate)} />
           <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanInfusion)} />
         </View>
       </ScrollView>
@@ -149,16 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: BOX_RADIUS,
     padding: 8,
   },
-  firstBox: { justifyContent: 'space-evenly' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  cell: {
-    flex: 1,
-    flexBasis: 0,
-    minWidth: 0,
-    backgroundColor: colors.box,
-    borderRadius: BOX_RADIUS,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
+  firstBox: { justifyContent: 'space-evenly', rowGap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0, justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
 });

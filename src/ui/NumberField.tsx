@@ -1,43 +1,57 @@
-import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
+import { FieldLabel } from './FieldLabel';
+import { FieldMessage } from './FieldMessage';
 import { CONTROL_MIN_HEIGHT, colors } from './theme';
 
 export interface NumberFieldProps {
+  /** The field's visible name, also its accessible name: "Patient weight (kg)". */
+  label: string;
+  /** Shown in the empty field. */
   hint: string;
-  /** Defaults to the hint; two fields with the same hint need labels of their own. */
-  accessibilityLabel?: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** Why the last Calculate refused this field; shown beside it, the field marked invalid. */
+  refusal?: string | null;
   /** A greyed field cannot be focused or edited. */
   editable?: boolean;
-  style?: TextStyle;
+  style?: ViewStyle;
   testID?: string;
 }
 
-/** A text field for a typed number, with the platform's keyboard for decimals. */
+/** A labelled text field for a typed number, with the platform's keyboard for decimals. */
 export function NumberField({
+  label,
   hint,
-  accessibilityLabel,
   value,
   onChangeText,
+  refusal = null,
   editable = true,
   style,
   testID,
 }: NumberFieldProps) {
+  const invalid = refusal !== null;
   return (
-    <TextInput
-      accessibilityLabel={accessibilityLabel ?? hint}
-      placeholder={hint}
-      placeholderTextColor={editable ? colors.muted : colors.disabled}
-      value={value}
-      onChangeText={onChangeText}
-      editable={editable}
-      focusable={editable}
-      keyboardType="decimal-pad"
-      inputMode="decimal"
-      style={[styles.field, !editable && styles.greyed, style]}
-      testID={testID}
-    />
+    <View style={style}>
+      <FieldLabel text={label} />
+      <TextInput
+        accessibilityLabel={label}
+        accessibilityHint={refusal ?? undefined}
+        // The web build marks it aria-invalid; the phones hear the refusal as the hint.
+        {...{ 'aria-invalid': invalid }}
+        placeholder={hint}
+        placeholderTextColor={editable ? colors.muted : colors.disabled}
+        value={value}
+        onChangeText={onChangeText}
+        editable={editable}
+        focusable={editable}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        style={[styles.field, !editable && styles.greyed, invalid && styles.invalid]}
+        testID={testID}
+      />
+      {refusal !== null ? <FieldMessage message={refusal} /> : null}
+    </View>
   );
 }
 
@@ -47,7 +61,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     fontSize: 16,
     color: colors.ink,
-    borderBottomWidth: 0,
+    backgroundColor: colors.box,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
   },
   greyed: { color: colors.disabled },
+  invalid: { borderColor: colors.refusal, borderWidth: 2 },
 });

@@ -1,3 +1,5 @@
+import { calculateOrRefuse, type CalculatorStatus } from '../calculation/calculatorStatus';
+
 /**
  * Runs a screen operation on its model. An operation that cannot go on (a number it
  * cannot read, a calculation it refuses) throws before it has changed anything; here
@@ -11,4 +13,15 @@ export function runOrReport<M>(operation: (model: M) => M, model: M): M {
     console.log(error instanceof Error ? error.message : String(error));
     return model;
   }
+}
+
+/**
+ * A calculator's Calculate, ready for `setState`: a refusal is recorded in the model
+ * (and written to the console) so that the screen can say it beside the field; any
+ * other failure keeps the model as it was.
+ */
+export function calculateWithRefusals<S extends CalculatorStatus>(
+  calculate: (state: S) => S,
+): (state: S) => S {
+  return (state) => runOrReport((s) => calculateOrRefuse(calculate, s, console.log), state);
 }

@@ -1,0 +1,97 @@
+import { CalculationRefused } from './CalculationRefused';
+
+/**
+ * What the three calculators' models share about their result: whether it is shown,
+ * whether the inputs have changed since it was computed, the warnings that go with it,
+ * and the refusal of the last Calculate. A result is never shown as current for inputs
+ * it was not computed from: any edit or unit choice after a result marks it stale
+ * until the next Calculate.
+ */
+export interface CalculatorStatus {
+  isResultVisible: boolean;
+  /** The inputs changed after the shown result was computed. */
+  isResultStale: boolean;
+  /** Said with the result, each beginning "Check the ..." */
+  warnings: readonly string[];
+  /** How the result was reached, a line each, for a second person to check it. */
+  working: readonly string[];
+  /** Why the last Calculate was refused, and which field it was about; null when it was not. */
+  refusal: Refusal | null;
+}
+
+export interface Refusal {
+  /** The model key of the refused field, or null when the refusal is about the result. */
+  field: string | null;
+  message: string;
+}
+
+export const NO_RESULT: CalculatorStatus = Object.freeze({
+  isResultVisible: false,
+  isResultStale: false,
+  warnings: Object.freeze([]),
+  working: Object.freeze([]),
+  refusal: null,
+});
+
+/**
+ * An input changed (typed, or a unit picked): a shown result becomes stale, and a
+ * refusal about that field, or about the result, goes.
+ */
+export function inputChanged<S extends CalculatorStatus>(state: S, field: string): S {
+  const refusal =
+    state.refusal === null || state.refusal.field === field || state.refusal.field === null
+      ? null
+      : state.refusal;
+  return { ...state, isResultStale: state.isResultVisible, refusal };
+}
+
+/** What is said with a result besides its text. */
+export interface ResultNotes {
+  warnings?: readonly string[];
+  working?: readonly string[];
+}
+
+/** A new result is shown: current, with its warnings and working, and no refusal. */
+export function resultShown<S extends CalculatorStatus>(
+  state: S,
+  { warnings = [], working = [] }: ResultNotes = {},
+): S {
+  return {
+    ...state,
+    isResultVisible: true,
+    isResultStale: false,
+    warnings,
+    working,
+    refusal: null,
+  };
+}
+
+/**
+ * Runs a Calculate. When it is refused, the model is kept as it was (a shown result
+ * stays, stale or not) and the refusal is recorded so the screen can say it beside the
+ * field; `report` hears it too (the console). Any other error is not a refusal and is
+ * thrown on.
+ */
+export function calculateOrRefuse<S extends CalculatorStatus>(
+  calculate: (state: S) => S,
+  state: S,
+  report: (message: string) => void = () => undefined,
+): S {
+  try {
+    return calculate(state);
+  } catch (error) {
+    if (!(error instanceof CalculationRefused)) throw error;
+    report(error.message);
+    return { ...state, refusal: { field: error.field, message: error.message } };
+  }
+}
+
+/** The refusal message about one field, if the last Calculate refused it. */
+export function refusalOf(state: CalculatorStatus, field: string): string | null {
+  return state.refusal !== null && state.refusal.field === field ? state.refusal.message : null;
+}
+
+/** The refusal message about the result as a whole, if any. */
+export function resultRefusalOf(state: CalculatorStatus): string | null {
+  return state.refusal !== null && state.refusal.field === null ? state.refusal.message : null;
+}

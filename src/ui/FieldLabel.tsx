@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * The visible name of a field or a picker, which stays after typing. The control
+ * carries the same text as its accessible name, so screen readers skip this one.
+ */
+export function FieldLabel({ text }: { text: string }) {
+  return (
+    <Text style={styles.label} importantForAccessibility="no" aria-hidden>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { color: colors.ink, fontSize: 14, fontWeight: '600', marginBottom: 2 },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from './theme';
+
+/**
+ * A refusal or a warning said in plain words beside what it is about. It is an alert:
+ * screen readers say it as soon as it appears.
+ */
+export function FieldMessage({ message, testID }: { message: string; testID?: string }) {
+  return (
+    <Text accessibilityRole="alert" style={styles.message} testID={testID}>
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    color: colors.refusal,
+    backgroundColor: colors.refusalGround,
+    fontSize: 15,
+    fontWeight: '600',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { resultRefusalOf, type CalculatorStatus } from '../calculation/calculatorStatus';
+import { FieldMessage } from './FieldMessage';
+import { colors } from './theme';
+
+export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
+
+/**
+ * A calculator's result with all that goes with it: the result in large bold type, its
+ * warnings, the working that shows how it was reached, and a refusal of the result as
+ * a whole. A result whose inputs changed since stays in view, greyed, with a line that
+ * says so; its accessible name says it too. The region is there before the first
+ * result, so that screen readers announce each result as it comes.
+ */
+export function ResultPanel({
+  status,
+  text,
+  testID,
+}: {
+  status: CalculatorStatus;
+  text: string;
+  testID: string;
+}) {
+  const refusal = resultRefusalOf(status);
+  const stale = status.isResultStale;
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
+      {status.isResultVisible ? (
+        <>
+          <Text
+            style={[styles.result, stale && styles.stale]}
+            testID={testID}
+            accessibilityLabel={stale ? `${text}, out of date: ${STALE_RESULT_LINE}` : text}
+          >
+            {text}
+          </Text>
+          {stale ? (
+            <Text style={styles.staleLine} testID={`${testID}-stale`}>
+              {STALE_RESULT_LINE}
+            </Text>
+          ) : null}
+          {status.warnings.map((warning) => (
+            <Text key={warning} accessibilityRole="alert" style={styles.warning}>
+              {warning}
+            </Text>
+          ))}
+          {status.working.map((line) => (
+            <Text key={line} style={[styles.working, stale && styles.stale]}>
+              {line}
+            </Text>
+          ))}
+        </>
+      ) : null}
+      {refusal !== null ? <FieldMessage message={refusal} testID={`${testID}-refusal`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8, rowGap: 4 },
+  result: {
+    color: colors.onBackground,
+    fontWeight: '700',
+    fontSize: 28,
+    textAlign: 'center',
+    paddingTop: 10,
+  },
+  stale: { color: colors.stale },
+  staleLine: { color: colors.onBackground, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  warning: {
+    color: colors.warning,
+    backgroundColor: colors.warningGround,
+    fontSize: 15,
+    fontWeight: '600',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+  },
+  working: { color: colors.onBackground, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { View, type ViewStyle } from 'react-native';
+
+import { Dropdown, type DropdownItem } from './Dropdown';
+import { FieldLabel } from './FieldLabel';
+
+/**
+ * A unit picker with its visible name above it ("Wanted dose unit"), the same text as
+ * its accessible name.
+ */
+export function UnitPicker<T>({
+  label,
+  items,
+  value,
+  onSelect,
+  disabled,
+  style,
+  pickerStyle,
+}: {
+  label: string;
+  items: readonly DropdownItem<T>[];
+  value: T;
+  onSelect: (value: T) => void;
+  disabled?: boolean;
+  style?: ViewStyle;
+  pickerStyle?: ViewStyle;
+}) {
+  return (
+    <View style={style}>
+      <FieldLabel text={label} />
+      <Dropdown
+        accessibilityLabel={label}
+        items={items}
+        value={value}
+        onSelect={onSelect}
+        disabled={disabled}
+        style={pickerStyle}
+      />
+    </View>
+  );
+}
