@@ -2,6 +2,7 @@ import {
   findChildRecord,
   findParentRecord,
   readMedicineCatalogue,
+  type CatalogueReading,
   type ChildRecord,
   type MedicineCatalogue,
 } from './medicineCatalogue';
@@ -346,6 +347,46 @@ describe('records that cannot be read are skipped, one console line each', () =>
       'Skipped the medicine record at medicineList/1/childMedicine/0/childDetail/0: its "medicine" is the number 1.',
       'Skipped the medicine record at medicineList/1/childMedicine/1: it is the string "x", not a record.',
     ]);
+  });
+});
+
+describe('what the reader reports', () => {
+  test('each element read or left out, with its stored path, lower levels first', () => {
+    const readings: CatalogueReading[] = [];
+    const stored = [
+      {
+        parentMedicine: 'P',
+        childMedicine: [7, { medicine: 'C', childDetail: [{ medicine: 'D' }] }],
+      },
+    ];
+    const catalogue = readMedicineCatalogue(stored, (reading) => readings.push(reading));
+    expect(readings.map((r) => [r.kind, r.path])).toEqual([
+      ['skipped', 'medicineList/0/childMedicine/0'],
+      ['read', 'medicineList/0/childMedicine/1/childDetail/0'],
+      ['read', 'medicineList/0/childMedicine/1'],
+      ['read', 'medicineList/0'],
+    ]);
+    const child = catalogue?.[0]?.childMedicine[0];
+    expect(readings[2]).toEqual({
+      kind: 'read',
+      path: 'medicineList/0/childMedicine/1',
+      level: 'child',
+      stored: stored[0]?.childMedicine[1],
+      record: child,
+    });
+    // the record reported is the catalogue's own object, not a copy
+    expect((readings[2] as { record: unknown }).record).toBe(child);
+    expect(readings[1]).toMatchObject({ level: 'detail', record: child?.childDetail[0] });
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a node that is not a list is reported once, at the node', () => {
+    const readings: CatalogueReading[] = [];
+    expect(readMedicineCatalogue({ a: 1 }, (reading) => readings.push(reading))).toEqual([]);
+    expect(readings).toEqual([
+      { kind: 'notAList', path: 'medicineList', reason: 'a map, not a list' },
+    ]);
+    expect(log).not.toHaveBeenCalled();
   });
 });
 

@@ -13,7 +13,10 @@
  *
  * A record that cannot be read (not a map, a name that is missing, empty or not a text,
  * a dose text that is not a text, children or details that are not a list) is skipped
- * with one console line naming where it was, and the rest of the catalogue is used.
+ * and the rest of the catalogue is used. What the reader does with each record is told
+ * to a `CatalogueReport`: the app's own report writes one console line per skipped
+ * record; the catalogue check (`checkMedicineCatalogue`) turns the same reports into
+ * its findings, so that both apply exactly these rules.
  */
 
 /** The dose texts and switches that children and details both carry. */
@@ -50,7 +53,42 @@ export const MEDICINE_LIST_NODE = 'medicineList';
 /** Why a record was skipped; caught where the record is read. */
 class UnreadableRecord extends Error {}
 
-type RawRecord = Record<string, unknown>;
+/** A record as stored: a map from text keys to whatever the database holds. */
+export type StoredRecord = Record<string, unknown>;
+type RawRecord = StoredRecord;
+
+/** The three levels of the catalogue, parent at the top. */
+export type CatalogueLevel = 'parent' | 'child' | 'detail';
+
+/**
+ * What the reader did with one element of the catalogue, with its path in the database
+ * (`medicineList/3/childMedicine/2/childDetail/0`):
+ * - `read`: the record as stored, and what it was read into (the very object the
+ *   catalogue holds). A record is reported after the records below it;
+ * - `skipped`: the element could not be read and is left out; `reason` says why;
+ * - `notAList`: the node's value is not a list, so no medicine is offered.
+ */
+export type CatalogueReading =
+  | {
+      kind: 'read';
+      path: string;
+      level: CatalogueLevel;
+      stored: StoredRecord;
+      record: ParentRecord | ChildRecord | DetailRecord;
+    }
+  | { kind: 'skipped'; path: string; reason: string }
+  | { kind: 'notAList'; path: string; reason: string };
+
+export type CatalogueReport = (reading: CatalogueReading) => void;
+
+/** The app's report: one console line for each element it leaves out. */
+export const reportToConsole: CatalogueReport = (reading) => {
+  if (reading.kind === 'skipped') {
+    console.log(`Skipped the medicine record at ${reading.path}: ${reading.reason}.`);
+  } else if (reading.kind === 'notAList') {
+    console.log(`The medicine list is ${reading.reason}: no medicine can be offered.`);
+  }
+};
 
 const isRawRecord = (value: unknown): value is RawRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -107,10 +145,12 @@ function readDoseFields(record: RawRecord): DoseFields {
  * and reported once. Holes in the list (as the database client leaves for a missing
  * index) are reported the same way.
  */
-function readEach<T>(
+function readEach<T extends ParentRecord | ChildRecord | DetailRecord>(
   list: readonly unknown[],
   path: string,
-  read: (raw: RawRecord, path: string) => T,
+  level: CatalogueLevel,
+  read: (raw: RawRecord, path: string, report: CatalogueReport) => T,
+  report: CatalogueReport,
 ): T[] {
   const records: T[] = [];
   for (let index = 0; index < list.length; index += 1) {
@@ -118,10 +158,12 @@ function readEach<T>(
     const where = `${path}/${index}`;
     try {
       if (!isRawRecord(raw)) throw new UnreadableRecord(`it is ${kindOf(raw)}, not a record`);
-      records.push(read(raw, where));
+      const record = read(raw, where, report);
+      records.push(record);
+      report({ kind: 'read', path: where, level, stored: raw, record });
     } catch (error) {
       if (!(error instanceof UnreadableRecord)) throw error;
-      console.log(`Skipped the medicine record at ${where}: ${error.message}.`);
+      report({ kind: 'skipped', path: where, reason: error.message });
     }
   }
   return records;
@@ -132,31 +174,42 @@ const readDetail = (raw: RawRecord): DetailRecord => ({
   ...readDoseFields(raw),
 });
 
-const readChild = (raw: RawRecord, path: string): ChildRecord => {
+const readChild = (raw: RawRecord, path: string, report: CatalogueReport): ChildRecord => {
   const medicine = readName(raw, 'medicine');
   const fields = readDoseFields(raw);
   const details = readList(raw, 'childDetail');
-  return { medicine, ...fields, childDetail: readEach(details, `${path}/childDetail`, readDetail) };
+  return {
+    medicine,
+    ...fields,
+    childDetail: readEach(details, `${path}/childDetail`, 'detail', readDetail, report),
+  };
 };
 
-const readParent = (raw: RawRecord, path: string): ParentRecord => {
+const readParent = (raw: RawRecord, path: string, report: CatalogueReport): ParentRecord => {
   const parentMedicine = readName(raw, 'parentMedicine');
   const children = readList(raw, 'childMedicine');
-  return { parentMedicine, childMedicine: readEach(children, `${path}/childMedicine`, readChild) };
+  return {
+    parentMedicine,
+    childMedicine: readEach(children, `${path}/childMedicine`, 'child', readChild, report),
+  };
 };
 
 /**
  * The catalogue of the node's value: null when the node does not exist. A value that is
- * not a list (a node whose children have keys of their own) gives an empty catalogue
- * and a console line.
+ * not a list (a node whose children have keys of their own) gives an empty catalogue.
+ * Each record read or left out is told to `report` (by default a console line for each
+ * one left out).
  */
-export function readMedicineCatalogue(value: unknown): MedicineCatalogue | null {
+export function readMedicineCatalogue(
+  value: unknown,
+  report: CatalogueReport = reportToConsole,
+): MedicineCatalogue | null {
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) {
-    console.log(`The medicine list is ${kindOf(value)}, not a list: no medicine can be offered.`);
+    report({ kind: 'notAList', path: MEDICINE_LIST_NODE, reason: `${kindOf(value)}, not a list` });
     return [];
   }
-  return readEach(value, MEDICINE_LIST_NODE, readParent);
+  return readEach(value, MEDICINE_LIST_NODE, 'parent', readParent, report);
 }
 
 /** The first parent record of that name. */
