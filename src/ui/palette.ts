@@ -9,9 +9,12 @@ export const palette = {
   /** The boxes on the calculator background: white, a little translucent. */
   whiteVeil: 'rgba(255, 255, 255, 0.94)',
   ink: '#1b2a33',
-  grey: '#8a969c',
   greyLight: '#b7bfc3',
   greyLine: '#d5dde0',
+  /** Hints on white: 5.5 to 1, above the 4.5 that small text needs. */
+  greySlate: '#5f6b71',
+  /** Greyed-out text on white: 4.8 to 1, still readable, lighter than the hints. */
+  greyMuted: '#68747a',
   teal: '#0e7c86',
   tealDark: '#0a5f67',
   /**

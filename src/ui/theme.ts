@@ -5,8 +5,8 @@ export { palette };
 /** The colours the screens draw with, by what they are for; each is one of the palette's. */
 export const colors = {
   ink: palette.ink,
-  muted: palette.grey,
-  disabled: palette.greyLight,
+  muted: palette.greySlate,
+  disabled: palette.greyMuted,
   accent: palette.teal,
   accentDark: palette.tealDark,
   /** Text and icons on an accent-coloured control. */
