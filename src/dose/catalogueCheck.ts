@@ -1,0 +1,390 @@
+/**
+ * The catalogue check, for the people who keep the catalogue: what the app would do with
+ * each record of a stored catalogue, and what in it is likely to mislead at the bedside.
+ *
+ * It reads the catalogue with the app's own reader (`readMedicineCatalogue`) and the
+ * dose texts with the dose calculator's own reader (`readMinDose`), so that it applies
+ * exactly the rules the app applies. Errors are records the app cannot use as they
+ * stand; warnings are records the app uses, but not as their keeper most likely meant.
+ */
+import { isAmountCode } from '../calculation/amountUnits';
+import { isTimeCode } from '../calculation/units';
+import { readMinDose } from './calculateDoseModel';
+import type { Dose } from '../calculation/doseCalculation';
+import {
+  MEDICINE_LIST_NODE,
+  readMedicineCatalogue,
+  type CatalogueLevel,
+  type CatalogueReading,
+  type ChildRecord,
+  type DetailRecord,
+  type DoseFields,
+  type MedicineCatalogue,
+  type StoredRecord,
+} from './medicineCatalogue';
+
+export type FindingSeverity = 'error' | 'warning';
+
+/** Every kind of finding, with its severity. */
+export const FINDING_SEVERITY = {
+  /** The node does not exist: no medicine is offered. */
+  noCatalogue: 'error',
+  /** The node is not a list: no medicine is offered. */
+  notAList: 'error',
+  /** A record the reader leaves out (with everything below it). */
+  skippedRecord: 'error',
+  /** A "minDose" the dose calculator cannot read a dose out of. */
+  unreadableMinDose: 'error',
+  /** A dose text in a unit that no rule of the app knows. */
+  unknownUnit: 'error',
+  /** A switch stored other than as the text "true" that looks meant to be on. */
+  switchReadAsOff: 'warning',
+  /** A second record of the same name in one list. */
+  duplicateName: 'warning',
+  /** A "maxDose" below the "minDose" in the same units. */
+  maxBelowMin: 'warning',
+  /** A detail whose doses are in other units than its child's dose. */
+  detailUnitsDiffer: 'warning',
+  /** A minimum and maximum dose that give the dose calculator no range. */
+  noRange: 'warning',
+  /** A unit written in a way that is often misread ("U", "IU", "gr", "µg"). */
+  misreadableUnit: 'warning',
+} as const satisfies Record<string, FindingSeverity>;
+
+export type FindingKind = keyof typeof FINDING_SEVERITY;
+
+export interface CatalogueFinding {
+  severity: FindingSeverity;
+  kind: FindingKind;
+  /** Where the record is in the database, such as "medicineList/3/childMedicine/2". */
+  path: string;
+  /** The record's key the finding is about, or null when it is about the whole record. */
+  key: string | null;
+  /** What is wrong, as a sentence. */
+  problem: string;
+  /** What the app does with it, as a sentence. */
+  app: string;
+}
+
+export interface CatalogueCheck {
+  findings: CatalogueFinding[];
+  errors: number;
+  warnings: number;
+  /** The records the app reads, per level. */
+  records: Record<CatalogueLevel, number>;
+}
+
+const finding = (
+  kind: FindingKind,
+  path: string,
+  key: string | null,
+  problem: string,
+  app: string,
+): CatalogueFinding => ({ severity: FINDING_SEVERITY[kind], kind, path, key, problem, app });
+
+const sentence = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
+
+/** The three switches of the dose calculator. */
+const SWITCH_KEYS = ['weightDisable', 'timeDisable', 'infusionDisable'] as const;
+/** Stored forms of a switch that are plainly meant as "on" (besides the text "true"). */
+const ON_WORDS = ['true', 'yes', 'y', 'on', '1'];
+
+function looksMeantOn(value: unknown): boolean {
+  if (value === true || value === 1) return true;
+  return typeof value === 'string' && ON_WORDS.includes(value.trim().toLowerCase());
+}
+
+function describeStored(value: unknown): string {
+  if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
+  return `the ${typeof value} ${JSON.stringify(value)}`;
+}
+
+/** Unit words that are often misread, and how to write them instead. */
+const MISREADABLE_UNITS: Readonly<Record<string, string>> = {
+  U: 'units', // read as "0" or "4"
+  IU: 'units', // read as "IV" or "10"
+  gr: 'g', // also the apothecaries' grain, about 65 mg
+  µg: 'mcg', // the micro sign, read as "mg"
+  μg: 'mcg', // the same with the Greek letter mu
+};
+
+type DoseKey = 'minDose' | 'maxDose';
+
+/** A dose text read by the dose calculator's reader; null where it gives no dose. */
+const readDoseText = (text: string | null): Dose | null =>
+  text === null ? null : readMinDose(text).dose;
+
+const sameUnits = (a: Dose, b: Dose): boolean =>
+  a.mass === b.mass && a.perKg === b.perKg && a.time === b.time;
+
+const unitsOf = (dose: Dose): string =>
+  [dose.mass, ...(dose.perKg ? ['kg'] : []), ...(dose.time === null ? [] : [dose.time])].join('/');
+
+/** The findings of one dose text: whether it reads, in known units, written safely. */
+function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFinding[] {
+  const findings: CatalogueFinding[] = [];
+  const reading = readMinDose(text);
+  if (reading.dose === null) {
+    if (key === 'minDose') {
+      findings.push(
+        finding(
+          'unreadableMinDose',
+          path,
+          key,
+          reading.problem,
+          'The dose calculator opens with it, shows it and calculates nothing.',
+        ),
+      );
+    }
+  } else {
+    const { mass, time } = reading.dose;
+    const unknown = [
+      ...(isAmountCode(mass) ? [] : [mass]),
+      ...(time === null || isTimeCode(time) ? [] : [time]),
+    ];
+    for (const piece of unknown) {
+      findings.push(
+        finding(
+          'unknownUnit',
+          path,
+          key,
+          `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
+          'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
+        ),
+      );
+    }
+  }
+  for (const word of text.split(/[ /]/)) {
+    const instead = MISREADABLE_UNITS[word];
+    if (instead !== undefined) {
+      findings.push(
+        finding(
+          'misreadableUnit',
+          path,
+          key,
+          `The ${key} ${JSON.stringify(text)} writes "${word}", which is often misread; write "${instead}".`,
+          'The app shows the text as it is stored.',
+        ),
+      );
+    }
+  }
+  return findings;
+}
+
+/** The findings of a child's or a detail's own dose texts and switches. */
+function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields) {
+  const findings: CatalogueFinding[] = [];
+  for (const key of ['minDose', 'maxDose'] as const) {
+    const text = record[key];
+    if (text !== null) findings.push(...checkDoseText(path, key, text));
+  }
+  const min = readDoseText(record.minDose);
+  if (min !== null && record.maxDose !== null) {
+    const max = readDoseText(record.maxDose);
+    if (max === null) {
+      findings.push(
+        finding(
+          'noRange',
+          path,
+          'maxDose',
+          `The maxDose ${JSON.stringify(record.maxDose)} cannot be read as a dose.`,
+          'The app shows it, but holds no range for the dose it calculates.',
+        ),
+      );
+    } else if (!sameUnits(min, max)) {
+      findings.push(
+        finding(
+          'noRange',
+          path,
+          'maxDose',
+          `The maxDose is in ${unitsOf(max)}, the minDose in ${unitsOf(min)}.`,
+          'The app shows both, but holds no range for the dose it calculates.',
+        ),
+      );
+    } else if (max.amount < min.amount) {
+      findings.push(
+        finding(
+          'maxBelowMin',
+          path,
+          'maxDose',
+          `The maxDose ${JSON.stringify(record.maxDose)} is below the minDose ${JSON.stringify(record.minDose)}.`,
+          'The app shows both as stored, and calculates from the minDose.',
+        ),
+      );
+    }
+  }
+  for (const key of SWITCH_KEYS) {
+    const value = stored[key];
+    if (value !== 'true' && looksMeantOn(value)) {
+      findings.push(
+        finding(
+          'switchReadAsOff',
+          path,
+          key,
+          `Its "${key}" is stored as ${describeStored(value)}, which looks meant to be on.`,
+          'The app reads it as off: only the text "true" switches it on.',
+        ),
+      );
+    }
+  }
+  return findings;
+}
+
+/** The findings of a detail's doses against its child's dose. */
+function checkDetailUnits(
+  child: ChildRecord,
+  detail: DetailRecord,
+  detailPath: string,
+): CatalogueFinding[] {
+  const childDose = readDoseText(child.minDose);
+  if (childDose === null) return [];
+  const findings: CatalogueFinding[] = [];
+  for (const key of ['minDose', 'maxDose'] as const) {
+    const dose = readDoseText(detail[key]);
+    if (dose !== null && !sameUnits(dose, childDose)) {
+      findings.push(
+        finding(
+          'detailUnitsDiffer',
+          detailPath,
+          key,
+          `The detail's ${key} is in ${unitsOf(dose)}, its child's minDose in ${unitsOf(childDose)}.`,
+          "Once the detail is chosen, the selection screen shows the detail's doses and, where the detail has none, the child's, side by side.",
+        ),
+      );
+    }
+  }
+  return findings;
+}
+
+/** The findings for a second record of a name already used in the same list. */
+function checkNames<T>(
+  records: readonly T[],
+  nameOf: (record: T) => string,
+  pathOf: (record: T) => string,
+  level: CatalogueLevel,
+): CatalogueFinding[] {
+  const first = new Map<string, string>();
+  const findings: CatalogueFinding[] = [];
+  for (const record of records) {
+    const name = nameOf(record);
+    const path = pathOf(record);
+    const firstPath = first.get(name);
+    if (firstPath === undefined) {
+      first.set(name, path);
+      continue;
+    }
+    const key = level === 'parent' ? 'parentMedicine' : 'medicine';
+    findings.push(
+      finding(
+        'duplicateName',
+        path,
+        key,
+        `The name ${JSON.stringify(name)} is already used at ${firstPath}.`,
+        level === 'detail'
+          ? 'Both are offered under the same name: the list cannot tell them apart.'
+          : level === 'parent'
+            ? 'Only the first can be reached: this parent and its children are never offered.'
+            : 'Only the first can be reached: this child is never offered.',
+      ),
+    );
+  }
+  return findings;
+}
+
+/** Orders paths as the database lists them: by each step, numbers as numbers. */
+export function comparePaths(a: string, b: string): number {
+  const stepsA = a.split('/');
+  const stepsB = b.split('/');
+  for (let i = 0; i < Math.min(stepsA.length, stepsB.length); i += 1) {
+    const stepA = stepsA[i] ?? '';
+    const stepB = stepsB[i] ?? '';
+    if (stepA === stepB) continue;
+    const numberA = Number(stepA);
+    const numberB = Number(stepB);
+    if (/^[0-9]+$/.test(stepA) && /^[0-9]+$/.test(stepB)) return numberA - numberB;
+    return stepA < stepB ? -1 : 1;
+  }
+  return stepsA.length - stepsB.length;
+}
+
+/** Checks the value of the node "medicineList" (null when the node does not exist). */
+export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
+  const findings: CatalogueFinding[] = [];
+  const records: Record<CatalogueLevel, number> = { parent: 0, child: 0, detail: 0 };
+  const paths = new Map<object, string>();
+  const report = (reading: CatalogueReading): void => {
+    if (reading.kind === 'skipped') {
+      findings.push(
+        finding(
+          'skippedRecord',
+          reading.path,
+          null,
+          sentence(reading.reason),
+          'The app leaves this record out, and everything below it.',
+        ),
+      );
+    } else if (reading.kind === 'notAList') {
+      findings.push(
+        finding(
+          'notAList',
+          reading.path,
+          null,
+          sentence(`the node's value is ${reading.reason}`),
+          'The app offers no medicine at all.',
+        ),
+      );
+    } else {
+      records[reading.level] += 1;
+      paths.set(reading.record, reading.path);
+      if (reading.level !== 'parent') {
+        findings.push(
+          ...checkDoseRecord(reading.path, reading.stored, reading.record as DoseFields),
+        );
+      }
+    }
+  };
+  const catalogue: MedicineCatalogue | null = readMedicineCatalogue(value, report);
+  if (catalogue === null) {
+    findings.push(
+      finding(
+        'noCatalogue',
+        MEDICINE_LIST_NODE,
+        null,
+        'The node does not exist.',
+        'The app offers no medicine at all.',
+      ),
+    );
+  }
+  const pathOf = (record: object): string => paths.get(record) ?? '';
+  findings.push(...checkNames(catalogue ?? [], (p) => p.parentMedicine, pathOf, 'parent'));
+  for (const parent of catalogue ?? []) {
+    findings.push(...checkNames(parent.childMedicine, (c) => c.medicine, pathOf, 'child'));
+    for (const child of parent.childMedicine) {
+      findings.push(...checkNames(child.childDetail, (d) => d.medicine, pathOf, 'detail'));
+      for (const detail of child.childDetail) {
+        findings.push(...checkDetailUnits(child, detail, pathOf(detail)));
+      }
+    }
+  }
+  // In the order of the database; a record's own findings in the order they were made.
+  findings.sort((a, b) => comparePaths(a.path, b.path));
+  const errors = findings.filter((f) => f.severity === 'error').length;
+  return { findings, errors, warnings: findings.length - errors, records };
+}
+
+/**
+ * Where the catalogue is in a stored document: the node's value itself (a list), or
+ * an export of the whole database holding the node "medicineList". Any other document
+ * is taken as the node's value, as the app would read it.
+ */
+export function locateMedicineList(document: unknown): { value: unknown; isExport: boolean } {
+  if (
+    typeof document === 'object' &&
+    document !== null &&
+    !Array.isArray(document) &&
+    MEDICINE_LIST_NODE in document
+  ) {
+    return { value: (document as StoredRecord)[MEDICINE_LIST_NODE], isExport: true };
+  }
+  return { value: document, isExport: false };
+}
