@@ -1,4 +1,7 @@
-/** Unit and screen tests (src/) and the local database's own tests (tools/). */
+/**
+ * Unit and screen tests (src/); the local database's own tests (tools/) and the
+ * scripts' tests (scripts/), in Node.
+ */
 module.exports = {
   projects: [
     {
@@ -18,7 +21,7 @@ module.exports = {
     {
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/tools'],
+      roots: ['<rootDir>/tools', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

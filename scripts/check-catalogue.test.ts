@@ -1,0 +1,133 @@
+/**
+ * The catalogue check as its users run it: the script, on a file or on a database.
+ */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const SCRIPT = path.join(ROOT, 'scripts', 'check-catalogue.ts');
+const SAMPLE = path.join(ROOT, 'tools', 'local-database', 'sample-catalogue.json');
+const EACH_FINDING = path.join(ROOT, 'src', 'dose', 'testing', 'catalogue-with-each-finding.json');
+
+interface Run {
+  status: number;
+  stdout: string;
+  stderr: string;
+}
+
+/** Runs the script; the test's own process keeps serving the local database meanwhile. */
+function run(...args: string[]): Promise<Run> {
+  return new Promise((resolve) => {
+    execFile(TSX, [SCRIPT, ...args], { cwd: ROOT }, (error, stdout, stderr) => {
+      const status = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
+      resolve({ status, stdout, stderr });
+    });
+  });
+}
+
+interface JsonReport {
+  source: string;
+  errors: number;
+  warnings: number;
+  findings: { severity: string; kind: string; path: string }[];
+}
+
+const lastLine = (text: string): string => text.trimEnd().split('\n').pop() ?? '';
+
+jest.setTimeout(60_000);
+
+describe('a file', () => {
+  test('the sample catalogue passes: no error, exit status 0', async () => {
+    const { status, stdout } = await run(SAMPLE);
+    expect(lastLine(stdout)).toMatch(
+      /^Passed: 0 errors, [0-9]+ warnings?; the app reads 7 parents/,
+    );
+    expect(status).toBe(0);
+  });
+
+  test('a catalogue with errors: each finding with its path, a summary, exit status 1', async () => {
+    const { status, stdout } = await run(EACH_FINDING);
+    expect(stdout).toContain(`Checked the node "medicineList" of ${EACH_FINDING}`);
+    expect(stdout).toMatch(/^error {3}medicineList\/0\/childMedicine\/2$/m);
+    expect(stdout).toMatch(/^warning medicineList\/2 \(parentMedicine\)$/m);
+    expect(stdout).toContain('        Its "medicine" is absent.\n');
+    expect(lastLine(stdout)).toBe(
+      'Failed: 8 errors, 10 warnings; the app reads 3 parents, 8 children, 3 details.',
+    );
+    expect(status).toBe(1);
+  });
+
+  test('--json gives one document for machines, with the same findings', async () => {
+    const { status, stdout } = await run(EACH_FINDING, '--json');
+    const report = JSON.parse(stdout) as JsonReport;
+    expect(report).toMatchObject({ errors: 8, warnings: 10 });
+    expect(report.findings).toHaveLength(18);
+    expect(report.findings[2]).toMatchObject({
+      severity: 'error',
+      kind: 'skippedRecord',
+      path: 'medicineList/0/childMedicine/2',
+      key: null,
+    });
+    expect(status).toBe(1);
+  });
+
+  test('the node value alone, not a list: an error', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'catalogue-check-'));
+    const file = path.join(dir, 'node.json');
+    writeFileSync(file, JSON.stringify({ first: { parentMedicine: 'P', childMedicine: [] } }));
+    const { status, stdout } = await run(file);
+    expect(stdout).toContain(`Checked the node's value in ${file}`);
+    expect(stdout).toContain("The node's value is a map, not a list.");
+    expect(status).toBe(1);
+  });
+
+  test.each<[string, string[], RegExp]>([
+    ['a file that is not there', ['/nonexistent/catalogue.json'], /Cannot read/],
+    ['a file that is not JSON', [path.join(ROOT, 'README.md')], /is not JSON/],
+    ['no argument', [], /Usage: npm run catalogue:check/],
+    ['two arguments', [SAMPLE, SAMPLE], /Usage/],
+    ['an unknown option', [SAMPLE, '--yaml'], /Usage/],
+  ])('%s: said, exit status 2', async (_, args, said) => {
+    const { status, stderr, stdout } = await run(...args);
+    expect(stderr).toMatch(said);
+    expect(stdout).toBe('');
+    expect(status).toBe(2);
+  });
+});
+
+describe('a database URL', () => {
+  let database: LocalDatabase;
+  afterEach(() => database.close());
+
+  test('reads <URL>/medicineList.json, the query kept', async () => {
+    const stored = JSON.parse(readFileSync(EACH_FINDING, 'utf8')) as unknown;
+    database = await startLocalDatabase({ port: 0, data: stored });
+    const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
+    const report = JSON.parse(stdout) as JsonReport;
+    expect(report.source).toBe(`${database.url}/medicineList.json`);
+    expect(report).toMatchObject({ errors: 8, warnings: 10 });
+    expect(status).toBe(1);
+  });
+
+  test('a database without the node: an error', async () => {
+    database = await startLocalDatabase({ port: 0, data: { other: 1 } });
+    const { status, stdout } = await run(`${database.url}/`);
+    expect(stdout).toMatch(/^error {3}medicineList$/m);
+    expect(stdout).toContain('The node does not exist.');
+    expect(status).toBe(1);
+  });
+
+  test('a database that does not answer: said, exit status 2', async () => {
+    database = await startLocalDatabase({ port: 0, data: null });
+    const url = database.url;
+    await database.close();
+    const { status, stderr } = await run(url);
+    expect(stderr).toContain(`Cannot read ${url}/medicineList.json`);
+    expect(status).toBe(2);
+  });
+});
