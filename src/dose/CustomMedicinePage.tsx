@@ -6,14 +6,16 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { ActionButton } from '../ui/ActionButton';
+import { ActionButton, type ActionIcon } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
+import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import {
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
+  _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   doseCalculatorArguments,
   createCustomMedicineState,
@@ -21,6 +23,8 @@ import {
   pickChildMedicine,
   pickParentMedicine,
   receiveMedicineList,
+  refuseContinue,
+  retryMedicineList,
   type _CustomMedicinePageState,
 } from './customMedicineModel';
 import { _getMedicineData, readMedicineListNode, type MedicineListRead } from './getMedicineData';
@@ -55,19 +59,23 @@ export function CustomMedicinePage({
     bottomUnitId: settings.adUnits.customMedicinePageBottomAdUnitId,
   });
 
+  const readCount = state._medicineListReadCount;
   useEffect(() => {
-    const screenOpen = new AbortController();
-    void _getMedicineData(read, screenOpen.signal, (catalogue) =>
-      setState((s) => receiveMedicineList(s, catalogue)),
+    // Each read belongs to the screen and to its attempt: closing the screen or
+    // starting another read drops what this one would deliver.
+    const attempt = new AbortController();
+    void _getMedicineData(read, attempt.signal, (outcome) =>
+      setState((s) => receiveMedicineList(s, outcome)),
     );
-    // The banners are requested once the read has started, without waiting for it.
-    banners.loadAds();
-    return () => screenOpen.abort();
-  }, [read, banners]);
+    return () => attempt.abort();
+  }, [read, readCount]);
+  // The banners are requested once the first read has started, without waiting for it.
+  useEffect(() => banners.loadAds(), [banners]);
 
   const openDoseCalculator = () => {
     const args = doseCalculatorArguments(state);
     if (args !== null) navigation.push('CalculateDosePage', args);
+    else setState(refuseContinue);
   };
   const openManualCalculator = () =>
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' });
@@ -112,12 +120,20 @@ export function CustomMedicinePage({
             accessibilityLabel="Loading medicines"
             style={styles.pending}
           />
+        ) : state._medicineListProblem !== null ? (
+          <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
         ) : state._explanationText !== null ? (
           <Text style={styles.explanation} testID="medicine-explanation">
             {state._explanationText}
           </Text>
         ) : null}
+        {_shouldOfferRetry(state) ? (
+          <WideButton label="Retry" icon="refresh" onPress={() => setState(retryMedicineList)} />
+        ) : null}
         <WideButton label="Continue" onPress={openDoseCalculator} />
+        {state._continueRefusal !== null ? (
+          <FieldMessage message={state._continueRefusal} testID="medicine-continue-refusal" />
+        ) : null}
         <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
       </ScrollView>
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
@@ -131,10 +147,18 @@ function ListBox({ children }: { children: ReactNode }) {
 }
 
 /** A button across the whole column, 50 points high. */
-function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
+function WideButton({
+  label,
+  icon = 'calculate',
+  onPress,
+}: {
+  label: string;
+  icon?: ActionIcon;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.wideButton}>
-      <ActionButton label={label} icon="calculate" onPress={onPress} />
+      <ActionButton label={label} icon={icon} onPress={onPress} />
     </View>
   );
 }

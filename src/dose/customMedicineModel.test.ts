@@ -3,15 +3,21 @@ import {
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
+  _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   _updateExplanation,
+  CONTINUE_REFUSAL,
   doseCalculatorArguments,
   createCustomMedicineState,
+  medicineListProblem,
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
   receiveMedicineList,
+  refuseContinue,
+  retryMedicineList,
   type _CustomMedicinePageState,
+  type MedicineListOutcome,
 } from './customMedicineModel';
 import {
   readMedicineCatalogue,
@@ -26,7 +32,10 @@ const catalogueOf = (value: unknown): MedicineCatalogue => {
 };
 
 const withCatalogue = (value: unknown) =>
-  receiveMedicineList(createCustomMedicineState(), catalogueOf(value));
+  receiveMedicineList(createCustomMedicineState(), {
+    kind: 'catalogue',
+    catalogue: catalogueOf(value),
+  });
 
 /** The state after picking a parent, a child and the detail at `detailIndex`, in that order. */
 function select(
@@ -67,23 +76,132 @@ const CATALOGUE = [
 ];
 
 describe('the catalogue read', () => {
-  test('the screen opens empty, waiting for the read', () => {
-    expect(createCustomMedicineState()._isMedicineListPending).toBe(true);
-    expect(_getParentMedicineDropdownItems(createCustomMedicineState())).toEqual([]);
-    expect(_getChildMedicineDropdownItems(createCustomMedicineState())).toEqual([]);
+  test('the screen opens empty, waiting for its first read', () => {
+    const state = createCustomMedicineState();
+    expect(state).toMatchObject({
+      _isMedicineListPending: true,
+      _medicineListReadCount: 1,
+      _medicineListProblem: null,
+      _continueRefusal: null,
+    });
+    expect(_getParentMedicineDropdownItems(state)).toEqual([]);
+    expect(_getChildMedicineDropdownItems(state)).toEqual([]);
+    expect(_shouldOfferRetry(state)).toBe(false);
   });
 
-  test('a catalogue replaces the empty one and ends the wait', () => {
+  test('a catalogue replaces the empty one and ends the wait, with nothing to say', () => {
     const catalogue = catalogueOf(CATALOGUE);
-    const state = receiveMedicineList(createCustomMedicineState(), catalogue);
+    const state = receiveMedicineList(createCustomMedicineState(), {
+      kind: 'catalogue',
+      catalogue,
+    });
     expect(state._medicineList).toBe(catalogue);
     expect(state._isMedicineListPending).toBe(false);
+    expect(state._medicineListProblem).toBeNull();
+    expect(_shouldOfferRetry(state)).toBe(false);
   });
 
-  test('no catalogue (node absent, read failed) ends the wait with empty lists', () => {
-    const state = receiveMedicineList(createCustomMedicineState(), null);
-    expect(state).toEqual({ ...createCustomMedicineState(), _isMedicineListPending: false });
+  const CONTINUE = 'You can still continue without a medicine.';
+  test.each<[string, MedicineListOutcome, string]>([
+    [
+      'no answer in time',
+      { kind: 'failed', failure: 'timeout', message: 'no answer within 15 s' },
+      `The medicine list did not load within 15 seconds. ${CONTINUE}`,
+    ],
+    [
+      'a refused read',
+      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+      `The medicine list could not be loaded: access was refused. ${CONTINUE}`,
+    ],
+    [
+      'any other failure',
+      { kind: 'failed', failure: 'unavailable', message: 'Failed to fetch' },
+      `The medicine list could not be loaded. ${CONTINUE}`,
+    ],
+    ['no node at all', { kind: 'absent' }, `There is no medicine list to load. ${CONTINUE}`],
+    [
+      'a node that is not a list',
+      { kind: 'notAList' },
+      `The medicine list is damaged and could not be read. ${CONTINUE}`,
+    ],
+    [
+      'an empty list',
+      { kind: 'catalogue', catalogue: [] },
+      `The medicine list is empty. ${CONTINUE}`,
+    ],
+  ])('%s: the lists stay empty, one line says so and "Retry" is offered', (_, outcome, line) => {
+    const state = receiveMedicineList(createCustomMedicineState(), outcome);
+    expect(medicineListProblem(outcome)).toBe(line);
+    expect(state).toEqual({
+      ...createCustomMedicineState(),
+      _isMedicineListPending: false,
+      _medicineListProblem: line,
+    });
     expect(_getParentMedicineDropdownItems(state)).toEqual([]);
+    expect(_shouldOfferRetry(state)).toBe(true);
+  });
+
+  test('"Retry" starts a read: the message goes, the wait begins again', () => {
+    const failed = receiveMedicineList(createCustomMedicineState(), { kind: 'absent' });
+    const retried = retryMedicineList(failed);
+    expect(retried).toMatchObject({
+      _isMedicineListPending: true,
+      _medicineListProblem: null,
+      _medicineListReadCount: 2,
+    });
+    expect(_shouldOfferRetry(retried)).toBe(false);
+    // A second tap while that read is on its way starts no third one.
+    expect(retryMedicineList(retried)).toBe(retried);
+
+    const filled = receiveMedicineList(retried, {
+      kind: 'catalogue',
+      catalogue: catalogueOf(CATALOGUE),
+    });
+    expect(filled._medicineListProblem).toBeNull();
+    expect(labels(_getParentMedicineDropdownItems(filled))).toEqual([
+      'Inotropes',
+      'Nothing yet',
+      'Inotropes',
+    ]);
+  });
+
+  test('"Retry" is not offered, and does nothing, while the first read is on its way or after a catalogue', () => {
+    const waiting = createCustomMedicineState();
+    expect(retryMedicineList(waiting)).toBe(waiting);
+    const filled = withCatalogue(CATALOGUE);
+    expect(retryMedicineList(filled)).toBe(filled);
+  });
+});
+
+describe('"Continue" pressed while it cannot lead on', () => {
+  test.each<[string, () => _CustomMedicinePageState]>([
+    ['while the catalogue is on its way', () => createCustomMedicineState()],
+    [
+      'without a catalogue',
+      () => receiveMedicineList(createCustomMedicineState(), { kind: 'absent' }),
+    ],
+    ['with only a parent picked', () => select(CATALOGUE, 'Inotropes')],
+    ['with a child that has no dose', () => select(CATALOGUE, 'Inotropes', 'Empty details')],
+    ['with a child whose details decide', () => select(CATALOGUE, 'Inotropes', 'Adrenaline')],
+  ])('%s: one line says why, and nothing else changes', (_, make) => {
+    const state = make();
+    expect(doseCalculatorArguments(state)).toBeNull();
+    expect(refuseContinue(state)).toEqual({ ...state, _continueRefusal: CONTINUE_REFUSAL });
+    expect(CONTINUE_REFUSAL).toBe(
+      'Choose a medicine that has a dose, or continue without a medicine.',
+    );
+  });
+
+  test.each<[string, (s: _CustomMedicinePageState) => _CustomMedicinePageState]>([
+    ['a parent', (s) => pickParentMedicine(s, 'Inotropes')],
+    ['a child', (s) => pickChildMedicine(s, 'Dopamine')],
+    [
+      'a detail',
+      (s) => pickChildDetail(s, _getChildDetailDropdownItems(s)[0]?.value as DetailRecord),
+    ],
+  ])('picking %s takes the line away', (_, pickIt) => {
+    const refused = refuseContinue(select(CATALOGUE, 'Inotropes', 'Adrenaline'));
+    expect(pickIt(refused)._continueRefusal).toBeNull();
   });
 });
 

@@ -32,6 +32,15 @@ export interface _CustomMedicinePageState {
   _infusionDisable: boolean;
   /** True from the screen's opening until its catalogue read has ended, however it ended. */
   _isMedicineListPending: boolean;
+  /** How many catalogue reads the screen has started; "Retry" starts one more. */
+  _medicineListReadCount: number;
+  /**
+   * Why the lists are empty, said where the explanation text goes, once a read has
+   * ended without medicines to offer; null otherwise.
+   */
+  _medicineListProblem: string | null;
+  /** Why "Continue" did not lead on when it was last pressed; a pick clears it. */
+  _continueRefusal: string | null;
   // The banner slots are not kept here: the screen holds them (useBannerSlots) beside this state.
 }
 
@@ -47,26 +56,93 @@ const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _timeDisable: false,
   _infusionDisable: false,
   _isMedicineListPending: true,
+  _medicineListReadCount: 1,
+  _medicineListProblem: null,
+  _continueRefusal: null,
 });
 
-/** The model of a newly opened screen: no catalogue yet, nothing picked. */
+/** The model of a newly opened screen: no catalogue yet, nothing picked, one read started. */
 export function createCustomMedicineState(): _CustomMedicinePageState {
   return { ...INITIAL };
 }
 
+/** Why a catalogue read failed: no answer in time, refused by the database, or anything else. */
+export type MedicineListFailure = 'timeout' | 'refused' | 'unavailable';
+
 /**
- * The end of the catalogue read: the catalogue replaces the empty one in one step;
- * with none (the node absent, the read failed) the lists stay empty.
+ * How a catalogue read ended: the catalogue (perhaps with no medicine in it); no node at
+ * all; a node that is not a list; or a failure of the read, of a kind, with the
+ * reason as the database or the network gave it (for the console).
+ */
+export type MedicineListOutcome =
+  | { kind: 'catalogue'; catalogue: MedicineCatalogue }
+  | { kind: 'absent' }
+  | { kind: 'notAList' }
+  | { kind: 'failed'; failure: MedicineListFailure; message: string };
+
+/** The time the screen gives a catalogue read before it says that none came. */
+export const MEDICINE_LIST_TIME_LIMIT_MS = 15000;
+
+const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
+
+/** What the screen says for an outcome that offers no medicine; null when there are some. */
+export function medicineListProblem(outcome: MedicineListOutcome): string | null {
+  switch (outcome.kind) {
+    case 'catalogue':
+      return outcome.catalogue.length > 0 ? null : `The medicine list is empty. ${CONTINUE_ANYWAY}`;
+    case 'absent':
+      return `There is no medicine list to load. ${CONTINUE_ANYWAY}`;
+    case 'notAList':
+      return `The medicine list is damaged and could not be read. ${CONTINUE_ANYWAY}`;
+    case 'failed':
+      switch (outcome.failure) {
+        case 'timeout':
+          return `The medicine list did not load within ${MEDICINE_LIST_TIME_LIMIT_MS / 1000} seconds. ${CONTINUE_ANYWAY}`;
+        case 'refused':
+          return `The medicine list could not be loaded: access was refused. ${CONTINUE_ANYWAY}`;
+        case 'unavailable':
+          return `The medicine list could not be loaded. ${CONTINUE_ANYWAY}`;
+      }
+  }
+}
+
+/**
+ * The end of a catalogue read: a catalogue replaces the empty one in one step; without
+ * one the lists stay empty, and the screen says why.
  */
 export function receiveMedicineList(
   state: _CustomMedicinePageState,
-  catalogue: MedicineCatalogue | null,
+  outcome: MedicineListOutcome,
 ): _CustomMedicinePageState {
   return {
     ...state,
-    _medicineList: catalogue ?? state._medicineList,
+    _medicineList: outcome.kind === 'catalogue' ? outcome.catalogue : state._medicineList,
     _isMedicineListPending: false,
+    _medicineListProblem: medicineListProblem(outcome),
   };
+}
+
+/** Whether "Retry" is offered: a read has ended without medicines to offer. */
+export const _shouldOfferRetry = (state: _CustomMedicinePageState): boolean =>
+  !state._isMedicineListPending && state._medicineListProblem !== null;
+
+/** "Retry": a new read starts, the message gives way to the spinner. */
+export function retryMedicineList(state: _CustomMedicinePageState): _CustomMedicinePageState {
+  if (!_shouldOfferRetry(state)) return state;
+  return {
+    ...state,
+    _isMedicineListPending: true,
+    _medicineListProblem: null,
+    _medicineListReadCount: state._medicineListReadCount + 1,
+  };
+}
+
+export const CONTINUE_REFUSAL =
+  'Choose a medicine that has a dose, or continue without a medicine.';
+
+/** "Continue" pressed while it cannot lead on: the screen says why. */
+export function refuseContinue(state: _CustomMedicinePageState): _CustomMedicinePageState {
+  return { ...state, _continueRefusal: CONTINUE_REFUSAL };
 }
 
 const childOfSelection = (state: _CustomMedicinePageState): ChildRecord | undefined =>
@@ -198,6 +274,7 @@ export function pickParentMedicine(
     _selectedChildMedicine: null,
     _selectedChildDetail: null,
     _isDoseAvailable: false,
+    _continueRefusal: null,
   });
 }
 
@@ -211,6 +288,7 @@ export function pickChildMedicine(
     _selectedChildMedicine: childName,
     _isDoseAvailable: false,
     _selectedChildDetail: null,
+    _continueRefusal: null,
   });
 }
 
@@ -218,7 +296,12 @@ export function pickChildDetail(
   state: _CustomMedicinePageState,
   detail: DetailRecord,
 ): _CustomMedicinePageState {
-  return refresh({ ...state, _selectedChildDetail: detail, _isDoseAvailable: false });
+  return refresh({
+    ...state,
+    _selectedChildDetail: detail,
+    _isDoseAvailable: false,
+    _continueRefusal: null,
+  });
 }
 
 /**

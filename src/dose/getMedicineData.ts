@@ -2,10 +2,11 @@ import { child, get, ref } from 'firebase/database';
 
 import { getAppDatabase } from '../platform/database';
 import {
-  MEDICINE_LIST_NODE,
-  readMedicineCatalogue,
-  type MedicineCatalogue,
-} from './medicineCatalogue';
+  MEDICINE_LIST_TIME_LIMIT_MS,
+  type MedicineListFailure,
+  type MedicineListOutcome,
+} from './customMedicineModel';
+import { MEDICINE_LIST_NODE, readMedicineCatalogue } from './medicineCatalogue';
 
 /** One read of the catalogue node: its current value as a plain tree, null when absent. */
 export type MedicineListRead = () => Promise<unknown>;
@@ -16,31 +17,73 @@ export const readMedicineListNode: MedicineListRead = async () => {
   return snapshot.val() as unknown;
 };
 
+/** A read that gave no answer within the time limit. */
+class ReadTimedOut extends Error {}
+
+/**
+ * The read's answer, or a `ReadTimedOut` once `limitMs` has passed without one. The
+ * timer ends with the answer, or when `signal` aborts.
+ */
+function withinTimeLimit<T>(work: Promise<T>, limitMs: number, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new ReadTimedOut(`no answer within ${limitMs / 1000} s`)),
+      limitMs,
+    );
+    const stop = () => clearTimeout(timer);
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => {
+      stop();
+      signal.removeEventListener('abort', stop);
+    });
+  });
+}
+
+const describeError = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The database client says a refused read in words only ("Permission denied"). */
+const failureOf = (error: unknown): MedicineListFailure =>
+  error instanceof ReadTimedOut
+    ? 'timeout'
+    : /permission/i.test(describeError(error))
+      ? 'refused'
+      : 'unavailable';
+
+/** The outcome of a node's value: absent, not a list, or a catalogue. */
+function outcomeOfValue(value: unknown): MedicineListOutcome {
+  // The reader writes its own console line for a value that is not a list.
+  const catalogue = readMedicineCatalogue(value);
+  if (catalogue === null) return { kind: 'absent' };
+  if (!Array.isArray(value)) return { kind: 'notAList' };
+  return { kind: 'catalogue', catalogue };
+}
+
 /**
  * The selection screen's catalogue read. Reads the node once and hands the outcome to
- * `deliver`: the catalogue, or null when there is none to offer (the node does not
- * exist, or the read was refused or failed; a failure goes to the console). Nothing is
- * delivered once `signal` has aborted: the screen that asked has been closed.
+ * `deliver`: the catalogue, no node, a node that is not a list, or a failure (refused,
+ * no answer within `limitMs`, or any other), which also goes to the console. Nothing is
+ * delivered once `signal` has aborted: the screen that asked has been closed, or has
+ * started another read.
  *
  * Never rejects: a failed read must not reach the app as an unhandled error.
  */
 export async function _getMedicineData(
   read: MedicineListRead,
   signal: AbortSignal,
-  deliver: (catalogue: MedicineCatalogue | null) => void,
+  deliver: (outcome: MedicineListOutcome) => void,
+  limitMs: number = MEDICINE_LIST_TIME_LIMIT_MS,
 ): Promise<void> {
-  let catalogue: MedicineCatalogue | null;
+  let outcome: MedicineListOutcome;
   try {
-    const value = await read();
+    const value = await withinTimeLimit(read(), limitMs, signal);
     if (signal.aborted) return;
-    catalogue = readMedicineCatalogue(value);
+    outcome = outcomeOfValue(value);
   } catch (error) {
     if (signal.aborted) return;
-    console.log(`The medicine list could not be read: ${describeError(error)}`);
-    catalogue = null;
+    const message = describeError(error);
+    console.log(`The medicine list could not be read: ${message}`);
+    outcome = { kind: 'failed', failure: failureOf(error), message };
   }
-  deliver(catalogue);
+  deliver(outcome);
 }
-
-const describeError = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);

@@ -1,0 +1,151 @@
+import type { MedicineListOutcome } from './customMedicineModel';
+import { _getMedicineData, type MedicineListRead } from './getMedicineData';
+import { readMedicineCatalogue } from './medicineCatalogue';
+
+// The reads here are handed in; the database client is never reached.
+jest.mock('firebase/app', () => ({}));
+jest.mock('firebase/database', () => ({}));
+
+const CATALOGUE = [{ parentMedicine: 'P', childMedicine: [{ medicine: 'C', minDose: '1 mg' }] }];
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Runs one read to its end and gives what was delivered and said. */
+async function outcomeOf(read: MedicineListRead, signal = new AbortController().signal) {
+  const deliver = jest.fn<void, [MedicineListOutcome]>();
+  await _getMedicineData(read, signal, deliver);
+  return { delivered: deliver.mock.calls.map((call) => call[0]), said: log.mock.calls.flat() };
+}
+
+const answers =
+  (value: unknown): MedicineListRead =>
+  () =>
+    Promise.resolve(value);
+const fails =
+  (error: unknown): MedicineListRead =>
+  () =>
+    Promise.reject(error);
+
+describe('how a read ends', () => {
+  test.each<[string, MedicineListRead, MedicineListOutcome, string[]]>([
+    [
+      'a list',
+      answers(CATALOGUE),
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [] },
+      [],
+    ],
+    ['an empty list', answers([]), { kind: 'catalogue', catalogue: [] }, []],
+    ['no node', answers(null), { kind: 'absent' }, []],
+    [
+      'a map',
+      answers({ a: CATALOGUE[0] }),
+      { kind: 'notAList' },
+      ['The medicine list is a map, not a list: no medicine can be offered.'],
+    ],
+    [
+      'a text',
+      answers('medicines'),
+      { kind: 'notAList' },
+      ['The medicine list is the string "medicines", not a list: no medicine can be offered.'],
+    ],
+    [
+      'a refused read',
+      fails(new Error('Permission denied')),
+      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+      ['The medicine list could not be read: Permission denied'],
+    ],
+    [
+      "a refusal in the client's other words",
+      fails(new Error('permission_denied at /medicineList')),
+      { kind: 'failed', failure: 'refused', message: 'permission_denied at /medicineList' },
+      ['The medicine list could not be read: permission_denied at /medicineList'],
+    ],
+    [
+      'a network failure',
+      fails(new Error('Failed to fetch')),
+      { kind: 'failed', failure: 'unavailable', message: 'Failed to fetch' },
+      ['The medicine list could not be read: Failed to fetch'],
+    ],
+    [
+      'a thrown non-error',
+      fails('gone'),
+      { kind: 'failed', failure: 'unavailable', message: 'gone' },
+      ['The medicine list could not be read: gone'],
+    ],
+    [
+      'a read that throws before it starts',
+      () => {
+        throw new Error('No database');
+      },
+      { kind: 'failed', failure: 'unavailable', message: 'No database' },
+      ['The medicine list could not be read: No database'],
+    ],
+  ])('%s', async (_, read, outcome, said) => {
+    const result = await outcomeOf(read);
+    expect(result.delivered).toEqual([outcome]);
+    expect(result.said).toEqual(said);
+  });
+});
+
+describe('the time limit of 15 s', () => {
+  /** A read that answers only when the test says. */
+  function heldRead() {
+    let answer: (value: unknown) => void = () => undefined;
+    const read: MedicineListRead = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    return { read, answer: (value: unknown) => answer(value) };
+  }
+
+  test('no answer within 15 s ends the read as timed out; a later answer is dropped', async () => {
+    const { read, answer } = heldRead();
+    const deliver = jest.fn<void, [MedicineListOutcome]>();
+    const done = _getMedicineData(read, new AbortController().signal, deliver);
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(deliver).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(deliver.mock.calls).toEqual([
+      [{ kind: 'failed', failure: 'timeout', message: 'no answer within 15 s' }],
+    ]);
+    expect(log.mock.calls.flat()).toEqual([
+      'The medicine list could not be read: no answer within 15 s',
+    ]);
+    answer(CATALOGUE);
+    await jest.runAllTimersAsync();
+    expect(deliver).toHaveBeenCalledTimes(1);
+  });
+
+  test('an answer just in time is the outcome, and leaves no timer running', async () => {
+    const { read, answer } = heldRead();
+    const deliver = jest.fn<void, [MedicineListOutcome]>();
+    const done = _getMedicineData(read, new AbortController().signal, deliver);
+    await jest.advanceTimersByTimeAsync(14999);
+    answer([]);
+    await done;
+    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [] }]]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a screen closed before the limit: nothing is delivered or said, and the timer ends', async () => {
+    const { read } = heldRead();
+    const closed = new AbortController();
+    const deliver = jest.fn<void, [MedicineListOutcome]>();
+    void _getMedicineData(read, closed.signal, deliver);
+    await jest.advanceTimersByTimeAsync(5000);
+    closed.abort();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(deliver).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
