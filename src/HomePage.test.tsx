@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { HomePage } from './HomePage';
-import { AdsTestProviders } from './ads/testing/AdsTestProviders';
-import { FakeAdsClient, type FakeBannerAd } from './ads/testing/FakeAdsClient';
-import type { ScreenProps } from './navigation';
-import { FakeLifecycle } from './platform/testing/FakeLifecycle';
+import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
 import { settings } from './settings';
+import { renderScreen } from './testing/renderScreen';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -21,16 +18,8 @@ afterEach(() => jest.restoreAllMocks());
 
 function renderHome(width = 400, height = 800) {
   windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-  const client = new FakeAdsClient();
-  const lifecycle = new FakeLifecycle();
-  const push = jest.fn();
-  const props = { navigation: { push }, route: {} } as unknown as ScreenProps<'HomePage'>;
-  const view = render(
-    <AdsTestProviders client={client} lifecycle={lifecycle}>
-      <HomePage {...props} />
-    </AdsTestProviders>,
-  );
-  return { push, client, lifecycle, view };
+  const { navigation, client, lifecycle, view } = renderScreen('HomePage', undefined);
+  return { push: navigation.push, client, lifecycle, view };
 }
 
 test.each([

@@ -1,23 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { AdsClientProvider } from './AdsClientContext';
-import { SPLASH_DELAY_MS, SplashScreen } from './SplashScreen';
-import { FakeAdsClient } from './testing/FakeAdsClient';
+import { renderScreen } from '../testing/renderScreen';
+import { SPLASH_DELAY_MS } from './SplashScreen';
 
 jest.useFakeTimers();
 
 function renderSplash() {
-  const client = new FakeAdsClient();
-  const push = jest.fn();
-  const props = { navigation: { push }, route: {} } as unknown as ScreenProps<'SplashScreen'>;
-  const view = render(
-    <AdsClientProvider client={client}>
-      <SplashScreen {...props} />
-    </AdsClientProvider>,
-  );
-  return { client, push, view };
+  const { navigation, client, rerender } = renderScreen('SplashScreen', undefined);
+  return { client, push: navigation.push, rerender };
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -49,15 +40,9 @@ test('with no ad by then, the home screen opens all the same and another fetch s
 });
 
 test('does it once in its life: no second timer, fetch or show', () => {
-  const { client, push, view } = renderSplash();
+  const { client, push, rerender } = renderSplash();
   act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS));
-  view.rerender(
-    <AdsClientProvider client={client}>
-      <SplashScreen
-        {...({ navigation: { push }, route: {} } as unknown as ScreenProps<'SplashScreen'>)}
-      />
-    </AdsClientProvider>,
-  );
+  rerender();
   act(() => jest.advanceTimersByTime(SPLASH_DELAY_MS * 4));
   expect(push).toHaveBeenCalledTimes(1);
   expect(client.loads).toHaveLength(2);

@@ -1,18 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
-import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
-import type { ScreenProps } from '../navigation';
-import {
-  byId,
-  entriesAround,
-  loadBothBanners,
-  scrollViewAround,
-} from '../ads/testing/bannerPlacement';
-import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
-import { CalculateDosePage } from './CalculateDosePage';
+import { renderScreen } from '../testing/renderScreen';
+import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -31,25 +23,14 @@ function renderDose(
   timeDisable = false,
   infusionDisable = false,
 ) {
-  const push = jest.fn();
-  const params = {
+  const { navigation, client } = renderScreen('CalculateDosePage', {
     title: 'Dose Calculation',
     minDose,
     weightDisable,
     timeDisable,
     infusionDisable,
-  };
-  const props = {
-    navigation: { push },
-    route: { key: 'dose', name: 'CalculateDosePage', params },
-  } as unknown as ScreenProps<'CalculateDosePage'>;
-  const client = new FakeAdsClient();
-  render(
-    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
-      <CalculateDosePage {...props} />
-    </AdsTestProviders>,
-  );
-  return { push, client };
+  });
+  return { push: navigation.push, client };
 }
 
 const weightField = () => screen.getByLabelText('Patient weight(kg)');

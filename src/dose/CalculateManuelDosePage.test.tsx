@@ -1,17 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
-import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
-import type { ScreenProps } from '../navigation';
-import {
-  byId,
-  entriesAround,
-  loadBothBanners,
-  scrollViewAround,
-} from '../ads/testing/bannerPlacement';
-import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
-import { CalculateManuelDosePage } from './CalculateManuelDosePage';
+import { renderScreen } from '../testing/renderScreen';
+import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -22,22 +14,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderManual() {
-  const push = jest.fn();
-  const props = {
-    navigation: { push },
-    route: {
-      key: 'manual',
-      name: 'CalculateManuelDosePage',
-      params: { title: 'Dose Calculation' },
-    },
-  } as unknown as ScreenProps<'CalculateManuelDosePage'>;
-  const client = new FakeAdsClient();
-  render(
-    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
-      <CalculateManuelDosePage {...props} />
-    </AdsTestProviders>,
-  );
-  return { push, client };
+  const { navigation, client } = renderScreen('CalculateManuelDosePage', {
+    title: 'Dose Calculation',
+  });
+  return { push: navigation.push, client };
 }
 
 const picker = (name: string) => screen.getByRole('combobox', { name });

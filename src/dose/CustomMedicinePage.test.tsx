@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
-import {
-  byId,
-  entriesAround,
-  loadBothBanners,
-  scrollViewAround,
-} from '../ads/testing/bannerPlacement';
-import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
+import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
-import type { ScreenProps } from '../navigation';
-import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { settings } from '../settings';
+import { renderScreen } from '../testing/renderScreen';
+import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
 import { CustomMedicinePage } from './CustomMedicinePage';
 import type { MedicineListRead } from './getMedicineData';
 
@@ -69,26 +63,24 @@ function controlledRead() {
 }
 
 function renderPage(onRender?: () => void) {
-  const push = jest.fn();
   const reader = controlledRead();
-  const props = {
-    navigation: { push },
-    route: { key: 'medicine', name: 'CustomMedicinePage', params: { title: 'Dose Calculation' } },
-  } as unknown as ScreenProps<'CustomMedicinePage'>;
-  const client = new FakeAdsClient();
-  const page = <CustomMedicinePage {...props} readMedicineList={reader.read} />;
-  const view = render(
-    <AdsTestProviders client={client} lifecycle={new FakeLifecycle()}>
-      {onRender === undefined ? (
-        page
-      ) : (
-        <Profiler id="page" onRender={onRender}>
-          {page}
-        </Profiler>
-      )}
-    </AdsTestProviders>,
+  const { navigation, view, client } = renderScreen(
+    'CustomMedicinePage',
+    { title: 'Dose Calculation' },
+    {
+      draw: (props) => {
+        const page = <CustomMedicinePage {...props} readMedicineList={reader.read} />;
+        return onRender === undefined ? (
+          page
+        ) : (
+          <Profiler id="page" onRender={onRender}>
+            {page}
+          </Profiler>
+        );
+      },
+    },
   );
-  return { push, view, client, ...reader };
+  return { push: navigation.push, view, client, ...reader };
 }
 
 const list = (name: string) => screen.getByRole('combobox', { name });

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../navigation';
-import { CalculateInfusionPage } from './CalculateInfusionPage';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -9,11 +8,7 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 }));
 
 function renderPage(doseText: string) {
-  const props = {
-    navigation: {},
-    route: { params: { title: 'Infusion Calculation', doseText } },
-  } as unknown as ScreenProps<'CalculateInfusionPage'>;
-  render(<CalculateInfusionPage {...props} />);
+  renderScreen('CalculateInfusionPage', { title: 'Infusion Calculation', doseText });
 }
 
 const shown = (list: string) =>

@@ -1,8 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { FakeAdsClient } from './FakeAdsClient';
-
-type Instance = ReturnType<typeof screen.getByTestId>;
 
 /** Loads both banners of the two units, bottom first. */
 export function loadBothBanners(client: FakeAdsClient, topUnit: string, bottomUnit: string): void {
@@ -12,30 +10,3 @@ export function loadBothBanners(client: FakeAdsClient, topUnit: string, bottomUn
   act(() => client.completeBannerLoad(bottom, 'loaded'));
   act(() => client.completeBannerLoad(top, 'loaded'));
 }
-
-/** The nearest scroll view around an element, if any. */
-export function scrollViewAround(element: Instance): Instance | null {
-  for (let node = element.parent; node !== null; node = node.parent) {
-    if (node.type === 'RCTScrollView') return node;
-  }
-  return null;
-}
-
-const isHost = (node: Instance): boolean => typeof node.type === 'string';
-
-/** The host elements directly inside a host element, looking through components. */
-function hostChildren(node: Instance): Instance[] {
-  return node.children.flatMap((child: Instance | string) => {
-    if (typeof child === 'string') return [];
-    return isHost(child) ? [child] : hostChildren(child);
-  });
-}
-
-/** The test ids of the entries of the column that holds an element, top to bottom. */
-export function entriesAround(element: Instance): unknown[] {
-  let column = element.parent;
-  while (column !== null && !isHost(column)) column = column.parent;
-  return column === null ? [] : hostChildren(column).map((child) => child.props.testID);
-}
-
-export const byId = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });

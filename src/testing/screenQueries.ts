@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react-native';
+
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+/** An element by its test id, found even while it is hidden from screen readers. */
+export const byId = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+
+/** The nearest scroll view around an element, if any. */
+export function scrollViewAround(element: Instance): Instance | null {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (node.type === 'RCTScrollView') return node;
+  }
+  return null;
+}
+
+const isHost = (node: Instance): boolean => typeof node.type === 'string';
+
+/** The host elements directly inside a host element, looking through components. */
+function hostChildren(node: Instance): Instance[] {
+  return node.children.flatMap((child: Instance | string) => {
+    if (typeof child === 'string') return [];
+    return isHost(child) ? [child] : hostChildren(child);
+  });
+}
+
+/** The test ids of the entries of the column that holds an element, top to bottom. */
+export function entriesAround(element: Instance): unknown[] {
+  let column = element.parent;
+  while (column !== null && !isHost(column)) column = column.parent;
+  return column === null ? [] : hostChildren(column).map((child) => child.props.testID);
+}
