@@ -91,9 +91,9 @@ describe('the dose result is labelled with the unit it is really in', () => {
     ['5 mcg/kg/min', 70, false, 'Result: 21.00 mg/hr', true],
     ['5 mcg/kg/min', 70, true, 'Result: 0.35 mg/min', true],
     ['5 mcg/kg/min', null, false, 'Result: 0.30 mg/kg/hr', false],
-    ['5 mcg/kg/min', null, true, 'Result: 0.01 mg/kg/min', false],
+    ['5 mcg/kg/min', null, true, 'Result: 0.005 mg/kg/min', false],
     ['5 mcg/min', null, false, 'Result: 0.30 mg/hr', true],
-    ['5 mcg/min', null, true, 'Result: 0.01 mg/min', true],
+    ['5 mcg/min', null, true, 'Result: 0.005 mg/min', true],
     ['2 mg/kg', 70, false, 'Result: 140.00 mg', false],
     ['2 mg/kg', 70, true, 'Result: 140.00 mg', false],
     ['2 mg/kg', null, false, 'Result: 2.00 mg/kg', false],
@@ -123,8 +123,8 @@ describe('the dose result is labelled with the unit it is really in', () => {
   });
 
   test.each<[TimeCode, MassCode, string]>([
-    ['min', 'gr', 'Result: 0.00 gr/min'],
-    ['hr', 'gr', 'Result: 0.02 gr/hr'],
+    ['min', 'g', 'Result: 0.00035 g/min'],
+    ['hr', 'g', 'Result: 0.021 g/hr'],
     ['min', 'mcg', 'Result: 350.00 mcg/min'],
     ['hr', 'mcg', 'Result: 21000.00 mcg/hr'],
   ])('5 mcg/kg/min for 70 kg per %s in %s: %j', (time, mass, text) => {
@@ -144,7 +144,19 @@ describe('refused doses', () => {
     ['a negative weight', dose(5, 'mcg', true, 'min'), -70, /weight cannot be negative/],
     ['a weight for a dose in mcg/min', dose(5, 'mcg', false, 'min'), 70, /mcg\/min is not per kg/],
     ['a weight for a plain dose', dose(500, 'mg', false, null), 70, /mg is not per kg/],
-    ['a result too large for a double', dose(1e307, 'gr', true, 'min'), 70, /not a finite number/],
+    ['a result too large for a double', dose(1e307, 'g', true, 'min'), 70, /not a finite number/],
+    [
+      'a result too large to write',
+      dose(1e13, 'mcg', true, 'min'),
+      700,
+      /too large to write in mcg\/hr/,
+    ],
+    [
+      'a result too small to write',
+      dose(1e-12, 'mcg', true, 'min'),
+      0.5,
+      /too small to write in mcg\/hr: pick a smaller unit/,
+    ],
   ])('%s', (_case, medicine, weight, message) => {
     const run = () => computeDose(medicine, weight, picked('mcg', 'hr'));
     expect(run).toThrow(CalculationRefused);
@@ -165,7 +177,7 @@ describe('the pickers that can apply', () => {
   test.each<[string, string | null, boolean, boolean, boolean]>([
     ['mcg', 'min', false, true, true],
     ['mcg', 'min', true, true, false],
-    ['gr', 'hr', false, true, true],
+    ['g', 'hr', false, true, true],
     ['mg', null, false, true, false],
     ['mg', 'day', false, true, false],
     ['units', 'hr', false, false, true],
@@ -180,7 +192,7 @@ describe('the pickers that can apply', () => {
   test('a picker that cannot apply does not change the result', () => {
     const units = dose(18, 'units', true, 'hr');
     const first = computeDose(units, 70, picked('mcg', 'min', true));
-    for (const mass of ['gr', 'mg', 'mcg'] as const) {
+    for (const mass of ['g', 'mg', 'mcg'] as const) {
       for (const time of ['min', 'hr'] as const) {
         expect(computeDose(units, 70, picked(mass, time, true))).toEqual(first);
       }

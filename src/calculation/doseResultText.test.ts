@@ -6,7 +6,7 @@ import {
   readDoseResultText,
   writeDoseResultText,
 } from './doseResultText';
-import { formatTwoDecimals } from './numbers';
+import { writeAmount } from './numbers';
 
 const path = (mass: string, perKg: boolean, time: string | null): DoseUnitPath => ({
   mass,
@@ -16,36 +16,39 @@ const path = (mass: string, perKg: boolean, time: string | null): DoseUnitPath =
 
 describe('writing and reading back a dose result', () => {
   test.each([
-    [350, path('mcg', true, 'min'), 'Result: 350.00 mcg/kg/min', '350.00'],
-    [5, path('mcg', false, 'min'), 'Result: 5.00 mcg/min', '5.00'],
-    [160, path('mg', true, null), 'Result: 160.00 mg/kg', '160.00'],
-    [500, path('mcg', false, null), 'Result: 500.00 mcg', '500.00'],
-    [12.5, path('gr', true, 'hr'), 'Result: 12.50 gr/kg/hr', '12.50'],
-    [0.125, path('mg', false, 'hr'), 'Result: 0.13 mg/hr', '0.13'],
-    [1, path('units', false, 'min'), 'Result: 1.00 units/min', '1.00'],
-    [-2.5, path('mg', false, 'hr'), 'Result: -2.50 mg/hr', '-2.50'],
-    [NaN, path('mg', true, 'min'), 'Result: NaN mg/kg/min', 'NaN'],
-    [-Infinity, path('mcg', false, 'min'), 'Result: -Infinity mcg/min', '-Infinity'],
-    [1e21, path('mcg', false, null), 'Result: 1e+21 mcg', '1e+21'],
-  ])('%p with %j is %j', (amount, units, text, amountText) => {
-    expect(writeDoseResultText(amount, units)).toBe(text);
+    ['350.00', path('mcg', true, 'min'), 'Result: 350.00 mcg/kg/min'],
+    ['5.00', path('mcg', false, 'min'), 'Result: 5.00 mcg/min'],
+    ['160.00', path('mg', true, null), 'Result: 160.00 mg/kg'],
+    ['500.00', path('mcg', false, null), 'Result: 500.00 mcg'],
+    ['12.50', path('g', true, 'hr'), 'Result: 12.50 g/kg/hr'],
+    ['0.00875', path('mg', false, 'hr'), 'Result: 0.00875 mg/hr'],
+    ['1.00', path('units', false, 'min'), 'Result: 1.00 units/min'],
+  ])('%p with %j is %j', (amountText, units, text) => {
+    expect(writeDoseResultText(amountText, units)).toBe(text);
     expect(readDoseResultText(text)).toEqual({ amountText, ...units });
   });
 
-  test('any amount and any of the four path forms read back unchanged', () => {
+  test('a stored "gr" is read as gram', () => {
+    expect(readDoseResultText('Result: 0.02 gr/hr')).toEqual({
+      amountText: '0.02',
+      ...path('g', false, 'hr'),
+    });
+  });
+
+  test('any written amount and any of the four path forms read back unchanged', () => {
     const units = fc.record({
-      mass: fc.constantFrom('gr', 'mg', 'mcg', 'units'),
+      mass: fc.constantFrom('g', 'mg', 'mcg', 'units'),
       perKg: fc.boolean(),
       time: fc.constantFrom(null, 'min', 'hr'),
     });
+    const amounts = fc.double({ min: 0, max: 1e14, noNaN: true });
     fc.assert(
-      fc.property(fc.double(), units, (amount, unitPath) => {
-        const text = writeDoseResultText(amount, unitPath);
+      fc.property(amounts, units, (amount, unitPath) => {
+        const written = writeAmount(amount);
+        if (written.text === null) return;
+        const text = writeDoseResultText(written.text, unitPath);
         expect(text.split(' ')).toHaveLength(3);
-        expect(readDoseResultText(text)).toEqual({
-          amountText: formatTwoDecimals(amount),
-          ...unitPath,
-        });
+        expect(readDoseResultText(text)).toEqual({ amountText: written.text, ...unitPath });
       }),
     );
   });
@@ -88,7 +91,7 @@ describe('readDoseResultText', () => {
 
 describe('isInfusionRate', () => {
   test.each([
-    [path('gr', false, 'min'), true],
+    [path('g', false, 'min'), true],
     [path('mg', false, 'min'), true],
     [path('mcg', false, 'hr'), true],
     [path('mcg', true, 'min'), false],
@@ -105,7 +108,7 @@ describe('isInfusionRate', () => {
   });
 
   test('holds for what a dose screen writes for a rate without weight', () => {
-    const read = readDoseResultText(writeDoseResultText(5, path('mcg', false, 'min')));
+    const read = readDoseResultText(writeDoseResultText('5.00', path('mcg', false, 'min')));
     expect(read).not.toBeNull();
     expect(read !== null && isInfusionRate(read)).toBe(true);
   });

@@ -12,13 +12,13 @@ import {
 
 describe('unit codes', () => {
   test('the pickers offer these codes in this order', () => {
-    expect(MASS_CODES).toEqual(['gr', 'mg', 'mcg']);
+    expect(MASS_CODES).toEqual(['g', 'mg', 'mcg']);
     expect(VOLUME_CODES).toEqual(['ml', 'L']);
     expect(TIME_CODES).toEqual(['min', 'hr']);
   });
 
   test.each([
-    ['gr', true, false, false],
+    ['g', true, false, false],
     ['mg', true, false, false],
     ['mcg', true, false, false],
     ['ml', false, true, false],
@@ -43,13 +43,13 @@ describe('massFactor', () => {
   test.each([
     ['mg', 'mcg', 1000],
     ['mcg', 'mg', 0.001],
-    ['gr', 'mg', 1000],
-    ['mg', 'gr', 0.001],
-    ['mcg', 'gr', 0.000001],
-    ['gr', 'mcg', 1000000],
+    ['g', 'mg', 1000],
+    ['mg', 'g', 0.001],
+    ['mcg', 'g', 0.000001],
+    ['g', 'mcg', 1000000],
     ['mg', 'mg', 1],
     ['mcg', 'mcg', 1],
-    ['gr', 'gr', 1],
+    ['g', 'g', 1],
     ['', 'mcg', 1],
     ['mcg', '', 1],
     ['', '', 1],

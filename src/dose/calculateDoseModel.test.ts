@@ -1,4 +1,5 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
+import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { NumberReadError } from '../calculation/numbers';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
@@ -105,6 +106,16 @@ describe('a new screen', () => {
       minDoseProblem: null,
       weightTextFieldController: '',
       resultTextFieldController: '',
+      opened: {
+        minDose: '5 mcg/kg/min',
+        weightDisable: false,
+        timeDisable: true,
+        infusionDisable: true,
+      },
+      isResultStale: false,
+      warnings: [],
+      working: [],
+      refusal: null,
     });
   });
 
@@ -134,7 +145,11 @@ describe('Calculate', () => {
       ['5 mcg/kg/min', true, false, '', undefined, undefined, 'Result: 5.00 mcg/kg/min'],
       // More of the worked cases.
       ['5 mcg/kg/min', false, false, '70', 'mg', 'min', 'Result: 0.35 mg/min'],
-      ['5 mcg/kg/min', false, false, '70', 'gr', 'min', 'Result: 0.00 gr/min'],
+      ['5 mcg/kg/min', false, false, '70', 'g', 'min', 'Result: 0.00035 g/min'],
+      ['5 mcg/kg/min', false, false, '70.5', undefined, undefined, 'Result: 352.50 mcg/min'],
+      ['5 mcg/kg/min', false, false, '3.2', undefined, undefined, 'Result: 16.00 mcg/min'],
+      ['5 mcg/kg/min', false, false, '0.8', undefined, undefined, 'Result: 4.00 mcg/min'],
+      ['1 gr/kg', false, true, '2', 'mg', undefined, 'Result: 2000.00 mg'],
       ['5 mcg/kg/min', false, false, ' 70 ', undefined, undefined, 'Result: 350.00 mcg/min'],
       ['0.1 mg/min', true, false, '', 'mcg', 'hr', 'Result: 6000.00 mcg/hr'],
     ],
@@ -177,8 +192,8 @@ describe('Calculate', () => {
     [false, true, true, 'Result: 0.35 mg/min', true, false],
     [true, false, false, 'Result: 0.30 mg/kg/hr', true, false],
     [true, false, true, 'Result: 0.30 mg/kg/hr', true, false],
-    [true, true, false, 'Result: 0.01 mg/kg/min', true, false],
-    [true, true, true, 'Result: 0.01 mg/kg/min', true, false],
+    [true, true, false, 'Result: 0.005 mg/kg/min', true, false],
+    [true, true, true, 'Result: 0.005 mg/kg/min', true, false],
   ])(
     '5 mcg/kg/min in mg per hr, weight off %p, time off %p, infusion off %p: %j',
     (w, t, i, text, calculate, infusion) => {
@@ -217,9 +232,10 @@ describe('a refused Calculate changes nothing', () => {
     isResultVisible: true,
   });
   test.each([
-    ['an empty weight', '5 mcg/kg/min', false, '', NumberReadError],
-    ['a decimal weight', '5 mcg/kg/min', false, '70.5', NumberReadError],
-    ['a weight with letters', '5 mcg/kg/min', false, '70kg', NumberReadError],
+    ['an empty weight', '5 mcg/kg/min', false, '', CalculationRefused],
+    ['a decimal comma', '5 mcg/kg/min', false, '70,5', CalculationRefused],
+    ['a weight with letters', '5 mcg/kg/min', false, '70kg', CalculationRefused],
+    ['a weight of 0', '5 mcg/kg/min', false, '0', CalculationRefused],
     ['a negative weight', '5 mcg/kg/min', false, '-70', CalculationRefused],
     ['a negative dose', '-5 mcg/kg/min', false, '70', CalculationRefused],
     ['a negative dose without weight', '-5 mcg/min', true, '', CalculationRefused],
@@ -270,18 +286,10 @@ describe('the buttons through a session', () => {
 });
 
 describe('Clear', () => {
-  test('empties the weight and the result and sets the units to mg and min; the dose stays', () => {
-    const before = calculated(opened('5 mcg/kg/min'), '70', 'gr', 'hr');
-    expect(_cleanDose(before)).toEqual({
-      ...before,
-      targetDoseUnit: 'mg',
-      targetTimeUnit: 'min',
-      weightTextFieldController: '',
-      resultTextFieldController: '',
-      isResultVisible: false,
-      isCalculateVisible: true,
-      isInfusionVisible: false,
-    });
+  test('brings the screen back to how it opened, units included; the dose stays', () => {
+    const before = calculated(opened('5 mcg/kg/min'), '70', 'g', 'hr');
+    expect(_cleanDose(before)).toEqual(opened('5 mcg/kg/min'));
+    expect(_cleanDose(before)).toMatchObject({ targetDoseUnit: 'mcg', targetTimeUnit: 'min' });
     expect(_cleanDose(before)).toMatchObject({
       medicineDose: 5,
       medicineDoseUnit: 'mcg',
@@ -302,5 +310,37 @@ describe('the pickers that can apply', () => {
     ['5', false, { mass: false, time: false }],
   ])('%j, time off %p: %j', (minDose, timeDisable, pickers) => {
     expect(dosePagePickers(opened(minDose, false, timeDisable))).toEqual(pickers);
+  });
+});
+
+describe('what is said with a result, and about a refusal', () => {
+  test.each([
+    ['0.2', ['Check the weight: 0.2 kg is less than 0.3 kg.']],
+    ['0.3', []],
+    ['300', []],
+    ['301', ['Check the weight: 301 kg is more than 300 kg.']],
+  ])('weight %p gives the warnings %j', (weight, warnings) => {
+    expect(calculated(opened('5 mcg/kg/min'), weight).warnings).toEqual(warnings);
+  });
+
+  test('a refusal is recorded beside the weight and goes when the weight is edited', () => {
+    const shown = calculated(opened('5 mcg/kg/min'), '70');
+    const edited = typeText(shown, 'weightTextFieldController', '82,5');
+    expect(edited.isResultStale).toBe(true);
+    const refused = calculateOrRefuse(_calculateDose, edited);
+    expect(refused.refusal).toEqual({
+      field: 'weightTextFieldController',
+      message: 'Enter the weight in kg as a number, such as 70 or 70.5.',
+    });
+    expect(refused.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(refused.isResultStale).toBe(true);
+    const retyped = typeText(refused, 'weightTextFieldController', '82.5');
+    expect(retyped.refusal).toBeNull();
+    const again = calculateOrRefuse(_calculateDose, retyped);
+    expect(again).toMatchObject({
+      resultTextFieldController: 'Result: 412.50 mcg/min',
+      isResultStale: false,
+      refusal: null,
+    });
   });
 });

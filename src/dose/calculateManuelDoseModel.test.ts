@@ -1,5 +1,5 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
-import { NumberReadError } from '../calculation/numbers';
+import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
@@ -35,6 +35,9 @@ const buttons = (state: _CalculateManuelDosePageState) => ({
   infusion: state.isInfusionVisible,
 });
 
+const DOSE = 'medicineDoseTextFieldController';
+const WEIGHT = 'weightTextFieldController';
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -54,6 +57,10 @@ test('a new screen: empty fields, mcg per min on both sides, no result', () => {
     medicineDoseTextFieldController: '',
     weightTextFieldController: '',
     resultTextFieldController: '',
+    isResultStale: false,
+    warnings: [],
+    working: [],
+    refusal: null,
   });
 });
 
@@ -63,7 +70,8 @@ describe('Calculate', () => {
     ['5', 'mcg', 'min', '70', 'mcg', 'min', 'Result: 350.00 mcg/min'],
     ['5', 'mcg', 'min', '70.5', 'mg', 'hr', 'Result: 21.15 mg/hr'],
     ['0.5', 'mg', 'hr', '3.2', 'mcg', 'min', 'Result: 26.67 mcg/min'],
-    ['2', 'mg', 'min', '80', 'gr', 'hr', 'Result: 9.60 gr/hr'],
+    ['2', 'mg', 'min', '80', 'g', 'hr', 'Result: 9.60 g/hr'],
+    ['5', 'mcg', 'min', '70', 'g', 'min', 'Result: 0.00035 g/min'],
     ['2', 'mg', 'hr', '80', 'mg', 'hr', 'Result: 160.00 mg/hr'],
     [' .5 ', 'mcg', 'hr', '4.', 'mcg', 'hr', 'Result: 2.00 mcg/hr'],
     ['0', 'mg', 'min', '70', 'mg', 'min', 'Result: 0.00 mg/min'],
@@ -78,29 +86,71 @@ describe('Calculate', () => {
   );
 
   test.each([
-    ['an empty dose', '', '70', NumberReadError, 'Cannot read "" as a decimal number'],
-    ['an empty weight', '5', '', NumberReadError, 'Cannot read "" as a decimal number'],
-    ['a decimal comma', '5', '70,5', NumberReadError, 'Cannot read "70,5" as a decimal number'],
-    ['letters', '5 mcg', '70', NumberReadError, 'Cannot read "5 mcg" as a decimal number'],
+    [
+      'an empty dose',
+      '',
+      '70',
+      DOSE,
+      'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
+    ],
+    ['an empty weight', '5', '', WEIGHT, 'Enter the weight in kg as a number, such as 70 or 70.5.'],
+    [
+      'a decimal comma',
+      '5',
+      '70,5',
+      WEIGHT,
+      'Enter the weight in kg as a number, such as 70 or 70.5.',
+    ],
+    [
+      'letters',
+      '5 mcg',
+      '70',
+      DOSE,
+      'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
+    ],
     // Both unreadable: the dose is read first.
-    ['both unreadable', 'x', 'y', NumberReadError, 'Cannot read "x" as a decimal number'],
-    ['a negative dose', '-5', '70', CalculationRefused, 'The dose cannot be negative (-5).'],
-    ['a negative weight', '5', '-70', CalculationRefused, 'The weight cannot be negative (-70).'],
-    ['an exponent', '1e5', '70', NumberReadError, 'Cannot read "1e5" as a decimal number'],
+    [
+      'both unreadable',
+      'x',
+      'y',
+      DOSE,
+      'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
+    ],
+    ['a negative dose', '-5', '70', DOSE, 'The medicine dose cannot be negative.'],
+    ['a negative weight', '5', '-70', WEIGHT, 'The weight cannot be negative.'],
+    ['a weight of 0', '5', '0', WEIGHT, 'The weight must be more than 0.'],
+    [
+      'an exponent',
+      '1e5',
+      '70',
+      DOSE,
+      'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
+    ],
     [
       'a result beyond a double',
       '9'.repeat(300),
       '9'.repeat(10),
-      CalculationRefused,
+      null,
       'The dose is not a finite number.',
     ],
-  ])('%s changes nothing and says why', (_case, dose, weight, error, line) => {
+    [
+      'a result too large to write',
+      '1000000000',
+      '1000000',
+      null,
+      'The result is too large to write in mcg/min: check the numbers and the units.',
+    ],
+  ])('%s changes nothing and says why, beside the field', (_case, dose, weight, field, line) => {
     // A screen that still shows an earlier result, then the fields typed anew.
     const earlier = _calculateDose(filled('5', 'mcg', 'min', '70', 'mcg', 'min'));
     let before = typeText(earlier, 'medicineDoseTextFieldController', dose);
     before = typeText(before, 'weightTextFieldController', weight);
-    expect(() => _calculateDose(before)).toThrow(error);
+    expect(() => _calculateDose(before)).toThrow(CalculationRefused);
     expect(runOrReport(_calculateDose, before)).toBe(before);
+    expect(calculateOrRefuse(_calculateDose, before, console.log).refusal).toEqual({
+      field,
+      message: line,
+    });
     expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
     expect(buttons(before)).toEqual({ result: true, calculate: true, infusion: false });
     expect(log).toHaveBeenLastCalledWith(line);
@@ -114,31 +164,20 @@ describe('edits and picks bring Calculate back and keep the old result', () => {
     ['typing a weight', (s) => typeText(s, 'weightTextFieldController', '71')],
     ['picking the dose mass', (s) => pickUnit(s, 'medicineDoseUnit', 'mg')],
     ['picking the dose time', (s) => pickUnit(s, 'medicineDoseTimeUnit', 'hr')],
-    ['picking the result mass', (s) => pickUnit(s, 'targetDoseUnit', 'gr')],
+    ['picking the result mass', (s) => pickUnit(s, 'targetDoseUnit', 'g')],
     ['picking the result time', (s) => pickUnit(s, 'targetTimeUnit', 'hr')],
     ['picking the value already shown', (s) => pickUnit(s, 'targetTimeUnit', 'min')],
   ])('%s', (_case, edit) => {
     const after = edit(shown);
     expect(buttons(after)).toEqual({ result: true, calculate: true, infusion: false });
     expect(after.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(after.isResultStale).toBe(true);
   });
 });
 
 describe('Clear', () => {
-  test('empties the fields, sets mg, mg and min, and keeps the medicine time unit', () => {
-    const before = _calculateDose(filled('5', 'mcg', 'hr', '70', 'gr', 'hr'));
-    expect(_cleanDose(before)).toEqual({
-      ...before,
-      medicineDoseUnit: 'mg',
-      medicineDoseTimeUnit: 'hr',
-      targetDoseUnit: 'mg',
-      targetTimeUnit: 'min',
-      medicineDoseTextFieldController: '',
-      weightTextFieldController: '',
-      resultTextFieldController: '',
-      isResultVisible: false,
-      isCalculateVisible: true,
-      isInfusionVisible: false,
-    });
+  test('brings the screen back to how it opened, all four units included', () => {
+    const before = _calculateDose(filled('5', 'mg', 'hr', '70', 'g', 'hr'));
+    expect(_cleanDose(before)).toEqual(createCalculateManuelDoseState());
   });
 });

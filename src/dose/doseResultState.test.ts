@@ -1,4 +1,5 @@
 import { computeDose, type Dose, type DoseTargets } from '../calculation/doseCalculation';
+import { NO_RESULT } from '../calculation/calculatorStatus';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { offerCalculate, showDoseResult, type DoseResultFields } from './doseResultState';
 
@@ -16,9 +17,9 @@ const picked = (mass: MassCode, time: TimeCode, timeDisable = false): DoseTarget
 
 describe('the buttons after a result', () => {
   const shown: DoseResultFields = {
+    ...NO_RESULT,
     resultAmount: '',
     resultTextFieldController: '',
-    isResultVisible: false,
     isCalculateVisible: true,
     isInfusionVisible: false,
   };
@@ -32,6 +33,7 @@ describe('the buttons after a result', () => {
     ['a per-kg result, infusion switched off', perKg, '5.00', true, true, false],
   ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
     expect(showDoseResult(shown, result, infusionDisable)).toEqual({
+      ...NO_RESULT,
       resultAmount: amount,
       resultTextFieldController: result.text,
       isResultVisible: true,
@@ -40,15 +42,15 @@ describe('the buttons after a result', () => {
     });
   });
 
-  // The infusion calculator reads the written amount; a rate whose two decimals lose
-  // more than 0.5 % of it must not go on, or the infusion would run far too slow.
+  // The infusion calculator reads the written amount, which states the amount to within
+  // 0.5 %, so every rate goes on: a small one is written with more decimals.
   test.each<[string, Dose, number | null, DoseTargets, string, boolean]>([
     ['350 mcg/min', dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'), '350.00', true],
     ['0.35 mg/min, exact', dose(5, 'mcg', true, 'min'), 70, picked('mg', 'min'), '0.35', true],
-    ['0.00035 gr/min', dose(5, 'mcg', true, 'min'), 70, picked('gr', 'min'), '0.00', false],
-    ['0.005 mg/min', dose(5, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.01', false],
-    ['0.014 mg/min', dose(14, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.01', false],
-    ['0.333 mcg/min', dose(20, 'mcg', false, 'hr'), null, picked('mcg', 'min'), '0.33', false],
+    ['0.00035 g/min', dose(5, 'mcg', true, 'min'), 70, picked('g', 'min'), '0.00035', true],
+    ['0.005 mg/min', dose(5, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.005', true],
+    ['0.014 mg/min', dose(14, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.014', true],
+    ['0.333 mcg/min', dose(20, 'mcg', false, 'hr'), null, picked('mcg', 'min'), '0.333', true],
     ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1.00', true],
     ['a dose of 0', dose(0, 'mg', false, 'min'), null, picked('mg', 'min'), '0.00', true],
   ])('%s: written %s, goes on to the infusion calculator %p', (_case, d, w, t, amount, on) => {
@@ -59,12 +61,20 @@ describe('the buttons after a result', () => {
     expect([after.isCalculateVisible, after.isInfusionVisible]).toEqual([!on, on]);
   });
 
-  test('an edit brings Calculate back and keeps the old result in view', () => {
+  test('an edit brings Calculate back and keeps the old result in view, marked stale', () => {
     const after = showDoseResult(shown, rate, false);
-    expect(offerCalculate(after)).toEqual({
+    expect(offerCalculate(after, 'weightTextFieldController')).toEqual({
       ...after,
+      isResultStale: true,
       isCalculateVisible: true,
       isInfusionVisible: false,
     });
+  });
+
+  test('a result comes with its warnings and is current again', () => {
+    const stale = offerCalculate(showDoseResult(shown, rate, false), 'weightTextFieldController');
+    const again = showDoseResult(stale, rate, false, { warnings: ['Check the weight: x'] });
+    expect(again.isResultStale).toBe(false);
+    expect(again.warnings).toEqual(['Check the weight: x']);
   });
 });
