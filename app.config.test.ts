@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readFile, readdir, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import sharp from 'sharp';
@@ -18,7 +18,7 @@ import sharp from 'sharp';
  */
 
 const run = promisify(execFile);
-const ROOT = resolve(__dirname, '..');
+const ROOT = __dirname;
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
 const ANDROID_APP_ID = 'ca-app-pub-1111111111111111~2222222222';
 const IOS_APP_ID = 'ca-app-pub-3333333333333333~4444444444';
