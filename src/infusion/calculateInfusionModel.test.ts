@@ -1,10 +1,11 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
-import { NumberReadError } from '../calculation/numbers';
+import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import {
   _calculateInfusion,
   _cleanInfusion,
   createCalculateInfusionState,
   pickUnit,
+  typeText,
   type _CalculateInfusionPageState,
 } from './calculateInfusionModel';
 
@@ -24,6 +25,11 @@ const filled = (
 describe('creation from the dose text', () => {
   test('an empty dose text opens with every input empty and the initial units', () => {
     expect(createCalculateInfusionState('')).toEqual({
+      doseText: '',
+      isResultStale: false,
+      warnings: [],
+      working: [],
+      refusal: null,
       wantedDoseTextFieldController: '',
       wantedDoseUnit: 'mg',
       wantedDoseTimeUnit: 'min',
@@ -39,16 +45,15 @@ describe('creation from the dose text', () => {
   });
 
   test.each([
-    ['Result: 12.50 mcg/kg/min', '12.50', 'mcg', 'min'],
     ['Result: 4.00 mg/hr', '4.00', 'mg', 'hr'],
     ['Result: 350.00 mcg/min', '350.00', 'mcg', 'min'],
-    ['Result: 0.02 gr/hr', '0.02', 'gr', 'hr'],
-    // no time in the path: the dose is taken per minute
-    ['Result: 160.00 mg/kg', '160.00', 'mg', 'min'],
-    ['Result: 500000.00 mcg', '500000.00', 'mcg', 'min'],
+    ['Result: 0.021 g/hr', '0.021', 'g', 'hr'],
+    ['Result: 0.02 gr/hr', '0.02', 'g', 'hr'],
+    ['Result: 0.00875 mg/min', '0.00875', 'mg', 'min'],
   ])('%s fills %s %s per %s and nothing else', (doseText, amount, mass, time) => {
     expect(createCalculateInfusionState(doseText)).toEqual({
       ...createCalculateInfusionState(''),
+      doseText,
       wantedDoseTextFieldController: amount,
       wantedDoseUnit: mass,
       wantedDoseTimeUnit: time,
@@ -57,10 +62,17 @@ describe('creation from the dose text', () => {
 
   test('a dose in a unit the pickers do not offer is not filled in under another unit', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(createCalculateInfusionState('Result: 21.00 units/min')).toEqual(
-      createCalculateInfusionState(''),
-    );
-    expect(log).toHaveBeenCalledTimes(1);
+    for (const doseText of [
+      'Result: 21.00 units/min',
+      'Result: 160.00 mg/kg',
+      'Result: 5.00 mcg',
+    ]) {
+      expect(createCalculateInfusionState(doseText)).toEqual({
+        ...createCalculateInfusionState(''),
+        doseText,
+      });
+    }
+    expect(log).toHaveBeenCalledTimes(3);
     log.mockRestore();
   });
 });
@@ -77,8 +89,10 @@ describe('the rate', () => {
       { liquidAmountUnit: 'L', wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' },
       'Result: 4.00 ml hr',
     ],
-    ['1', '100', '10', { medicineAmountUnit: 'gr', targetTimeUnit: 'hr' }, 'Result: 60.00 ml hr'],
-    ['8', '1', '1', {}, 'Result: 0.13 ml min'],
+    ['1', '100', '10', { medicineAmountUnit: 'g', targetTimeUnit: 'hr' }, 'Result: 60.00 ml hr'],
+    ['8', '1', '1', {}, 'Result: 0.125 ml min'],
+    ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.13 ml hr'],
+    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.3125 ml min'],
     ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
     ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
     ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L min'],
@@ -92,7 +106,12 @@ describe('the rate', () => {
   test('the inputs keep their texts and units', () => {
     const before = filled('5', '50', '5', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' });
     const after = _calculateInfusion(before);
-    expect({ ...after, resultTextFieldController: '', isResultVisible: false }).toEqual(before);
+    expect({
+      ...after,
+      resultTextFieldController: '',
+      isResultVisible: false,
+      working: [],
+    }).toEqual(before);
   });
 });
 
@@ -100,46 +119,178 @@ describe('a calculation that cannot go on changes nothing', () => {
   const shown = _calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
 
   test.each([
-    ['an empty wanted dose', { wantedDoseTextFieldController: '' }, NumberReadError],
-    ['a decimal comma', { liquidAmountTextFieldController: '50,5' }, NumberReadError],
-    ['letters', { medicineAmountTextFieldController: 'five' }, NumberReadError],
-    ['a medicine amount of 0', { medicineAmountTextFieldController: '0' }, CalculationRefused],
-    ['a negative medicine amount', { medicineAmountTextFieldController: '-5' }, CalculationRefused],
-    ['a negative liquid amount', { liquidAmountTextFieldController: '-50' }, CalculationRefused],
-    ['a negative wanted dose', { wantedDoseTextFieldController: '-1' }, CalculationRefused],
+    [
+      'an empty wanted dose',
+      { wantedDoseTextFieldController: '' },
+      'wantedDoseTextFieldController',
+      'Enter the wanted dose as a number, such as 5 or 0.5.',
+    ],
+    [
+      'a decimal comma',
+      { liquidAmountTextFieldController: '50,5' },
+      'liquidAmountTextFieldController',
+      'Enter the liquid amount as a number, such as 250 or 0.5.',
+    ],
+    [
+      'letters',
+      { medicineAmountTextFieldController: 'five' },
+      'medicineAmountTextFieldController',
+      'Enter the medicine amount dissolved as a number, such as 400 or 0.5.',
+    ],
+    [
+      'a medicine amount of 0',
+      { medicineAmountTextFieldController: '0' },
+      'medicineAmountTextFieldController',
+      'The medicine amount must be more than 0.',
+    ],
+    [
+      'a liquid amount of 0',
+      { liquidAmountTextFieldController: '0' },
+      'liquidAmountTextFieldController',
+      'The liquid amount must be more than 0.',
+    ],
+    [
+      'a negative medicine amount',
+      { medicineAmountTextFieldController: '-5' },
+      'medicineAmountTextFieldController',
+      'The medicine amount cannot be negative.',
+    ],
+    [
+      'a negative liquid amount',
+      { liquidAmountTextFieldController: '-50' },
+      'liquidAmountTextFieldController',
+      'The liquid amount cannot be negative.',
+    ],
+    [
+      'a negative wanted dose',
+      { wantedDoseTextFieldController: '-1' },
+      'wantedDoseTextFieldController',
+      'The wanted dose cannot be negative.',
+    ],
     [
       'an overflowing rate',
       {
         liquidAmountTextFieldController: '1' + '0'.repeat(300),
         wantedDoseTextFieldController: '1' + '0'.repeat(300),
       },
-      CalculationRefused,
+      null,
+      'The result is not a number: check the numbers.',
     ],
-  ] as const)('%s', (_, change, error) => {
-    expect(() => _calculateInfusion({ ...shown, ...change })).toThrow(error);
-  });
+    [
+      'a rate too large to write',
+      { medicineAmountTextFieldController: '0.0000000001' },
+      null,
+      'The result is too large to write in ml/min: check the numbers and the units.',
+    ],
+    [
+      'a rate too small to write',
+      { wantedDoseTextFieldController: '0.000000000001' },
+      null,
+      'The result is too small to write in ml/min: pick a smaller unit.',
+    ],
+  ] as const)(
+    '%s is refused beside its field, and nothing changes',
+    (_, change, field, message) => {
+      const before = { ...shown, ...change };
+      expect(() => _calculateInfusion(before)).toThrow(CalculationRefused);
+      const refused = calculateOrRefuse(_calculateInfusion, before);
+      expect(refused).toEqual({ ...before, refusal: { field, message } });
+    },
+  );
 
   test('a 0 medicine amount with a 0 liquid amount is refused too, not shown as NaN', () => {
     expect(() => _calculateInfusion(filled('0', '0', '5'))).toThrow(CalculationRefused);
   });
 
   test('the medicine amount is read first, the liquid amount second, the wanted dose last', () => {
-    expect(() => _calculateInfusion(filled('x', 'y', 'z'))).toThrow('"x"');
-    expect(() => _calculateInfusion(filled('1', 'y', 'z'))).toThrow('"y"');
-    expect(() => _calculateInfusion(filled('1', '2', 'z'))).toThrow('"z"');
+    expect(() => _calculateInfusion(filled('x', 'y', 'z'))).toThrow('medicine amount');
+    expect(() => _calculateInfusion(filled('1', 'y', 'z'))).toThrow('liquid amount');
+    expect(() => _calculateInfusion(filled('1', '2', 'z'))).toThrow('wanted dose');
   });
 });
 
-test('picking a unit after a result leaves the result as it was', () => {
+test('picking a unit or typing after a result keeps the result in view, marked stale', () => {
   const shown = _calculateInfusion(filled('5', '50', '5', { wantedDoseUnit: 'mcg' }));
+  expect(shown.isResultStale).toBe(false);
   const picked = pickUnit(shown, 'targetTimeUnit', 'hr');
   expect(picked.targetTimeUnit).toBe('hr');
   expect(picked.resultTextFieldController).toBe(shown.resultTextFieldController);
   expect(picked.isResultVisible).toBe(true);
+  expect(picked.isResultStale).toBe(true);
+  expect(typeText(shown, 'liquidAmountTextFieldController', '60').isResultStale).toBe(true);
+  expect(_calculateInfusion(picked).isResultStale).toBe(false);
 });
 
-test('Clear empties every field, resets every unit and hides the result', () => {
-  const opened = createCalculateInfusionState('Result: 12.50 mcg/kg/hr');
+describe('the working shown with the rate, for a second person to check', () => {
+  test.each([
+    // medicine, liquid, wanted, units, rate, concentration, check
+    [
+      '400',
+      '250',
+      '350',
+      { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' },
+      'Result: 13.13 ml hr',
+      'Concentration: 1.60 mg/ml',
+      'Check: 13.13 ml/hr gives 350.13 mcg/min',
+    ],
+    [
+      '5',
+      '0.5',
+      '2',
+      {
+        liquidAmountUnit: 'L',
+        medicineAmountUnit: 'mcg',
+        wantedDoseUnit: 'mcg',
+        wantedDoseTimeUnit: 'hr',
+        targetVolumeUnit: 'L',
+        targetTimeUnit: 'hr',
+      },
+      'Result: 0.20 L hr',
+      'Concentration: 0.01 mcg/ml',
+      'Check: 0.20 L/hr gives 2.00 mcg/hr',
+    ],
+  ] as const)(
+    '%s in %s at %s: %s',
+    (medicine, liquid, wanted, units, rate, concentration, check) => {
+      const result = _calculateInfusion(filled(medicine, liquid, wanted, units));
+      expect(result.resultTextFieldController).toBe(rate);
+      expect(result.working).toEqual([concentration, check]);
+    },
+  );
+
+  test.each([
+    ['1000', '1000', '16.6', { wantedDoseTimeUnit: 'min', targetTimeUnit: 'hr' }, []],
+    [
+      '1000',
+      '1000',
+      '16.7',
+      { wantedDoseTimeUnit: 'min', targetTimeUnit: 'hr' },
+      ['Check the rate: 1002.00 ml/hr is faster than 1000 ml per hour.'],
+    ],
+    [
+      '1000',
+      '1',
+      '16.7',
+      { liquidAmountUnit: 'L', targetVolumeUnit: 'L' },
+      ['Check the rate: 0.0167 L/min is faster than 1000 ml per hour.'],
+    ],
+  ] as const)('%s in %s at %s: warnings %j', (medicine, liquid, wanted, units, warnings) => {
+    expect(_calculateInfusion(filled(medicine, liquid, wanted, units)).warnings).toEqual(warnings);
+  });
+});
+
+test('Clear brings the screen back to how it opened, with its handed-in dose', () => {
+  const handedIn = createCalculateInfusionState('Result: 350.00 mcg/min');
+  const used = _calculateInfusion({
+    ...pickUnit(handedIn, 'wantedDoseUnit', 'mg'),
+    medicineAmountTextFieldController: '400',
+    liquidAmountTextFieldController: '250',
+  });
+  expect(_cleanInfusion(used)).toEqual(handedIn);
+});
+
+test('Clear on a screen opened empty empties every field, resets every unit and hides the result', () => {
+  const opened = createCalculateInfusionState('');
   const shown = _calculateInfusion({
     ...opened,
     medicineAmountTextFieldController: '5',
