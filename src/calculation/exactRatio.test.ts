@@ -1,4 +1,5 @@
 import {
+  compareRatios,
   dividedBy,
   isZero,
   readExactDecimal,
@@ -80,5 +81,21 @@ describe('roundHalfUp', () => {
 
   test('refuses a negative amount rather than round it the wrong way', () => {
     expect(() => roundHalfUp(ratio(-1n, 2n))).toThrow(RangeError);
+  });
+});
+
+describe('compareRatios', () => {
+  test.each<[string, string, number]>([
+    ['350', '350.00', 0],
+    ['349.99', '350', -1],
+    ['1400.01', '1400', 1],
+    ['-1', '0', -1],
+  ])('%s against %s is %p', (a, b, sign) => {
+    expect(compareRatios(readExactDecimal(a), readExactDecimal(b))).toBe(sign);
+  });
+
+  test('a negative denominator never comes in: a ratio divided by a negative one', () => {
+    const minusHalf = dividedBy(wholeRatio(1), wholeRatio(-2));
+    expect(compareRatios(minusHalf, wholeRatio(0))).toBe(-1);
   });
 });

@@ -51,6 +51,12 @@ export function sameRatio(a: Ratio, b: Ratio): boolean {
   return a.numerator * b.denominator === b.numerator * a.denominator;
 }
 
+/** Below 0 when a < b, 0 when they are equal, above 0 when a > b. */
+export function compareRatios(a: Ratio, b: Ratio): number {
+  const difference = a.numerator * b.denominator - b.numerator * a.denominator;
+  return difference < 0n ? -1 : difference > 0n ? 1 : 0;
+}
+
 export function isZero(a: Ratio): boolean {
   return a.numerator === 0n;
 }

@@ -14,6 +14,11 @@ export interface DoseUnitPath {
   time: string | null;
 }
 
+/** Two paths name the same units: the same mass, per kg or not alike, the same time. */
+export function sameUnitPath(a: DoseUnitPath, b: DoseUnitPath): boolean {
+  return a.mass === b.mass && a.perKg === b.perKg && a.time === b.time;
+}
+
 export function writeUnitPath(path: DoseUnitPath): string {
   const pieces = [path.mass];
   if (path.perKg) pieces.push('kg');

@@ -8,6 +8,7 @@
  * stand; warnings are records the app uses, but not as their keeper most likely meant.
  */
 import { isAmountCode } from '../calculation/amountUnits';
+import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
 import { readMinDose } from './calculateDoseModel';
 import type { Dose } from '../calculation/doseCalculation';
@@ -114,12 +115,6 @@ type DoseKey = 'minDose' | 'maxDose';
 const readDoseText = (text: string | null): Dose | null =>
   text === null ? null : readMinDose(text).dose;
 
-const sameUnits = (a: Dose, b: Dose): boolean =>
-  a.mass === b.mass && a.perKg === b.perKg && a.time === b.time;
-
-const unitsOf = (dose: Dose): string =>
-  [dose.mass, ...(dose.perKg ? ['kg'] : []), ...(dose.time === null ? [] : [dose.time])].join('/');
-
 /** The findings of one dose text: whether it reads, in known units, written safely. */
 function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFinding[] {
   const findings: CatalogueFinding[] = [];
@@ -191,13 +186,13 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
           'The app shows it, but holds no range for the dose it calculates.',
         ),
       );
-    } else if (!sameUnits(min, max)) {
+    } else if (!sameUnitPath(min, max)) {
       findings.push(
         finding(
           'noRange',
           path,
           'maxDose',
-          `The maxDose is in ${unitsOf(max)}, the minDose in ${unitsOf(min)}.`,
+          `The maxDose is in ${writeUnitPath(max)}, the minDose in ${writeUnitPath(min)}.`,
           'The app shows both, but holds no range for the dose it calculates.',
         ),
       );
@@ -241,13 +236,13 @@ function checkDetailUnits(
   const findings: CatalogueFinding[] = [];
   for (const key of ['minDose', 'maxDose'] as const) {
     const dose = readDoseText(detail[key]);
-    if (dose !== null && !sameUnits(dose, childDose)) {
+    if (dose !== null && !sameUnitPath(dose, childDose)) {
       findings.push(
         finding(
           'detailUnitsDiffer',
           detailPath,
           key,
-          `The detail's ${key} is in ${unitsOf(dose)}, its child's minDose in ${unitsOf(childDose)}.`,
+          `The detail's ${key} is in ${writeUnitPath(dose)}, its child's minDose in ${writeUnitPath(childDose)}.`,
           "Once the detail is chosen, the selection screen shows the detail's doses and, where the detail has none, the child's, side by side.",
         ),
       );

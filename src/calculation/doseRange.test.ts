@@ -1,0 +1,185 @@
+import { computeDose, type Dose, type DoseTargets } from './doseCalculation';
+import { checkDoseInRange, doseRangeFor, writeDoseRange, type DoseRange } from './doseRange';
+
+const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({
+  amount,
+  mass,
+  perKg,
+  time,
+});
+const MCG_MIN: DoseTargets = { mass: 'mcg', time: 'min', timeDisable: false };
+const MG_HR: DoseTargets = { mass: 'mg', time: 'hr', timeDisable: false };
+
+describe('the range for a patient', () => {
+  test.each<[string, Dose, Dose, number | null, DoseTargets, string]>([
+    [
+      'per kg, in the result units',
+      dose(5, 'mcg', true, 'min'),
+      dose(20, 'mcg', true, 'min'),
+      70,
+      MCG_MIN,
+      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+    ],
+    [
+      'converted as the result is',
+      dose(5, 'mcg', true, 'min'),
+      dose(20, 'mcg', true, 'min'),
+      70,
+      MG_HR,
+      'Range for 70 kg: 21.00 to 84.00 mg/hr',
+    ],
+    [
+      'a decimal weight',
+      dose(2, 'mg', true, null),
+      dose(2.5, 'mg', true, null),
+      70.5,
+      { mass: 'mg', time: 'min', timeDisable: true },
+      'Range for 70.5 kg: 141.00 to 176.25 mg',
+    ],
+    [
+      'no weight multiplied in: per kg still',
+      dose(0.05, 'mcg', true, 'min'),
+      dose(1, 'mcg', true, 'min'),
+      null,
+      MCG_MIN,
+      'Range: 0.05 to 1.00 mcg/kg/min',
+    ],
+    [
+      'a plain rate',
+      dose(2, 'mg', false, 'hr'),
+      dose(30, 'mg', false, 'hr'),
+      null,
+      MG_HR,
+      'Range: 2.00 to 30.00 mg/hr',
+    ],
+    [
+      'a small dose, written with the decimals it needs',
+      dose(0.2, 'mcg', true, 'hr'),
+      dose(0.7, 'mcg', true, 'hr'),
+      3,
+      { mass: 'mg', time: 'min', timeDisable: false },
+      'Range for 3 kg: 0.00001 to 0.000035 mg/min',
+    ],
+    [
+      'units, kept unconverted',
+      dose(18, 'units', true, 'hr'),
+      dose(25, 'units', true, 'hr'),
+      80,
+      MG_HR,
+      'Range for 80 kg: 1440.00 to 2000.00 units/hr',
+    ],
+    [
+      'a maximum equal to the minimum',
+      dose(1, 'mg', false, null),
+      dose(1, 'mg', false, null),
+      null,
+      { mass: 'mg', time: 'min', timeDisable: true },
+      'Range: 1.00 to 1.00 mg',
+    ],
+  ])('%s', (_, min, max, weight, targets, written) => {
+    const range = doseRangeFor(min, max, weight, targets);
+    expect(range === null ? null : writeDoseRange(range)).toBe(written);
+  });
+
+  test('the lower limit is the dose result itself, as written', () => {
+    const min = dose(0.375, 'mcg', true, 'min');
+    const range = doseRangeFor(min, dose(0.75, 'mcg', true, 'min'), 80, MG_HR);
+    const result = computeDose(min, 80, MG_HR);
+    expect(result.amountText).toBe('1.80');
+    expect(range).toEqual({ low: result.amountText, high: '3.60', path: result.path, weight: 80 });
+  });
+
+  test.each<[string, Dose | null]>([
+    ['no maximum', null],
+    ['a maximum in another mass', dose(1, 'mg', true, 'min')],
+    ['a maximum not per kg', dose(20, 'mcg', false, 'min')],
+    ['a maximum in another time', dose(20, 'mcg', true, 'hr')],
+    ['a maximum without a time', dose(20, 'mcg', true, null)],
+    ['a maximum below the minimum', dose(4, 'mcg', true, 'min')],
+    ['a maximum too large to write', dose(1e20, 'mcg', true, 'min')],
+  ])('%s gives no range', (_, max) => {
+    expect(doseRangeFor(dose(5, 'mcg', true, 'min'), max, 70, MCG_MIN)).toBeNull();
+  });
+});
+
+describe('a wanted dose held against the range', () => {
+  const range: DoseRange = {
+    low: '350.00',
+    high: '1400.00',
+    path: { mass: 'mcg', perKg: false, time: 'min' },
+    weight: 70,
+  };
+
+  test.each<[string, string, string]>([
+    ['350.00', 'mcg', 'min'],
+    ['350', 'mcg', 'min'],
+    [' 1400 ', 'mcg', 'min'],
+    ['700', 'mcg', 'min'],
+    ['0.35', 'mg', 'min'],
+    ['21', 'mg', 'hr'],
+    ['84', 'mg', 'hr'],
+    ['0.084', 'g', 'hr'],
+  ])('%s %s/%s is within it: no warning', (figure, amount, time) => {
+    expect(checkDoseInRange({ figure, amount, time }, range)).toBeNull();
+  });
+
+  test.each<[string, string, string, string]>([
+    [
+      '349.99',
+      'mcg',
+      'min',
+      'Check the dose: 349.99 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+    ],
+    [
+      '20.99',
+      'mg',
+      'hr',
+      'Check the dose: 20.99 mg/hr is below the minimum for 70 kg, 350.00 mcg/min.',
+    ],
+    [
+      '0',
+      'mcg',
+      'min',
+      'Check the dose: 0 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+    ],
+    [
+      '1400.01',
+      'mcg',
+      'min',
+      'Check the dose: 1400.01 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+    ],
+    [
+      '1.5',
+      'mg',
+      'min',
+      'Check the dose: 1.5 mg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+    ],
+    [
+      '84.01',
+      'mg',
+      'hr',
+      'Check the dose: 84.01 mg/hr is above the maximum for 70 kg, 1400.00 mcg/min.',
+    ],
+    [
+      '350',
+      'units',
+      'min',
+      'Check the dose: 350 units/min cannot be held against the range for 70 kg, 350.00 to 1400.00 mcg/min.',
+    ],
+  ])('%s %s/%s: a warning naming the limit', (figure, amount, time, warning) => {
+    expect(checkDoseInRange({ figure, amount, time }, range)).toBe(warning);
+  });
+
+  test('a range without a weight says none; units convert within their family', () => {
+    const units: DoseRange = {
+      low: '1440.00',
+      high: '2000.00',
+      path: { mass: 'units', perKg: false, time: 'hr' },
+      weight: null,
+    };
+    expect(checkDoseInRange({ figure: '24', amount: 'units', time: 'min' }, units)).toBeNull();
+    expect(checkDoseInRange({ figure: '34000', amount: 'milliunits', time: 'min' }, units)).toBe(
+      'Check the dose: 34000 milliunits/min is above the maximum, 2000.00 units/hr.',
+    );
+  });
+});
