@@ -33,7 +33,7 @@ function renderDose(
   return { push: navigation.push, client };
 }
 
-const weightField = () => screen.getByLabelText('Patient weight(kg)');
+const weightField = () => screen.getByLabelText('Patient weight (kg)');
 const picker = (name: string) => screen.getByRole('combobox', { name });
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
@@ -69,8 +69,10 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   pick('Target time unit', 'hr');
   expect(button('Infusion Calculate')).toBeNull();
   expect(result()).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
   fireEvent.press(button('Calculate')!);
   expect(result()).toHaveTextContent('Result: 21000.00 mcg/hr');
+  expect(screen.queryByText('Inputs changed: press Calculate to update')).toBeNull();
 });
 
 test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its height', () => {
@@ -81,14 +83,26 @@ test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its h
   expect(screen.getByText('5 mcg/kg/min')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
 });
 
-test('a weight that cannot be read changes nothing on screen', () => {
+test('a decimal weight is read; one that cannot be read is refused beside the field', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDose('5 mcg/kg/min');
-  fireEvent.changeText(weightField(), '70.5');
+  fireEvent.changeText(weightField(), '3.2');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toBeNull();
-  expect(button('Calculate')).toBeOnTheScreen();
-  expect(log).toHaveBeenCalledWith('Cannot read "70.5" as a whole number');
+  expect(result()).toHaveTextContent('Result: 16.00 mcg/min');
+
+  fireEvent.changeText(weightField(), '3,2');
+  fireEvent.press(button('Calculate')!);
+  const message = 'Enter the weight in kg as a number, such as 70 or 70.5.';
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  expect(weightField()).toHaveProp('aria-invalid', true);
+  expect(log).toHaveBeenCalledWith(message);
+  // The old result stays in view, marked out of date.
+  expect(result()).toHaveTextContent('Result: 16.00 mcg/min');
+  expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
+
+  fireEvent.changeText(weightField(), '3');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(weightField()).toHaveProp('aria-invalid', false);
   log.mockRestore();
 });
 
@@ -134,7 +148,7 @@ test('a result that is no rate keeps Calculate and offers no way on', () => {
   expect(button('Infusion Calculate')).toBeNull();
 });
 
-test('Clear empties the weight, hides the result and shows mg and min', () => {
+test('Clear empties the weight, hides the result and shows mcg and min, as it opened', () => {
   renderDose('5 mcg/kg/min');
   fireEvent.changeText(weightField(), '70');
   pick('Target time unit', 'hr');
@@ -142,7 +156,7 @@ test('Clear empties the weight, hides the result and shows mg and min', () => {
   fireEvent.press(button('Clear')!);
   expect(result()).toBeNull();
   expect(weightField()).toHaveDisplayValue('');
-  expect(picker('Target dose unit')).toHaveAccessibilityValue({ text: 'mg' });
+  expect(picker('Target dose unit')).toHaveAccessibilityValue({ text: 'mcg' });
   expect(picker('Target time unit')).toHaveAccessibilityValue({ text: 'min' });
   expect(button('Calculate')).toBeOnTheScreen();
 });
@@ -154,9 +168,10 @@ test('a minimum dose that cannot be read is shown, and Calculate says why', () =
   fireEvent.changeText(weightField(), '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toBeNull();
-  expect(log).toHaveBeenCalledWith(
-    'The minimum dose "see note" does not begin with a number: no dose can be calculated.',
-  );
+  const why =
+    'The minimum dose "see note" does not begin with a number: no dose can be calculated.';
+  expect(log).toHaveBeenCalledWith(why);
+  expect(screen.getByRole('alert')).toHaveTextContent(why);
   log.mockRestore();
 });
 

@@ -45,9 +45,9 @@ const UNIT_PICKERS = [
 
 test('opens empty with mcg per min on both sides; the result band keeps its place', () => {
   renderManual();
-  expect(screen.getByLabelText('Medicine Dose')).toHaveDisplayValue('');
-  expect(screen.getByLabelText('Patient weight(kg)')).toHaveDisplayValue('');
-  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg', 'min', 'mcg', 'min']);
+  expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
+  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per min', 'mcg', 'min']);
   for (const name of UNIT_PICKERS) expect(picker(name)).toBeEnabled();
   expect(result()).toBeNull();
   expect(screen.getByTestId('dose-result-band')).toHaveStyle({ minHeight: 32 });
@@ -56,64 +56,67 @@ test('opens empty with mcg per min on both sides; the result band keeps its plac
   expect(button('Infusion Calculate')).toBeNull();
 });
 
-test('the medicine mass offers no grams', () => {
+test('the medicine mass offers no grams, and says the dose is per kg', () => {
   renderManual();
-  fireEvent.press(button('Clear')!); // the list then opens at its first item, mg
   fireEvent.press(picker('Medicine dose unit'));
-  expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
-    'mg',
-    'mcg',
-  ]);
+  // The list opens at the shown item, so only the items from there on are drawn here.
+  const labels = screen.getAllByRole('option').map((o) => o.props.accessibilityLabel);
+  expect(labels).toContain('mcg/kg');
+  expect(labels).not.toContain('g/kg');
 });
 
 test('a decimal weight, Calculate, and on to the infusion calculator with the result', () => {
   const { push } = renderManual();
-  fireEvent.press(button('Clear')!); // mg, mg, min: every value is then below the shown one
-  type('Medicine Dose', '5');
-  pick('Medicine dose unit', 'mcg');
-  type('Patient weight(kg)', '70.5');
+  type('Medicine dose per kg', '5');
+  type('Patient weight (kg)', '70.5');
   pick('Target time unit', 'hr');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 21.15 mg/hr');
+  expect(result()).toHaveTextContent('Result: 21150.00 mcg/hr');
   expect(button('Calculate')).toBeNull();
 
   fireEvent.press(button('Infusion Calculate')!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
-    doseText: 'Result: 21.15 mg/hr',
+    doseText: 'Result: 21150.00 mcg/hr',
   });
 
-  // Typing in the dose field brings Calculate back; the old result stays.
-  type('Medicine Dose', '6');
+  // Typing in the dose field brings Calculate back; the old result stays, marked stale.
+  type('Medicine dose per kg', '6');
   expect(button('Infusion Calculate')).toBeNull();
   expect(button('Calculate')).toBeOnTheScreen();
-  expect(result()).toHaveTextContent('Result: 21.15 mg/hr');
+  expect(result()).toHaveTextContent('Result: 21150.00 mcg/hr');
+  expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 });
 
 test('a dose with a decimal comma changes nothing and says why', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderManual();
-  type('Medicine Dose', '0,5');
-  type('Patient weight(kg)', '70');
+  type('Medicine dose per kg', '0,5');
+  type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toBeNull();
-  expect(log).toHaveBeenCalledWith('Cannot read "0,5" as a decimal number');
+  const message = 'Enter the medicine dose per kg as a number, such as 5 or 0.5.';
+  expect(log).toHaveBeenCalledWith(message);
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  // Editing the field takes its message away.
+  type('Medicine dose per kg', '0.5');
+  expect(screen.queryByRole('alert')).toBeNull();
   log.mockRestore();
 });
 
-test('Clear keeps the medicine time unit and sets the others to mg, mg and min', () => {
+test('Clear brings every picker back to how the screen opened', () => {
   renderManual();
-  pick('Medicine dose time unit', 'hr');
+  pick('Medicine dose time unit', 'per hr');
   pick('Target time unit', 'hr');
-  type('Medicine Dose', '5');
-  type('Patient weight(kg)', '70');
+  type('Medicine dose per kg', '5');
+  type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toHaveTextContent('Result: 350.00 mcg/hr');
 
   fireEvent.press(button('Clear')!);
-  expect(UNIT_PICKERS.map(shown)).toEqual(['mg', 'hr', 'mg', 'min']);
-  expect(screen.getByLabelText('Medicine Dose')).toHaveDisplayValue('');
-  expect(screen.getByLabelText('Patient weight(kg)')).toHaveDisplayValue('');
+  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per min', 'mcg', 'min']);
+  expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
+  expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
   expect(result()).toBeNull();
 });
 

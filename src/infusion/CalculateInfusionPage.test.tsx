@@ -14,11 +14,10 @@ function renderPage(doseText: string) {
 const shown = (list: string) =>
   screen.getByRole('combobox', { name: list }).props.accessibilityValue?.text;
 
-test('sizes follow the screen: the first box a quarter of its height, fields a tenth', () => {
+test('sizes follow the screen: the first box at least a quarter of its height', () => {
   renderPage('');
-  expect(screen.getByTestId('infusion-first-box')).toHaveStyle({ height: 200 });
-  expect(screen.getByLabelText('Liquid Amount')).toHaveStyle({ height: 80 });
-  expect(screen.getByRole('combobox', { name: 'Target time unit' })).toHaveStyle({ height: 80 });
+  // At least, not exactly: labels and larger text grow the boxes rather than being cut off.
+  expect(screen.getByTestId('infusion-first-box')).toHaveStyle({ minHeight: 200 });
 });
 
 test('a dose text fills the wanted dose; Calculate shows the rate; a failed read keeps it', () => {
@@ -28,21 +27,27 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   expect(shown('Wanted dose unit')).toBe('mcg');
   expect(shown('Wanted dose time unit')).toBe('min');
 
-  fireEvent.changeText(screen.getByLabelText('Liquid Amount'), '50');
+  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '50');
   fireEvent.changeText(screen.getByLabelText('Medicine amount'), '50');
   fireEvent.press(screen.getByRole('combobox', { name: 'Target time unit' }));
   fireEvent.press(screen.getByRole('option', { name: 'hr' }));
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
 
-  fireEvent.changeText(screen.getByLabelText('Liquid Amount'), '50,5');
+  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '50,5');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
-  expect(log).toHaveBeenCalledWith(expect.stringContaining('"50,5"'));
+  const message = 'Enter the liquid amount as a number, such as 250 or 0.5.';
+  expect(log).toHaveBeenCalledWith(message);
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
   expect(screen.queryByTestId('infusion-result')).toBeNull();
-  expect(screen.getByLabelText('Wanted dose').props.value).toBe('');
-  expect(shown('Wanted dose unit')).toBe('mg');
+  expect(screen.queryByRole('alert')).toBeNull();
+  // Back to how it opened: with the handed-in dose.
+  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350.00');
+  expect(shown('Wanted dose unit')).toBe('mcg');
+  expect(screen.getByLabelText('Liquid amount').props.value).toBe('');
   log.mockRestore();
 });
