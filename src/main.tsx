@@ -1,8 +1,11 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage } from './HomePage';
@@ -17,9 +20,24 @@ import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
 import { linking, type RootStackParamList } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { initializeBackend } from './platform/database';
+import { documentTitleOf } from './screenTitles';
 import { settings } from './settings';
+import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** In the browser, the app's own title bar; the phones keep their platform's. */
+const screenOptions: NativeStackNavigationOptions =
+  Platform.OS === 'web' ? { header: (props) => <WebHeader {...props} /> } : {};
+
+/** Each screen's content is the page's main landmark, below its title bar. */
+function MainLandmark({ children }: Pick<ViewProps, 'children'>) {
+  return (
+    <View role="main" style={styles.root}>
+      {children}
+    </View>
+  );
+}
 
 /** The root of the app: one navigation stack whose first screen is the splash screen. */
 export function MyApp({ adsClient }: { adsClient: AdsClient }) {
@@ -27,14 +45,27 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
         <View style={styles.root}>
-          <NavigationContainer theme={DefaultTheme} linking={linking}>
-            <Stack.Navigator initialRouteName="SplashScreen">
+          <NavigationContainer
+            theme={DefaultTheme}
+            linking={linking}
+            documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name, route?.params) }}
+          >
+            <Stack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={screenOptions}
+              screenLayout={MainLandmark}
+            >
               <Stack.Screen
                 name="SplashScreen"
                 component={SplashScreen}
-                options={{ headerShown: false, title: '' }}
+                options={{ headerShown: false, title: 'Veltrane' }}
               />
-              <Stack.Screen name="HomePage" component={HomePage} options={{ title: 'Veltrane' }} />
+              {/* The first screen after the splash: nothing to go back to. */}
+              <Stack.Screen
+                name="HomePage"
+                component={HomePage}
+                options={{ title: 'Veltrane', headerBackVisible: false }}
+              />
               <Stack.Screen
                 name="CustomMedicinePage"
                 component={CustomMedicinePage}

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
+import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
+import { headingLevel } from '../ui/webProps';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { useAdsClient } from './AdsClientContext';
 
 export const SPLASH_DELAY_MS = 5000;
 
 /**
- * The first screen: a spinner while its own app-open ad is fetched. After five seconds
- * the ad is offered and the home screen opened on top; the splash screen stays beneath
- * for the rest of the run and never does this again.
+ * The first screen: the app's name and a spinner while its own app-open ad is fetched.
+ * After five seconds the ad is offered and the home screen takes the splash screen's
+ * place: nothing leads back to it, since it would only spin.
  */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const client = useAdsClient();
@@ -26,18 +28,28 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     appOpenAdManager.loadAd();
     const timer = setTimeout(() => {
       appOpenAdManager.showAdIfAvailable();
-      opener.push('HomePage');
+      opener.replace('HomePage');
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [appOpenAdManager, opener]);
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <ActivityIndicator size="large" accessibilityLabel="Loading" />
+      <Text accessibilityRole="header" {...headingLevel(1)} style={styles.name}>
+        Veltrane
+      </Text>
+      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.page },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    rowGap: 24,
+    backgroundColor: colors.page,
+  },
+  name: { fontSize: scaled(28), fontWeight: '700', color: colors.ink },
 });

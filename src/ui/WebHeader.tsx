@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { domElementOf } from './listKeys';
+import { scaled } from './textScale';
+import { colors } from './theme';
+import { focusTarget, headingLevel } from './webProps';
+
+/** The side of the back control: at least 44 by 44, the smallest target a finger hits. */
+const BACK_SIDE = 48;
+
+/**
+ * The title bar in the browser (the phones keep their own): a banner landmark with the
+ * back control, where there is a screen to go back to, and the screen's title as its
+ * level 1 heading. Each time its screen comes to the top, the focus goes to the title,
+ * so that the keyboard and a screen reader start there. A long title wraps, at any
+ * text size, rather than being cut off.
+ */
+export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
+  const title = useRef<Text>(null);
+  useEffect(() => {
+    const focusTitle = () => domElementOf(title.current)?.focus({ preventScroll: true });
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
+  }, [navigation]);
+
+  const text = typeof options.title === 'string' ? options.title : route.name;
+  return (
+    <View role="banner" style={styles.bar}>
+      {back !== undefined ? (
+        <Pressable
+          role="link"
+          accessibilityLabel={back.title === undefined ? 'Go back' : `${back.title}, back`}
+          onPress={() => navigation.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+        >
+          <MaterialIcons name="arrow-back" size={scaled(24)} color={colors.ink} />
+        </Pressable>
+      ) : null}
+      <Text ref={title} {...headingLevel(1)} {...focusTarget()} style={styles.title}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: scaled(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    columnGap: 4,
+    backgroundColor: colors.page,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+  back: {
+    minWidth: BACK_SIDE,
+    minHeight: BACK_SIDE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: BACK_SIDE / 2,
+  },
+  backPressed: { backgroundColor: colors.pressed },
+  title: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: scaled(18),
+    fontWeight: '600',
+    color: colors.ink,
+  },
+});
