@@ -30,6 +30,9 @@ export function BannerSlot({
     <View
       style={isShown ? styles.strip : styles.absent}
       testID={testID}
+      // A loaded banner is set apart from the screen's own content, and says what it is.
+      role={isShown ? 'complementary' : undefined}
+      accessibilityLabel={isShown ? `Advertisement, ${position}` : undefined}
       accessibilityElementsHidden={!isShown}
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
     >

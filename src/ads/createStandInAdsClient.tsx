@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../ui/theme';
 import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
@@ -112,24 +112,30 @@ export function createStandInAdsClient(
   function StandInFullScreenHost() {
     const ad = useSyncExternalStore(cover.subscribe, cover.getSnapshot, cover.getSnapshot);
     if (ad === null) return null;
+    // A modal dialog: it holds the focus (in the browser, Tab stays on it) and hides the
+    // screen beneath from screen readers until it is closed.
     return (
-      <View
-        style={[StyleSheet.absoluteFill, styles.cover]}
-        testID="test-app-open-ad"
-        accessibilityViewIsModal
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={() => close(ad)}
+        {...{ 'aria-label': 'Test advertisement' }}
       >
-        <Text style={styles.title}>Test advertisement</Text>
-        <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
-        <Text style={styles.unit}>{ad.unitId}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close test advertisement"
-          onPress={() => close(ad)}
-          style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-        >
-          <Text style={styles.closeLabel}>Close</Text>
-        </Pressable>
-      </View>
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="test-app-open-ad">
+          <Text style={styles.title}>Test advertisement</Text>
+          <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
+          <Text style={styles.unit}>{ad.unitId}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close test advertisement"
+            onPress={() => close(ad)}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <Text style={styles.closeLabel}>Close</Text>
+          </Pressable>
+        </View>
+      </Modal>
     );
   }
 

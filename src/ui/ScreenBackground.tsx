@@ -24,7 +24,13 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
-      <Pressable style={styles.body} onPress={dismissKeyboardOutsideFields} accessible={false}>
+      {/* Not a control of its own: no Tab stop, nothing for a screen reader to name. */}
+      <Pressable
+        style={styles.body}
+        onPress={dismissKeyboardOutsideFields}
+        accessible={false}
+        focusable={false}
+      >
         {children}
       </Pressable>
     </View>
