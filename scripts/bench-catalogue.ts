@@ -35,7 +35,7 @@ const hasDetails = (childIndex: number): boolean => childIndex % 10 === 0;
 const PARENT_LIST = 'Select Parent Medicine';
 const CHILD_LIST = 'Select Child Medicine';
 const DETAIL_LIST = 'Select Child Detail';
-/** The lists fade out after a pick; the next list is opened once it has gone. */
+/** A pause after each pick, so that the next list is opened on a settled screen. */
 const SETTLE_MS = 350;
 
 const pad = (n: number): string => String(n).padStart(3, '0');
