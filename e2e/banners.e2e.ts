@@ -1,26 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
-import {
-  E2E_DATABASE_PORT,
-  PHONE,
-  passSplash,
-  startHarness,
-  waitForLine,
-  type AppPage,
-  type Harness,
-} from './support/app';
+import { PHONE, passSplash, harnessForFile, type AppPage } from './support/app';
+import { linesSince, waitForLine, waitForLineCount } from './support/console';
+import { button } from './support/controls';
+import { serveDatabase } from './support/database';
+import { backByBrowser } from './support/navigation';
+import { BUTTONS, HEADINGS } from './support/texts';
 
 const RESUMED = 'Resumed' + '='.repeat(26);
 const CALLED = 'Called' + '='.repeat(69);
 const LOADED = 'Ad Loadede' + '.'.repeat(33);
 const BANNER_FAILED = 'Failed to load a banner ad: No fill (stand-in)';
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = harnessForFile();
 
 interface Box {
   x: number;
@@ -51,6 +43,19 @@ async function setPageVisibility(page: Page, state: 'hidden' | 'visible'): Promi
     });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** The tab left and come back to, as when the app goes to the background and returns. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await setPageVisibility(page, 'hidden');
+  await setPageVisibility(page, 'visible');
+}
+
+/** From the home screen through the selection screen to the manual dose calculator. */
+async function openManualDoseFromHome(page: Page): Promise<void> {
+  await button(page, BUTTONS.calculateDose).click();
+  await button(page, BUTTONS.continueWithoutMedicine).click();
+  await page.getByText(HEADINGS.dose).waitFor();
 }
 
 test('loaded banners sit in 50-point strips above and below the bands, centred', async () => {
@@ -118,20 +123,15 @@ test("hiding the page and showing it again offers the home screen's own ad, once
   await passSplash(page);
   // The splash screen's ad comes first; closing it starts the splash manager's next fetch.
   await page.getByTestId('test-app-open-ad').waitFor();
-  await page.getByRole('button', { name: 'Close test advertisement' }).click();
+  await button(page, BUTTONS.closeTestAd).click();
   await page.getByTestId('test-app-open-ad').waitFor({ state: 'detached' });
   // The splash ad, the home screen's ad and the splash screen's next one have arrived.
-  const loads = () => app.lines.filter((line) => line === LOADED).length;
-  for (let waited = 0; loads() < 3 && waited < 5000; waited += 50) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  expect(loads()).toBe(3);
+  await expect(waitForLineCount(app, LOADED, 3)).resolves.toBe(3);
   const shownBefore = app.lines.filter((line) => line.endsWith(' onAdShowedFullScreenContent'));
   expect(shownBefore).toHaveLength(1);
 
   const before = app.lines.length;
-  await setPageVisibility(page, 'hidden');
-  await setPageVisibility(page, 'visible');
+  await leaveAndReturn(page);
   await page.getByTestId('test-app-open-ad').waitFor();
   const shown = await waitForLine(
     app,
@@ -144,50 +144,36 @@ test("hiding the page and showing it again offers the home screen's own ad, once
   expect(app.lines[shown]).toMatch(/^StandInAppOpenAd#2\(/);
 
   // Showing the page again without hiding it first does nothing.
-  await page.getByRole('button', { name: 'Close test advertisement' }).click();
+  await button(page, BUTTONS.closeTestAd).click();
   const settled = app.lines.length;
   await setPageVisibility(page, 'visible');
   await page.waitForTimeout(200);
-  expect(app.lines.slice(settled).filter((line) => line === RESUMED || line === CALLED)).toEqual(
-    [],
-  );
+  expect(linesSince(app, settled, (line) => line === RESUMED || line === CALLED)).toEqual([]);
   expect(app.errors).toEqual([]);
 });
 
 describe('home, selection and manual dose screens open at once', () => {
-  let database: LocalDatabase;
-  beforeAll(async () => {
-    database = await startLocalDatabase({
-      port: E2E_DATABASE_PORT,
-      data: { medicineList: [{ parentMedicine: 'Analgesics', childMedicine: [] }] },
-    });
-  });
-  afterAll(() => database.close());
+  serveDatabase({ data: { medicineList: [{ parentMedicine: 'Analgesics', childMedicine: [] }] } });
 
   /** The advertising lines written since a point, leaving the rest of the console out. */
   const adLinesSince = (app: AppPage, from: number) =>
-    app.lines
-      .slice(from)
-      .filter((line) => line === RESUMED || line === CALLED || line.startsWith('Tried to show'));
+    linesSince(
+      app,
+      from,
+      (line) => line === RESUMED || line === CALLED || line.startsWith('Tried to show'),
+    );
 
   test('one return to the foreground: a "Resumed" line and a show request per screen, in opening order', async () => {
     const app = await harness.open({ query: '?ads=fail&banners=fail' });
     const { page } = app;
     await passSplash(page);
-    await page.getByRole('button', { name: 'Calculate Dose' }).click();
-    await page.getByRole('button', { name: 'Continue Without Medicine' }).click();
-    await page.getByText('Recommended Medicine Dose').waitFor();
+    await openManualDoseFromHome(page);
     // Each of the three screens failed both its banners, and shows no slot.
-    const failed = () => app.lines.filter((line) => line === BANNER_FAILED).length;
-    for (let waited = 0; failed() < 6 && waited < 5000; waited += 50) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    expect(failed()).toBe(6);
+    await expect(waitForLineCount(app, BANNER_FAILED, 6)).resolves.toBe(6);
     expect(await page.getByText('Test banner').count()).toBe(0);
 
     const before = app.lines.length;
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
+    await leaveAndReturn(page);
     await waitForLine(app, (line) => line === RESUMED, before);
     await page.waitForTimeout(200);
     // With no ad to show, each screen's own manager says so and fetches again.
@@ -204,11 +190,10 @@ describe('home, selection and manual dose screens open at once', () => {
     ]);
 
     // A closed screen answers no more.
-    await page.goBack();
-    await page.getByRole('button', { name: 'Continue Without Medicine' }).waitFor();
+    await backByBrowser(page);
+    await button(page, BUTTONS.continueWithoutMedicine).waitFor();
     const afterClose = app.lines.length;
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
+    await leaveAndReturn(page);
     await waitForLine(app, (line) => line === RESUMED, afterClose);
     await page.waitForTimeout(200);
     expect(adLinesSince(app, afterClose).filter((line) => line === RESUMED)).toHaveLength(2);
@@ -219,20 +204,13 @@ describe('home, selection and manual dose screens open at once', () => {
     const app = await harness.open({ query: '?ads=fill&banners=fail' });
     const { page } = app;
     await passSplash(page);
-    await page.getByRole('button', { name: 'Close test advertisement' }).click();
-    await page.getByRole('button', { name: 'Calculate Dose' }).click();
-    await page.getByRole('button', { name: 'Continue Without Medicine' }).click();
-    await page.getByText('Recommended Medicine Dose').waitFor();
+    await button(page, BUTTONS.closeTestAd).click();
+    await openManualDoseFromHome(page);
     // The splash screen's two fetches and one for each of the three screens.
-    const loads = () => app.lines.filter((line) => line === LOADED).length;
-    for (let waited = 0; loads() < 5 && waited < 5000; waited += 50) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-    expect(loads()).toBe(5);
+    await expect(waitForLineCount(app, LOADED, 5)).resolves.toBe(5);
 
     const before = app.lines.length;
-    await setPageVisibility(page, 'hidden');
-    await setPageVisibility(page, 'visible');
+    await leaveAndReturn(page);
     await page.getByTestId('test-app-open-ad').waitFor();
     await page.waitForTimeout(200);
     const since = app.lines.slice(before);

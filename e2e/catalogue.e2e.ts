@@ -1,22 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
+import type { LocalDatabaseOptions } from '../tools/local-database/server';
+import { harnessForFile } from './support/app';
+import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
+import { serveDatabase } from './support/database';
+import { backByBrowser, openSelection } from './support/navigation';
 import {
-  startLocalDatabase,
-  type LocalDatabase,
-  type LocalDatabaseOptions,
-} from '../tools/local-database/server';
-import {
-  E2E_DATABASE_PORT,
-  passSplash,
-  pick,
-  startHarness,
-  type AppPage,
-  type Harness,
-} from './support/app';
-
-const PARENT = 'Select Parent Medicine';
-const CHILD = 'Select Child Medicine';
-const DETAIL = 'Select Child Detail';
+  BUTTONS,
+  CHILD_HINT as CHILD,
+  DETAIL_HINT as DETAIL,
+  LOADING_MEDICINES,
+  PARENT_HINT as PARENT,
+} from './support/texts';
 
 const CATALOGUE = [
   {
@@ -41,55 +36,14 @@ const CATALOGUE = [
   { parentMedicine: 'Not stocked', childMedicine: [] },
 ];
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = harnessForFile();
 
-/** A local database on the port the build reads from, for the tests of one block. */
-function serveDatabase(options: Omit<LocalDatabaseOptions, 'port'>): () => LocalDatabase {
-  let database: LocalDatabase | undefined;
-  beforeAll(async () => {
-    database = await startLocalDatabase({ port: E2E_DATABASE_PORT, ...options });
-  });
-  afterAll(() => database?.close());
-  return () => {
-    if (database === undefined) throw new Error('The local database has not started.');
-    return database;
-  };
-}
-
-/** The app from its start to the medicine selection screen. */
-async function openSelection(): Promise<AppPage> {
-  const app = await harness.open({ query: '?ads=fail' });
-  await passSplash(app.page);
-  await app.page.getByRole('button', { name: 'Calculate Dose' }).click();
-  await list(app.page, PARENT).waitFor();
-  return app;
-}
-
-const list = (page: Page, name: string): Locator =>
-  page.getByRole('combobox', { name, exact: true });
 const spinner = (page: Page): Locator =>
-  page.getByRole('progressbar', { name: 'Loading medicines', exact: true });
+  page.getByRole('progressbar', { name: LOADING_MEDICINES, exact: true });
 const explanation = (page: Page): Locator => page.getByTestId('medicine-explanation');
 
-/** What a list shows: its value's label, or its hint (without the arrow's glyph). */
-const shown = (locator: Locator): Promise<string | null | undefined> =>
-  locator.evaluate((element) => element.firstElementChild?.textContent);
-
-async function waitUntilEnabled(locator: Locator): Promise<void> {
-  await locator
-    .page()
-    .waitForFunction(
-      (element) => element?.getAttribute('aria-disabled') !== 'true',
-      await locator.elementHandle(),
-    );
-}
-
 async function expectManualCalculatorOpens(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Continue Without Medicine', exact: true }).click();
+  await button(page, BUTTONS.continueWithoutMedicine).click();
   await page.waitForURL((url) => url.pathname === '/manual-dose');
 }
 
@@ -97,7 +51,7 @@ describe('a catalogue from the local database', () => {
   const database = serveDatabase({ data: { medicineList: CATALOGUE } });
 
   test("picking parent, child and detail shows each selection's text", async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     expect(await spinner(page).count()).toBe(0);
@@ -113,7 +67,7 @@ describe('a catalogue from the local database', () => {
     await pick(page, CHILD, 'Adrenaline');
     await expect(explanation(page).innerText()).resolves.toBe('NOTE: Choose the use');
     await pick(page, DETAIL, 'Infusion');
-    await expect(shown(list(page, DETAIL))).resolves.toBe('Infusion');
+    await expect(shownValue(page, DETAIL)).resolves.toBe('Infusion');
     await expect(explanation(page).innerText()).resolves.toBe(
       'Min Dose: 0.01 mcg/kg/min\nMax Dose: 0.5 mcg/kg/min\nNOTE: Choose the use',
     );
@@ -122,7 +76,7 @@ describe('a catalogue from the local database', () => {
     await pick(page, PARENT, 'Vasopressors');
     await list(page, DETAIL).waitFor({ state: 'detached' });
     await explanation(page).waitFor({ state: 'detached' });
-    await expect(shown(list(page, CHILD))).resolves.toBe(CHILD);
+    await expect(shownValue(page, CHILD)).resolves.toBe(CHILD);
 
     // A parent without children leaves the child list unopenable.
     await pick(page, PARENT, 'Not stocked');
@@ -131,13 +85,13 @@ describe('a catalogue from the local database', () => {
   });
 
   test('"Continue" opens the dose calculator with the detail\'s values; Back finds all as left', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     await pick(page, PARENT, 'Vasopressors');
     await pick(page, CHILD, 'Adrenaline');
     await pick(page, DETAIL, 'Arrest');
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await button(page, BUTTONS.continue).click();
     await page.waitForURL((url) => url.pathname === '/dose');
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
       title: 'Dose Calculation',
@@ -147,9 +101,9 @@ describe('a catalogue from the local database', () => {
       infusionDisable: 'false',
     });
 
-    await page.goBack();
+    await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
-    await expect(shown(list(page, DETAIL))).resolves.toBe('Arrest');
+    await expect(shownValue(page, DETAIL)).resolves.toBe('Arrest');
     await expect(explanation(page).innerText()).resolves.toBe(
       'Min Dose: 1 mg\nNOTE: Choose the use',
     );
@@ -157,7 +111,7 @@ describe('a catalogue from the local database', () => {
   });
 
   test('the lists work from the keyboard; Escape closes one without a pick', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     await list(page, PARENT).focus();
@@ -174,7 +128,7 @@ describe('a catalogue from the local database', () => {
     expect(await option.isVisible()).toBe(true);
     await page.keyboard.up('Enter');
     await option.waitFor({ state: 'detached' });
-    await expect(shown(list(page, PARENT))).resolves.toBe('Vasopressors');
+    await expect(shownValue(page, PARENT)).resolves.toBe('Vasopressors');
     await waitUntilEnabled(list(page, CHILD));
 
     await list(page, CHILD).click();
@@ -185,24 +139,24 @@ describe('a catalogue from the local database', () => {
     await childOptions.waitFor();
     await page.keyboard.press('Escape');
     await childOptions.waitFor({ state: 'detached' });
-    await expect(shown(list(page, CHILD))).resolves.toBe(CHILD);
+    await expect(shownValue(page, CHILD)).resolves.toBe(CHILD);
     expect(app.errors).toEqual([]);
   });
 
   test('each opening reads the catalogue anew', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     database().setData({
       medicineList: [...CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
     });
     // The browser's Back closes the screen, as the platform's back navigation does.
-    await page.goBack();
+    await backByBrowser(page);
     await page.getByTestId('home-page').waitFor();
-    await page.getByRole('button', { name: 'Calculate Dose' }).click();
+    await button(page, BUTTONS.calculateDose).click();
     await waitUntilEnabled(list(page, PARENT));
     await pick(page, PARENT, 'Added later');
-    await expect(shown(list(page, PARENT))).resolves.toBe('Added later');
+    await expect(shownValue(page, PARENT)).resolves.toBe('Added later');
     database().setData({ medicineList: CATALOGUE });
   });
 });
@@ -226,7 +180,7 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port'>, string | null]>([
   serveDatabase(options);
 
   test('the lists stay empty, nothing breaks, and the manual calculator opens', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await spinner(page).waitFor({ state: 'detached' });
     expect(await list(page, PARENT).isDisabled()).toBe(true);
@@ -237,7 +191,7 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port'>, string | null]>([
     const said = app.lines.filter((text) => text.startsWith('The medicine list'));
     expect(said).toEqual(line === null ? [] : [line]);
 
-    await page.getByRole('button', { name: 'Continue', exact: true }).click();
+    await button(page, BUTTONS.continue).click();
     expect(new URL(page.url()).pathname).toBe('/medicine');
     await expectManualCalculatorOpens(page);
     expect(app.errors).toEqual([]);
@@ -248,7 +202,7 @@ describe('a slow database', () => {
   serveDatabase({ data: { medicineList: CATALOGUE }, delayMs: 2500 });
 
   test('a spinner shows until the catalogue arrives, then the lists fill', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     const { page } = app;
     await spinner(page).waitFor();
     expect(await list(page, PARENT).isDisabled()).toBe(true);
@@ -259,7 +213,7 @@ describe('a slow database', () => {
   });
 
   test('"Continue Without Medicine" works while the catalogue is on its way', async () => {
-    const app = await openSelection();
+    const app = await openSelection(harness);
     await spinner(app.page).waitFor();
     await expectManualCalculatorOpens(app.page);
     expect(app.errors).toEqual([]);

@@ -1,21 +1,15 @@
-import {
-  goBack,
-  passSplash,
-  pick,
-  shownValue,
-  startHarness,
-  waitForLine,
-  type Harness,
-} from './support/app';
+import type { Locator } from 'playwright-core';
+
+import { passSplash, harnessForFile } from './support/app';
+import { waitForLine } from './support/console';
+import { button, field, pick, shownValue, typeInto } from './support/controls';
+import { backByTitleBar } from './support/navigation';
+import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from './support/texts';
 
 const CALLED = 'Called' + '='.repeat(69);
 const LOADED = 'Ad Loadede' + '.'.repeat(33);
 
-let harness: Harness;
-beforeAll(async () => {
-  harness = await startHarness();
-});
-afterAll(() => harness.close());
+const harness = harnessForFile();
 
 describe('start-up', () => {
   test('the splash screen spins, then the home screen opens under a test app-open ad', async () => {
@@ -33,7 +27,7 @@ describe('start-up', () => {
     const shown = await waitForLine(app, (line) => line.endsWith(' onAdShowedFullScreenContent'));
     expect(shown).toBeGreaterThan(called);
 
-    await page.getByRole('button', { name: 'Close test advertisement' }).click();
+    await button(page, BUTTONS.closeTestAd).click();
     await ad.waitFor({ state: 'detached' });
     const dismissed = await waitForLine(app, (line) =>
       line.endsWith(' onAdDismissedFullScreenContent'),
@@ -43,7 +37,7 @@ describe('start-up', () => {
       app.lines[shown]?.replace(' onAdShowedFullScreenContent', ''),
     );
     await waitForLine(app, (line) => line === LOADED, dismissed);
-    await page.getByRole('button', { name: 'Calculate Infusion' }).waitFor();
+    await button(page, BUTTONS.calculateInfusion).waitFor();
     expect(app.errors).toEqual([]);
   });
 
@@ -60,7 +54,7 @@ describe('start-up', () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await passSplash(page);
-    await goBack(page);
+    await backByTitleBar(page);
     await page.getByTestId('splash-screen').getByRole('progressbar').waitFor();
     await page.clock.fastForward(10000);
     await expectHidden(page.getByTestId('home-page'));
@@ -72,40 +66,40 @@ describe('the infusion calculator from the home screen', () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await passSplash(page);
-    await page.getByRole('button', { name: 'Calculate Infusion' }).click();
-    await page.getByText('Enter The Amount Of Medicine And Liquid').waitFor();
+    await button(page, BUTTONS.calculateInfusion).click();
+    await page.getByText(HEADINGS.infusion).waitFor();
     await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(
       1,
     );
 
-    await page.getByLabel('Liquid Amount', { exact: true }).fill('50');
-    await page.getByLabel('Medicine amount', { exact: true }).fill('5');
-    await page.getByLabel('Wanted dose', { exact: true }).fill('5');
-    await pick(page, 'Wanted dose unit', 'mcg');
-    await pick(page, 'Target time unit', 'hr');
-    await page.getByRole('button', { name: 'Calculate' }).click();
+    await typeInto(page, FIELDS.liquidAmount, '50');
+    await typeInto(page, FIELDS.medicineAmount, '5');
+    await typeInto(page, FIELDS.wantedDose, '5');
+    await pick(page, UNIT_LISTS.wantedDose, 'mcg');
+    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await button(page, BUTTONS.calculate).click();
     await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
       'Result: 3.00 ml hr',
     );
 
     // A medicine amount of 0 is refused: the result stays as it was.
-    await page.getByLabel('Medicine amount', { exact: true }).fill('0');
-    await page.getByRole('button', { name: 'Calculate' }).click();
+    await typeInto(page, FIELDS.medicineAmount, '0');
+    await button(page, BUTTONS.calculate).click();
     await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
       'Result: 3.00 ml hr',
     );
 
-    await page.getByRole('button', { name: 'Clear' }).click();
+    await button(page, BUTTONS.clear).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
-    await expect(page.getByLabel('Wanted dose', { exact: true }).inputValue()).resolves.toBe('');
-    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe('mg');
+    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('');
+    await expect(shownValue(page, UNIT_LISTS.wantedDose)).resolves.toBe('mg');
 
-    await goBack(page);
+    await backByTitleBar(page);
     await page.getByTestId('home-page').waitFor();
     expect(app.errors).toEqual([]);
   });
 });
 
-async function expectHidden(locator: import('playwright-core').Locator): Promise<void> {
+async function expectHidden(locator: Locator): Promise<void> {
   expect(await locator.isVisible()).toBe(false);
 }

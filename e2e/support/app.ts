@@ -53,30 +53,6 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** Waits until the console holds a line for which `match` is true; returns its index. */
-export async function waitForLine(
-  app: AppPage,
-  match: (line: string) => boolean,
-  from = 0,
-  timeoutMs = 10000,
-): Promise<number> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const index = app.lines.findIndex((line, i) => i >= from && match(line));
-    if (index >= 0) return index;
-    if (Date.now() > deadline) {
-      throw new Error(`No such console line. The console held:\n${app.lines.join('\n')}`);
-    }
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
-
-/** Picks a value in one of the app's drop-down lists. */
-export async function pick(page: Page, list: string, value: string): Promise<void> {
-  await page.getByRole('combobox', { name: list, exact: true }).click();
-  await page.getByRole('option', { name: value, exact: true }).click();
-}
-
 /** From the splash screen to the home screen: the splash screen waits five seconds. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-screen').waitFor();
@@ -84,19 +60,20 @@ export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('home-page').waitFor();
 }
 
-/** The value (or hint) a drop-down list shows. */
-export async function shownValue(page: Page, list: string): Promise<string | null> {
-  return page
-    .getByRole('combobox', { name: list, exact: true })
-    .locator('div[dir="auto"]')
-    .first()
-    .textContent();
-}
-
 /**
- * The title bar's back control: a link in the browser, since each screen has an
- * address, labelled "Go back" or with the title of the screen beneath ("Veltrane, back").
+ * The browser and web server of a test file, started before its tests and closed after
+ * them. Called at the top of the file.
  */
-export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /^Go back$|, back$/ }).click();
+export function harnessForFile(): Pick<Harness, 'open'> {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(() => started?.close());
+  return {
+    open(options) {
+      if (started === undefined) throw new Error('The browser has not started.');
+      return started.open(options);
+    },
+  };
 }

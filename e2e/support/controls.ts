@@ -1,0 +1,68 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** A drop-down list, by its label. */
+export const list = (page: Page, name: string): Locator =>
+  page.getByRole('combobox', { name, exact: true });
+
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true });
+
+/** A number field, by its label. */
+export const field = (page: Page, name: string): Locator => page.getByLabel(name, { exact: true });
+
+/** What a list shows: its value's label, or its hint (without the arrow's glyph). */
+export async function shownValue(page: Page, name: string): Promise<string | null | undefined> {
+  return list(page, name).evaluate((element) => element.firstElementChild?.textContent);
+}
+
+/** Whether a control is greyed out (it cannot be used). */
+export async function isGreyed(locator: Locator): Promise<boolean> {
+  return (await locator.getAttribute('aria-disabled')) === 'true';
+}
+
+export async function waitUntilEnabled(locator: Locator): Promise<void> {
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => element?.getAttribute('aria-disabled') !== 'true',
+      await locator.elementHandle(),
+    );
+}
+
+/**
+ * Waits until a screen has slid in: until a tap on the middle of the locator reaches
+ * it and not the screen beneath, which lies on the same spot while the new one moves.
+ */
+export async function waitUntilOnTop(locator: Locator): Promise<void> {
+  await locator.page().waitForFunction(
+    (element) => {
+      if (element === null) return false;
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    },
+    await locator.elementHandle(),
+  );
+}
+
+/** Picks a value in one of the app's drop-down lists: a tap on the list, then on the item. */
+export async function pick(page: Page, name: string, value: string): Promise<void> {
+  await list(page, name).click();
+  await page.getByRole('option', { name: value, exact: true }).click();
+}
+
+/**
+ * Types into a number field as a person does: a tap on the field, then the keys. What
+ * the field held is selected and typed over. The keys go wherever the focus is, so a
+ * tap that does not leave the focus on the field fails here, not somewhere later.
+ */
+export async function typeInto(page: Page, name: string, text: string): Promise<void> {
+  const input = field(page, name);
+  await input.click();
+  if (!(await input.evaluate((element) => element === document.activeElement))) {
+    throw new Error(`A tap on the field "${name}" did not leave the focus on it.`);
+  }
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}

@@ -1,0 +1,48 @@
+/**
+ * The words the browser tests find things by: the labels of the lists, fields and
+ * buttons, and the hints and headings on the screens, each written once, as the app
+ * shows them.
+ */
+
+/** The medicine lists, named by the hint each shows until something is picked. */
+export const PARENT_HINT = 'Select Parent Medicine';
+export const CHILD_HINT = 'Select Child Medicine';
+export const DETAIL_HINT = 'Select Child Detail';
+
+/** The unit lists of the calculators. */
+export const UNIT_LISTS = {
+  targetDose: 'Target dose unit',
+  targetTime: 'Target time unit',
+  medicineDose: 'Medicine dose unit',
+  wantedDose: 'Wanted dose unit',
+  wantedDoseTime: 'Wanted dose time unit',
+} as const;
+
+/** The number fields, by their labels (a field's label is its hint unless it has its own). */
+export const FIELDS = {
+  weight: 'Patient weight(kg)',
+  medicineDose: 'Medicine Dose',
+  liquidAmount: 'Liquid Amount',
+  medicineAmount: 'Medicine amount',
+  wantedDose: 'Wanted dose',
+} as const;
+
+export const BUTTONS = {
+  calculateDose: 'Calculate Dose',
+  calculateInfusion: 'Calculate Infusion',
+  continue: 'Continue',
+  continueWithoutMedicine: 'Continue Without Medicine',
+  calculate: 'Calculate',
+  infusionCalculate: 'Infusion Calculate',
+  clear: 'Clear',
+  closeTestAd: 'Close test advertisement',
+} as const;
+
+/** Headings that tell which calculator is open. */
+export const HEADINGS = {
+  dose: 'Recommended Medicine Dose',
+  infusion: 'Enter The Amount Of Medicine And Liquid',
+} as const;
+
+/** The spinner of the medicine selection screen while the catalogue is on its way. */
+export const LOADING_MEDICINES = 'Loading medicines';
