@@ -1,6 +1,8 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DoseRange } from './calculation/doseRange';
+
 /** Every screen of the app with the arguments it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
@@ -25,7 +27,12 @@ export type RootStackParamList = {
     explanation?: string;
   };
   CalculateManuelDosePage: { title: string };
-  CalculateInfusionPage: { title: string; doseText: string };
+  CalculateInfusionPage: {
+    title: string;
+    doseText: string;
+    /** The range for the patient that came with the dose result, where it had one. */
+    doseRange?: DoseRange;
+  };
 };
 
 export type ScreenName = keyof RootStackParamList;

@@ -53,6 +53,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
     navigation.push('CalculateInfusionPage', {
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
+      ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
     });
 
   return (

@@ -104,6 +104,8 @@ describe('a new screen', () => {
       medicineDoseTimeUnit: 'min',
       medicineDose: 5,
       minDoseProblem: null,
+      medicineMaxDose: null,
+      resultRange: null,
       weightTextFieldController: '',
       resultTextFieldController: '',
       opened: {

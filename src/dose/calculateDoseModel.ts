@@ -7,6 +7,7 @@ import {
   type DosePickers,
 } from '../calculation/doseCalculation';
 import { NO_RESULT } from '../calculation/calculatorStatus';
+import { doseRangeFor, writeDoseRange, type DoseRange } from '../calculation/doseRange';
 import { parseDecimal } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { readUnitPath } from '../calculation/unitPath';
@@ -46,6 +47,10 @@ export interface _CalculateDosePageState extends DoseResultFields {
   readonly medicineDose: number;
   /** Why `minDose` gives no dose to calculate with, or null when it does. */
   readonly minDoseProblem: string | null;
+  /** The maximum dose handed on, read as `minDose` is; null without one or where it gives none. */
+  readonly medicineMaxDose: Dose | null;
+  /** The range for the patient that goes with the shown result, or null where it has none. */
+  resultRange: DoseRange | null;
   weightTextFieldController: string;
 }
 
@@ -97,6 +102,8 @@ export function createCalculateDoseState(
     medicineDoseTimeUnit: dose?.time ?? null,
     medicineDose: dose?.amount ?? 0,
     minDoseProblem: problem,
+    medicineMaxDose: params.maxDose === undefined ? null : readMinDose(params.maxDose).dose,
+    resultRange: null,
     weightTextFieldController: '',
   };
 }
@@ -120,18 +127,23 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
  * "Calculate": the medicine's dose, times the weight (a decimal number of kg) unless
  * the weight is switched off, in the picked units. Throws, before anything has
  * changed, when the minimum dose gives no dose, the weight is refused, or the result
- * cannot be written truly.
+ * cannot be written truly. Where the maximum dose reads in the minimum's units, the
+ * result comes with the range for the patient, in the result's units.
  */
 export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
   if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
   const weighed = state.weightDisable ? null : readPatientWeight(state.weightTextFieldController);
-  const result = computeDose(medicineDoseOf(state), weighed?.weight ?? null, {
+  const weight = weighed?.weight ?? null;
+  const targets = {
     mass: state.targetDoseUnit,
     time: state.targetTimeUnit,
     timeDisable: state.timeDisable,
-  });
-  return showDoseResult(state, result, state.infusionDisable, {
+  };
+  const result = computeDose(medicineDoseOf(state), weight, targets);
+  const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);
+  return showDoseResult({ ...state, resultRange: range }, result, state.infusionDisable, {
     warnings: weighed?.warnings ?? [],
+    working: range === null ? [] : [writeDoseRange(range)],
   });
 }
 

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import { renderScreen } from '../testing/renderScreen';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest
+  .mocked(useWindowDimensions)
+  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function renderDose(minDose: string, maxDose?: string) {
+  const { navigation } = renderScreen('CalculateDosePage', {
+    title: 'Dose Calculation',
+    minDose,
+    weightDisable: false,
+    timeDisable: false,
+    infusionDisable: false,
+    parentMedicine: 'Inotropes',
+    childMedicine: 'Dobutamine',
+    ...(maxDose === undefined ? {} : { maxDose }),
+  });
+  return navigation.push;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';
+
+function calculateFor70kg() {
+  fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '70');
+  fireEvent.press(button('Calculate'));
+}
+
+test('the range for the patient comes with the result and goes on to the infusion calculator', () => {
+  const push = renderDose('5 mcg/kg/min', '20 mcg/kg/min');
+  expect(screen.queryByText(/^Range/)).toBeNull();
+  calculateFor70kg();
+  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(screen.getByText(RANGE)).toBeOnTheScreen();
+
+  fireEvent.press(button('Infusion Calculate'));
+  expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 350.00 mcg/min',
+    doseRange: {
+      low: '350.00',
+      high: '1400.00',
+      path: { mass: 'mcg', perKg: false, time: 'min' },
+      weight: 70,
+    },
+  });
+});
+
+test('a record without a maximum dose in the same units carries no range', () => {
+  const push = renderDose('5 mcg/kg/min', '1 mg/kg/min');
+  calculateFor70kg();
+  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(screen.queryByText(/^Range/)).toBeNull();
+  fireEvent.press(button('Infusion Calculate'));
+  expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 350.00 mcg/min',
+  });
+});

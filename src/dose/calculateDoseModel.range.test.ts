@@ -1,0 +1,124 @@
+import type { MassCode, TimeCode } from '../calculation/units';
+import {
+  _calculateDose,
+  _cleanDose,
+  createCalculateDoseState,
+  pickUnit,
+  typeText,
+  type _CalculateDosePageState,
+} from './calculateDoseModel';
+
+const opened = (minDose: string, maxDose: string | undefined, weightDisable = false) =>
+  createCalculateDoseState({
+    minDose,
+    ...(maxDose === undefined ? {} : { maxDose }),
+    weightDisable,
+    timeDisable: false,
+    infusionDisable: false,
+  });
+
+function calculated(
+  state: _CalculateDosePageState,
+  weight: string,
+  mass?: MassCode,
+  time?: TimeCode,
+): _CalculateDosePageState {
+  let next = state.weightDisable ? state : typeText(state, 'weightTextFieldController', weight);
+  if (mass !== undefined) next = pickUnit(next, 'targetDoseUnit', mass);
+  if (time !== undefined) next = pickUnit(next, 'targetTimeUnit', time);
+  return _calculateDose(next);
+}
+
+describe('the range for the patient, with each result', () => {
+  test.each<
+    [string, string, string, boolean, MassCode | undefined, TimeCode | undefined, string, string]
+  >([
+    [
+      '5 mcg/kg/min',
+      '20 mcg/kg/min',
+      '70',
+      false,
+      undefined,
+      undefined,
+      'Result: 350.00 mcg/min',
+      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+    ],
+    [
+      '5 mcg/kg/min',
+      '20 mcg/kg/min',
+      '70',
+      false,
+      'mg',
+      'hr',
+      'Result: 21.00 mg/hr',
+      'Range for 70 kg: 21.00 to 84.00 mg/hr',
+    ],
+    [
+      '0.02 mg/kg/hr',
+      '0.1 mg/kg/hr',
+      '62.5',
+      false,
+      'mg',
+      'hr',
+      'Result: 1.25 mg/hr',
+      'Range for 62.5 kg: 1.25 to 6.25 mg/hr',
+    ],
+    [
+      '5 mcg/min',
+      '20 mcg/min',
+      '',
+      true,
+      undefined,
+      undefined,
+      'Result: 5.00 mcg/min',
+      'Range: 5.00 to 20.00 mcg/min',
+    ],
+    [
+      '18 units/kg/hr',
+      '25 units/kg/hr',
+      '80',
+      false,
+      undefined,
+      'hr',
+      'Result: 1440.00 units/hr',
+      'Range for 80 kg: 1440.00 to 2000.00 units/hr',
+    ],
+  ])('%s to %s, weight %p', (minDose, maxDose, weight, weightOff, mass, time, text, range) => {
+    const state = calculated(opened(minDose, maxDose, weightOff), weight, mass, time);
+    expect(state.resultTextFieldController).toBe(text);
+    expect(state.working).toEqual([range]);
+    expect(state.resultRange).not.toBeNull();
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no maximum dose', undefined],
+    ['a maximum in other units', '1 mg/kg/min'],
+    ['a maximum that is not per kg', '20 mcg/min'],
+    ['a maximum that gives no dose', 'see the protocol'],
+    ['a maximum below the minimum', '2 mcg/kg/min'],
+  ])('%s: the result carries no range', (_, maxDose) => {
+    const state = calculated(opened('5 mcg/kg/min', maxDose), '70');
+    expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(state.working).toEqual([]);
+    expect(state.resultRange).toBeNull();
+  });
+
+  test('the range stays with its result: stale after an edit, gone after Clear', () => {
+    const shown = calculated(opened('5 mcg/kg/min', '20 mcg/kg/min'), '70');
+    const edited = typeText(shown, 'weightTextFieldController', '80');
+    expect(edited.isResultStale).toBe(true);
+    expect(edited.working).toEqual(['Range for 70 kg: 350.00 to 1400.00 mcg/min']);
+    expect(edited.resultRange).toBe(shown.resultRange);
+    expect(edited.isInfusionVisible).toBe(false);
+
+    const again = _calculateDose(edited);
+    expect(again.working).toEqual(['Range for 80 kg: 400.00 to 1600.00 mcg/min']);
+
+    const cleared = _cleanDose(again);
+    expect(cleared.working).toEqual([]);
+    expect(cleared.resultRange).toBeNull();
+    expect(calculated(cleared, '70').working).toEqual([
+      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+    ]);
+  });
+});
