@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { enterInField } from './nextField';
 import { CONTROL_MIN_HEIGHT, colors } from './theme';
 
 export interface NumberFieldProps {
@@ -13,6 +14,8 @@ export interface NumberFieldProps {
   onChangeText: (text: string) => void;
   /** Why the last Calculate refused this field; shown beside it, the field marked invalid. */
   refusal?: string | null;
+  /** What Enter does in the screen's last field (in the browser): its Calculate. */
+  onSubmit?: () => void;
   /** A greyed field cannot be focused or edited. */
   editable?: boolean;
   style?: ViewStyle;
@@ -26,6 +29,7 @@ export function NumberField({
   value,
   onChangeText,
   refusal = null,
+  onSubmit,
   editable = true,
   style,
   testID,
@@ -43,6 +47,12 @@ export function NumberField({
         placeholderTextColor={editable ? colors.muted : colors.disabled}
         value={value}
         onChangeText={onChangeText}
+        // Enter moves on to the next field, and in the last one calculates.
+        onSubmitEditing={(event) => {
+          if (enterInField(event.target) === 'last') onSubmit?.();
+        }}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         editable={editable}
         focusable={editable}
         keyboardType="decimal-pad"
