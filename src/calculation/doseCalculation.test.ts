@@ -199,3 +199,32 @@ describe('the pickers that can apply', () => {
     }
   });
 });
+
+describe('the working shown with a dose', () => {
+  test.each<[string, Dose, number | null, DoseTargets, string[]]>([
+    [
+      'per kg, in its own units',
+      dose(5, 'mcg', true, 'min'),
+      70,
+      picked('mcg', 'min'),
+      ['Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min'],
+    ],
+    [
+      'per kg, converted',
+      dose(5, 'mcg', true, 'min'),
+      70.5,
+      picked('mg', 'hr'),
+      ['Working: 5 mcg/kg/min × 70.5 kg = 352.50 mcg/min = 21.15 mg/hr'],
+    ],
+    [
+      'no weight, converted',
+      dose(0.1, 'mg', false, 'min'),
+      null,
+      picked('mcg', 'hr'),
+      ['Working: 0.1 mg/min = 6000.00 mcg/hr'],
+    ],
+    ['no weight, as it stands', dose(5, 'mcg', false, 'min'), null, picked('mcg', 'min'), []],
+  ])('%s', (_case, d, weight, targets, working) => {
+    expect(computeDose(d, weight, targets).working).toEqual(working);
+  });
+});

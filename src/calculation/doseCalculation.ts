@@ -1,6 +1,6 @@
 import { CalculationRefused, requireFinite, requireNotNegative } from './CalculationRefused';
 import { isInfusionRate, writeDoseResultText, type DoseUnitPath } from './doseResultText';
-import { writeAmountOrRefuse } from './numbers';
+import { writeAmount, writeAmountOrRefuse } from './numbers';
 import { writeUnitPath } from './unitPath';
 import {
   isMassCode,
@@ -58,6 +58,8 @@ export interface DoseResult {
   text: string;
   /** A plain mass-per-time rate that the infusion calculator can convert. */
   isInfusionRate: boolean;
+  /** How the result was reached, for a second person to check; empty when nothing was done. */
+  working: string[];
 }
 
 /**
@@ -110,5 +112,37 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     amountText,
     text: writeDoseResultText(amountText, path),
     isInfusionRate: isInfusionRate(path),
+    working: doseWorking(dose, weight, weighed, path, `${amountText} ${writeUnitPath(path)}`),
   };
 }
+
+/**
+ * "Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min = 21.00 mg/hr": the dose, the weight
+ * multiplied in, and the conversion into the picked units, each step as written. No
+ * line when the dose is given as it stands.
+ */
+function doseWorking(
+  dose: Dose,
+  weight: number | null,
+  weighed: number,
+  result: DoseUnitPath,
+  resultText: string,
+): string[] {
+  const weighedPath: DoseUnitPath = { ...dose, perKg: dose.perKg && weight === null };
+  const converted = writeUnitPath(result) !== writeUnitPath(weighedPath);
+  const steps = [`${writeInput(dose.amount)} ${writeUnitPath(dose)}`];
+  if (weight !== null) {
+    steps[0] = `${steps[0]} × ${writeInput(weight)} kg`;
+    const weighedText = writeAmount(weighed).text;
+    if (converted && weighedText !== null) {
+      steps.push(`${weighedText} ${writeUnitPath(weighedPath)}`);
+    }
+  }
+  if (weight === null && !converted) return [];
+  steps.push(resultText);
+  return [`Working: ${steps.join(' = ')}`];
+}
+
+/** A number as it was typed or stored, never in exponent form. */
+const writeInput = (value: number): string =>
+  String(value).includes('e') ? (writeAmount(value).text ?? String(value)) : String(value);

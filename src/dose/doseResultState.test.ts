@@ -34,6 +34,7 @@ describe('the buttons after a result', () => {
   ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
     expect(showDoseResult(shown, result, infusionDisable)).toEqual({
       ...NO_RESULT,
+      working: result.working,
       resultAmount: amount,
       resultTextFieldController: result.text,
       isResultVisible: true,

@@ -43,7 +43,7 @@ export function showDoseResult<S extends DoseResultFields>(
       isCalculateVisible: offersInfusion ? false : state.isCalculateVisible,
       isInfusionVisible: offersInfusion ? true : state.isInfusionVisible,
     },
-    notes,
+    { working: result.working, ...notes },
   );
 }
 
