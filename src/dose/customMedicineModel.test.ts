@@ -127,7 +127,7 @@ describe('the catalogue read', () => {
     [
       'an empty list',
       { kind: 'catalogue', catalogue: [] },
-      `The medicine list is empty. ${CONTINUE}`,
+      `The medicine list has no medicine to offer. ${CONTINUE}`,
     ],
   ])('%s: the lists stay empty, one line says so and "Retry" is offered', (_, outcome, line) => {
     const state = receiveMedicineList(createCustomMedicineState(), outcome);

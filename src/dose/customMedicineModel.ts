@@ -89,7 +89,9 @@ const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
 export function medicineListProblem(outcome: MedicineListOutcome): string | null {
   switch (outcome.kind) {
     case 'catalogue':
-      return outcome.catalogue.length > 0 ? null : `The medicine list is empty. ${CONTINUE_ANYWAY}`;
+      return outcome.catalogue.length > 0
+        ? null
+        : `The medicine list has no medicine to offer. ${CONTINUE_ANYWAY}`;
     case 'absent':
       return `There is no medicine list to load. ${CONTINUE_ANYWAY}`;
     case 'notAList':
