@@ -1,5 +1,6 @@
 import { readUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
-import { isMassCode, isTimeCode } from './units';
+import { isAmountCode } from './amountUnits';
+import { isTimeCode } from './units';
 
 export type { DoseUnitPath } from './unitPath';
 
@@ -37,7 +38,10 @@ export function readDoseResultText(text: string): ReadDoseResult | null {
   return path === null ? null : { amountText, ...path };
 }
 
-/** True for a plain mass-per-time rate ("mg/min", "mcg/hr"...) that the infusion calculator converts. */
+/**
+ * True for a plain amount-per-time rate that the infusion calculator converts: a mass,
+ * units, milliunits, mmol or mEq per min or per hr ("mg/min", "units/hr"...).
+ */
 export function isInfusionRate(path: DoseUnitPath): boolean {
-  return isMassCode(path.mass) && !path.perKg && path.time !== null && isTimeCode(path.time);
+  return isAmountCode(path.mass) && !path.perKg && path.time !== null && isTimeCode(path.time);
 }

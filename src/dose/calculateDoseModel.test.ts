@@ -208,7 +208,6 @@ describe('Calculate', () => {
   test.each([
     ['2 mg/kg', false, '70', 'Result: 140000.00 mcg'],
     ['500 mg', true, '', 'Result: 500000.00 mcg'],
-    ['18 units/kg/hr', false, '70', 'Result: 21.00 units/min'],
     ['3 mg/kg/day', false, '70', 'Result: 210000.00 mcg/day'],
   ])(
     '%j, weight off %p, weight %j: %j is no rate, so Calculate stays and no way on',
@@ -217,6 +216,19 @@ describe('Calculate', () => {
       expect(state.resultTextFieldController).toBe(text);
       expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
       expect(_calculateDose(state)).toEqual(state);
+    },
+  );
+
+  test.each([
+    ['18 units/kg/hr', 'min', 'Result: 21.00 units/min'],
+    ['18 units/kg/hr', 'hr', 'Result: 1260.00 units/hr'],
+    ['0.1 mmol/kg/hr', 'hr', 'Result: 7.00 mmol/hr'],
+  ] as const)(
+    '%j for 70 kg per %s: %j is a rate in units the infusion calculator takes',
+    (minDose, time, text) => {
+      const state = calculated(opened(minDose, false), '70', 'mcg', time);
+      expect(state.resultTextFieldController).toBe(text);
+      expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
     },
   );
 

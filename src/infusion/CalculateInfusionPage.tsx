@@ -4,27 +4,50 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { refusalOf } from '../calculation/calculatorStatus';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
+import { amountItems } from '../ui/amountItems';
+import type { DropdownItem } from '../ui/Dropdown';
+import { FieldMessage } from '../ui/FieldMessage';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
+import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { calculateWithRefusals } from '../ui/runOrReport';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { UnitPicker } from '../ui/UnitPicker';
-import { massItems, timeItems, volumeItems } from '../ui/unitItems';
+import { timeItems, volumeItems } from '../ui/unitItems';
 import {
   _calculateInfusion,
   _cleanInfusion,
+  _startDoubleCheck,
   createCalculateInfusionState,
+  isDoubleCheckOffered,
+  pickMode,
   pickUnit,
   typeText,
+  type InfusionMode,
 } from './calculateInfusionModel';
+import { DoubleCheckPanel } from './DoubleCheckPanel';
+import { DROP_FACTOR_CHOICES, dropFactorLabel, type DropFactorChoice } from './dropsPerMinute';
+import { INFUSION_LABELS, doubleCheckView } from './infusionDoubleCheck';
 
 const calculate = calculateWithRefusals(_calculateInfusion);
 
+const MODES: readonly Choice<InfusionMode>[] = [
+  { value: 'rate', label: 'Find the rate' },
+  { value: 'dose', label: 'Find the dose' },
+];
+
+const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.map((choice) => ({
+  value: choice,
+  label: dropFactorLabel(choice),
+}));
+
 /**
  * The infusion calculator: how fast a solution of a medicine must run to give the
- * wanted dose. Opened empty from the home screen, or with a dose screen's result.
+ * wanted dose, or, the other way round, what dose a running rate gives. Opened empty
+ * from the home screen, or with a dose screen's result. "Double check" hands it to a
+ * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
   const { doseText } = route.params;
@@ -36,10 +59,21 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const wideGap = width / 10;
   const narrowGap = width / 20;
   const cell = { ...styles.cell, minHeight: rowHeight };
+  const familyRefusal = refusalOf(state, state.mode === 'rate' ? 'wantedDoseUnit' : 'doseUnit');
 
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <SegmentedChoice
+            label="Question"
+            choices={MODES}
+            value={state.mode}
+            onSelect={(mode) => setState((s) => pickMode(s, mode))}
+          />
+        </View>
+        <DoubleCheckPanel view={doubleCheckView(state.doubleCheck)} stale={state.isResultStale} />
+
         <Heading>Enter The Amount Of Medicine And Liquid</Heading>
         <View
           style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
@@ -47,7 +81,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         >
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
-              label="Liquid amount"
+              label={INFUSION_LABELS.liquidAmount}
               hint="Liquid Amount"
               value={state.liquidAmountTextFieldController}
               refusal={refusalOf(state, 'liquidAmountTextFieldController')}
@@ -66,7 +100,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           </View>
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
-              label="Medicine amount"
+              label={INFUSION_LABELS.medicineAmount}
               hint="Medicine Amount"
               value={state.medicineAmountTextFieldController}
               refusal={refusalOf(state, 'medicineAmountTextFieldController')}
@@ -77,7 +111,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             />
             <UnitPicker
               label="Medicine amount unit"
-              items={massItems}
+              items={amountItems}
               value={state.medicineAmountUnit}
               onSelect={(unit) => setState((s) => pickUnit(s, 'medicineAmountUnit', unit))}
               style={cell}
@@ -86,52 +120,130 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         </View>
         <View style={{ height: sectionGap }} />
 
-        <Heading>Enter The Medicine Information To Be Use</Heading>
-        <View style={[styles.box, styles.row, { columnGap: narrowGap }]}>
-          <NumberField
-            label="Wanted dose"
-            hint="Medicine Dose"
-            value={state.wantedDoseTextFieldController}
-            refusal={refusalOf(state, 'wantedDoseTextFieldController')}
-            onChangeText={(text) =>
-              setState((s) => typeText(s, 'wantedDoseTextFieldController', text))
-            }
-            style={cell}
-          />
-          <UnitPicker
-            label="Wanted dose unit"
-            items={massItems}
-            value={state.wantedDoseUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseUnit', unit))}
-            style={cell}
-          />
-          <UnitPicker
-            label="Wanted dose time unit"
-            items={timeItems}
-            value={state.wantedDoseTimeUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseTimeUnit', unit))}
-            style={cell}
-          />
-        </View>
-        <View style={{ height: sectionGap }} />
+        {state.mode === 'rate' ? (
+          <>
+            <Heading>Enter The Medicine Information To Be Use</Heading>
+            <View style={styles.box}>
+              <View style={[styles.row, { columnGap: narrowGap }]}>
+                <NumberField
+                  label={INFUSION_LABELS.wantedDose}
+                  hint="Medicine Dose"
+                  value={state.wantedDoseTextFieldController}
+                  refusal={refusalOf(state, 'wantedDoseTextFieldController')}
+                  onChangeText={(text) =>
+                    setState((s) => typeText(s, 'wantedDoseTextFieldController', text))
+                  }
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Wanted dose unit"
+                  items={amountItems}
+                  value={state.wantedDoseUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseUnit', unit))}
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Wanted dose time unit"
+                  items={timeItems}
+                  value={state.wantedDoseTimeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseTimeUnit', unit))}
+                  style={cell}
+                />
+              </View>
+              {familyRefusal !== null ? <FieldMessage message={familyRefusal} /> : null}
+            </View>
+            <View style={{ height: sectionGap }} />
 
-        <Heading>Enter The Target Units</Heading>
-        <View style={[styles.box, styles.row, { columnGap: wideGap }]}>
-          <UnitPicker
-            label="Target volume unit"
-            items={volumeItems}
-            value={state.targetVolumeUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetVolumeUnit', unit))}
-            style={cell}
-          />
-          <UnitPicker
-            label="Target time unit"
-            items={timeItems}
-            value={state.targetTimeUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            style={cell}
-          />
-        </View>
+            <Heading>Enter The Target Units</Heading>
+            <View style={[styles.box, styles.firstBox]}>
+              <View style={[styles.row, { columnGap: wideGap }]}>
+                <UnitPicker
+                  label="Target volume unit"
+                  items={volumeItems}
+                  value={state.targetVolumeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'targetVolumeUnit', unit))}
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Target time unit"
+                  items={timeItems}
+                  value={state.targetTimeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
+                  style={cell}
+                />
+              </View>
+              <UnitPicker
+                label={INFUSION_LABELS.dropFactor}
+                items={dropFactorItems}
+                value={state.dropFactor}
+                onSelect={(choice) => setState((s) => pickUnit(s, 'dropFactor', choice))}
+              />
+            </View>
+          </>
+        ) : (
+          <>
+            <Heading>Enter The Running Rate</Heading>
+            <View style={[styles.box, styles.firstBox]}>
+              <View style={[styles.row, { columnGap: narrowGap }]}>
+                <NumberField
+                  label={INFUSION_LABELS.runningRate}
+                  hint="Rate"
+                  value={state.rateTextFieldController}
+                  refusal={refusalOf(state, 'rateTextFieldController')}
+                  onChangeText={(text) =>
+                    setState((s) => typeText(s, 'rateTextFieldController', text))
+                  }
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Running rate volume unit"
+                  items={volumeItems}
+                  value={state.rateVolumeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'rateVolumeUnit', unit))}
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Running rate time unit"
+                  items={timeItems}
+                  value={state.rateTimeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'rateTimeUnit', unit))}
+                  style={cell}
+                />
+              </View>
+              <NumberField
+                label={INFUSION_LABELS.weight}
+                hint="Only for a dose per kg"
+                value={state.weightTextFieldController}
+                refusal={refusalOf(state, 'weightTextFieldController')}
+                onChangeText={(text) =>
+                  setState((s) => typeText(s, 'weightTextFieldController', text))
+                }
+              />
+            </View>
+            <View style={{ height: sectionGap }} />
+
+            <Heading>Enter The Dose Units</Heading>
+            <View style={styles.box}>
+              <View style={[styles.row, { columnGap: wideGap }]}>
+                <UnitPicker
+                  label="Dose unit"
+                  items={amountItems}
+                  value={state.doseUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'doseUnit', unit))}
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Dose time unit"
+                  items={timeItems}
+                  value={state.doseTimeUnit}
+                  onSelect={(unit) => setState((s) => pickUnit(s, 'doseTimeUnit', unit))}
+                  style={cell}
+                />
+              </View>
+              {familyRefusal !== null ? <FieldMessage message={familyRefusal} /> : null}
+            </View>
+          </>
+        )}
 
         <ResultPanel
           status={state}
@@ -143,6 +255,15 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           <ActionButton label="Calculate" icon="calculate" onPress={() => setState(calculate)} />
           <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanInfusion)} />
         </View>
+        {isDoubleCheckOffered(state) ? (
+          <View style={styles.buttons}>
+            <ActionButton
+              label="Double check"
+              icon="fact-check"
+              onPress={() => setState(_startDoubleCheck)}
+            />
+          </View>
+        ) : null}
       </ScrollView>
     </ScreenBackground>
   );

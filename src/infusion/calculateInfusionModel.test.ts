@@ -41,6 +41,16 @@ describe('creation from the dose text', () => {
       medicineAmountTextFieldController: '',
       liquidAmountTextFieldController: '',
       resultTextFieldController: '',
+      mode: 'rate',
+      dropFactor: 'none',
+      rateTextFieldController: '',
+      rateVolumeUnit: 'ml',
+      rateTimeUnit: 'hr',
+      weightTextFieldController: '',
+      doseUnit: 'mg',
+      doseTimeUnit: 'min',
+      shownEntry: null,
+      doubleCheck: null,
     });
   });
 
@@ -62,11 +72,7 @@ describe('creation from the dose text', () => {
 
   test('a dose in a unit the pickers do not offer is not filled in under another unit', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const doseText of [
-      'Result: 21.00 units/min',
-      'Result: 160.00 mg/kg',
-      'Result: 5.00 mcg',
-    ]) {
+    for (const doseText of ['Result: 21.00 U/min', 'Result: 160.00 mg/kg', 'Result: 5.00 mcg']) {
       expect(createCalculateInfusionState(doseText)).toEqual({
         ...createCalculateInfusionState(''),
         doseText,
@@ -111,6 +117,7 @@ describe('the rate', () => {
       resultTextFieldController: '',
       isResultVisible: false,
       working: [],
+      shownEntry: null,
     }).toEqual(before);
   });
 });
@@ -254,7 +261,11 @@ describe('the working shown with the rate, for a second person to check', () => 
     (medicine, liquid, wanted, units, rate, concentration, check) => {
       const result = _calculateInfusion(filled(medicine, liquid, wanted, units));
       expect(result.resultTextFieldController).toBe(rate);
-      expect(result.working).toEqual([concentration, check]);
+      expect(result.working).toEqual([
+        expect.stringMatching(/^The .+ lasts .+ at this rate$/),
+        concentration,
+        check,
+      ]);
     },
   );
 

@@ -1,50 +1,83 @@
 import {
+  amountFactor,
+  amountFamilyOf,
+  codesOfFamily,
+  isAmountCode,
+  requireSameAmountFamily,
+  type AmountCode,
+} from '../calculation/amountUnits';
+import {
   NO_RESULT,
   inputChanged,
   resultShown,
   type CalculatorStatus,
 } from '../calculation/calculatorStatus';
-import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
+import {
+  isInfusionRate,
+  readDoseResultText,
+  writeDoseResultText,
+} from '../calculation/doseResultText';
 import { writeAmountOrRefuse } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { readNumberField, readPositiveField, type NumberFieldRule } from '../calculation/readField';
+import { writeUnitPath } from '../calculation/unitPath';
 import {
-  isMassCode,
   isTimeCode,
-  massFactor,
   timeFactor,
   volumeFactor,
-  type MassCode,
   type TimeCode,
   type VolumeCode,
 } from '../calculation/units';
+import { bagDurationLine } from './bagDuration';
+import { concentrationOf } from './concentration';
+import { doseFromRate } from './doseFromRate';
+import { dropsLine, type DropFactorChoice } from './dropsPerMinute';
+import { entryInputs, type CheckEntry, type DoubleCheck } from './infusionDoubleCheck';
+
+/**
+ * Which question the calculator answers: the rate a wanted dose needs (what the screen
+ * opens with), or the dose that a running rate gives.
+ */
+export type InfusionMode = 'rate' | 'dose';
 
 /** The infusion calculator's model: what is typed and picked, and the shown result. */
 export interface _CalculateInfusionPageState extends CalculatorStatus {
   /** The dose result text the screen was opened with, so that Clear can bring it back. */
   readonly doseText: string;
+  mode: InfusionMode;
   wantedDoseTextFieldController: string;
-  wantedDoseUnit: MassCode;
+  wantedDoseUnit: AmountCode;
   wantedDoseTimeUnit: TimeCode;
   liquidAmountUnit: VolumeCode;
-  medicineAmountUnit: MassCode;
+  medicineAmountUnit: AmountCode;
   targetVolumeUnit: VolumeCode;
   targetTimeUnit: TimeCode;
   medicineAmountTextFieldController: string;
   liquidAmountTextFieldController: string;
   resultTextFieldController: string;
+  /** The gravity set's drops per ml, for the drops line; "none" gives no drops line. */
+  dropFactor: DropFactorChoice;
+  /** The reverse: the rate the infusion runs at, in `rateVolumeUnit` per `rateTimeUnit`. */
+  rateTextFieldController: string;
+  rateVolumeUnit: VolumeCode;
+  rateTimeUnit: TimeCode;
+  /** The reverse: the patient's weight in kg, or empty for a dose that is not per kg. */
+  weightTextFieldController: string;
+  /** The reverse: the units the dose is given in. */
+  doseUnit: AmountCode;
+  doseTimeUnit: TimeCode;
+  /** The entry that the shown result was computed from, for a second person's check. */
+  shownEntry: CheckEntry | null;
+  /** A second person's check under way, or null. */
+  doubleCheck: DoubleCheck | null;
 }
 
-/**
- * The model of a new screen. A dose result text handed in by a dose screen fills the
- * wanted dose: its amount as written, its mass unit and its time unit. Only a plain
- * mass-per-time rate is filled in: an amount must never appear under a unit it is not
- * in. Anything else leaves the wanted dose empty, with a console line.
- */
-export function createCalculateInfusionState(doseText: string): _CalculateInfusionPageState {
-  const state: _CalculateInfusionPageState = {
+function emptyState(doseText: string): _CalculateInfusionPageState {
+  return {
     ...NO_RESULT,
     doseText,
+    mode: 'rate',
     wantedDoseTextFieldController: '',
     wantedDoseUnit: 'mg',
     wantedDoseTimeUnit: 'min',
@@ -55,13 +88,36 @@ export function createCalculateInfusionState(doseText: string): _CalculateInfusi
     medicineAmountTextFieldController: '',
     liquidAmountTextFieldController: '',
     resultTextFieldController: '',
+    dropFactor: 'none',
+    rateTextFieldController: '',
+    rateVolumeUnit: 'ml',
+    rateTimeUnit: 'hr',
+    weightTextFieldController: '',
+    doseUnit: 'mg',
+    doseTimeUnit: 'min',
+    shownEntry: null,
+    doubleCheck: null,
   };
+}
+
+/**
+ * The model of a new screen. A dose result text handed in by a dose screen fills the
+ * wanted dose: its amount as written, its unit (a mass, units, milliunits, mmol or mEq)
+ * and its time unit; a dose that is not a mass sets the medicine amount's unit to its
+ * family too ("units" for a dose in milliunits). Only a plain amount-per-time rate is
+ * filled in: an amount must never appear under a unit it is not in. Anything else
+ * leaves the wanted dose empty, with a console line.
+ */
+export function createCalculateInfusionState(doseText: string): _CalculateInfusionPageState {
+  const state = emptyState(doseText);
   if (doseText === '') return state;
   const dose = readDoseResultText(doseText);
+  const family = dose === null ? null : amountFamilyOf(dose.mass);
   if (
     dose === null ||
+    family === null ||
     !isInfusionRate(dose) ||
-    !isMassCode(dose.mass) ||
+    !isAmountCode(dose.mass) ||
     dose.time === null ||
     !isTimeCode(dose.time)
   ) {
@@ -73,6 +129,8 @@ export function createCalculateInfusionState(doseText: string): _CalculateInfusi
     wantedDoseTextFieldController: dose.amountText,
     wantedDoseUnit: dose.mass,
     wantedDoseTimeUnit: dose.time,
+    medicineAmountUnit:
+      family === 'mass' ? state.medicineAmountUnit : (codesOfFamily(family)[0] ?? dose.mass),
   };
 }
 
@@ -91,52 +149,69 @@ const WANTED_DOSE: NumberFieldRule = {
   name: 'the wanted dose',
   expected: 'Enter the wanted dose as a number, such as 5 or 0.5',
 };
+const RUNNING_RATE: NumberFieldRule = {
+  field: 'rateTextFieldController',
+  name: 'the running rate',
+  expected: 'Enter the rate the infusion runs at as a number, such as 30 or 13.13',
+};
 
 /**
  * The rate at which the solution must run: V × D × v × m × t ÷ M, multiplied from left
  * to right, the division last. Refuses, beside its field, a number that cannot be read,
- * a negative one, a medicine or liquid amount of 0; and a rate that cannot be written
- * truly. With the rate it gives the working, for a second person to check: the
- * concentration, and the dose that the rate as written delivers.
+ * a negative one, a medicine or liquid amount of 0, a wanted dose in another family
+ * than the medicine amount; and a rate that cannot be written truly. With the rate it
+ * gives the drops per minute (with a drop factor picked), how long the bag lasts, and
+ * the working, for a second person to check: the concentration, and the dose that the
+ * rate as written delivers.
  */
-export function _calculateInfusion(
-  state: _CalculateInfusionPageState,
-): _CalculateInfusionPageState {
+function calculateRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const medicineAmount = readPositiveField(
     state.medicineAmountTextFieldController,
     MEDICINE_AMOUNT,
   );
   const liquidAmount = readPositiveField(state.liquidAmountTextFieldController, LIQUID_AMOUNT);
   const wantedDose = readNumberField(state.wantedDoseTextFieldController, WANTED_DOSE);
-  const m = massFactor(state.wantedDoseUnit, state.medicineAmountUnit);
+  requireSameAmountFamily(state.wantedDoseUnit, state.medicineAmountUnit, 'wantedDoseUnit');
+  const m = amountFactor(state.wantedDoseUnit, state.medicineAmountUnit);
   const v = volumeFactor(state.liquidAmountUnit, state.targetVolumeUnit);
   const t = timeFactor(state.wantedDoseTimeUnit, state.targetTimeUnit);
   const rate = (liquidAmount * wantedDose * v * m * t) / medicineAmount;
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
   const rateText = writeAmountOrRefuse(rate, rateUnit);
+  const written = {
+    amountText: rateText,
+    volume: state.targetVolumeUnit,
+    time: state.targetTimeUnit,
+  };
 
-  // mass of medicine (in its own unit) per ml of liquid
-  const concentration =
-    medicineAmount / (liquidAmount * volumeFactor(state.liquidAmountUnit, 'ml'));
-  const concentrationUnit = `${state.medicineAmountUnit}/ml`;
+  const concentration = concentrationOf(
+    medicineAmount,
+    state.medicineAmountUnit,
+    liquidAmount,
+    state.liquidAmountUnit,
+  );
   // the written rate, in ml per the wanted dose's time unit, times the concentration
   const delivered =
     Number(rateText) *
     volumeFactor(state.targetVolumeUnit, 'ml') *
     timeFactor(state.targetTimeUnit, state.wantedDoseTimeUnit) *
-    concentration *
-    massFactor(state.medicineAmountUnit, state.wantedDoseUnit);
+    concentration.value *
+    amountFactor(state.medicineAmountUnit, state.wantedDoseUnit);
   const doseUnit = `${state.wantedDoseUnit}/${state.wantedDoseTimeUnit}`;
+  const drops = dropsLine(written, state.dropFactor);
   const working = [
-    `Concentration: ${writeAmountOrRefuse(concentration, concentrationUnit)} ${concentrationUnit}`,
+    ...(drops === null ? [] : [drops]),
+    bagDurationLine(
+      { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
+      written,
+    ),
+    concentration.line,
     `Check: ${rateText} ${rateUnit} gives ${writeAmountOrRefuse(delivered, doseUnit)} ${doseUnit}`,
   ];
 
+  const resultText = `Result: ${rateText} ${state.targetVolumeUnit} ${state.targetTimeUnit}`;
   return resultShown(
-    {
-      ...state,
-      resultTextFieldController: `Result: ${rateText} ${state.targetVolumeUnit} ${state.targetTimeUnit}`,
-    },
+    { ...state, resultTextFieldController: resultText },
     {
       warnings: rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
       working,
@@ -144,9 +219,122 @@ export function _calculateInfusion(
   );
 }
 
+/**
+ * The reverse: the dose that the running rate gives, R × v × M × a × t ÷ V, per kg
+ * (÷ W) when a weight is typed, in the picked dose units. Refuses, beside its field, a
+ * number that cannot be read, a negative one, a medicine or liquid amount or a weight
+ * of 0, a dose in another family than the medicine amount, and a dose that cannot be
+ * written truly. With the dose it says how long the bag lasts at the running rate, and
+ * the concentration.
+ */
+function calculateDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  const medicineAmount = readPositiveField(
+    state.medicineAmountTextFieldController,
+    MEDICINE_AMOUNT,
+  );
+  const liquidAmount = readPositiveField(state.liquidAmountTextFieldController, LIQUID_AMOUNT);
+  const rate = readNumberField(state.rateTextFieldController, RUNNING_RATE);
+  const { weight, warnings: weightWarnings } =
+    state.weightTextFieldController.trim() === ''
+      ? { weight: null, warnings: [] }
+      : readPatientWeight(state.weightTextFieldController);
+  requireSameAmountFamily(state.doseUnit, state.medicineAmountUnit, 'doseUnit');
+  const dose = doseFromRate(
+    {
+      medicineAmount,
+      medicineAmountUnit: state.medicineAmountUnit,
+      liquidAmount,
+      liquidAmountUnit: state.liquidAmountUnit,
+      rate,
+      rateVolumeUnit: state.rateVolumeUnit,
+      rateTimeUnit: state.rateTimeUnit,
+      weight,
+    },
+    { amount: state.doseUnit, time: state.doseTimeUnit },
+  );
+  const amountText = writeAmountOrRefuse(dose.amount, writeUnitPath(dose.path));
+  const typedRate = {
+    amountText: state.rateTextFieldController.trim(),
+    volume: state.rateVolumeUnit,
+    time: state.rateTimeUnit,
+  };
+  const working = [
+    bagDurationLine(
+      { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
+      typedRate,
+    ),
+    concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
+      .line,
+  ];
+  return resultShown(
+    { ...state, resultTextFieldController: writeDoseResultText(amountText, dose.path) },
+    {
+      warnings: [
+        ...weightWarnings,
+        ...rateWarnings(rate, typedRate.amountText, state.rateVolumeUnit, state.rateTimeUnit),
+      ],
+      working,
+    },
+  );
+}
+
+/**
+ * "Calculate", for the question the screen is set to. In a second person's check the
+ * new result and its entry go beside the first, so that both can be compared.
+ */
+export function _calculateInfusion(
+  state: _CalculateInfusionPageState,
+): _CalculateInfusionPageState {
+  const calculated = state.mode === 'rate' ? calculateRate(state) : calculateDose(state);
+  const shownEntry: CheckEntry = {
+    resultText: calculated.resultTextFieldController,
+    inputs: entryInputs(calculated),
+  };
+  return {
+    ...calculated,
+    shownEntry,
+    doubleCheck:
+      state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },
+  };
+}
+
 /** Clear: the screen as it opened, with the handed-in dose if there was one. */
 export function _cleanInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   return createCalculateInfusionState(state.doseText);
+}
+
+/** Switches between finding the rate and finding the dose: a shown result becomes stale. */
+export function pickMode(
+  state: _CalculateInfusionPageState,
+  mode: InfusionMode,
+): _CalculateInfusionPageState {
+  if (state.mode === mode) return state;
+  return inputChanged({ ...state, mode }, 'mode');
+}
+
+/** "Double check" is offered under a current result, when no check is under way. */
+export function isDoubleCheckOffered(state: _CalculateInfusionPageState): boolean {
+  return (
+    state.isResultVisible &&
+    !state.isResultStale &&
+    state.shownEntry !== null &&
+    state.doubleCheck === null
+  );
+}
+
+/**
+ * "Double check": the phone goes to a second person. The same calculator (the same
+ * question) comes back empty, without the first entry, its result or the dose the
+ * screen was opened with; only the model keeps the first entry, out of view, until
+ * the second person calculates.
+ */
+export function _startDoubleCheck(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  if (!isDoubleCheckOffered(state) || state.shownEntry === null) return state;
+  return {
+    ...emptyState(state.doseText),
+    mode: state.mode,
+    doubleCheck: { first: state.shownEntry, second: null },
+  };
 }
 
 type UnitField =
@@ -155,21 +343,35 @@ type UnitField =
   | 'liquidAmountUnit'
   | 'medicineAmountUnit'
   | 'targetVolumeUnit'
-  | 'targetTimeUnit';
+  | 'targetTimeUnit'
+  | 'dropFactor'
+  | 'rateVolumeUnit'
+  | 'rateTimeUnit'
+  | 'doseUnit'
+  | 'doseTimeUnit';
 
-/** A unit picked in one of the six pickers: a shown result becomes stale. */
+/**
+ * A unit picked in one of the pickers: a shown result becomes stale, and a refusal
+ * about that picker goes.
+ */
 export function pickUnit<F extends UnitField>(
   state: _CalculateInfusionPageState,
   field: F,
   unit: _CalculateInfusionPageState[F],
 ): _CalculateInfusionPageState {
-  return inputChanged({ ...state, [field]: unit }, field);
+  const changed = inputChanged({ ...state, [field]: unit }, field);
+  // A dose refused for its family is about the medicine amount's unit as well.
+  return field === 'medicineAmountUnit'
+    ? inputChanged(inputChanged(changed, 'wantedDoseUnit'), 'doseUnit')
+    : changed;
 }
 
 type TextField =
   | 'wantedDoseTextFieldController'
   | 'medicineAmountTextFieldController'
-  | 'liquidAmountTextFieldController';
+  | 'liquidAmountTextFieldController'
+  | 'rateTextFieldController'
+  | 'weightTextFieldController';
 
 /** Typing changes that field's text; a shown result becomes stale. */
 export function typeText(

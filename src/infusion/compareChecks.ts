@@ -20,7 +20,22 @@ import { millilitresIn, minutesIn } from './writtenRate';
 
 /** What an input means, to compare: a quantity of one kind, or a plain choice. */
 export type CheckedMeaning =
-  { kind: 'quantity'; dimension: string; value: Ratio } | { kind: 'choice'; value: string };
+  { kind: 'quantity'; dimension: string; value: string } | { kind: 'choice'; value: string };
+
+function greatestCommonDivisor(a: bigint, b: bigint): bigint {
+  let [x, y] = [a < 0n ? -a : a, b];
+  while (y !== 0n) [x, y] = [y, x % y];
+  return x;
+}
+
+/**
+ * A quantity kept as the text of its ratio in lowest terms ("1313/100"): two quantities
+ * are equal exactly when these texts are, and a model holding it stays plain data.
+ */
+function lowestTerms(value: Ratio): string {
+  const divisor = greatestCommonDivisor(value.numerator, value.denominator) || 1n;
+  return `${value.numerator / divisor}/${value.denominator / divisor}`;
+}
 
 /** One input of an entry, as it is compared and said back. */
 export interface CheckedInput {
@@ -38,7 +53,7 @@ const quantity = (label: string, figure: string, unit: string, dimension: string
     label,
     figure: figure.trim(),
     unit,
-    meaning: { kind: 'quantity', dimension, value },
+    meaning: { kind: 'quantity', dimension, value: lowestTerms(value) },
   }) satisfies CheckedInput;
 
 const amountOf = (figure: string, unit: AmountCode): Ratio =>
@@ -131,7 +146,7 @@ function sameMeaning(a: CheckedMeaning, b: CheckedMeaning): boolean {
   if (a.kind === 'choice' || b.kind === 'choice') {
     return a.kind === b.kind && a.value === b.value;
   }
-  return a.dimension === b.dimension && sameRatio(a.value, b.value);
+  return a.dimension === b.dimension && a.value === b.value;
 }
 
 export interface CheckDifference {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from './theme';
 
-export type ActionIcon = 'calculate' | 'delete' | 'refresh';
+export type ActionIcon = 'calculate' | 'delete' | 'refresh' | 'fact-check';
 
 /** A button with an icon and a label; buttons in a row share its width equally. */
 export function ActionButton({

@@ -1,0 +1,29 @@
+import { writeAmountOrRefuse } from '../calculation/numbers';
+import { volumeFactor, type VolumeCode } from '../calculation/units';
+
+export interface Concentration {
+  /** The medicine per ml of liquid, in the medicine amount's own unit. */
+  value: number;
+  /** As written: "1.60". */
+  figure: string;
+  /** "mg/ml", "units/ml". */
+  unit: string;
+  /** "Concentration: 1.60 mg/ml". */
+  line: string;
+}
+
+/**
+ * The concentration of the bag: medicine amount ÷ liquid amount in ml, in the medicine
+ * amount's unit per ml. Refused when it cannot be written truly.
+ */
+export function concentrationOf(
+  medicineAmount: number,
+  medicineAmountUnit: string,
+  liquidAmount: number,
+  liquidAmountUnit: VolumeCode,
+): Concentration {
+  const value = medicineAmount / (liquidAmount * volumeFactor(liquidAmountUnit, 'ml'));
+  const unit = `${medicineAmountUnit}/ml`;
+  const figure = writeAmountOrRefuse(value, unit);
+  return { value, figure, unit, line: `Concentration: ${figure} ${unit}` };
+}

@@ -1,0 +1,111 @@
+import { parseDecimal } from '../calculation/numbers';
+import type { _CalculateInfusionPageState } from './calculateInfusionModel';
+import {
+  amountInput,
+  choiceInput,
+  compareChecks,
+  comparisonLines,
+  concentrationInput,
+  doseRateInput,
+  plainInput,
+  volumeInput,
+  volumeRateInput,
+  type CheckedInput,
+} from './compareChecks';
+import { concentrationOf } from './concentration';
+import { dropFactorLabel } from './dropsPerMinute';
+
+/** One person's entry: the result they got and what they typed and picked for it. */
+export interface CheckEntry {
+  resultText: string;
+  inputs: readonly CheckedInput[];
+}
+
+/** A second person's check: the first entry, and the second once it is calculated. */
+export interface DoubleCheck {
+  first: CheckEntry;
+  second: CheckEntry | null;
+}
+
+/** The field labels, as the screen shows them. */
+export const INFUSION_LABELS = {
+  liquidAmount: 'Liquid amount',
+  medicineAmount: 'Medicine amount',
+  wantedDose: 'Wanted dose',
+  runningRate: 'Running rate',
+  weight: 'Patient weight (kg)',
+  dropFactor: 'Drop factor',
+} as const;
+
+/**
+ * The inputs of an entry that has just been calculated, in the order of the screen,
+ * with the concentration worked out from them: two bags of the same strength made up
+ * differently are then told apart from a bag of another strength.
+ */
+export function entryInputs(state: _CalculateInfusionPageState): CheckedInput[] {
+  const liquid = state.liquidAmountTextFieldController;
+  const medicine = state.medicineAmountTextFieldController;
+  const concentration = concentrationOf(
+    parseDecimal(medicine),
+    state.medicineAmountUnit,
+    parseDecimal(liquid),
+    state.liquidAmountUnit,
+  );
+  const bag = [
+    volumeInput(INFUSION_LABELS.liquidAmount, liquid, state.liquidAmountUnit),
+    amountInput(INFUSION_LABELS.medicineAmount, medicine, state.medicineAmountUnit),
+    concentrationInput(
+      'Concentration',
+      concentration,
+      { figure: medicine, unit: state.medicineAmountUnit },
+      { figure: liquid, unit: state.liquidAmountUnit },
+    ),
+  ];
+  if (state.mode === 'rate') {
+    return [
+      choiceInput('Question', 'the rate for a dose'),
+      ...bag,
+      doseRateInput(
+        INFUSION_LABELS.wantedDose,
+        state.wantedDoseTextFieldController,
+        state.wantedDoseUnit,
+        state.wantedDoseTimeUnit,
+      ),
+      choiceInput('Rate units', `${state.targetVolumeUnit}/${state.targetTimeUnit}`),
+      choiceInput(INFUSION_LABELS.dropFactor, dropFactorLabel(state.dropFactor)),
+    ];
+  }
+  return [
+    choiceInput('Question', 'the dose from a rate'),
+    ...bag,
+    volumeRateInput(
+      INFUSION_LABELS.runningRate,
+      state.rateTextFieldController,
+      state.rateVolumeUnit,
+      state.rateTimeUnit,
+    ),
+    plainInput(INFUSION_LABELS.weight, state.weightTextFieldController, 'kg'),
+    choiceInput('Dose units', `${state.doseUnit}/${state.doseTimeUnit}`),
+  ];
+}
+
+/** What the screen shows of a second person's check. */
+export type DoubleCheckView =
+  | { stage: 'none' }
+  /** The second person is entering: nothing of the first entry is shown. */
+  | { stage: 'second entry' }
+  /** Both are in: both results side by side, and how the entries compare. */
+  | { stage: 'compared'; first: string; second: string; lines: string[]; agree: boolean };
+
+export function doubleCheckView(check: DoubleCheck | null): DoubleCheckView {
+  if (check === null) return { stage: 'none' };
+  if (check.second === null) return { stage: 'second entry' };
+  const comparison = compareChecks(check.first.inputs, check.second.inputs);
+  return {
+    stage: 'compared',
+    first: check.first.resultText,
+    second: check.second.resultText,
+    lines: comparisonLines(comparison),
+    agree: comparison.agree,
+  };
+}

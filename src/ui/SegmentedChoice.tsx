@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FieldLabel } from './FieldLabel';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, colors } from './theme';
+
+export interface Choice<T> {
+  value: T;
+  label: string;
+}
+
+/**
+ * A row of two or three choices of which one is picked, such as the question a
+ * calculator answers. It is a radio group named after its visible label; each choice
+ * is a radio button that says whether it is picked.
+ */
+export function SegmentedChoice<T extends string>({
+  label,
+  choices,
+  value,
+  onSelect,
+}: {
+  label: string;
+  choices: readonly Choice<T>[];
+  value: T;
+  onSelect: (value: T) => void;
+}) {
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.row}>
+        {choices.map((choice) => {
+          const picked = choice.value === value;
+          return (
+            <Pressable
+              key={choice.value}
+              accessibilityRole="radio"
+              accessibilityLabel={choice.label}
+              accessibilityState={{ checked: picked }}
+              aria-checked={picked}
+              onPress={() => onSelect(choice.value)}
+              style={[styles.choice, picked && styles.picked]}
+            >
+              <Text style={[styles.text, picked && styles.pickedText]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    borderRadius: BOX_RADIUS,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    overflow: 'hidden',
+    backgroundColor: colors.box,
+  },
+  choice: {
+    flex: 1,
+    minHeight: CONTROL_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  picked: { backgroundColor: colors.accent },
+  text: { color: colors.accentDark, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  pickedText: { color: colors.onAccent },
+});

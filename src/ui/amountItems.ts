@@ -1,0 +1,7 @@
+import { AMOUNT_CODES } from '../calculation/amountUnits';
+import type { DropdownItem } from './Dropdown';
+
+/** The amount pickers' items: the masses, then units, milliunits, mmol and mEq, in full. */
+export const amountItems: DropdownItem<(typeof AMOUNT_CODES)[number]>[] = AMOUNT_CODES.map(
+  (code) => ({ value: code, label: code }),
+);
