@@ -93,13 +93,13 @@ describe('a catalogue from the local database', () => {
     await pick(page, DETAIL, 'Arrest');
     await button(page, BUTTONS.continue).click();
     await page.waitForURL((url) => url.pathname === '/dose');
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
-      title: 'Dose Calculation',
-      minDose: '1 mg',
-      weightDisable: 'true',
-      timeDisable: 'true',
-      infusionDisable: 'false',
-    });
+    // The values go to the screen, never into the address.
+    expect(new URL(page.url()).search).toBe('');
+    await expect(page.getByTestId('dose-medicine-name').innerText()).resolves.toBe(
+      'Adrenaline, Arrest (Vasopressors)',
+    );
+    await expect(page.getByTestId('dose-min-dose').innerText()).resolves.toBe('1 mg');
+    expect(await page.getByLabel('Patient weight (kg)', { exact: true }).isEditable()).toBe(false);
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
