@@ -144,5 +144,5 @@ function doseWorking(
 }
 
 /** A number as it was typed or stored, never in exponent form. */
-const writeInput = (value: number): string =>
+export const writeInput = (value: number): string =>
   String(value).includes('e') ? (writeAmount(value).text ?? String(value)) : String(value);

@@ -1,6 +1,6 @@
 import { amountFamilyOf, amountSizeInSmallest, isAmountCode } from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
-import { computeDose, type Dose, type DoseTargets } from './doseCalculation';
+import { computeDose, writeInput, type Dose, type DoseTargets } from './doseCalculation';
 import {
   compareRatios,
   dividedBy,
@@ -54,7 +54,7 @@ export function doseRangeFor(
 }
 
 const forWeight = (range: DoseRange): string =>
-  range.weight === null ? '' : ` for ${range.weight} kg`;
+  range.weight === null ? '' : ` for ${writeInput(range.weight)} kg`;
 
 /** The range as the dose and infusion calculators show it. */
 export function writeDoseRange(range: DoseRange): string {

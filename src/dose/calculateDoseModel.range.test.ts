@@ -8,6 +8,10 @@ import {
   type _CalculateDosePageState,
 } from './calculateDoseModel';
 
+/** The range line said with the result, after the working; undefined without one. */
+const rangeLine = (state: _CalculateDosePageState) =>
+  state.working.find((line) => line.startsWith('Range'));
+
 const opened = (minDose: string, maxDose: string | undefined, weightDisable = false) =>
   createCalculateDoseState({
     minDose,
@@ -86,7 +90,8 @@ describe('the range for the patient, with each result', () => {
   ])('%s to %s, weight %p', (minDose, maxDose, weight, weightOff, mass, time, text, range) => {
     const state = calculated(opened(minDose, maxDose, weightOff), weight, mass, time);
     expect(state.resultTextFieldController).toBe(text);
-    expect(state.working).toEqual([range]);
+    expect(rangeLine(state)).toBe(range);
+    expect(state.working.at(-1)).toBe(range);
     expect(state.resultRange).not.toBeNull();
   });
 
@@ -99,7 +104,8 @@ describe('the range for the patient, with each result', () => {
   ])('%s: the result carries no range', (_, maxDose) => {
     const state = calculated(opened('5 mcg/kg/min', maxDose), '70');
     expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
-    expect(state.working).toEqual([]);
+    expect(rangeLine(state)).toBeUndefined();
+    expect(state.working).toEqual(['Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min']);
     expect(state.resultRange).toBeNull();
   });
 
@@ -107,18 +113,16 @@ describe('the range for the patient, with each result', () => {
     const shown = calculated(opened('5 mcg/kg/min', '20 mcg/kg/min'), '70');
     const edited = typeText(shown, 'weightTextFieldController', '80');
     expect(edited.isResultStale).toBe(true);
-    expect(edited.working).toEqual(['Range for 70 kg: 350.00 to 1400.00 mcg/min']);
+    expect(rangeLine(edited)).toBe('Range for 70 kg: 350.00 to 1400.00 mcg/min');
     expect(edited.resultRange).toBe(shown.resultRange);
     expect(edited.isInfusionVisible).toBe(false);
 
     const again = _calculateDose(edited);
-    expect(again.working).toEqual(['Range for 80 kg: 400.00 to 1600.00 mcg/min']);
+    expect(rangeLine(again)).toBe('Range for 80 kg: 400.00 to 1600.00 mcg/min');
 
     const cleared = _cleanDose(again);
     expect(cleared.working).toEqual([]);
     expect(cleared.resultRange).toBeNull();
-    expect(calculated(cleared, '70').working).toEqual([
-      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
-    ]);
+    expect(rangeLine(calculated(cleared, '70'))).toBe('Range for 70 kg: 350.00 to 1400.00 mcg/min');
   });
 });

@@ -143,7 +143,7 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
   const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);
   return showDoseResult({ ...state, resultRange: range }, result, state.infusionDisable, {
     warnings: weighed?.warnings ?? [],
-    working: range === null ? [] : [writeDoseRange(range)],
+    working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
   });
 }
 
