@@ -43,22 +43,26 @@ const CATALOGUE = [
 
 /** A read that the test answers when it chooses. */
 function controlledRead() {
-  let answer: { resolve: (value: unknown) => void; reject: (error: unknown) => void } | undefined;
+  type Answer = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+  // One answer for each read the screen has started, the latest last.
+  const answers: Answer[] = [];
   const read = jest.fn<ReturnType<MedicineListRead>, []>(
     () =>
       new Promise((resolve, reject) => {
-        answer = { resolve, reject };
+        answers.push({ resolve, reject });
       }),
   );
-  const settle = async (how: (a: NonNullable<typeof answer>) => void) => {
-    if (answer === undefined) throw new Error('The screen did not start its read.');
-    const pending = answer;
+  const settle = async (how: (a: Answer) => void, which = answers.length - 1) => {
+    const pending = answers[which];
+    if (pending === undefined) throw new Error('The screen did not start that read.');
     await act(async () => how(pending));
   };
   return {
     read,
     resolve: (value: unknown) => settle((a) => a.resolve(value)),
     reject: (error: unknown) => settle((a) => a.reject(error)),
+    /** Answers the first read, whatever reads came after it. */
+    resolveFirst: (value: unknown) => settle((a) => a.resolve(value), 0),
   };
 }
 
@@ -166,6 +170,10 @@ describe('with the catalogue', () => {
           weightDisable: false,
           timeDisable: true,
           infusionDisable: false,
+          parentMedicine: 'Inotropes',
+          childMedicine: 'Noradrenaline',
+          maxDose: '1 mcg/kg/min',
+          explanation: 'Central line',
         },
       ],
     ]);
@@ -191,6 +199,10 @@ describe('with the catalogue', () => {
       weightDisable: true,
       timeDisable: true,
       infusionDisable: false,
+      parentMedicine: 'Inotropes',
+      childMedicine: 'Adrenaline',
+      childDetail: 'Arrest',
+      explanation: 'Pick the use',
     });
 
     // Picking the parent shown again clears everything below it.
@@ -273,6 +285,70 @@ describe('without a catalogue', () => {
       ]);
     },
   );
+});
+
+describe("the catalogue's states told", () => {
+  const problem = () => screen.queryByTestId('medicine-list-problem');
+  const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
+
+  test.each<[string, (r: ReturnType<typeof controlledRead>) => Promise<void>, string]>([
+    [
+      'a refused read',
+      (r) => r.reject(new Error('Permission denied')),
+      `The medicine list could not be loaded: access was refused. ${CONTINUE_ANYWAY}`,
+    ],
+    ['no node', (r) => r.resolve(null), `There is no medicine list to load. ${CONTINUE_ANYWAY}`],
+    [
+      'no answer within 15 s',
+      async () => {
+        await act(() => jest.advanceTimersByTimeAsync(15000));
+      },
+      `The medicine list did not load within 15 seconds. ${CONTINUE_ANYWAY}`,
+    ],
+  ])('%s: an alert says so where the text goes, and "Retry" reads again', async (_, end, line) => {
+    const reader = renderPage();
+    expect(problem()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await end(reader);
+    expect(screen.getByRole('alert')).toHaveTextContent(line);
+    expect(problem()).toHaveTextContent(line);
+
+    press('Retry');
+    expect(reader.read).toHaveBeenCalledTimes(2);
+    expect(problem()).toBeNull();
+    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+
+    await reader.resolve(CATALOGUE);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(list('Select Parent Medicine')).toBeEnabled();
+  });
+
+  test('an answer to a read that timed out is dropped once "Retry" has started another', async () => {
+    const reader = renderPage();
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    press('Retry');
+    await reader.resolveFirst(CATALOGUE);
+    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
+    expect(list('Select Parent Medicine')).toBeDisabled();
+    await reader.resolve(null);
+    expect(problem()).toHaveTextContent(`There is no medicine list to load. ${CONTINUE_ANYWAY}`);
+  });
+
+  test('"Continue" without a dose stays enabled and says why, until a pick', async () => {
+    const { resolve, push } = renderPage();
+    const refusal = 'Choose a medicine that has a dose, or continue without a medicine.';
+    press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    await resolve(CATALOGUE);
+    pick('Select Parent Medicine', 'Inotropes');
+    expect(screen.queryByRole('alert')).toBeNull();
+    pick('Select Child Medicine', 'Milrinone');
+    press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(push).not.toHaveBeenCalled();
+  });
 });
 
 describe('a screen closed before its read has ended', () => {
