@@ -19,19 +19,20 @@ import { BOX_RADIUS, colors } from '../ui/theme';
 import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems } from '../ui/unitItems';
 import {
-  MEDICINE_MASS_CODES,
+  MEDICINE_DOSE_CODES,
   _calculateDose,
   _cleanDose,
   createCalculateManuelDoseState,
+  manualDosePickers,
   pickUnit,
   typeText,
-  type MedicineMassCode,
+  type MedicineDoseCode,
 } from './calculateManuelDoseModel';
 import { DoseButtons } from './DoseButtons';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 
 // The typed dose is per kg, and the pickers say so.
-const medicineMassItems: DropdownItem<MedicineMassCode>[] = MEDICINE_MASS_CODES.map((code) => ({
+const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.map((code) => ({
   value: code,
   label: `${code}/kg`,
 }));
@@ -85,7 +86,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
           />
           <UnitPicker
             label="Medicine dose unit"
-            items={medicineMassItems}
+            items={medicineDoseItems}
             value={state.medicineDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseUnit', unit))}
             pickerStyle={styles.picker}
@@ -114,6 +115,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
             items={massItems}
             value={state.targetDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
+            disabled={!manualDosePickers(state).mass}
             pickerStyle={styles.picker}
           />
           <UnitPicker

@@ -8,13 +8,13 @@ import {
   createCalculateManuelDoseState,
   pickUnit,
   typeText,
-  type MedicineMassCode,
+  type MedicineDoseCode,
   type _CalculateManuelDosePageState,
 } from './calculateManuelDoseModel';
 
 function filled(
   dose: string,
-  mass: MedicineMassCode,
+  mass: MedicineDoseCode,
   per: TimeCode,
   weight: string,
   targetMass: MassCode,
@@ -66,7 +66,7 @@ test('a new screen: empty fields, mcg per min on both sides, no result', () => {
 
 describe('Calculate', () => {
   // The weight is multiplied in, so every result is a mass per time.
-  test.each<[string, MedicineMassCode, TimeCode, string, MassCode, TimeCode, string]>([
+  test.each<[string, MedicineDoseCode, TimeCode, string, MassCode, TimeCode, string]>([
     ['5', 'mcg', 'min', '70', 'mcg', 'min', 'Result: 350.00 mcg/min'],
     ['5', 'mcg', 'min', '70.5', 'mg', 'hr', 'Result: 21.15 mg/hr'],
     ['0.5', 'mg', 'hr', '3.2', 'mcg', 'min', 'Result: 26.67 mcg/min'],

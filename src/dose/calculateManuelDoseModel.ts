@@ -1,5 +1,9 @@
 import { NO_RESULT } from '../calculation/calculatorStatus';
-import { computeDose } from '../calculation/doseCalculation';
+import {
+  computeDose,
+  dosePickersThatApply,
+  type DosePickers,
+} from '../calculation/doseCalculation';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { readNumberField, type NumberFieldRule } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
@@ -10,16 +14,19 @@ import {
   type DoseResultFields,
 } from './doseResultState';
 
-/** The masses a typed medicine dose can be given in: no grams. */
-export const MEDICINE_MASS_CODES = ['mg', 'mcg'] as const;
-export type MedicineMassCode = (typeof MEDICINE_MASS_CODES)[number];
+/**
+ * The units a typed medicine dose per kg can be given in: the masses but grams, and
+ * units, milliunits, mmol and mEq (heparin, oxytocin, potassium), written in full.
+ */
+export const MEDICINE_DOSE_CODES = ['mg', 'mcg', 'units', 'milliunits', 'mmol', 'mEq'] as const;
+export type MedicineDoseCode = (typeof MEDICINE_DOSE_CODES)[number];
 
 /**
  * The model of the manual dose calculator: a dose per kg with its units, the patient's
  * weight and the result's units, all typed or picked on the screen.
  */
 export interface _CalculateManuelDosePageState extends DoseResultFields {
-  medicineDoseUnit: MedicineMassCode;
+  medicineDoseUnit: MedicineDoseCode;
   medicineDoseTimeUnit: TimeCode;
   targetDoseUnit: MassCode;
   targetTimeUnit: TimeCode;
@@ -48,8 +55,8 @@ const MEDICINE_DOSE_RULE: NumberFieldRule = {
 
 /**
  * "Calculate": the typed dose per kg times the typed (decimal) weight, in the picked
- * units. The weight is multiplied in, so the result is a mass per time, "Result: 21.15
- * mg/hr". Throws, before anything has changed, when the dose or the weight is refused
+ * units. The weight is multiplied in, so the result is an amount per time, "Result:
+ * 21.15 mg/hr" or "Result: 1260.00 units/hr". Throws, before anything has changed, when the dose or the weight is refused
  * (the dose first) or the result cannot be written truly.
  */
 export function _calculateDose(
@@ -63,6 +70,17 @@ export function _calculateDose(
     { mass: state.targetDoseUnit, time: state.targetTimeUnit, timeDisable: false },
   );
   return showDoseResult(state, result, false, { warnings });
+}
+
+/**
+ * The target dose unit converts a mass only: a dose in units, milliunits, mmol or mEq
+ * is given in its own unit, and the picker is greyed out. The time picker always applies.
+ */
+export function manualDosePickers(state: _CalculateManuelDosePageState): DosePickers {
+  return dosePickersThatApply(
+    { mass: state.medicineDoseUnit, time: state.medicineDoseTimeUnit },
+    false,
+  );
 }
 
 /** "Clear": the screen as it opened, units included. */
