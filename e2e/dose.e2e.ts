@@ -127,15 +127,17 @@ describe('a dose from the catalogue', () => {
     await expect(doseResult(page).textContent()).resolves.toBe('Result: 500000.00 mcg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
 
+    // Clear brings the screen back to how it opened: mcg, not mg.
     await button(page, BUTTONS.clear).click();
     await doseResult(page).waitFor({ state: 'detached' });
-    await expect(shownValue(page, UNIT_LISTS.targetDose)).resolves.toBe('mg');
+    await expect(shownValue(page, UNIT_LISTS.targetDose)).resolves.toBe('mcg');
+    await pick(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expect(doseResult(page).textContent()).resolves.toBe('Result: 500.00 mg');
     expect(app.errors).toEqual([]);
   });
 
-  test('a dose in units is kept in units, and a weight that cannot be read changes nothing', async () => {
+  test('a dose in units is kept in units, and a weight that cannot be read is refused beside the field', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await openDose(page, 'Anticoagulants', 'Heparin', 'VTE infusion');
@@ -145,12 +147,15 @@ describe('a dose from the catalogue', () => {
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await expect(doseResult(page).textContent()).resolves.toBe('Result: 21.00 units/min');
-    expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
+    // A rate in units goes on to the infusion calculator like a rate in a mass.
+    expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(1);
 
     const before = app.lines.length;
-    await typeInto(page, FIELDS.weight, '70.5');
+    const refusal = 'Enter the weight in kg as a number, such as 70 or 70.5.';
+    await typeInto(page, FIELDS.weight, '70,5');
     await button(page, BUTTONS.calculate).click();
-    await waitForLine(app, (line) => line === 'Cannot read "70.5" as a whole number', before);
+    await waitForLine(app, (line) => line === refusal, before);
+    await expect(page.getByRole('alert').textContent()).resolves.toBe(refusal);
     await expect(doseResult(page).textContent()).resolves.toBe('Result: 21.00 units/min');
     await button(page, BUTTONS.calculate).waitFor();
     expect(app.errors).toEqual([]);
@@ -182,7 +187,7 @@ describe('the manual dose', () => {
     await page.waitForURL((url) => url.pathname === '/manual-dose');
     await expect(doseResult(page).textContent()).resolves.toBe('Result: 21.15 mg/hr');
     await expect(field(page, FIELDS.weight).inputValue()).resolves.toBe('70.5');
-    await expect(shownValue(page, UNIT_LISTS.medicineDose)).resolves.toBe('mcg');
+    await expect(shownValue(page, UNIT_LISTS.medicineDose)).resolves.toBe('mcg/kg');
     await button(page, BUTTONS.infusionCalculate).waitFor();
     expect(app.errors).toEqual([]);
   });

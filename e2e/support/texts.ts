@@ -16,16 +16,23 @@ export const UNIT_LISTS = {
   medicineDose: 'Medicine dose unit',
   wantedDose: 'Wanted dose unit',
   wantedDoseTime: 'Wanted dose time unit',
+  medicineDoseTime: 'Medicine dose time unit',
+  liquidAmount: 'Liquid amount unit',
+  medicineAmount: 'Medicine amount unit',
+  targetVolume: 'Target volume unit',
 } as const;
 
-/** The number fields, by their labels (a field's label is its hint unless it has its own). */
+/** The number fields, by the labels they show above them. */
 export const FIELDS = {
-  weight: 'Patient weight(kg)',
-  medicineDose: 'Medicine Dose',
-  liquidAmount: 'Liquid Amount',
+  weight: 'Patient weight (kg)',
+  medicineDose: 'Medicine dose per kg',
+  liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
   wantedDose: 'Wanted dose',
 } as const;
+
+/** Said under a result whose inputs have changed since it was computed. */
+export const STALE_LINE = 'Inputs changed: press Calculate to update';
 
 export const BUTTONS = {
   calculateDose: 'Calculate Dose',

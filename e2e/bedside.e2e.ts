@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { harnessForFile } from './support/app';
+import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import { serveDatabase } from './support/database';
+import { openSelection } from './support/navigation';
+import {
+  BUTTONS,
+  CHILD_HINT,
+  DETAIL_HINT,
+  FIELDS,
+  HEADINGS,
+  PARENT_HINT,
+  STALE_LINE,
+  UNIT_LISTS,
+} from './support/texts';
+
+// What a nurse meets at the bedside: every refusal said beside its field, no result
+// shown as current for inputs it was not computed from, every amount written truly.
+
+const SAMPLE_CATALOGUE: unknown = JSON.parse(
+  readFileSync(resolve(__dirname, '../tools/local-database/sample-catalogue.json'), 'utf8'),
+);
+
+serveDatabase({ data: SAMPLE_CATALOGUE });
+const harness = harnessForFile();
+
+const doseResult = (page: Page): Locator => page.getByTestId('dose-result');
+const infusionResult = (page: Page): Locator => page.getByTestId('infusion-result');
+const alerts = (page: Page): Promise<string[]> => page.getByRole('alert').allTextContents();
+
+/** From the start to the dose calculator for a medicine of the sample catalogue. */
+async function openDose(parent: string, child: string, detail?: string): Promise<Page> {
+  const { page } = await openSelection(harness, { catalogueRead: true });
+  await pick(page, PARENT_HINT, parent);
+  await pick(page, CHILD_HINT, child);
+  if (detail !== undefined) await pick(page, DETAIL_HINT, detail);
+  await button(page, BUTTONS.continue).click();
+  await page.waitForURL((url) => url.pathname === '/dose');
+  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  return page;
+}
+
+async function openManualDose(): Promise<Page> {
+  const { page } = await openSelection(harness);
+  await button(page, BUTTONS.continueWithoutMedicine).click();
+  await waitUntilOnTop(field(page, FIELDS.medicineDose));
+  return page;
+}
+
+async function openInfusion(): Promise<Page> {
+  const { page } = await harness.open({ query: '?ads=fail' });
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.fastForward(5000);
+  await button(page, BUTTONS.calculateInfusion).click();
+  await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+  return page;
+}
+
+test('a refused weight is said beside the field, which is marked invalid, until it is edited', async () => {
+  const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
+  const weight = field(page, FIELDS.weight);
+  for (const typed of ['3,5', 'abc', '-70', '0']) {
+    await typeInto(page, FIELDS.weight, typed);
+    await button(page, BUTTONS.calculate).click();
+    const [message] = await alerts(page);
+    expect(message).toMatch(/weight/);
+    await expect(weight.getAttribute('aria-invalid')).resolves.toBe('true');
+    expect(await doseResult(page).count()).toBe(0);
+  }
+  await typeInto(page, FIELDS.weight, '70');
+  await expect(alerts(page)).resolves.toEqual([]);
+  await expect(weight.getAttribute('aria-invalid')).resolves.toBe('false');
+});
+
+test('after an edit the old result stays in view, marked out of date, until Calculate', async () => {
+  const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
+  await typeInto(page, FIELDS.weight, '70');
+  await button(page, BUTTONS.calculate).click();
+  await expect(doseResult(page).textContent()).resolves.toBe('Result: 350.00 mcg/min');
+
+  await typeInto(page, FIELDS.weight, '82,5');
+  await page.getByText(STALE_LINE).waitFor();
+  await expect(doseResult(page).getAttribute('aria-label')).resolves.toMatch(/out of date/);
+  // A refused Calculate leaves it so.
+  await button(page, BUTTONS.calculate).click();
+  await page.getByText(STALE_LINE).waitFor();
+  await typeInto(page, FIELDS.weight, '82.5');
+  await button(page, BUTTONS.calculate).click();
+  await expect(doseResult(page).textContent()).resolves.toBe('Result: 412.50 mcg/min');
+  expect(await page.getByText(STALE_LINE).count()).toBe(0);
+});
+
+test('Clear brings the manual calculator back to how it opened, units included', async () => {
+  const page = await openManualDose();
+  const calculate = async () => {
+    await typeInto(page, FIELDS.medicineDose, '5');
+    await typeInto(page, FIELDS.weight, '70');
+    await button(page, BUTTONS.calculate).click();
+    return doseResult(page).textContent();
+  };
+  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+  await button(page, BUTTONS.clear).click();
+  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+});
+
+test.each([
+  ['3.2', 'Result: 16.00 mcg/min'],
+  ['0.8', 'Result: 4.00 mcg/min'],
+])('a weight of %s kg is taken on the dose calculator from the catalogue', async (w, result) => {
+  const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
+  await typeInto(page, FIELDS.weight, w);
+  await button(page, BUTTONS.calculate).click();
+  await expect(doseResult(page).textContent()).resolves.toBe(result);
+});
+
+test('an unlikely weight is calculated with a warning; a liquid amount of 0 is refused', async () => {
+  const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
+  await typeInto(page, FIELDS.weight, '350');
+  await button(page, BUTTONS.calculate).click();
+  await expect(doseResult(page).textContent()).resolves.toBe('Result: 1750.00 mcg/min');
+  await expect(alerts(page)).resolves.toEqual(['Check the weight: 350 kg is more than 300 kg.']);
+
+  const infusion = await openInfusion();
+  await typeInto(infusion, FIELDS.liquidAmount, '0');
+  await typeInto(infusion, FIELDS.medicineAmount, '50');
+  await typeInto(infusion, FIELDS.wantedDose, '5');
+  await button(infusion, BUTTONS.calculate).click();
+  await expect(alerts(infusion)).resolves.toEqual(['The liquid amount must be more than 0.']);
+  await typeInto(infusion, FIELDS.liquidAmount, '500');
+  await pick(infusion, 'Target time unit', 'hr');
+  await button(infusion, BUTTONS.calculate).click();
+  await expect(infusionResult(infusion).textContent()).resolves.toBe('Result: 3000.00 ml hr');
+  await expect(alerts(infusion)).resolves.toEqual([
+    'Check the rate: 3000.00 ml/hr is faster than 1000 ml per hour.',
+  ]);
+});
+
+test('small amounts are written truly, never 0.00, and gram is g', async () => {
+  const page = await openDose('Vasopressors', 'Norepinephrine');
+  await typeInto(page, FIELDS.weight, '70');
+  await list(page, UNIT_LISTS.targetDose).click();
+  await page.getByRole('option', { name: 'g', exact: true }).waitFor();
+  await expect(page.getByRole('option').allTextContents()).resolves.toEqual(['g', 'mg', 'mcg']);
+  await page.getByRole('option', { name: 'g', exact: true }).click();
+  await button(page, BUTTONS.calculate).click();
+  await expect(doseResult(page).textContent()).resolves.toBe('Result: 0.0000007 g/min');
+
+  const infusion = await openInfusion();
+  await typeInto(infusion, FIELDS.liquidAmount, '1');
+  await typeInto(infusion, FIELDS.medicineAmount, '8');
+  await typeInto(infusion, FIELDS.wantedDose, '0.07');
+  await button(infusion, BUTTONS.calculate).click();
+  await expect(infusionResult(infusion).textContent()).resolves.toBe('Result: 0.00875 ml min');
+});
+
+test('every field keeps its label after typing, and says which number is which', async () => {
+  const page = await openInfusion();
+  await typeInto(page, FIELDS.liquidAmount, '250');
+  await typeInto(page, FIELDS.medicineAmount, '400');
+  await typeInto(page, FIELDS.wantedDose, '350');
+  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+    await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+  }
+  await expect(field(page, FIELDS.medicineAmount).getAttribute('placeholder')).resolves.toBe(
+    'Medicine Amount',
+  );
+  for (const name of ['Liquid amount unit', 'Medicine amount unit', 'Wanted dose unit']) {
+    await expect(page.getByText(name, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(list(page, name).count()).resolves.toBe(1);
+  }
+});
+
+test('the infusion rate comes with its working, for a second person to check', async () => {
+  const page = await openInfusion();
+  await page.getByText(HEADINGS.infusion).waitFor();
+  await typeInto(page, FIELDS.liquidAmount, '250');
+  await typeInto(page, FIELDS.medicineAmount, '400');
+  await typeInto(page, FIELDS.wantedDose, '350');
+  await pick(page, UNIT_LISTS.wantedDose, 'mcg');
+  await pick(page, 'Target time unit', 'hr');
+  await button(page, BUTTONS.calculate).click();
+  await expect(infusionResult(page).textContent()).resolves.toBe('Result: 13.13 ml hr');
+  await page.getByText('Concentration: 1.60 mg/ml', { exact: true }).waitFor();
+  await page.getByText('Check: 13.13 ml/hr gives 350.13 mcg/min', { exact: true }).waitFor();
+});
