@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { refusalOf } from '../calculation/calculatorStatus';
+import { writeDoseRange } from '../calculation/doseRange';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { amountItems } from '../ui/amountItems';
@@ -24,6 +25,7 @@ import {
   isDoubleCheckOffered,
   pickMode,
   pickUnit,
+  rangeInForce,
   typeText,
   type InfusionMode,
 } from './calculateInfusionModel';
@@ -50,8 +52,10 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
-  const { doseText } = route.params;
-  const [state, setState] = useState(() => createCalculateInfusionState(doseText));
+  const { doseText, doseRange } = route.params;
+  const [state, setState] = useState(() =>
+    createCalculateInfusionState(doseText, doseRange ?? null),
+  );
   const { width, height } = useWindowDimensions();
 
   const rowHeight = height / 10;
@@ -59,6 +63,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const wideGap = width / 10;
   const narrowGap = width / 20;
   const cell = { ...styles.cell, minHeight: rowHeight };
+  const range = rangeInForce(state);
   const familyRefusal = refusalOf(state, state.mode === 'rate' ? 'wantedDoseUnit' : 'doseUnit');
 
   return (
@@ -151,6 +156,11 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                 />
               </View>
               {familyRefusal !== null ? <FieldMessage message={familyRefusal} /> : null}
+              {range !== null ? (
+                <Text style={styles.range} testID="infusion-dose-range">
+                  {writeDoseRange(range)}
+                </Text>
+              ) : null}
             </View>
             <View style={{ height: sectionGap }} />
 
@@ -280,4 +290,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   cell: { flex: 1, flexBasis: 0, minWidth: 0, justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
+  range: { color: colors.ink, fontSize: 15, fontWeight: '600', paddingTop: 6 },
 });

@@ -26,6 +26,7 @@ describe('creation from the dose text', () => {
   test('an empty dose text opens with every input empty and the initial units', () => {
     expect(createCalculateInfusionState('')).toEqual({
       doseText: '',
+      doseRange: null,
       isResultStale: false,
       warnings: [],
       working: [],

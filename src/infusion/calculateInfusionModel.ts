@@ -17,6 +17,7 @@ import {
   readDoseResultText,
   writeDoseResultText,
 } from '../calculation/doseResultText';
+import { checkDoseInRange, type DoseRange } from '../calculation/doseRange';
 import { writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
@@ -45,6 +46,8 @@ export type InfusionMode = 'rate' | 'dose';
 export interface _CalculateInfusionPageState extends CalculatorStatus {
   /** The dose result text the screen was opened with, so that Clear can bring it back. */
   readonly doseText: string;
+  /** The range for the patient that came with that dose, or null where it had none. */
+  readonly doseRange: DoseRange | null;
   mode: InfusionMode;
   wantedDoseTextFieldController: string;
   wantedDoseUnit: AmountCode;
@@ -73,10 +76,11 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   doubleCheck: DoubleCheck | null;
 }
 
-function emptyState(doseText: string): _CalculateInfusionPageState {
+function emptyState(doseText: string, doseRange: DoseRange | null): _CalculateInfusionPageState {
   return {
     ...NO_RESULT,
     doseText,
+    doseRange,
     mode: 'rate',
     wantedDoseTextFieldController: '',
     wantedDoseUnit: 'mg',
@@ -106,10 +110,14 @@ function emptyState(doseText: string): _CalculateInfusionPageState {
  * and its time unit; a dose that is not a mass sets the medicine amount's unit to its
  * family too ("units" for a dose in milliunits). Only a plain amount-per-time rate is
  * filled in: an amount must never appear under a unit it is not in. Anything else
- * leaves the wanted dose empty, with a console line.
+ * leaves the wanted dose empty, with a console line. A dose range that came with the
+ * dose is kept for the whole life of the screen (`rangeInForce`).
  */
-export function createCalculateInfusionState(doseText: string): _CalculateInfusionPageState {
-  const state = emptyState(doseText);
+export function createCalculateInfusionState(
+  doseText: string,
+  doseRange: DoseRange | null = null,
+): _CalculateInfusionPageState {
+  const state = emptyState(doseText, doseRange);
   if (doseText === '') return state;
   const dose = readDoseResultText(doseText);
   const family = dose === null ? null : amountFamilyOf(dose.mass);
@@ -156,13 +164,38 @@ const RUNNING_RATE: NumberFieldRule = {
 };
 
 /**
+ * The range a wanted dose is held against: the one that came with the dose, while the
+ * screen finds a rate and no second person's check is under way (the range would show
+ * the second person the dose the screen was opened with).
+ */
+export function rangeInForce(state: _CalculateInfusionPageState): DoseRange | null {
+  return state.mode === 'rate' && state.doubleCheck === null ? state.doseRange : null;
+}
+
+/** "Check the dose: ..." for a wanted dose outside the range in force; none inside it. */
+function rangeWarnings(state: _CalculateInfusionPageState): string[] {
+  const range = rangeInForce(state);
+  if (range === null) return [];
+  const warning = checkDoseInRange(
+    {
+      figure: state.wantedDoseTextFieldController,
+      amount: state.wantedDoseUnit,
+      time: state.wantedDoseTimeUnit,
+    },
+    range,
+  );
+  return warning === null ? [] : [warning];
+}
+
+/**
  * The rate at which the solution must run: V × D × v × m × t ÷ M, multiplied from left
  * to right, the division last. Refuses, beside its field, a number that cannot be read,
  * a negative one, a medicine or liquid amount of 0, a wanted dose in another family
  * than the medicine amount; and a rate that cannot be written truly. With the rate it
  * gives the drops per minute (with a drop factor picked), how long the bag lasts, and
  * the working, for a second person to check: the concentration, and the dose that the
- * rate as written delivers.
+ * rate as written delivers. A wanted dose outside the range in force is warned of; the
+ * rate is still given.
  */
 function calculateRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const medicineAmount = readPositiveField(
@@ -213,7 +246,10 @@ function calculateRate(state: _CalculateInfusionPageState): _CalculateInfusionPa
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {
-      warnings: rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
+      warnings: [
+        ...rangeWarnings(state),
+        ...rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
+      ],
       working,
     },
   );
@@ -300,7 +336,7 @@ export function _calculateInfusion(
 
 /** Clear: the screen as it opened, with the handed-in dose if there was one. */
 export function _cleanInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
-  return createCalculateInfusionState(state.doseText);
+  return createCalculateInfusionState(state.doseText, state.doseRange);
 }
 
 /** Switches between finding the rate and finding the dose: a shown result becomes stale. */
@@ -331,7 +367,7 @@ export function isDoubleCheckOffered(state: _CalculateInfusionPageState): boolea
 export function _startDoubleCheck(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   if (!isDoubleCheckOffered(state) || state.shownEntry === null) return state;
   return {
-    ...emptyState(state.doseText),
+    ...emptyState(state.doseText, state.doseRange),
     mode: state.mode,
     doubleCheck: { first: state.shownEntry, second: null },
   };

@@ -1,0 +1,65 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useWindowDimensions } from 'react-native';
+
+import type { DoseRange } from '../calculation/doseRange';
+import { renderScreen } from '../testing/renderScreen';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(),
+}));
+jest
+  .mocked(useWindowDimensions)
+  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+
+const RANGE: DoseRange = {
+  low: '350.00',
+  high: '1400.00',
+  path: { mass: 'mcg', perKg: false, time: 'min' },
+  weight: 70,
+};
+
+function renderPage(doseRange?: DoseRange) {
+  renderScreen('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 350.00 mcg/min',
+    ...(doseRange === undefined ? {} : { doseRange }),
+  });
+  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
+  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '400');
+}
+
+function calculateWith(dose: string) {
+  fireEvent.changeText(screen.getByLabelText('Wanted dose'), dose);
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+}
+
+const doseAlerts = () =>
+  screen
+    .queryAllByRole('alert')
+    .filter((alert) => /^Check the dose/.test(String(alert.props.children)));
+
+test('the range is shown by the wanted dose, and a dose outside it is an alert beside the rate', () => {
+  renderPage(RANGE);
+  expect(screen.getByTestId('infusion-dose-range')).toHaveTextContent(
+    'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+  );
+  calculateWith('350.00');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.219 ml min');
+  expect(doseAlerts()).toEqual([]);
+
+  calculateWith('2000');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml min');
+  expect(doseAlerts()).toHaveLength(1);
+  expect(doseAlerts()[0]).toHaveTextContent(
+    'Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+  );
+});
+
+test('without a range nothing is shown and no dose is warned of', () => {
+  renderPage();
+  expect(screen.queryByTestId('infusion-dose-range')).toBeNull();
+  calculateWith('2000');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml min');
+  expect(doseAlerts()).toEqual([]);
+});

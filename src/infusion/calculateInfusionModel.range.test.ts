@@ -1,0 +1,98 @@
+import type { AmountCode } from '../calculation/amountUnits';
+import type { DoseRange } from '../calculation/doseRange';
+import {
+  _calculateInfusion,
+  _cleanInfusion,
+  _startDoubleCheck,
+  createCalculateInfusionState,
+  pickMode,
+  pickUnit,
+  rangeInForce,
+  typeText,
+  type _CalculateInfusionPageState,
+} from './calculateInfusionModel';
+
+const RANGE: DoseRange = {
+  low: '350.00',
+  high: '1400.00',
+  path: { mass: 'mcg', perKg: false, time: 'min' },
+  weight: 70,
+};
+
+/** Opened from a dose result: 400 mg in 250 ml, the rate per hour. */
+function openedWith(range: DoseRange | null): _CalculateInfusionPageState {
+  let state = createCalculateInfusionState('Result: 350.00 mcg/min', range);
+  state = typeText(state, 'medicineAmountTextFieldController', '400');
+  state = typeText(state, 'liquidAmountTextFieldController', '250');
+  return pickUnit(state, 'targetTimeUnit', 'hr');
+}
+
+const withWantedDose = (state: _CalculateInfusionPageState, dose: string) =>
+  _calculateInfusion(typeText(state, 'wantedDoseTextFieldController', dose));
+
+const doseWarnings = (state: _CalculateInfusionPageState) =>
+  state.warnings.filter((warning) => warning.startsWith('Check the dose'));
+
+describe('the range that came with the dose', () => {
+  test.each<[string, AmountCode, string, string[]]>([
+    ['350.00', 'mcg', 'Result: 13.13 ml hr', []],
+    ['1400', 'mcg', 'Result: 52.50 ml hr', []],
+    ['0.7', 'mg', 'Result: 26.25 ml hr', []],
+    [
+      '2000',
+      'mcg',
+      'Result: 75.00 ml hr',
+      ['Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.'],
+    ],
+    [
+      '0.1',
+      'mg',
+      'Result: 3.75 ml hr',
+      ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 350.00 mcg/min.'],
+    ],
+  ])(
+    'a wanted dose of %s %s/min: %s, warned of outside the range',
+    (dose, unit, rate, warnings) => {
+      const state = withWantedDose(pickUnit(openedWith(RANGE), 'wantedDoseUnit', unit), dose);
+      expect(state.resultTextFieldController).toBe(rate);
+      expect(state.isResultVisible).toBe(true);
+      expect(doseWarnings(state)).toEqual(warnings);
+    },
+  );
+
+  test('opened with the dose as handed on, the wanted dose is within it', () => {
+    const state = _calculateInfusion(openedWith(RANGE));
+    expect(state.wantedDoseTextFieldController).toBe('350.00');
+    expect(doseWarnings(state)).toEqual([]);
+  });
+
+  test('without a range, no dose is warned of', () => {
+    expect(doseWarnings(withWantedDose(openedWith(null), '2000'))).toEqual([]);
+    const empty = createCalculateInfusionState('');
+    expect(rangeInForce(empty)).toBeNull();
+  });
+
+  test('Clear keeps the range, as it keeps the dose the screen was opened with', () => {
+    const cleared = _cleanInfusion(withWantedDose(openedWith(RANGE), '2000'));
+    expect(rangeInForce(cleared)).toBe(RANGE);
+    expect(cleared.warnings).toEqual([]);
+    expect(doseWarnings(withWantedDose(openedWith(RANGE), '2000'))).toHaveLength(1);
+  });
+
+  test("the range is not in force for the dose a rate gives, nor in a second person's check", () => {
+    const shown = _calculateInfusion(openedWith(RANGE));
+    expect(rangeInForce(pickMode(shown, 'dose'))).toBeNull();
+
+    const second = _startDoubleCheck(shown);
+    expect(second.wantedDoseTextFieldController).toBe('');
+    expect(rangeInForce(second)).toBeNull();
+    let entry = typeText(second, 'medicineAmountTextFieldController', '400');
+    entry = typeText(entry, 'liquidAmountTextFieldController', '250');
+    entry = pickUnit(pickUnit(entry, 'wantedDoseUnit', 'mcg'), 'targetTimeUnit', 'hr');
+    const compared = withWantedDose(entry, '2000');
+    expect(compared.resultTextFieldController).toBe('Result: 75.00 ml hr');
+    expect(doseWarnings(compared)).toEqual([]);
+    // Held for the screen's life all the same: Clear brings it back.
+    expect(rangeInForce(_cleanInfusion(compared))).toBe(RANGE);
+  });
+});
