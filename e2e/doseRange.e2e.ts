@@ -1,0 +1,114 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { harnessForFile } from './support/app';
+import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import { serveDatabase } from './support/database';
+import { backByBrowser, openSelection } from './support/navigation';
+import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT, UNIT_LISTS } from './support/texts';
+
+const CATALOGUE = [
+  {
+    parentMedicine: 'Inotropes',
+    childMedicine: [
+      { medicine: 'Dobutamine', minDose: '5 mcg/kg/min', maxDose: '20 mcg/kg/min' },
+      { medicine: 'Levosimendan', minDose: '0.1 mcg/kg/min' },
+    ],
+  },
+];
+
+serveDatabase({ data: { medicineList: CATALOGUE } });
+const harness = harnessForFile();
+
+const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';
+
+const rangeLine = (page: Page): Locator => page.getByText(/^Range( for [0-9.]+ kg)?: /);
+const doseWarning = (page: Page): Locator =>
+  page.getByRole('alert').filter({ hasText: /^Check the dose/ });
+const infusionResult = (page: Page): Locator => page.getByTestId('infusion-result');
+
+/** From the selection screen: a child of the inotropes, 70 kg, Calculate. */
+async function doseFor70kg(page: Page, child: string): Promise<void> {
+  await pick(page, PARENT_HINT, 'Inotropes');
+  await pick(page, CHILD_HINT, child);
+  await button(page, BUTTONS.continue).click();
+  await page.waitForURL((url) => url.pathname === '/dose');
+  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await typeInto(page, FIELDS.weight, '70');
+  await button(page, BUTTONS.calculate).click();
+}
+
+/** On to the infusion calculator with the dose result: 400 mg in 250 ml, per hour. */
+async function onToInfusion(page: Page): Promise<void> {
+  await button(page, BUTTONS.infusionCalculate).click();
+  await page.getByText(HEADINGS.infusion).waitFor();
+  await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+  await typeInto(page, FIELDS.liquidAmount, '250');
+  await typeInto(page, FIELDS.medicineAmount, '400');
+  await pick(page, UNIT_LISTS.targetTime, 'hr');
+}
+
+async function calculateWithWantedDose(page: Page, dose: string): Promise<void> {
+  await typeInto(page, FIELDS.wantedDose, dose);
+  await button(page, BUTTONS.calculate).click();
+}
+
+describe('the dose range from the catalogue to the infusion rate', () => {
+  test('the range is shown with the dose, held on, and a dose outside it is warned of', async () => {
+    const app = await openSelection(harness, { catalogueRead: true });
+    const { page } = app;
+    await doseFor70kg(page, 'Dobutamine');
+    await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
+      'Result: 350.00 mcg/min',
+    );
+    await expect(rangeLine(page).textContent()).resolves.toBe(RANGE);
+
+    await onToInfusion(page);
+    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('350.00');
+    await expect(page.getByTestId('infusion-dose-range').textContent()).resolves.toBe(RANGE);
+    await button(page, BUTTONS.calculate).click();
+    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 13.13 ml hr');
+    expect(await doseWarning(page).count()).toBe(0);
+
+    // Above the range: the rate is given, with the warning.
+    await calculateWithWantedDose(page, '2000');
+    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 75.00 ml hr');
+    await expect(doseWarning(page).textContent()).resolves.toBe(
+      'Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+    );
+
+    // Below it, in other units.
+    await pick(page, UNIT_LISTS.wantedDose, 'mg');
+    await calculateWithWantedDose(page, '0.1');
+    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 3.75 ml hr');
+    await expect(doseWarning(page).textContent()).resolves.toBe(
+      'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+    );
+
+    // Back within it: the warning goes.
+    await calculateWithWantedDose(page, '1.4');
+    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 52.50 ml hr');
+    expect(await doseWarning(page).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  test('a medicine without both limits carries no range, and no dose is warned of', async () => {
+    const app = await openSelection(harness, { catalogueRead: true });
+    const { page } = app;
+    await doseFor70kg(page, 'Levosimendan');
+    await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
+      'Result: 7.00 mcg/min',
+    );
+    expect(await rangeLine(page).count()).toBe(0);
+
+    await onToInfusion(page);
+    expect(await page.getByTestId('infusion-dose-range').count()).toBe(0);
+    await calculateWithWantedDose(page, '2000');
+    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 75.00 ml hr');
+    expect(await doseWarning(page).count()).toBe(0);
+
+    await backByBrowser(page);
+    await page.waitForURL((url) => url.pathname === '/dose');
+    expect(app.errors).toEqual([]);
+  });
+});
