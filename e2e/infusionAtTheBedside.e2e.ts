@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { passSplash, harnessForFile } from './support/app';
+import { expectNoSeriousAxeViolations } from './support/axe';
 import {
   button,
   field,
@@ -68,6 +69,38 @@ async function enterWantedDose(page: Page, dose: string, unit: string, time: 'mi
 }
 
 describe('amounts that are not masses', () => {
+  test('a typed dose of 18 units/kg/hr for 70 kg goes on to the infusion filled in', async () => {
+    const app = await openSelection(harness);
+    const { page } = app;
+    await button(page, BUTTONS.continueWithoutMedicine).click();
+    await waitUntilOnTop(field(page, 'Medicine dose per kg'));
+    await typeInto(page, 'Medicine dose per kg', '18');
+    await pick(page, 'Medicine dose unit', 'units/kg');
+    await pick(page, 'Medicine dose time unit', 'per hr');
+    await typeInto(page, 'Patient weight (kg)', '70');
+    await pick(page, 'Target time unit', 'hr');
+    await button(page, BUTTONS.calculate).click();
+    await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
+      'Result: 1260.00 units/hr',
+    );
+    // Units are not converted into a mass: the mass picker is greyed out.
+    await expect(list(page, 'Target dose unit').getAttribute('aria-disabled')).resolves.toBe(
+      'true',
+    );
+
+    await button(page, BUTTONS.infusionCalculate).click();
+    await waitUntilOnTop(field(page, LABELS.liquidAmount));
+    await expect(field(page, LABELS.wantedDose).inputValue()).resolves.toBe('1260.00');
+    await expect(shownValue(page, LABELS.wantedDoseUnit)).resolves.toBe('units');
+    await expect(shownValue(page, LABELS.wantedDoseTime)).resolves.toBe('hr');
+    await typeInto(page, LABELS.liquidAmount, '500');
+    await typeInto(page, LABELS.medicineAmount, '25000');
+    await pick(page, LABELS.targetTime, 'hr');
+    await button(page, BUTTONS.calculate).click();
+    await expect(result(page).textContent()).resolves.toBe('Result: 25.20 ml hr');
+    expect(app.errors).toEqual([]);
+  });
+
   test('heparin 25,000 units in 500 ml at 1,260 units/hr runs at 25.20 ml/hr', async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
@@ -106,6 +139,7 @@ describe('amounts that are not masses', () => {
     });
     await refusal.waitFor();
     expect(await result(page).count()).toBe(0);
+    await expectNoSeriousAxeViolations(page);
     // The medicine is in units after all: the message goes, and the rate comes.
     await pick(page, LABELS.medicineAmountUnit, 'units');
     await refusal.waitFor({ state: 'detached' });
@@ -204,6 +238,7 @@ describe('from a rate to a dose', () => {
     await button(page, BUTTONS.calculate).click();
     await expect(result(page).textContent()).resolves.toBe('Result: 750.00 units/hr');
     await line(page, 'The 1000 ml lasts 33 h 20 min at this rate').waitFor();
+    await expectNoSeriousAxeViolations(page);
     expect(app.errors).toEqual([]);
   });
 
@@ -259,6 +294,7 @@ describe("a second person's check", () => {
       expect(onScreen).not.toContain(trace);
     }
     expect(await button(page, 'Double check').count()).toBe(0);
+    await expectNoSeriousAxeViolations(page);
   }
 
   test('the same entry twice: both results side by side, and both checks agree', async () => {
@@ -309,6 +345,7 @@ describe("a second person's check", () => {
       await panel.getByText(difference, { exact: true }).waitFor();
     }
     expect(await panel.getByText('Both checks agree').count()).toBe(0);
+    await expectNoSeriousAxeViolations(page);
 
     // An edit greys the comparison, as it greys a result.
     await typeInto(page, LABELS.wantedDose, '0.35');

@@ -64,6 +64,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const narrowGap = width / 20;
   const cell = { ...styles.cell, minHeight: rowHeight };
   const range = rangeInForce(state);
+  const check = doubleCheckView(state.doubleCheck);
   const familyRefusal = refusalOf(state, state.mode === 'rate' ? 'wantedDoseUnit' : 'doseUnit');
 
   return (
@@ -77,7 +78,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             onSelect={(mode) => setState((s) => pickMode(s, mode))}
           />
         </View>
-        <DoubleCheckPanel view={doubleCheckView(state.doubleCheck)} stale={state.isResultStale} />
+        {check.stage === 'second entry' ? <DoubleCheckPanel view={check} stale={false} /> : null}
 
         <Heading>Enter The Amount Of Medicine And Liquid</Heading>
         <View
@@ -260,6 +261,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           text={state.resultTextFieldController}
           testID="infusion-result"
         />
+        {check.stage === 'compared' ? (
+          <DoubleCheckPanel view={check} stale={state.isResultStale} />
+        ) : null}
 
         <View style={styles.buttons}>
           <ActionButton label="Calculate" icon="calculate" onPress={() => setState(calculate)} />
