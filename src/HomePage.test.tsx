@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { pictureBoxSide } from './HomePage';
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
 import { settings } from './settings';
 import { renderScreen } from './testing/renderScreen';
@@ -33,6 +34,36 @@ test.each([
   }
 });
 
+describe('on a screen too low for the three bands', () => {
+  test.each([
+    // width, height of a band, side: the width's share while the band has room for it
+    [400, 300, 140],
+    // then what the band leaves above the label's two lines
+    [400, 180, 126],
+    // and never below the smallest box, however low the band
+    [400, 60, 88],
+    [200, 300, 88],
+    // before the bands have been measured, the width decides alone
+    [320, null, 112],
+  ])('%i wide, with bands %p high, the picture boxes are %i square', (width, band, side) => {
+    expect(pictureBoxSide(width, band)).toBe(side);
+  });
+
+  test('the pictures shrink once the bands are measured, and each band still holds its entry', () => {
+    renderHome(844, 390);
+    fireEvent(screen.getByTestId('home-bands'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 234 } },
+    });
+    for (const label of ['Calculate Dose', 'Calculate Infusion']) {
+      expect(screen.getByRole('button', { name: label })).toHaveStyle({ width: 88, height: 88 });
+    }
+    // The bands scroll rather than cut the entries: each is at least as tall as its entry.
+    for (const band of ['home-dose-band', 'home-infusion-band']) {
+      expect(screen.getByTestId(band)).toHaveStyle({ minHeight: 88 + 54 });
+    }
+  });
+});
+
 test('the infusion picture opens an empty infusion calculator; the labels do nothing', () => {
   const { push } = renderHome();
   fireEvent.press(screen.getByText('Calculate Infusion'));
@@ -46,10 +77,18 @@ test('the infusion picture opens an empty infusion calculator; the labels do not
 });
 
 describe('the banner strips', () => {
-  /** The test ids of the page's entries, top to bottom. */
+  /** The test ids of the page's entries, top to bottom, the scrolling bands' as theirs. */
   function pageEntries(): unknown[] {
-    const page = screen.toJSON() as { children: { props: { testID?: string } }[] };
-    return page.children.map((child) => child.props.testID);
+    interface Node {
+      props: { testID?: string };
+      children: Node[] | null;
+    }
+    const page = screen.toJSON() as Node;
+    return (page.children ?? []).flatMap((child) =>
+      child.props.testID === 'home-bands'
+        ? (child.children?.[0]?.children ?? []).map((band) => band.props.testID)
+        : [child.props.testID],
+    );
   }
 
   function homeBanners(client: FakeAdsClient): { top: FakeBannerAd; bottom: FakeBannerAd } {

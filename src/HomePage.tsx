@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -15,22 +15,43 @@ import { useBannerSlots } from './ads/useBannerSlots';
 import type { ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
+import { scaled } from './ui/textScale';
 import { colors } from './ui/theme';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
+/** The smallest picture box: still a large target, and a picture one can make out. */
+const MIN_BOX_SIDE = 88;
 const LABEL_GAP = 10;
+/** Room under a picture for its label, on two lines if it must wrap. */
+const LABEL_ROOM = LABEL_GAP + 2 * scaled(22);
+const EKG_MIN_HEIGHT = 48;
+
+/**
+ * The side of the picture boxes: a share of the screen's width, but no taller than its
+ * band leaves room for with the label, and never below the smallest box. Before the
+ * bands have been measured, the width decides alone.
+ */
+export function pictureBoxSide(width: number, bandHeight: number | null): number {
+  const byWidth = width * PICTURE_BOX_SHARE;
+  const byHeight = bandHeight === null ? byWidth : bandHeight - LABEL_ROOM;
+  return Math.max(MIN_BOX_SIDE, Math.min(byWidth, byHeight));
+}
 
 /**
  * The menu: the dose entry, a decorative band and the infusion entry, in three bands of
  * equal height, between the top and the bottom banner strips. A strip is there only
- * once its banner has loaded; until then the bands share its height too.
+ * once its banner has loaded; until then the bands share its height too. On a screen
+ * too low for the three (a phone on its side, large text), the pictures shrink to a
+ * smallest size, and then the bands scroll between the strips: no entry is cut off.
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const { width } = useWindowDimensions();
   // The bottom strip stays clear of the phone's home indicator.
   const { bottom } = useSafeAreaInsets();
-  const boxSide = width * PICTURE_BOX_SHARE;
+  const [bandsHeight, setBandsHeight] = useState<number | null>(null);
+  const boxSide = pictureBoxSide(width, bandsHeight === null ? null : bandsHeight / 3);
+  const entryHeight = boxSide + LABEL_ROOM;
 
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.homePageTopAdUnitId,
@@ -46,22 +67,32 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
       <BannerSlot banners={banners} position="top" testID="home-top-banner" />
-      <View style={styles.band} testID="home-dose-band">
-        <ScrollView contentContainerStyle={styles.doseStack}>
-          <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
-        </ScrollView>
-      </View>
-      <View style={styles.band} testID="home-ekg-band">
-        <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
-      </View>
-      <View style={[styles.band, styles.centred]} testID="home-infusion-band">
-        <PictureEntry
-          side={boxSide}
-          label="Calculate Infusion"
-          picture="infusion"
-          onOpen={openInfusion}
-        />
-      </View>
+      <ScrollView
+        style={styles.bands}
+        contentContainerStyle={styles.bandsContent}
+        onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
+        testID="home-bands"
+      >
+        <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
+          <ScrollView contentContainerStyle={styles.doseStack}>
+            <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
+          </ScrollView>
+        </View>
+        <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
+          <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
+        </View>
+        <View
+          style={[styles.band, styles.centred, { minHeight: entryHeight }]}
+          testID="home-infusion-band"
+        >
+          <PictureEntry
+            side={boxSide}
+            label="Calculate Infusion"
+            picture="infusion"
+            onOpen={openInfusion}
+          />
+        </View>
+      </ScrollView>
       <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
     </View>
   );
@@ -102,11 +133,25 @@ function PictureEntry({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  band: { flex: 1, flexBasis: 0, backgroundColor: colors.page, overflow: 'hidden' },
+  bands: { flex: 1 },
+  bandsContent: { flexGrow: 1 },
+  band: {
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
+    backgroundColor: colors.page,
+    overflow: 'hidden',
+  },
   centred: { alignItems: 'center', justifyContent: 'center' },
   doseStack: { alignItems: 'center' },
   entry: { alignItems: 'center' },
   pictureBox: { alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: LABEL_GAP, fontWeight: '700', fontSize: 16, color: colors.ink },
+  label: {
+    marginTop: LABEL_GAP,
+    fontWeight: '700',
+    fontSize: scaled(16),
+    color: colors.ink,
+    textAlign: 'center',
+  },
   cover: { width: '100%', height: '100%' },
 });

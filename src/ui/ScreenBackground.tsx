@@ -29,7 +29,7 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
         style={styles.body}
         onPress={dismissKeyboardOutsideFields}
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
       >
         {children}
       </Pressable>

@@ -72,5 +72,8 @@ const styles = StyleSheet.create({
     fontSize: scaled(18),
     fontWeight: '600',
     color: colors.ink,
+    // It takes the focus only to start the keyboard and screen readers there.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
