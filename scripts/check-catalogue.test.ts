@@ -65,7 +65,7 @@ describe('a file', () => {
   test('--json gives one document for machines, with the same findings', async () => {
     const { status, stdout } = await run(EACH_FINDING, '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report).toMatchObject({ errors: 8, warnings: 10 });
+    expect(report).toMatchObject({ source: EACH_FINDING, errors: 8, warnings: 10 });
     expect(report.findings).toHaveLength(18);
     expect(report.findings[2]).toMatchObject({
       severity: 'error',

@@ -31,6 +31,8 @@ class SourceError extends Error {}
 interface Source {
   /** The value of the node "medicineList", null where there is none. */
   value: unknown;
+  /** The file or the URL read. */
+  location: string;
   /** Where it was read from, in words. */
   description: string;
 }
@@ -62,7 +64,7 @@ async function readFromDatabase(databaseUrl: string): Promise<Source> {
   if (!response.ok) {
     throw new SourceError(`Cannot read ${shown}: status ${response.status} ${text.trim()}`);
   }
-  return { value: parseJson(text, shown), description: shown };
+  return { value: parseJson(text, shown), location: shown, description: shown };
 }
 
 function readFromFile(file: string): Source {
@@ -74,7 +76,7 @@ function readFromFile(file: string): Source {
   }
   const { value, isExport } = locateMedicineList(parseJson(text, file));
   const what = isExport ? `the node "${MEDICINE_LIST_NODE}" of` : "the node's value in";
-  return { value, description: `${what} ${file}` };
+  return { value, location: file, description: `${what} ${file}` };
 }
 
 function parseJson(text: string, where: string): unknown {
@@ -147,7 +149,7 @@ async function main(argv: readonly string[]): Promise<number> {
   const check = checkMedicineCatalogue(source.value);
   if (values.json) {
     const { findings, errors, warnings, records } = check;
-    const document = { source: source.description, errors, warnings, records, findings };
+    const document = { source: source.location, errors, warnings, records, findings };
     console.log(JSON.stringify(document, null, 2));
   } else {
     console.log(writeText(source, check));
