@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { scaled } from '../ui/textScale';
 import { palette } from '../ui/theme';
 import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
 import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
@@ -233,9 +234,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: palette.slate,
   },
-  title: { color: palette.white, fontSize: 32, fontWeight: '700', textAlign: 'center' },
-  subtitle: { color: palette.slateLight, fontSize: 16, marginTop: 12, textAlign: 'center' },
-  unit: { color: palette.slateGrey, fontSize: 11, marginTop: 8, textAlign: 'center' },
+  title: { color: palette.white, fontSize: scaled(32), fontWeight: '700', textAlign: 'center' },
+  subtitle: { color: palette.slateLight, fontSize: scaled(16), marginTop: 12, textAlign: 'center' },
+  unit: { color: palette.slateGrey, fontSize: scaled(11), marginTop: 8, textAlign: 'center' },
   close: {
     marginTop: 32,
     minHeight: 44,
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   closePressed: { opacity: 0.7 },
-  closeLabel: { color: palette.slate, fontSize: 16, fontWeight: '600' },
+  closeLabel: { color: palette.slate, fontSize: scaled(16), fontWeight: '600' },
   banner: {
     width: 320,
     height: 50,

@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { scaled } from './textScale';
 import { colors } from './theme';
 
 export type ActionIcon = 'calculate' | 'delete' | 'refresh' | 'fact-check';
 
-/** A button with an icon and a label; buttons in a row share its width equally. */
+/**
+ * A button with an icon and a label; buttons in a row share its width equally. A label
+ * too long for its share (a narrow window, large text) wraps instead of being cut off.
+ */
 export function ActionButton({
   label,
   icon,
@@ -25,10 +29,8 @@ export function ActionButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={20} color={colors.onAccent} />
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <MaterialIcons name={icon} size={scaled(20)} color={colors.onAccent} />
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -42,9 +44,17 @@ const styles = StyleSheet.create({
     minHeight: 48,
     marginHorizontal: 4,
     paddingHorizontal: 8,
+    paddingVertical: 4,
     borderRadius: 24,
     backgroundColor: colors.accent,
   },
   pressed: { backgroundColor: colors.accentDark },
-  label: { marginLeft: 6, color: colors.onAccent, fontSize: 15, fontWeight: '600' },
+  label: {
+    flexShrink: 1,
+    marginLeft: 6,
+    color: colors.onAccent,
+    fontSize: scaled(15),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
 });

@@ -147,7 +147,7 @@ export function Dropdown<T>({
         onShow={onShow}
         {...{ 'aria-label': accessibilityLabel }}
       >
-        <View style={styles.backdrop}>
+        <View style={styles.backdrop} accessibilityViewIsModal>
           {/* Beside the list, not around it: in a browser, Enter on an item inside a
               button would also press the button and close the list without the pick. */}
           <Pressable
@@ -161,7 +161,6 @@ export function Dropdown<T>({
             nativeID={listId}
             style={styles.sheet}
             accessibilityLabel={accessibilityLabel}
-            accessibilityViewIsModal
             {...(isWeb ? listboxRole() : { role: 'list' as const })}
           >
             <FlatList
