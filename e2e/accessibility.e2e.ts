@@ -1,26 +1,23 @@
 import type { Page } from 'playwright-core';
 
 import sample from '../tools/local-database/sample-catalogue.json';
-import { startLocalDatabase, type LocalDatabase } from '../tools/local-database/server';
-import { E2E_DATABASE_PORT, passSplash, startHarness, type Harness } from './support/app';
+import { harnessForFile, passSplash } from './support/app';
 import { expectNoSeriousAxeViolations, type AxeFinding } from './support/axe';
+import { button, list, pick, typeInto } from './support/controls';
+import { serveDatabase } from './support/database';
+import { openSelection } from './support/navigation';
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, LOADING_MEDICINES, PARENT_HINT } from './support/texts';
 
 /**
  * Every screen in every state a user meets it in, checked by axe-core: nothing serious
  * or critical. The milder findings are printed at the end, by screen and rule.
  */
 
-let harness: Harness;
-let database: LocalDatabase;
+const harness = harnessForFile();
+const database = serveDatabase({ data: sample });
 const milder = new Map<string, string[]>();
 
-beforeAll(async () => {
-  harness = await startHarness();
-  database = await startLocalDatabase({ port: E2E_DATABASE_PORT, data: sample });
-});
-afterAll(async () => {
-  await harness.close();
-  await database.close();
+afterAll(() => {
   const lines = [...milder].map(([rule, states]) => `${rule}: ${states.join('; ')}`);
   if (lines.length > 0) console.log(`Milder axe findings:\n${lines.join('\n')}`);
 });
@@ -34,31 +31,9 @@ async function check(page: Page, state: string): Promise<void> {
   }
 }
 
-const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.type(text);
-}
-
-async function pick(page: Page, list: string, option: string): Promise<void> {
-  await combobox(page, list).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
-}
-
 async function openHome(): Promise<Page> {
   const { page } = await harness.open({ query: '?ads=fail' });
   await passSplash(page);
-  return page;
-}
-
-async function openSelection(): Promise<Page> {
-  const page = await openHome();
-  await button(page, 'Calculate Dose').click();
-  await page.waitForURL((url) => url.pathname === '/medicine');
   return page;
 }
 
@@ -72,89 +47,83 @@ describe('axe finds nothing serious or critical', () => {
     await page.getByTestId('test-app-open-ad').waitFor();
     await check(page, 'home under the test ad');
 
-    await button(page, 'Close test advertisement').click();
+    await button(page, BUTTONS.closeTestAd).click();
     await page.getByTestId('test-app-open-ad').waitFor({ state: 'detached' });
     await check(page, 'home');
   });
 
   test('on the selection screen: empty, with choices, a list open', async () => {
-    const page = await openSelection();
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[aria-label="Select Parent Medicine"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-    );
+    const { page } = await openSelection(harness, { catalogueRead: true });
     await check(page, 'selection, nothing picked');
 
-    await combobox(page, 'Select Parent Medicine').click();
+    await list(page, PARENT_HINT).click();
     await page.getByRole('listbox').waitFor();
     await check(page, 'selection, a list open');
     await page.keyboard.press('Escape');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
 
-    await pick(page, 'Select Parent Medicine', 'Vasopressors');
-    await pick(page, 'Select Child Medicine', 'Epinephrine');
-    await pick(page, 'Select Child Detail', 'Shock infusion');
+    await pick(page, PARENT_HINT, 'Vasopressors');
+    await pick(page, CHILD_HINT, 'Epinephrine');
+    await pick(page, DETAIL_HINT, 'Shock infusion');
     await page.getByTestId('medicine-explanation').waitFor();
     await check(page, 'selection, with choices');
   });
 
   test('on the selection screen without a catalogue', async () => {
-    database.setData({});
+    database().setData({});
     try {
-      const page = await openSelection();
-      await page.getByRole('progressbar', { name: 'Loading medicines' }).waitFor({
+      const { page } = await openSelection(harness);
+      await page.getByRole('progressbar', { name: LOADING_MEDICINES }).waitFor({
         state: 'detached',
       });
       await check(page, 'selection, no catalogue');
     } finally {
-      database.setData(sample);
+      database().setData(sample);
     }
   });
 
   test('on the catalogue dose calculator: before and after a result, and a refusal', async () => {
-    const page = await openSelection();
-    await pick(page, 'Select Parent Medicine', 'Vasopressors');
-    await pick(page, 'Select Child Medicine', 'Norepinephrine');
-    await button(page, 'Continue').click();
+    const { page } = await openSelection(harness);
+    await pick(page, PARENT_HINT, 'Vasopressors');
+    await pick(page, CHILD_HINT, 'Norepinephrine');
+    await button(page, BUTTONS.continue).click();
     await page.waitForURL((url) => url.pathname === '/dose');
     await check(page, 'catalogue dose, before a result');
 
     await typeInto(page, 'Patient weight (kg)', '0');
-    await button(page, 'Calculate').click();
+    await button(page, BUTTONS.calculate).click();
     await page.getByRole('alert').first().waitFor();
     await check(page, 'catalogue dose, a refusal');
 
     await typeInto(page, 'Patient weight (kg)', '70');
-    await button(page, 'Calculate').click();
+    await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'catalogue dose, after a result');
   });
 
   test('on the manual dose calculator: before and after a result', async () => {
-    const page = await openSelection();
-    await button(page, 'Continue Without Medicine').click();
+    const { page } = await openSelection(harness);
+    await button(page, BUTTONS.continueWithoutMedicine).click();
     await page.waitForURL((url) => url.pathname === '/manual-dose');
     await check(page, 'manual dose, before a result');
 
     await typeInto(page, 'Medicine dose per kg', '5');
     await typeInto(page, 'Patient weight (kg)', '70');
-    await button(page, 'Calculate').click();
+    await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'manual dose, after a result');
   });
 
   test('on the infusion calculator: before and after a result', async () => {
     const page = await openHome();
-    await button(page, 'Calculate Infusion').click();
+    await button(page, BUTTONS.calculateInfusion).click();
     await page.waitForURL((url) => url.pathname === '/infusion');
     await check(page, 'infusion, before a result');
 
     await typeInto(page, 'Liquid amount', '50');
     await typeInto(page, 'Medicine amount', '5');
     await typeInto(page, 'Wanted dose', '5');
-    await button(page, 'Calculate').click();
+    await button(page, BUTTONS.calculate).click();
     await page.getByTestId('infusion-result').waitFor();
     await check(page, 'infusion, after a result');
   });

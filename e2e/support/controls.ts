@@ -45,10 +45,14 @@ export async function waitUntilOnTop(locator: Locator): Promise<void> {
   );
 }
 
-/** Picks a value in one of the app's drop-down lists: a tap on the list, then on the item. */
+/**
+ * Picks a value in one of the app's drop-down lists: a tap on the list, then on the
+ * item; returns once the list has closed.
+ */
 export async function pick(page: Page, name: string, value: string): Promise<void> {
   await list(page, name).click();
   await page.getByRole('option', { name: value, exact: true }).click();
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
 /**
