@@ -4,9 +4,9 @@ import { maxDoseLine, noteLine } from './chosenMedicine';
 import {
   findChildRecord,
   findParentRecord,
+  selectionDoseTexts,
   type ChildRecord,
   type DetailRecord,
-  type DoseFields,
   type MedicineCatalogue,
 } from './medicineCatalogue';
 
@@ -203,20 +203,17 @@ interface SelectionTexts {
 
 /**
  * The child's minimum dose, maximum dose and note, each replaced by the picked detail's
- * where the detail has one: what the screen shows under the lists, and so also the
- * maximum dose and note the dose calculator shows with the medicine.
+ * where the detail has one (`selectionDoseTexts`): what the screen shows under the
+ * lists, and so also the maximum dose and note the dose calculator shows with the
+ * medicine.
  */
 function selectionTexts(state: _CustomMedicinePageState): SelectionTexts {
-  const texts: SelectionTexts = { minimum: '', maximum: '', note: '' };
-  const take = (record: DoseFields) => {
-    if (record.minDose !== null) texts.minimum = record.minDose;
-    if (record.maxDose !== null) texts.maximum = record.maxDose;
-    if (record.explanation !== null) texts.note = record.explanation;
+  const texts = selectionDoseTexts(childOfSelection(state), state._selectedChildDetail);
+  return {
+    minimum: texts.minDose ?? '',
+    maximum: texts.maxDose ?? '',
+    note: texts.explanation ?? '',
   };
-  const child = childOfSelection(state);
-  if (child !== undefined) take(child);
-  if (state._selectedChildDetail !== null) take(state._selectedChildDetail);
-  return texts;
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   findChildRecord,
   findParentRecord,
   readMedicineCatalogue,
+  selectionDoseTexts,
   type CatalogueReading,
   type ChildRecord,
   type MedicineCatalogue,
@@ -430,5 +431,40 @@ describe('the lookups', () => {
 
   test('a name with its trailing space is found as stored', () => {
     expect(findChildRecord(catalogue, 'Opioids', 'Fentanyl ')?.minDose).toBe('with a space');
+  });
+});
+
+describe('the dose texts that go with a selection', () => {
+  const fields = (minDose: string | null, maxDose: string | null, explanation: string | null) => ({
+    minDose,
+    maxDose,
+    explanation,
+    weightDisable: false,
+    timeDisable: false,
+    infusionDisable: false,
+  });
+
+  test.each<
+    [string, ReturnType<typeof fields> | null, [string | null, string | null, string | null]]
+  >([
+    ['the child alone', null, ['1 mg', '2 mg', 'child note']],
+    [
+      'a detail with all three',
+      fields('3 mg', '4 mg', 'detail note'),
+      ['3 mg', '4 mg', 'detail note'],
+    ],
+    ['a detail with only a maximum', fields(null, '4 mg', null), ['1 mg', '4 mg', 'child note']],
+    ['a detail with none', fields(null, null, null), ['1 mg', '2 mg', 'child note']],
+  ])('%s', (_, detail, [minDose, maxDose, explanation]) => {
+    const child = fields('1 mg', '2 mg', 'child note');
+    expect(selectionDoseTexts(child, detail)).toEqual({ minDose, maxDose, explanation });
+  });
+
+  test('no child: only what the detail has', () => {
+    expect(selectionDoseTexts(undefined, fields('3 mg', null, null))).toEqual({
+      minDose: '3 mg',
+      maxDose: null,
+      explanation: null,
+    });
   });
 });

@@ -212,6 +212,22 @@ export function readMedicineCatalogue(
   return readEach(value, MEDICINE_LIST_NODE, 'parent', readParent, report);
 }
 
+/**
+ * The dose texts that go with a selection: the child's minimum dose, maximum dose and
+ * note, each replaced by the chosen detail's where the detail has one. The selection
+ * screen shows these, and hands the maximum dose and note on with the medicine.
+ */
+export function selectionDoseTexts(
+  child: DoseFields | undefined,
+  detail: DoseFields | null,
+): Pick<DoseFields, 'minDose' | 'maxDose' | 'explanation'> {
+  return {
+    minDose: detail?.minDose ?? child?.minDose ?? null,
+    maxDose: detail?.maxDose ?? child?.maxDose ?? null,
+    explanation: detail?.explanation ?? child?.explanation ?? null,
+  };
+}
+
 /** The first parent record of that name. */
 export function findParentRecord(
   catalogue: MedicineCatalogue,
