@@ -57,7 +57,7 @@ describe('a file', () => {
     expect(stdout).toMatch(/^warning medicineList\/2 \(parentMedicine\)$/m);
     expect(stdout).toContain('        Its "medicine" is absent.\n');
     expect(lastLine(stdout)).toBe(
-      'Failed: 8 errors, 10 warnings; the app reads 3 parents, 8 children, 3 details.',
+      'Failed: 8 errors, 11 warnings; the app reads 3 parents, 9 children, 4 details.',
     );
     expect(status).toBe(1);
   });
@@ -65,8 +65,8 @@ describe('a file', () => {
   test('--json gives one document for machines, with the same findings', async () => {
     const { status, stdout } = await run(EACH_FINDING, '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report).toMatchObject({ source: EACH_FINDING, errors: 8, warnings: 10 });
-    expect(report.findings).toHaveLength(18);
+    expect(report).toMatchObject({ source: EACH_FINDING, errors: 8, warnings: 11 });
+    expect(report.findings).toHaveLength(19);
     expect(report.findings[2]).toMatchObject({
       severity: 'error',
       kind: 'skippedRecord',
@@ -110,7 +110,7 @@ describe('a database URL', () => {
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
     expect(report.source).toBe(`${database.url}/medicineList.json`);
-    expect(report).toMatchObject({ errors: 8, warnings: 10 });
+    expect(report).toMatchObject({ errors: 8, warnings: 11 });
     expect(status).toBe(1);
   });
 

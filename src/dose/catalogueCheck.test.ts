@@ -43,12 +43,13 @@ describe('a catalogue with one finding of each kind', () => {
       ['warning', 'switchReadAsOff', `${P1}/2`, 'timeDisable'],
       ['warning', 'noRange', `${P1}/3`, 'maxDose'],
       ['warning', 'switchReadAsOff', `${P1}/4`, 'infusionDisable'],
+      ['warning', 'maxBelowMin', `${P1}/5/childDetail/0`, 'maxDose'],
       ['warning', 'duplicateName', 'medicineList/2', 'parentMedicine'],
       ['error', 'skippedRecord', 'medicineList/3', null],
       ['error', 'skippedRecord', 'medicineList/4', null],
     ]);
-    expect([check.errors, check.warnings]).toEqual([8, 10]);
-    expect(check.records).toEqual({ parent: 3, child: 8, detail: 3 });
+    expect([check.errors, check.warnings]).toEqual([8, 11]);
+    expect(check.records).toEqual({ parent: 3, child: 9, detail: 4 });
   });
 
   test.each<[string, string, RegExp, RegExp]>([
@@ -63,6 +64,12 @@ describe('a catalogue with one finding of each kind', () => {
     [`${P1}/2`, 'a misread unit', /writes "gr".*write "g"/, /as it is stored/],
     [`${P0}/0`, 'a max below the min', /"0\.01 mcg\/kg\/min" is below/, /minDose/],
     [`${P1}/3`, 'a max that does not read', /"at most 4000 mg a day"/, /no range/],
+    [
+      `${P1}/5/childDetail/0`,
+      "a detail's minimum above its child's maximum, which goes with it",
+      /child's maxDose "20 mcg\/kg\/min", which goes with it, is below the minDose "25/,
+      /no range/,
+    ],
     [`${P0}/1`, 'a second child of one name', /already used at .*childMedicine\/0/, /first/],
     ['medicineList/2', 'a second parent of one name', /used at medicineList\/0/, /never/],
     [`${P0}/5/childDetail/2`, 'a second detail of one name', /"Shock"/, /cannot tell/],
@@ -201,6 +208,28 @@ describe('what each record is checked for', () => {
       ['warning', 'detailUnitsDiffer', 'medicineList/0/childMedicine/0/childDetail/0', 'minDose'],
       ['warning', 'detailUnitsDiffer', 'medicineList/0/childMedicine/0/childDetail/0', 'maxDose'],
     ]);
+  });
+
+  test.each<[string, Record<string, string>, string[]]>([
+    ['its own maximum, in range', { minDose: '25 mcg/kg/min', maxDose: '30 mcg/kg/min' }, []],
+    ["its child's maximum, in range", { minDose: '10 mcg/kg/min' }, []],
+    ["its child's maximum, below its minimum", { minDose: '25 mcg/kg/min' }, ['maxBelowMin']],
+    [
+      'its own maximum, below its minimum',
+      { minDose: '5 mcg/kg/min', maxDose: '4 mcg/kg/min' },
+      ['maxBelowMin'],
+    ],
+    ['no minimum: it leads nowhere, nothing to hold', { maxDose: '1 mcg/kg/min' }, []],
+  ])('a detail with %s', (_, doses, kinds) => {
+    const check = checkOneChild({
+      medicine: 'C',
+      minDose: '2 mcg/kg/min',
+      maxDose: '20 mcg/kg/min',
+      childDetail: [{ medicine: 'D', ...doses }],
+    });
+    expect(check.findings.map((f) => [f.kind, f.path])).toEqual(
+      kinds.map((kind) => [kind, 'medicineList/0/childMedicine/0/childDetail/0']),
+    );
   });
 
   test('names are compared as the app compares them: whole and exactly', () => {

@@ -15,6 +15,7 @@ import type { Dose } from '../calculation/doseCalculation';
 import {
   MEDICINE_LIST_NODE,
   readMedicineCatalogue,
+  selectionDoseTexts,
   type CatalogueLevel,
   type CatalogueReading,
   type ChildRecord,
@@ -173,41 +174,6 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
     const text = record[key];
     if (text !== null) findings.push(...checkDoseText(path, key, text));
   }
-  const min = readDoseText(record.minDose);
-  if (min !== null && record.maxDose !== null) {
-    const max = readDoseText(record.maxDose);
-    if (max === null) {
-      findings.push(
-        finding(
-          'noRange',
-          path,
-          'maxDose',
-          `The maxDose ${JSON.stringify(record.maxDose)} cannot be read as a dose.`,
-          'The app shows it, but holds no range for the dose it calculates.',
-        ),
-      );
-    } else if (!sameUnitPath(min, max)) {
-      findings.push(
-        finding(
-          'noRange',
-          path,
-          'maxDose',
-          `The maxDose is in ${writeUnitPath(max)}, the minDose in ${writeUnitPath(min)}.`,
-          'The app shows both, but holds no range for the dose it calculates.',
-        ),
-      );
-    } else if (max.amount < min.amount) {
-      findings.push(
-        finding(
-          'maxBelowMin',
-          path,
-          'maxDose',
-          `The maxDose ${JSON.stringify(record.maxDose)} is below the minDose ${JSON.stringify(record.minDose)}.`,
-          'The app shows both as stored, and calculates from the minDose.',
-        ),
-      );
-    }
-  }
   for (const key of SWITCH_KEYS) {
     const value = stored[key];
     if (value !== 'true' && looksMeantOn(value)) {
@@ -223,6 +189,51 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
     }
   }
   return findings;
+}
+
+/**
+ * The findings of the limits that go with a selection: its minimum dose and the maximum
+ * dose shown and handed on with it, which the dose calculator turns into the range for
+ * the patient. A detail without a maximum dose of its own goes with its child's.
+ */
+function checkLimits(
+  path: string,
+  child: ChildRecord,
+  detail: DetailRecord | null,
+): CatalogueFinding[] {
+  const { minDose, maxDose } = selectionDoseTexts(child, detail);
+  const min = readDoseText(minDose);
+  if (min === null || maxDose === null) return [];
+  const max = readDoseText(maxDose);
+  const maxText =
+    detail !== null && detail.maxDose === null
+      ? `Its child's maxDose ${JSON.stringify(maxDose)}, which goes with it,`
+      : `The maxDose ${JSON.stringify(maxDose)}`;
+  const found = (kind: FindingKind, problem: string, app: string) => [
+    finding(kind, path, 'maxDose', problem, app),
+  ];
+  if (max === null) {
+    return found(
+      'noRange',
+      `${maxText} cannot be read as a dose.`,
+      'The app shows it, but holds no range for the dose it calculates.',
+    );
+  }
+  if (!sameUnitPath(min, max)) {
+    return found(
+      'noRange',
+      `${maxText} is in ${writeUnitPath(max)}, the minDose in ${writeUnitPath(min)}.`,
+      'The app shows both, but holds no range for the dose it calculates.',
+    );
+  }
+  if (max.amount < min.amount) {
+    return found(
+      'maxBelowMin',
+      `${maxText} is below the minDose ${JSON.stringify(minDose)}.`,
+      'The app shows both as stored, calculates from the minDose and holds no range.',
+    );
+  }
+  return [];
 }
 
 /** The findings of a detail's doses against its child's dose. */
@@ -355,8 +366,11 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
   for (const parent of catalogue ?? []) {
     findings.push(...checkNames(parent.childMedicine, (c) => c.medicine, pathOf, 'child'));
     for (const child of parent.childMedicine) {
+      findings.push(...checkLimits(pathOf(child), child, null));
       findings.push(...checkNames(child.childDetail, (d) => d.medicine, pathOf, 'detail'));
       for (const detail of child.childDetail) {
+        // Only a detail with a minimum dose of its own leads on to the dose calculator.
+        if (detail.minDose !== null) findings.push(...checkLimits(pathOf(detail), child, detail));
         findings.push(...checkDetailUnits(child, detail, pathOf(detail)));
       }
     }
