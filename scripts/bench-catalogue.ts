@@ -24,6 +24,11 @@ import type { Page } from 'playwright-core';
 
 import { launchChromium } from '../e2e/support/browser';
 import { serveStatic } from '../e2e/support/staticServer';
+import {
+  CHILD_HINT as CHILD_LIST,
+  DETAIL_HINT as DETAIL_LIST,
+  PARENT_HINT as PARENT_LIST,
+} from '../e2e/support/texts';
 import { startLocalDatabase } from '../tools/local-database/server';
 
 const PARENTS = 100;
@@ -32,9 +37,6 @@ const DETAILS_PER_CHILD = 3;
 /** Every tenth child has details. */
 const hasDetails = (childIndex: number): boolean => childIndex % 10 === 0;
 
-const PARENT_LIST = 'Select Parent Medicine';
-const CHILD_LIST = 'Select Child Medicine';
-const DETAIL_LIST = 'Select Child Detail';
 /** A pause after each pick, so that the next list is opened on a settled screen. */
 const SETTLE_MS = 350;
 
