@@ -50,14 +50,19 @@ describe('start-up', () => {
     expect(app.lines).not.toContain(LOADED);
   });
 
-  test('Back from the home screen shows the spinner, and the home screen does not return', async () => {
+  test("the home screen takes the splash screen's place: no back control, no way back to it", async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
+    await page.getByTestId('splash-screen').waitFor();
+    const entries = await page.evaluate(() => window.history.length);
     await passSplash(page);
-    await backByTitleBar(page);
-    await page.getByTestId('splash-screen').getByRole('progressbar').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await expect(page.getByRole('link', { name: /^Go back$|, back$/ }).count()).resolves.toBe(0);
+    // No history entry was added: the browser's Back leaves the app, as on a first page.
+    await expect(page.evaluate(() => window.history.length)).resolves.toBe(entries);
     await page.clock.fastForward(10000);
-    await expectHidden(page.getByTestId('home-page'));
+    expect(await page.getByTestId('splash-screen').count()).toBe(0);
+    expect(app.errors).toEqual([]);
   });
 });
 
