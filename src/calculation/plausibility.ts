@@ -24,7 +24,12 @@ export function weightWarnings(weightKg: number, typed: string): string[] {
 }
 
 /** A rate in `volume` per `time` ("ml", "hr"), as written on screen. */
-export function rateWarnings(rate: number, written: string, volume: string, time: string): string[] {
+export function rateWarnings(
+  rate: number,
+  written: string,
+  volume: string,
+  time: string,
+): string[] {
   const mlPerHr = rate * volumeFactor(volume, 'ml') * timeFactor(time, 'hr');
   if (mlPerHr > FASTEST_PLAUSIBLE_RATE_ML_PER_HR) {
     return [

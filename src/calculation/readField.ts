@@ -21,14 +21,16 @@ export function readNumberField(text: string, rule: NumberFieldRule): number {
   } catch {
     throw new CalculationRefused(`${rule.expected}.`, rule.field);
   }
-  if (value < 0) throw new CalculationRefused(`${capitalise(rule.name)} cannot be negative.`, rule.field);
+  if (value < 0)
+    throw new CalculationRefused(`${capitalise(rule.name)} cannot be negative.`, rule.field);
   return value;
 }
 
 /** Reads a typed number that must be more than 0. */
 export function readPositiveField(text: string, rule: NumberFieldRule): number {
   const value = readNumberField(text, rule);
-  if (value === 0) throw new CalculationRefused(`${capitalise(rule.name)} must be more than 0.`, rule.field);
+  if (value === 0)
+    throw new CalculationRefused(`${capitalise(rule.name)} must be more than 0.`, rule.field);
   return value;
 }
 
