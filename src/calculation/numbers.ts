@@ -163,22 +163,23 @@ function roundedScaled(magnitude: number, decimals: number): bigint {
 /**
  * An amount written for the screen in `unit` ("mg/min", "ml/hr"), or the calculation
  * refused with words that say what to do: a smaller unit for an amount too small to
- * write truly, the inputs for one too large.
+ * write truly, the inputs for one too large. `what` names the amount ("The result",
+ * "The concentration").
  */
-export function writeAmountOrRefuse(value: number, unit: string): string {
+export function writeAmountOrRefuse(value: number, unit: string, what = 'The result'): string {
   const written = writeAmount(value);
   switch (written.problem) {
     case null:
       return written.text;
     case 'too small':
       throw new CalculationRefused(
-        `The result is too small to write in ${unit}: pick a smaller unit.`,
+        `${what} is too small to write in ${unit}: pick a smaller unit.`,
       );
     case 'too large':
       throw new CalculationRefused(
-        `The result is too large to write in ${unit}: check the numbers and the units.`,
+        `${what} is too large to write in ${unit}: check the numbers and the units.`,
       );
     case 'not a number':
-      throw new CalculationRefused('The result is not a number: check the numbers.');
+      throw new CalculationRefused(`${what} is not a number: check the numbers.`);
   }
 }

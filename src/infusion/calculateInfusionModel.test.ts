@@ -99,7 +99,7 @@ describe('the rate', () => {
     ['1', '100', '10', { medicineAmountUnit: 'g', targetTimeUnit: 'hr' }, 'Result: 60.00 ml hr'],
     ['8', '1', '1', {}, 'Result: 0.125 ml min'],
     ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.13 ml hr'],
-    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.3125 ml min'],
+    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.000313 ml min'],
     ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
     ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
     ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L min'],
@@ -185,8 +185,18 @@ describe('a calculation that cannot go on changes nothing', () => {
       'The result is not a number: check the numbers.',
     ],
     [
-      'a rate too large to write',
+      'a concentration too small to write',
       { medicineAmountTextFieldController: '0.0000000001' },
+      null,
+      'The concentration is too small to write in mg/ml: pick a smaller unit.',
+    ],
+    [
+      'a rate too large to write',
+      {
+        medicineAmountTextFieldController: '0.001',
+        liquidAmountTextFieldController: '1000000',
+        wantedDoseTextFieldController: '1000000000',
+      },
       null,
       'The result is too large to write in ml/min: check the numbers and the units.',
     ],
@@ -307,6 +317,7 @@ test('Clear on a screen opened empty empties every field, resets every unit and 
     ...opened,
     medicineAmountTextFieldController: '5',
     liquidAmountTextFieldController: '0.5',
+    wantedDoseTextFieldController: '1',
     liquidAmountUnit: 'L',
     targetVolumeUnit: 'L',
   });

@@ -24,6 +24,6 @@ export function concentrationOf(
 ): Concentration {
   const value = medicineAmount / (liquidAmount * volumeFactor(liquidAmountUnit, 'ml'));
   const unit = `${medicineAmountUnit}/ml`;
-  const figure = writeAmountOrRefuse(value, unit);
+  const figure = writeAmountOrRefuse(value, unit, 'The concentration');
   return { value, figure, unit, line: `Concentration: ${figure} ${unit}` };
 }
