@@ -56,7 +56,7 @@ export interface DoseResult {
   amountText: string;
   /** "Result: " amount " " path, as shown and handed to the infusion calculator. */
   text: string;
-  /** A plain mass-per-time rate that the infusion calculator can convert. */
+  /** A plain amount-per-time rate that the infusion calculator can convert. */
   isInfusionRate: boolean;
   /** How the result was reached, for a second person to check; empty when nothing was done. */
   working: string[];
