@@ -47,6 +47,8 @@ export interface DropdownProps<T> {
 }
 
 const ITEM_HEIGHT = scaled(48);
+/** Items drawn as the list opens; a list opens at its shown item only beyond them. */
+const INITIAL_ITEMS = 20;
 const isWeb = Platform.OS === 'web';
 
 /**
@@ -172,8 +174,8 @@ export function Dropdown<T>({
                 offset: ITEM_HEIGHT * index,
                 index,
               })}
-              initialNumToRender={20}
-              initialScrollIndex={shownIndex > 0 ? shownIndex : undefined}
+              initialNumToRender={INITIAL_ITEMS}
+              initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
               renderItem={({ item, index }) => (
                 <Option
                   item={item}

@@ -68,6 +68,8 @@ const styles = StyleSheet.create({
   backPressed: { backgroundColor: colors.pressed },
   title: {
     flex: 1,
+    // Lets a word too long for a narrow bar break rather than run out of it.
+    minWidth: 0,
     marginHorizontal: 12,
     fontSize: scaled(18),
     fontWeight: '600',
