@@ -128,3 +128,78 @@ describe('axe finds nothing serious or critical', () => {
     await check(page, 'infusion, after a result');
   });
 });
+
+interface ScreenOutline {
+  title: string;
+  /** The visible headings, in page order, as "<level> <text>". */
+  headings: string[];
+  mains: number;
+}
+
+/** The tab's title, the headings and the main landmarks of the screen on top. */
+function outline(page: Page): Promise<ScreenOutline> {
+  return page.evaluate(() => {
+    const shown = (element: Element) => element.getClientRects().length > 0;
+    const headings = Array.from(document.querySelectorAll('[role="heading"], h1, h2, h3'))
+      .filter(shown)
+      .map((heading) => `${heading.getAttribute('aria-level')} ${heading.textContent ?? ''}`);
+    const mains = Array.from(document.querySelectorAll('[role="main"], main')).filter(shown);
+    return { title: document.title, headings, mains: mains.length };
+  });
+}
+
+describe('each screen: its own tab title, its title the one level 1 heading, then level 2', () => {
+  test.each<[string, (page: Page) => Promise<void>, string, string[]]>([
+    ['the splash screen', async () => undefined, 'Veltrane - starting', ['1 Veltrane']],
+    ['the home screen', passSplash, 'Veltrane', ['1 Veltrane']],
+    [
+      'the selection screen',
+      async (page) => {
+        await passSplash(page);
+        await button(page, BUTTONS.calculateDose).click();
+        await page.waitForURL((url) => url.pathname === '/medicine');
+      },
+      'Dose Calculation - choose a medicine',
+      ['1 Dose Calculation'],
+    ],
+    [
+      'the manual dose calculator',
+      async (page) => {
+        await passSplash(page);
+        await button(page, BUTTONS.calculateDose).click();
+        await button(page, BUTTONS.continueWithoutMedicine).click();
+        await page.waitForURL((url) => url.pathname === '/manual-dose');
+      },
+      'Dose Calculation - manual dose',
+      ['1 Dose Calculation', '2 Recommended Medicine Dose', '2 Enter The Target Units'],
+    ],
+  ])('%s', async (_, reach, title, headings) => {
+    const { page } = await harness.open({ query: '?ads=fail' });
+    await page.getByTestId('splash-screen').waitFor();
+    await reach(page);
+    await page.waitForFunction((expected) => document.title === expected, title);
+    await expect(outline(page)).resolves.toEqual({ title, headings, mains: 1 });
+  });
+
+  test('the catalogue dose calculator names its medicine; the infusion calculator its own', async () => {
+    const { page } = await openSelection(harness, { catalogueRead: true });
+    await pick(page, PARENT_HINT, 'Vasopressors');
+    await pick(page, CHILD_HINT, 'Norepinephrine');
+    await button(page, BUTTONS.continue).click();
+    await page.waitForURL((url) => url.pathname === '/dose');
+    const dose = await outline(page);
+    expect(dose.title).toBe('Dose Calculation - Norepinephrine');
+    expect(dose.headings[0]).toBe('1 Dose Calculation');
+    expect(dose.headings.slice(1).filter((heading) => !heading.startsWith('2 '))).toEqual([]);
+
+    await page.goBack();
+    await page.goBack();
+    await button(page, BUTTONS.calculateInfusion).click();
+    await page.waitForURL((url) => url.pathname === '/infusion');
+    const infusion = await outline(page);
+    expect(infusion.title).toBe('Infusion Calculation');
+    expect(infusion.headings[0]).toBe('1 Infusion Calculation');
+    expect(infusion.headings.slice(1).filter((heading) => !heading.startsWith('2 '))).toEqual([]);
+    expect(infusion.mains).toBe(1);
+  });
+});

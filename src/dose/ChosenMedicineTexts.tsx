@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
+import { headingLevel } from '../ui/webProps';
 import { chosenMedicineName, maxDoseLine, noteLine, type ChosenMedicine } from './chosenMedicine';
 
 /** The chosen medicine's name, where the dose calculator is read first: above its dose. */
@@ -8,7 +10,12 @@ export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {
   const name = chosenMedicineName(medicine);
   if (name === null) return null;
   return (
-    <Text accessibilityRole="header" style={styles.name} testID="dose-medicine-name">
+    <Text
+      accessibilityRole="header"
+      {...headingLevel(2)}
+      style={styles.name}
+      testID="dose-medicine-name"
+    >
       {name}
     </Text>
   );
@@ -38,11 +45,11 @@ const styles = StyleSheet.create({
   name: {
     color: colors.onBackground,
     fontWeight: '700',
-    fontSize: 20,
+    fontSize: scaled(20),
     textAlign: 'center',
     paddingHorizontal: 8,
     marginBottom: 4,
   },
   limits: { paddingHorizontal: 16, marginBottom: 8, rowGap: 2 },
-  limit: { color: colors.onBackground, fontSize: 15, textAlign: 'center' },
+  limit: { color: colors.onBackground, fontSize: scaled(15), textAlign: 'center' },
 });
