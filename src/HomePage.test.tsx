@@ -64,6 +64,18 @@ describe('on a screen too low for the three bands', () => {
   });
 });
 
+test.each([
+  [844, 390, false],
+  [422, 195, true],
+])('in a window %i by %i the banner strips scroll with the menu: %p', (w, h, inside) => {
+  renderHome(w, h);
+  const bands = within(screen.getByTestId('home-bands'));
+  for (const strip of ['home-top-banner', 'home-bottom-banner']) {
+    expect(bands.queryByTestId(strip, { includeHiddenElements: true }) !== null).toBe(inside);
+    expect(screen.getByTestId(strip, { includeHiddenElements: true })).toBeTruthy();
+  }
+});
+
 test('the infusion picture opens an empty infusion calculator; the labels do nothing', () => {
   const { push } = renderHome();
   fireEvent.press(screen.getByText('Calculate Infusion'));

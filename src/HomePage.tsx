@@ -26,6 +26,12 @@ const LABEL_GAP = 10;
 /** Room under a picture for its label, on two lines if it must wrap. */
 const LABEL_ROOM = LABEL_GAP + 2 * scaled(22);
 const EKG_MIN_HEIGHT = 48;
+/**
+ * Below this window height (a browser window on its side and zoomed in) two fixed
+ * banner strips would leave the menu almost no room: they scroll with it instead. The
+ * phones, which stay upright, never reach it.
+ */
+const SHORT_WINDOW = 360;
 
 /**
  * The side of the picture boxes: a share of the screen's width, but no taller than its
@@ -46,7 +52,8 @@ export function pictureBoxSide(width: number, bandHeight: number | null): number
  * smallest size, and then the bands scroll between the strips: no entry is cut off.
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  const stripsScroll = height < SHORT_WINDOW;
   // The bottom strip stays clear of the phone's home indicator.
   const { bottom } = useSafeAreaInsets();
   const [bandsHeight, setBandsHeight] = useState<number | null>(null);
@@ -66,13 +73,18 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
-      <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+      {stripsScroll ? null : (
+        <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+      )}
       <ScrollView
         style={styles.bands}
         contentContainerStyle={styles.bandsContent}
         onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
         testID="home-bands"
       >
+        {stripsScroll ? (
+          <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+        ) : null}
         <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
           <ScrollView contentContainerStyle={styles.doseStack}>
             <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
@@ -92,8 +104,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             onOpen={openInfusion}
           />
         </View>
+        {stripsScroll ? (
+          <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
+        ) : null}
       </ScrollView>
-      <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
+      {stripsScroll ? null : (
+        <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
+      )}
     </View>
   );
 }
