@@ -428,7 +428,8 @@ export async function startLocalDatabase(options: LocalDatabaseOptions): Promise
     const status = clientErrorStatus(error.code);
     socket.end(rawAnswer(status, STATUS_CODES[status] ?? 'Bad request'));
     // A peer that never closes its side is not waited for.
-    setTimeout(() => socket.destroy(), 1000).unref();
+    const timer = setTimeout(() => socket.destroy(), 1000);
+    socket.once('close', () => clearTimeout(timer));
   }
 
   function later(path: string, response: ServerResponse, answer: () => void): void {
