@@ -88,6 +88,7 @@ const TREE = {
   settings: { units: 'mg', version: 3, enabled: true },
   indexedMap: { '0': 'first', '1': 'second' },
   sparse: { '0': 'a', '7': 'b' },
+  halfList: [{ empty: [] }, 'b'],
 };
 
 describe('reads over the REST interface', () => {
@@ -98,6 +99,8 @@ describe('reads over the REST interface', () => {
     ['/indexedMap.json', ['first', 'second']],
     // Two of eight indexes: served as the map it is.
     ['/sparse.json', { '0': 'a', '7': 'b' }],
+    // One of two, as a list whose first record was dropped for being empty.
+    ['/halfList.json', [null, 'b']],
     // The database keeps no empty list, so the key is simply absent.
     ['/medicineList/1.json', { parentMedicine: 'Electrolytes' }],
     ['/settings/version.json', 3],
@@ -126,6 +129,7 @@ describe('reads over the REST interface', () => {
       ...TREE,
       medicineList: [TREE.medicineList[0], { parentMedicine: 'Electrolytes' }],
       indexedMap: ['first', 'second'],
+      halfList: [null, 'b'],
     });
   });
 

@@ -160,15 +160,15 @@ function store(value: unknown, segments: readonly string[] = []): StoredValue {
 
 /**
  * A stored node as the cloud serves it: a map whose keys are all indexes, holding
- * values for more than half of the indexes up to the largest, is served as a list
- * (with null in the gaps); any other map as a map.
+ * values for more than half of the largest index, is served as a list (with null in the
+ * gaps; the SDK's rule, `largest < 2 * count`); any other map as a map.
  */
 function served(value: StoredValue): JsonValue {
   if (value === null || typeof value !== 'object') return value;
   const keys = Object.keys(value);
   if (keys.every((key) => ARRAY_INDEX.test(key))) {
     const largest = keys.reduce((most, key) => Math.max(most, Number(key)), 0);
-    if (keys.length * 2 > largest + 1) {
+    if (largest < 2 * keys.length) {
       return Array.from({ length: largest + 1 }, (_, index) => served(value[index] ?? null));
     }
   }
