@@ -29,11 +29,13 @@ let project: string;
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'veltrane-prebuild-'));
   project = join(folder, 'app');
-  await mkdir(project);
+  await mkdir(join(project, 'tools'), { recursive: true });
   await Promise.all([
     cp(join(ROOT, 'app.config.ts'), join(project, 'app.config.ts')),
-    // The one module the config imports: the palette, for the launcher's colours.
+    // The palette, for the launcher's colours.
     cp(join(ROOT, 'src/ui/palette.ts'), join(project, 'src/ui/palette.ts')),
+    // The config reads the local servers' ports from here.
+    cp(join(ROOT, 'tools', 'localServers.js'), join(project, 'tools', 'localServers.js')),
     cp(join(ROOT, 'package.json'), join(project, 'package.json')),
     cp(join(ROOT, 'assets'), join(project, 'assets'), { recursive: true }),
     symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir'),

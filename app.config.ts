@@ -4,6 +4,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { palette } from './src/ui/palette';
+import { localServers } from './tools/localServers';
 
 /**
  * Every setting of the app enters here, from EXPO_PUBLIC_* variables, and reaches the
@@ -76,30 +77,25 @@ const admobAppIds: Record<AdPlatform, string> = {
   ios: env('IOS_ADMOB_APP_ID') ?? SAMPLE_APP_IDS.ios,
 };
 
-const cloudBackend = (): Record<string, string> | undefined => {
-  const projectId = env('FIREBASE_PROJECT_ID');
-  const appId = env('FIREBASE_APP_ID');
-  const databaseURL = env('FIREBASE_DATABASE_URL');
-  const apiKey = env('FIREBASE_API_KEY');
-  if (projectId === undefined && appId === undefined && databaseURL === undefined) {
-    return undefined;
+/**
+ * Where the app reads the catalogue: the cloud project's database URL when set, else
+ * the local database (on the port it listens on: tools/localServers.js), with the
+ * namespace the official emulator would serve in its place.
+ */
+const databaseURL = (): string => {
+  const cloud = env('FIREBASE_DATABASE_URL');
+  if (cloud !== undefined) {
+    try {
+      return new URL(cloud).toString();
+    } catch {
+      throw new Error(`EXPO_PUBLIC_FIREBASE_DATABASE_URL is not a URL: "${cloud}".`);
+    }
   }
-  if (projectId === undefined || appId === undefined || databaseURL === undefined) {
-    throw new Error(
-      'EXPO_PUBLIC_FIREBASE_PROJECT_ID, EXPO_PUBLIC_FIREBASE_APP_ID and ' +
-        'EXPO_PUBLIC_FIREBASE_DATABASE_URL must be set together.',
-    );
-  }
-  return { projectId, appId, databaseURL, ...(apiKey === undefined ? {} : { apiKey }) };
+  const host = env('LOCAL_DATABASE_HOST') ?? '127.0.0.1';
+  const namespace = env('LOCAL_DATABASE_NAMESPACE') ?? 'demo-veltrane';
+  const { databasePort } = localServers(process.env);
+  return `http://${host}:${databasePort}/?ns=${encodeURIComponent(namespace)}`;
 };
-
-const localBackend = () => ({
-  host: env('LOCAL_DATABASE_HOST') ?? '127.0.0.1',
-  port: Number(env('LOCAL_DATABASE_PORT') ?? '9000'),
-  namespace: env('LOCAL_DATABASE_NAMESPACE') ?? 'demo-veltrane',
-});
-
-const cloud = cloudBackend();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -130,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     settings: {
       adUnits: { android: adUnitsFor('android'), ios: adUnitsFor('ios') },
-      backend: cloud ? { kind: 'cloud', options: cloud } : { kind: 'local', ...localBackend() },
+      databaseURL: databaseURL(),
     },
   },
 });

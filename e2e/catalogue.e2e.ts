@@ -161,7 +161,7 @@ describe('a catalogue from the local database', () => {
   });
 });
 
-describe.each<[string, Omit<LocalDatabaseOptions, 'port'>, string | null]>([
+describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, string | null]>([
   ['absent', { data: { other: { a: 1 } } }, null],
   [
     'refused by the rules',

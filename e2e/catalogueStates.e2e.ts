@@ -38,7 +38,7 @@ async function expectToldEmpty(app: AppPage, line: string): Promise<void> {
   expect(app.errors).toEqual([]);
 }
 
-describe.each<[string, Omit<LocalDatabaseOptions, 'port'>, string]>([
+describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, string]>([
   [
     'absent',
     { data: { other: { a: 1 } } },

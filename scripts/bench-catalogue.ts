@@ -220,8 +220,12 @@ async function main(): Promise<void> {
 
   const catalogue = buildCatalogue();
   const payloadBytes = Buffer.byteLength(JSON.stringify(catalogue));
-  const database = await startLocalDatabase({ port, data: { medicineList: catalogue } });
   const site = await serveStatic(outputDir);
+  const database = await startLocalDatabase({
+    port,
+    data: { medicineList: catalogue },
+    allowedOrigins: [site.url],
+  });
   const browser = await launchChromium();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });

@@ -106,7 +106,7 @@ describe('a database URL', () => {
 
   test('reads <URL>/medicineList.json, the query kept', async () => {
     const stored = JSON.parse(readFileSync(EACH_FINDING, 'utf8')) as unknown;
-    database = await startLocalDatabase({ port: 0, data: stored });
+    database = await startLocalDatabase({ port: 0, data: stored, allowedOrigins: [] });
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
     expect(report.source).toBe(`${database.url}/medicineList.json`);
@@ -115,7 +115,7 @@ describe('a database URL', () => {
   });
 
   test('a database without the node: an error', async () => {
-    database = await startLocalDatabase({ port: 0, data: { other: 1 } });
+    database = await startLocalDatabase({ port: 0, data: { other: 1 }, allowedOrigins: [] });
     const { status, stdout } = await run(`${database.url}/`);
     expect(stdout).toMatch(/^error {3}medicineList$/m);
     expect(stdout).toContain('The node does not exist.');
@@ -123,7 +123,7 @@ describe('a database URL', () => {
   });
 
   test('a database that does not answer: said, exit status 2', async () => {
-    database = await startLocalDatabase({ port: 0, data: null });
+    database = await startLocalDatabase({ port: 0, data: null, allowedOrigins: [] });
     const url = database.url;
     await database.close();
     const { status, stderr } = await run(url);

@@ -15,9 +15,7 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
 };
 // The browser tests always run against the local database, never a cloud project.
-for (const name of Object.keys(env)) {
-  if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
-}
+delete env.EXPO_PUBLIC_FIREBASE_DATABASE_URL;
 
 const run = (command, args) => {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
@@ -25,8 +23,9 @@ const run = (command, args) => {
 };
 
 if (!process.argv.includes('--no-build')) {
-  // --clear: the settings are built into the bundle, and a cached build may hold another port.
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear']);
+  // No --clear: Metro's cache is keyed on the settings (metro.config.js), so a build for
+  // another port is never reused.
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 }
 run('npx', [
   'jest',

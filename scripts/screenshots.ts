@@ -258,8 +258,12 @@ async function main(): Promise<void> {
   const catalogue: unknown = JSON.parse(
     readFileSync(join(ROOT, 'tools/local-database/sample-catalogue.json'), 'utf8'),
   );
-  const database = await startLocalDatabase({ port: PORT, data: catalogue });
   const server = await serveStatic(WEB);
+  const database = await startLocalDatabase({
+    port: PORT,
+    data: catalogue,
+    allowedOrigins: [server.url],
+  });
   const browser = await launchChromium();
   try {
     for (const size of SIZES) {

@@ -19,9 +19,7 @@ import { CustomMedicinePage } from './dose/CustomMedicinePage';
 import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
 import { linking, type RootStackParamList } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
-import { initializeBackend } from './platform/database';
 import { documentTitleOf } from './screenTitles';
-import { settings } from './settings';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -96,11 +94,10 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
 }
 
 /**
- * Prepares the outside services: waits for the backend, then starts the ads client
- * without waiting for it.
+ * Prepares the outside services: starts the ads client without waiting for it. (The
+ * database needs no preparing: each read is one request.)
  */
 export async function startServices(): Promise<AdsClient> {
-  await initializeBackend(settings.backend);
   const adsClient = createAdsClient();
   adsClient.initialize().catch((error: unknown) => {
     console.log(`Ads client failed to initialise: ${String(error)}`);
@@ -109,14 +106,14 @@ export async function startServices(): Promise<AdsClient> {
 }
 
 /**
- * Nothing is drawn until the backend is ready. The root component is registered at
- * once, as the platform expects, and shows the app when the services are up.
+ * The root component is registered at once, as the platform expects, and shows the app
+ * when the services are up.
  */
 function Root({ started }: { started: Promise<AdsClient> }) {
   const [adsClient, setAdsClient] = useState<AdsClient | null>(null);
   useEffect(() => {
     started.then(setAdsClient, (error: unknown) => {
-      console.log(`The backend could not be initialised: ${String(error)}`);
+      console.log(`The services could not be started: ${String(error)}`);
     });
   }, [started]);
   return adsClient === null ? null : (

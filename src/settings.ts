@@ -14,25 +14,19 @@ export interface AdUnitSettings {
   calculateManuelDosePageBottomAdUnitId: string;
 }
 
-export interface CloudFirebaseOptions {
-  projectId: string;
-  appId: string;
-  databaseURL: string;
-  apiKey?: string;
-}
-
-export type BackendSettings =
-  | { kind: 'cloud'; options: CloudFirebaseOptions }
-  | { kind: 'local'; host: string; port: number; namespace: string };
-
 export interface Settings {
   adUnits: AdUnitSettings;
-  backend: BackendSettings;
+  /**
+   * The Realtime Database the catalogue is read from, as the base of its REST addresses:
+   * a cloud project (`https://<db>.firebaseio.com`) or the local database
+   * (`http://127.0.0.1:9000/?ns=demo-veltrane`).
+   */
+  databaseURL: string;
 }
 
 interface ConfiguredSettings {
   adUnits: { android: AdUnitSettings; ios: AdUnitSettings };
-  backend: BackendSettings;
+  databaseURL: string;
 }
 
 const readSettings = (): Settings => {
@@ -44,7 +38,7 @@ const readSettings = (): Settings => {
   // The web build has no ad units of its own; it shows stand-in ads labelled with the
   // Android test units.
   const adUnits = Platform.OS === 'ios' ? configured.adUnits.ios : configured.adUnits.android;
-  return { adUnits, backend: configured.backend };
+  return { adUnits, databaseURL: configured.databaseURL };
 };
 
 /** Read once, when first imported. */

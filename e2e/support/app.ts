@@ -26,9 +26,20 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+let webServer: Promise<StaticServer> | undefined;
+
+/**
+ * The web server of the test file, started by the first to ask for it: the harness
+ * serves the app from it, and the local database lets its pages read.
+ */
+export function testWebServer(): Promise<StaticServer> {
+  webServer ??= serveStatic(WEB_EXPORT);
+  return webServer;
+}
+
 /** One browser and one web server for a test file. */
 export async function startHarness(): Promise<Harness> {
-  const server: StaticServer = await serveStatic(WEB_EXPORT);
+  const server: StaticServer = await testWebServer();
   const browser: Browser = await launchChromium();
   const contexts: BrowserContext[] = [];
   return {
@@ -48,6 +59,7 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await Promise.all(contexts.map((context) => context.close()));
       await browser.close();
+      webServer = undefined;
       await server.close();
     },
   };

@@ -3,16 +3,24 @@ import {
   type LocalDatabase,
   type LocalDatabaseOptions,
 } from '../../tools/local-database/server';
-import { E2E_DATABASE_PORT } from './app';
+import { E2E_DATABASE_PORT, testWebServer } from './app';
 
 /**
  * A local database on the port the build reads from, for the tests of one block (or of
- * the file, called at its top). Returns a getter for the running database.
+ * the file, called at its top), read by the pages of the file's web server. Returns a
+ * getter for the running database.
  */
-export function serveDatabase(options: Omit<LocalDatabaseOptions, 'port'>): () => LocalDatabase {
+export function serveDatabase(
+  options: Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>,
+): () => LocalDatabase {
   let database: LocalDatabase | undefined;
   beforeAll(async () => {
-    database = await startLocalDatabase({ port: E2E_DATABASE_PORT, ...options });
+    const { url } = await testWebServer();
+    database = await startLocalDatabase({
+      port: E2E_DATABASE_PORT,
+      allowedOrigins: [url],
+      ...options,
+    });
   });
   afterAll(() => database?.close());
   return () => {

@@ -9,10 +9,6 @@ import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries'
 import { CustomMedicinePage } from './CustomMedicinePage';
 import type { MedicineListRead } from './getMedicineData';
 
-// The screen is handed its read; the database client is never reached here.
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/database', () => ({}));
-
 const CATALOGUE = [
   {
     parentMedicine: 'Inotropes',

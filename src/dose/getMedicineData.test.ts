@@ -1,10 +1,7 @@
+import { DatabaseReadError } from '../platform/database';
 import type { MedicineListOutcome } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead } from './getMedicineData';
 import { readMedicineCatalogue } from './medicineCatalogue';
-
-// The reads here are handed in; the database client is never reached.
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/database', () => ({}));
 
 const CATALOGUE = [{ parentMedicine: 'P', childMedicine: [{ medicine: 'C', minDose: '1 mg' }] }];
 
@@ -63,6 +60,28 @@ describe('how a read ends', () => {
       ['The medicine list could not be read: Permission denied'],
     ],
     [
+      'a read the database refused',
+      fails(new DatabaseReadError('refused', 'Permission denied')),
+      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+      ['The medicine list could not be read: Permission denied'],
+    ],
+    [
+      'a database that cannot be reached',
+      fails(new DatabaseReadError('unreachable', 'unreachable (Failed to fetch)')),
+      { kind: 'failed', failure: 'unavailable', message: 'unreachable (Failed to fetch)' },
+      ['The medicine list could not be read: unreachable (Failed to fetch)'],
+    ],
+    [
+      'a database error that names permissions',
+      fails(new DatabaseReadError('server error', 'the database answered 423: no permission')),
+      {
+        kind: 'failed',
+        failure: 'unavailable',
+        message: 'the database answered 423: no permission',
+      },
+      ['The medicine list could not be read: the database answered 423: no permission'],
+    ],
+    [
       "a refusal in the client's other words",
       fails(new Error('permission_denied at /medicineList')),
       { kind: 'failed', failure: 'refused', message: 'permission_denied at /medicineList' },
@@ -99,12 +118,28 @@ describe('the time limit of 15 s', () => {
   /** A read that answers only when the test says. */
   function heldRead() {
     let answer: (value: unknown) => void = () => undefined;
-    const read: MedicineListRead = () =>
+    const signals: AbortSignal[] = [];
+    const read: MedicineListRead = (signal) =>
       new Promise((resolve) => {
+        signals.push(signal);
         answer = resolve;
       });
-    return { read, answer: (value: unknown) => answer(value) };
+    return { read, answer: (value: unknown) => answer(value), signals };
   }
+
+  test.each(['the time limit passes', 'the screen closes'])(
+    'the request is ended when %s',
+    async (when) => {
+      const { read, signals } = heldRead();
+      const screen = new AbortController();
+      void _getMedicineData(read, screen.signal, () => undefined);
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      if (when === 'the screen closes') screen.abort();
+      else await jest.advanceTimersByTimeAsync(1);
+      expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+    },
+  );
 
   test('no answer within 15 s ends the read as timed out; a later answer is dropped', async () => {
     const { read, answer } = heldRead();

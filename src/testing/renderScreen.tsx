@@ -13,11 +13,6 @@ import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation'
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { FakeNavigation, screenProps } from './fakeNavigation';
 
-// A screen test never reaches the database: the selection screen is handed its read.
-// Every screen is imported here, so the database client's modules are left out for all.
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/database', () => ({}));
-
 /** Every screen of the stack by its name, as the app registers them. */
 const SCREENS: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
   SplashScreen,

@@ -4,17 +4,19 @@
  *   npx tsx tools/local-database/cli.ts --data <file.json> [--rules <rules.json>] [--port N]
  *     [--delay-ms N]
  *
- * The port defaults to LOCAL_DATABASE_PORT, else 9000; the rules to the repository's
- * database.rules.json, as the official emulator would read them. Prints one line once
- * listening; stops on SIGINT or SIGTERM.
+ * The port defaults to EXPO_PUBLIC_LOCAL_DATABASE_PORT (the setting the app reads too),
+ * else 9000; the rules to the repository's database.rules.json, as the official emulator
+ * would read them; the pages allowed to read to LOCAL_DATABASE_ALLOWED_ORIGINS, else the
+ * dev server's (tools/localServers.js). Prints one line once listening; stops on SIGINT
+ * or SIGTERM.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { localServers } from '../localServers';
 import { parseRules, startLocalDatabase } from './server';
 
-const DEFAULT_PORT = 9000;
 const DEFAULT_RULES = path.resolve(__dirname, '..', '..', 'database.rules.json');
 const USAGE =
   'Usage: npx tsx tools/local-database/cli.ts --data <file.json> [--rules <rules.json>] ' +
@@ -59,13 +61,9 @@ async function main(): Promise<void> {
     return;
   }
   if (values.data === undefined) throw new UsageError('--data is required');
-  const envPort = process.env.LOCAL_DATABASE_PORT;
+  const servers = localServers();
   const port =
-    values.port !== undefined
-      ? wholeNumber(values.port, '--port', 65535)
-      : envPort !== undefined && envPort !== ''
-        ? wholeNumber(envPort, 'LOCAL_DATABASE_PORT', 65535)
-        : DEFAULT_PORT;
+    values.port !== undefined ? wholeNumber(values.port, '--port', 65535) : servers.databasePort;
   const delayMs =
     values['delay-ms'] === undefined ? 0 : wholeNumber(values['delay-ms'], '--delay-ms', 600_000);
   const rulesFile = values.rules ?? DEFAULT_RULES;
@@ -74,12 +72,14 @@ async function main(): Promise<void> {
     port,
     data: readJson(values.data, 'data'),
     rules: parseRules(readJson(rulesFile, 'rules')),
+    allowedOrigins: servers.allowedOrigins,
     delayMs,
   });
   const shown = (file: string) => path.relative(process.cwd(), path.resolve(file)) || file;
   console.log(
     `Local database listening on ${database.url} (data: ${shown(values.data)}, ` +
-      `rules: ${shown(rulesFile)}${delayMs > 0 ? `, reads delayed ${delayMs} ms` : ''})`,
+      `rules: ${shown(rulesFile)}${delayMs > 0 ? `, reads delayed ${delayMs} ms` : ''}; ` +
+      `pages from ${servers.allowedOrigins.join(', ') || 'no origin'})`,
   );
 
   const stop = () => {

@@ -1,22 +1,9 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  child,
-  connectDatabaseEmulator,
-  get,
-  getDatabase,
-  goOffline,
-  onValue,
-  ref,
-  set,
-  type Database,
-} from 'firebase/database';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import path from 'node:path';
-import WebSocket from 'ws';
 
 import {
-  MAX_FRAME_SIZE,
   isReadAllowed,
   parseRules,
   startLocalDatabase,
@@ -25,45 +12,62 @@ import {
   type RulesTree,
 } from './server';
 
-// These tests talk to a real server through the real SDK, so they run on real timers.
+// These tests talk to a real server over real sockets, so they run on real timers.
 
+const APP_ORIGIN = 'http://127.0.0.1:8081';
 const servers: LocalDatabase[] = [];
-const clients: { app: FirebaseApp; db: Database }[] = [];
-let appCount = 0;
 
 async function start(options: Partial<LocalDatabaseOptions> = {}): Promise<LocalDatabase> {
-  const server = await startLocalDatabase({ port: 0, data: null, ...options });
+  const server = await startLocalDatabase({
+    port: 0,
+    data: null,
+    allowedOrigins: [APP_ORIGIN],
+    ...options,
+  });
   servers.push(server);
   return server;
 }
 
-type ConnectBy = 'connectDatabaseEmulator' | 'databaseURL';
-
-/** A fresh SDK client of its own app, connected to `server`. */
-function connect(server: LocalDatabase, by: ConnectBy = 'connectDatabaseEmulator'): Database {
-  appCount += 1;
-  const name = `local-database-test-${appCount}`;
-  const namespace = 'veltrane-test';
-  const app =
-    by === 'databaseURL'
-      ? initializeApp({ projectId: namespace, databaseURL: server.databaseURL(namespace) }, name)
-      : initializeApp({ projectId: namespace }, name);
-  const db = getDatabase(app);
-  if (by === 'connectDatabaseEmulator') connectDatabaseEmulator(db, '127.0.0.1', server.port);
-  clients.push({ app, db });
-  return db;
-}
-
 afterEach(async () => {
-  for (const { app, db } of clients.splice(0)) {
-    goOffline(db);
-    await deleteApp(app);
-  }
   await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
-const read = async (db: Database, where: string): Promise<unknown> =>
-  (await get(child(ref(db), where))).val();
+interface Reply {
+  status: number | undefined;
+  headers: IncomingHttpHeaders;
+  text: string;
+}
+
+/** One request, its target sent exactly as written (no client-side normalising). */
+function ask(
+  server: LocalDatabase,
+  target: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port: server.port, path: target, method, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          text: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** The value a read answers, after checking that it was served. */
+async function read(server: LocalDatabase, target: string): Promise<unknown> {
+  const reply = await ask(server, target);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+  return JSON.parse(reply.text);
+}
 
 /** database.rules.json at the repository root, which the official emulator reads too. */
 const readRepositoryRules = (): RulesTree =>
@@ -71,7 +75,6 @@ const readRepositoryRules = (): RulesTree =>
     JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'database.rules.json'), 'utf8')),
   );
 
-const OPEN_RULES: RulesTree = { rules: { '.read': true } };
 const CATALOGUE_RULES: RulesTree = {
   rules: { '.read': false, '.write': false, medicineList: { '.read': true } },
 };
@@ -84,71 +87,75 @@ const TREE = {
   ],
   settings: { units: 'mg', version: 3, enabled: true },
   indexedMap: { '0': 'first', '1': 'second' },
+  sparse: { '0': 'a', '7': 'b' },
+  halfList: [{ empty: [] }, 'b'],
 };
 
-describe('reads through the Firebase SDK', () => {
+describe('reads over the REST interface', () => {
   test.each<[string, unknown]>([
-    ['medicineList/0/childMedicine', [noradrenaline]],
-    ['settings', { units: 'mg', version: 3, enabled: true }],
-    // Stored with keys 0, 1: the SDK hands it over as a list, as it does for the cloud.
-    ['indexedMap', ['first', 'second']],
+    ['/medicineList/0/childMedicine.json', [noradrenaline]],
+    ['/settings.json', { units: 'mg', version: 3, enabled: true }],
+    // Stored with keys 0 and 1: served as a list, as the cloud does.
+    ['/indexedMap.json', ['first', 'second']],
+    // Two of eight indexes: served as the map it is.
+    ['/sparse.json', { '0': 'a', '7': 'b' }],
+    // One of two, as a list whose first record was dropped for being empty.
+    ['/halfList.json', [null, 'b']],
     // The database keeps no empty list, so the key is simply absent.
-    ['medicineList/1', { parentMedicine: 'Electrolytes' }],
-    ['settings/version', 3],
-  ])('%s reads as stored', async (where, expected) => {
-    const db = connect(await start({ data: TREE }));
-    const value = await read(db, where);
+    ['/medicineList/1.json', { parentMedicine: 'Electrolytes' }],
+    ['/settings/version.json', 3],
+    ['/settings/un%69ts.json', 'mg'],
+    ['/settings.json?ns=any-namespace', { units: 'mg', version: 3, enabled: true }],
+  ])('%s reads as stored', async (target, expected) => {
+    const value = await read(await start({ data: TREE }), target);
     expect(value).toEqual(expected);
     expect(Array.isArray(value)).toBe(Array.isArray(expected));
   });
 
-  test.each(['medicineList/7', 'nothing', 'settings/units/deeper', 'medicineList/length'])(
-    'a missing node %s reads as no data',
-    async (where) => {
-      const db = connect(await start({ data: TREE }));
-      const snapshot = await get(child(ref(db), where));
-      expect(snapshot.exists()).toBe(false);
-      expect(snapshot.val()).toBeNull();
-    },
-  );
-
-  test('a node far larger than one frame arrives whole', async () => {
-    const medicineList = Array.from({ length: 10_000 }, (_, index) => ({
-      parentMedicine: `Group ${index}`,
-      childMedicine: [{ medicine: `Medicine ${index}`, minDose: `${index} mcg/kg/min` }],
-    }));
-    const db = connect(await start({ data: { medicineList } }));
-    const value = await read(db, 'medicineList');
-    expect(JSON.stringify(medicineList).length).toBeGreaterThan(50 * MAX_FRAME_SIZE);
-    expect(value).toEqual(medicineList);
+  test.each([
+    '/medicineList/7.json',
+    '/nothing.json',
+    '/settings/units/deeper.json',
+    '/medicineList/length.json',
+  ])('a missing node %s reads as null', async (target) => {
+    expect(await read(await start({ data: TREE }), target)).toBeNull();
   });
 
-  // Surrogate pairs fall on the frame boundaries with one parity or the other.
-  test.each(['', 'a'])(
-    'text beyond the BMP survives frame splitting (prefix %j)',
-    async (prefix) => {
-      const text = prefix + '💊'.repeat(3 * MAX_FRAME_SIZE);
-      const db = connect(await start({ data: { note: text } }));
-      expect(await read(db, 'note')).toBe(text);
-    },
-  );
-
-  test('a listen gets the value, then the new value after setData', async () => {
+  test('the whole tree, pretty when asked', async () => {
     const server = await start({ data: TREE });
-    const db = connect(server);
-    const values: unknown[] = [];
-    const secondValue = new Promise<void>((resolve) => {
-      const stop = onValue(ref(db, 'settings/units'), (snapshot) => {
-        values.push(snapshot.val());
-        if (values.length === 1) server.setData({ ...TREE, settings: { units: 'mcg' } });
-        if (values.length === 2) {
-          stop();
-          resolve();
-        }
-      });
+    const reply = await ask(server, '/.json?print=pretty');
+    expect(reply.text).toContain('\n  "settings": {');
+    expect(JSON.parse(reply.text)).toEqual({
+      ...TREE,
+      medicineList: [TREE.medicineList[0], { parentMedicine: 'Electrolytes' }],
+      indexedMap: ['first', 'second'],
+      halfList: [null, 'b'],
     });
-    await secondValue;
-    expect(values).toEqual(['mg', 'mcg']);
+  });
+
+  test('a large node and text beyond the BMP arrive whole', async () => {
+    const medicineList = Array.from({ length: 10_000 }, (_, index) => ({
+      parentMedicine: `Group ${index} 💊`,
+      childMedicine: [{ medicine: `Medicine ${index}`, minDose: `${index} mcg/kg/min` }],
+    }));
+    const server = await start({ data: { medicineList } });
+    expect(await read(server, '/medicineList.json')).toEqual(medicineList);
+  });
+
+  test('a HEAD gets the headers of the read without its body', async () => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/settings.json', { method: 'HEAD' });
+    expect(reply.status).toBe(200);
+    expect(Number(reply.headers['content-length'])).toBe(JSON.stringify(TREE.settings).length + 1);
+    expect(reply.text).toBe('');
+  });
+
+  test('answers are not cached, and the next read sees new data', async () => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/settings/units.json');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    server.setData({ settings: { units: 'mcg' } });
+    expect(await read(server, '/settings/units.json')).toBe('mcg');
   });
 
   test('a slow path answers after a quick one asked later', async () => {
@@ -160,72 +167,340 @@ describe('reads through the Firebase SDK', () => {
         return where === '/medicineList' ? 400 : 0;
       },
     });
-    const db = connect(server);
     const answered: string[] = [];
     await Promise.all(
-      ['medicineList', 'settings'].map((where) => read(db, where).then(() => answered.push(where))),
+      ['/medicineList.json', '/settings.json'].map((target) =>
+        read(server, target).then(() => answered.push(target)),
+      ),
     );
     expect(asked).toEqual(['/medicineList', '/settings']);
-    expect(answered).toEqual(['settings', 'medicineList']);
-  });
-
-  test.each<ConnectBy>(['connectDatabaseEmulator', 'databaseURL'])(
-    'after a restart on the same port the client reconnects (%s)',
-    async (by) => {
-      const first = await start({ data: { medicineList: ['before'] } });
-      const db = connect(first, by);
-      expect(await read(db, 'medicineList')).toEqual(['before']);
-      await first.close();
-      const second = await start({ port: first.port, data: { medicineList: ['after'] } });
-      expect(second.port).toBe(first.port);
-      expect(await read(db, 'medicineList')).toEqual(['after']);
-    },
-    15_000,
-  );
-});
-
-describe('rules and writes, as the cloud answers them', () => {
-  test.each(['/', '/settings', '/settings/units'])(
-    'a read of %s outside the grant is refused',
-    async (where) => {
-      const db = connect(await start({ data: TREE, rules: CATALOGUE_RULES }));
-      await expect(get(ref(db, where))).rejects.toThrow(new Error('Permission denied'));
-    },
-  );
-
-  test('the granted node stays readable next to a refused read', async () => {
-    const db = connect(await start({ data: TREE, rules: CATALOGUE_RULES }));
-    await expect(get(ref(db, 'settings'))).rejects.toThrow('Permission denied');
-    expect(await read(db, 'medicineList/0/childMedicine/0')).toEqual(noradrenaline);
-  });
-
-  test('a refused listen is cancelled with PERMISSION_DENIED', async () => {
-    const db = connect(await start({ data: TREE, rules: CATALOGUE_RULES }));
-    const failure = await new Promise<Error & { code?: string }>((resolve) => {
-      onValue(
-        ref(db, 'settings'),
-        () => resolve(new Error('a value arrived')),
-        (error) => resolve(error),
-      );
-    });
-    expect(failure.code).toBe('PERMISSION_DENIED');
-    expect(failure.message).toMatch(/^permission_denied at \/settings/);
+    expect(answered).toEqual(['/settings.json', '/medicineList.json']);
   });
 
   test.each([
-    ['a small write', 'changed'],
-    ['a write split into frames', 'x'.repeat(3 * MAX_FRAME_SIZE)],
-  ])('%s is refused and changes nothing', async (_, value) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    try {
-      const db = connect(await start({ data: TREE, rules: OPEN_RULES }));
-      await expect(set(ref(db, 'settings/units'), value)).rejects.toThrow(
-        'PERMISSION_DENIED: Permission denied',
-      );
-      expect(await read(db, 'settings/units')).toBe('mg');
-    } finally {
-      warn.mockRestore();
+    ['/settings', 404],
+    ['/settings.json?orderBy="$key"&limitToFirst=1', 400],
+    ['/settings.json?shallow=true', 400],
+  ])('%s answers %d', async (target, status) => {
+    const reply = await ask(await start({ data: TREE }), target);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text)).toEqual({ error: expect.any(String) });
+  });
+});
+
+describe('the rules, on every path', () => {
+  const PERMISSION_DENIED = { error: 'Permission denied' };
+
+  test.each([
+    '/.json',
+    '/settings.json',
+    '/settings/units.json',
+    '/settings/.json',
+    '//settings.json',
+    '/set%74ings.json',
+    '/medicineList/../settings.json',
+    '/medicineList/%2e%2e/settings.json',
+    '/settings.json?print=pretty',
+    '/settings.json?ns=another',
+    '/indexedMap/0.json',
+  ])('a read of %s outside the grant is refused', async (target) => {
+    const server = await start({ data: TREE, rules: CATALOGUE_RULES });
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await ask(server, target, { method });
+      expect(reply.status).toBe(401);
+      if (method === 'GET') expect(JSON.parse(reply.text)).toEqual(PERMISSION_DENIED);
     }
+  });
+
+  test('the granted node stays readable next to a refused read', async () => {
+    const server = await start({ data: TREE, rules: CATALOGUE_RULES });
+    expect((await ask(server, '/settings.json')).status).toBe(401);
+    expect(await read(server, '/medicineList/0/childMedicine/0.json')).toEqual(noradrenaline);
+  });
+
+  test.each(['/medicineList.json', '/medicineList/0.json', '/medicineList/0/parentMedicine.json'])(
+    'a refused catalogue is refused at %s too',
+    async (target) => {
+      const server = await start({
+        data: TREE,
+        rules: { rules: { '.read': false, medicineList: { '.read': false } } },
+      });
+      const reply = await ask(server, target);
+      expect(reply.status).toBe(401);
+      expect(JSON.parse(reply.text)).toEqual(PERMISSION_DENIED);
+    },
+  );
+
+  test.each(['PUT', 'POST', 'PATCH', 'DELETE'])(
+    'a %s is refused and changes nothing',
+    async (method) => {
+      const server = await start({ data: TREE });
+      const reply = await ask(server, '/settings/units.json', { method });
+      expect(reply.status).toBe(405);
+      expect(reply.headers.allow).toBe('GET, HEAD, OPTIONS');
+      expect(await read(server, '/settings/units.json')).toBe('mg');
+    },
+  );
+});
+
+describe('origins and hosts', () => {
+  test('a page of the app reads, and is told so by CORS', async () => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/settings/units.json', { headers: { Origin: APP_ORIGIN } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(reply.headers.vary).toBe('Origin');
+    expect(JSON.parse(reply.text)).toBe('mg');
+  });
+
+  test('a request without an origin (curl, the phone apps) reads, without CORS', async () => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/settings/units.json');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  test.each(['http://evil.example', 'http://localhost:9999', 'null'])(
+    'a page from %s is refused and sees no data',
+    async (origin) => {
+      const server = await start({ data: TREE });
+      for (const method of ['GET', 'OPTIONS']) {
+        const reply = await ask(server, '/settings/units.json', {
+          method,
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
+        expect(reply.status).toBe(403);
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        expect(reply.text).not.toContain('mg');
+      }
+    },
+  );
+
+  test('a preflight from the app is allowed reads only', async () => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/medicineList.json', {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
+    expect(reply.headers['access-control-allow-methods']).toBe('GET, HEAD');
+  });
+
+  test.each(['example.com', 'example.com:80', '127.0.0.1.example.com'])(
+    'a request addressed to %s (a rebound page) is refused',
+    async (host) => {
+      const server = await start({ data: TREE });
+      const reply = await ask(server, '/settings.json', { headers: { Host: host } });
+      expect(reply.status).toBe(403);
+    },
+  );
+});
+
+/** What a raw client saw: everything the server sent until it closed the connection. */
+interface Exchange {
+  text: string;
+  status: number | undefined;
+  closed: boolean;
+}
+
+/**
+ * Sends `parts` over a bare TCP connection and collects what comes back until the
+ * server closes the connection, or `waitMs` passes.
+ */
+function exchange(
+  server: LocalDatabase,
+  parts: (string | Buffer)[],
+  waitMs = 3000,
+): Promise<Exchange> {
+  return new Promise((resolve) => {
+    const socket = connect(server.port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    const finish = (closed: boolean) => {
+      clearTimeout(timer);
+      socket.destroy();
+      const text = Buffer.concat(chunks).toString('latin1');
+      const status = /^HTTP\/1\.1 ([0-9]{3}) /.exec(text)?.[1];
+      resolve({ text, status: status === undefined ? undefined : Number(status), closed });
+    };
+    const timer = setTimeout(() => finish(false), waitMs);
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', () => finish(true));
+    socket.on('close', () => finish(true));
+    socket.on('connect', () => {
+      for (const part of parts) if (socket.writable) socket.write(part);
+    });
+  });
+}
+
+const line = (text: string) => `${text}\r\n`;
+const HOST = line('Host: 127.0.0.1');
+
+describe('probes: the server answers, closes, and serves the next client', () => {
+  const BIG = 50 * 1024 * 1024;
+
+  test.each<[string, (string | Buffer)[], number]>([
+    ['a request line with a broken address', [line('GET http://[ HTTP/1.1') + HOST + '\r\n'], 400],
+    ['a target with a broken host', [line('GET //[/settings.json HTTP/1.1') + HOST + '\r\n'], 400],
+    [
+      'a broken percent escape',
+      [line('GET /settings/%E0%A4%A.json HTTP/1.1') + HOST + '\r\n'],
+      400,
+    ],
+    ['a key the database forbids', [line('GET /sett%23ings.json HTTP/1.1') + HOST + '\r\n'], 400],
+    ['an unknown HTTP version', [line('GET /settings.json HTTP/7.3') + HOST + '\r\n'], 400],
+    [
+      'a header without a colon',
+      [line('GET /settings.json HTTP/1.1') + HOST + 'Oops\r\n\r\n'],
+      400,
+    ],
+    [
+      'a bad Content-Length',
+      [line('GET /.json HTTP/1.1') + HOST + line('Content-Length: x') + '\r\n'],
+      400,
+    ],
+    [
+      'bytes that are no HTTP',
+      [Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0xfc, 0x0d, 0x0a])],
+      400,
+    ],
+    ['a NUL in the target', [line('GET /set\u0000tings.json HTTP/1.1') + HOST + '\r\n'], 400],
+    [
+      'headers over the limit',
+      [line('GET /.json HTTP/1.1') + HOST + line(`X-Fill: ${'a'.repeat(20_000)}`) + '\r\n'],
+      431,
+    ],
+    [
+      'a target over the limit',
+      [line(`GET /${'a'.repeat(20_000)}.json HTTP/1.1`) + HOST + '\r\n'],
+      431,
+    ],
+    [
+      'a body with a read',
+      [line('GET /settings.json HTTP/1.1') + HOST + line('Content-Length: 5') + '\r\nhello'],
+      413,
+    ],
+    [
+      'a chunked body',
+      [
+        line('GET /settings.json HTTP/1.1') +
+          HOST +
+          line('Transfer-Encoding: chunked') +
+          '\r\n5\r\nhello\r\n0\r\n\r\n',
+      ],
+      413,
+    ],
+    [
+      'a write of 50 MB',
+      [
+        line('PUT /settings.json HTTP/1.1') + HOST + line(`Content-Length: ${BIG}`) + '\r\n',
+        Buffer.alloc(1024 * 1024, 'x'),
+      ],
+      413,
+    ],
+    [
+      'a WebSocket upgrade',
+      [
+        line('GET /.ws?v=5&ns=test HTTP/1.1') +
+          HOST +
+          line('Upgrade: websocket') +
+          line('Connection: Upgrade') +
+          line('Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==') +
+          line('Sec-WebSocket-Version: 13') +
+          '\r\n',
+        // A malformed WebSocket frame after it, as if the upgrade had been taken.
+        Buffer.from([0x81, 0xff, 0x00]),
+      ],
+      404,
+    ],
+  ])('%s', async (_, parts, status) => {
+    const server = await start({ data: TREE });
+    const seen = await exchange(server, parts);
+    expect(seen.status).toBe(status);
+    expect(seen.closed).toBe(true);
+    expect(seen.text).toMatch(/\r\nConnection: close\r\n/i);
+    expect(await read(server, '/settings/units.json')).toBe('mg');
+  });
+
+  test('a client that goes away mid-request or mid-answer', async () => {
+    const big = 'x'.repeat(5_000_000);
+    const server = await start({ data: { ...TREE, big } });
+    await new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(line('GET /settings.json HTTP/1.1') + 'Host: 127.0');
+        setTimeout(() => {
+          socket.resetAndDestroy();
+          resolve();
+        }, 50);
+      });
+    });
+    await new Promise<void>((resolve) => {
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(line('GET /big.json HTTP/1.1') + HOST + '\r\n');
+        socket.once('data', () => {
+          socket.resetAndDestroy();
+          resolve();
+        });
+      });
+    });
+    expect(await read(server, '/settings/units.json')).toBe('mg');
+  });
+
+  test('headers that never end are cut off', async () => {
+    const server = await start({ data: TREE, limits: { headersTimeoutMs: 300 } });
+    const seen = await exchange(server, [line('GET /settings.json HTTP/1.1') + HOST], 5000);
+    expect(seen.closed).toBe(true);
+    expect(seen.status).toBe(408);
+    expect(await read(server, '/settings/units.json')).toBe('mg');
+  });
+
+  test('a client that stops reading is dropped, without the whole answer', async () => {
+    const big = 'x'.repeat(30_000_000);
+    const server = await start({ data: { big }, limits: { idleTimeoutMs: 300 } });
+    const received = await new Promise<number>((resolve) => {
+      let bytes = 0;
+      const socket = connect(server.port, '127.0.0.1', () => {
+        socket.write(line('GET /big.json HTTP/1.1') + HOST + '\r\n');
+        socket.pause();
+        setTimeout(() => socket.resume(), 1500);
+      });
+      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      socket.on('error', () => resolve(bytes));
+      socket.on('close', () => resolve(bytes));
+    });
+    expect(received).toBeLessThan(big.length);
+    expect(await read(server, '/settings/units.json')).toBeNull();
+  });
+
+  test('pipelined reads on one connection are all answered, in order', async () => {
+    const server = await start({ data: TREE });
+    const request = (target: string) => line(`GET ${target} HTTP/1.1`) + HOST + '\r\n';
+    const seen = await exchange(server, [
+      request('/settings/units.json') + request('/settings/version.json') + request('/nope'),
+    ]);
+    const bodies = seen.text
+      .split('\r\n\r\n')
+      .slice(1)
+      .map((part) => part.split('\n')[0]);
+    expect(bodies).toEqual(['"mg"', '3', '{"error":"Ask for /<path>.json"}']);
+    expect(seen.closed).toBe(true);
+  });
+});
+
+describe('startLocalDatabase', () => {
+  test.each<[string, unknown]>([
+    ['a key with a dot', { 'a.b': 1 }],
+    ['a key with a slash', { list: [{ 'x/y': 1 }] }],
+    ['a value that is not JSON', { when: () => 1 }],
+  ])('refuses data with %s', async (_, data) => {
+    await expect(startLocalDatabase({ port: 0, data, allowedOrigins: [] })).rejects.toThrow();
+  });
+
+  test('a port in use is reported', async () => {
+    const server = await start();
+    await expect(
+      startLocalDatabase({ port: server.port, data: null, allowedOrigins: [] }),
+    ).rejects.toThrow(/EADDRINUSE/);
   });
 });
 
@@ -282,172 +557,6 @@ describe('isReadAllowed', () => {
     expect(isReadAllowed(repositoryRules, '/medicineList/3/childMedicine')).toBe(true);
     expect(isReadAllowed(repositoryRules, '/')).toBe(false);
     expect(isReadAllowed(repositoryRules, '/settings')).toBe(false);
-  });
-});
-
-describe('startLocalDatabase', () => {
-  test.each<[string, unknown]>([
-    ['a key with a dot', { 'a.b': 1 }],
-    ['a key with a slash', { list: [{ 'x/y': 1 }] }],
-    ['a value that is not JSON', { when: () => 1 }],
-  ])('refuses data with %s', async (_, data) => {
-    await expect(startLocalDatabase({ port: 0, data })).rejects.toThrow();
-  });
-
-  test('a port in use is reported', async () => {
-    const server = await start();
-    await expect(startLocalDatabase({ port: server.port, data: null })).rejects.toThrow(
-      /EADDRINUSE/,
-    );
-  });
-});
-
-describe('the JSON endpoint', () => {
-  test.each<[string, unknown]>([
-    ['/medicineList/0/childMedicine/0.json', noradrenaline],
-    [
-      '/.json',
-      { ...TREE, medicineList: [TREE.medicineList[0], { parentMedicine: 'Electrolytes' }] },
-    ],
-    // Not behind the rules: it is for looking at the data.
-    ['/settings.json', TREE.settings],
-    ['/nothing/here.json', null],
-    ['/settings/un%69ts.json', 'mg'],
-  ])('GET %s', async (where, expected) => {
-    const server = await start({ data: TREE, rules: CATALOGUE_RULES });
-    const response = await fetch(server.url + where);
-    expect(response.status).toBe(200);
-    expect(await response.json()).toEqual(expected);
-  });
-
-  test.each<[string, RequestInit, number]>([
-    ['/settings.json', { method: 'PUT', body: '"x"' }, 405],
-    ['/settings', {}, 404],
-  ])('%s %j answers %d', async (where, init, status) => {
-    const server = await start({ data: TREE });
-    const response = await fetch(server.url + where, init);
-    expect(response.status).toBe(status);
-  });
-
-  test('a request addressed to another host is refused', async () => {
-    const server = await start({ data: TREE });
-    // fetch() will not set Host, so ask the way a rebound browser page would arrive.
-    const status = await new Promise<number | undefined>((resolve, reject) => {
-      request(
-        {
-          port: server.port,
-          host: '127.0.0.1',
-          path: '/settings.json',
-          headers: { Host: 'example.com' },
-        },
-        (response) => {
-          response.resume();
-          resolve(response.statusCode);
-        },
-      )
-        .on('error', reject)
-        .end();
-    });
-    expect(status).toBe(403);
-  });
-});
-
-/** A bare WebSocket client that sees the frames as they travel. */
-async function openRaw(server: LocalDatabase, headers: Record<string, string> = {}) {
-  const socket = new WebSocket(`ws://127.0.0.1:${server.port}/.ws?v=5&ns=test`, { headers });
-  const frames: string[] = [];
-  let wake: (() => void) | undefined;
-  socket.on('message', (data: Buffer) => {
-    frames.push(data.toString('utf8'));
-    wake?.();
-  });
-  await new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  let seen = 0;
-  const nextFrame = async (): Promise<string> => {
-    while (frames.length <= seen) await new Promise<void>((resolve) => (wake = resolve));
-    seen += 1;
-    return frames[seen - 1] ?? '';
-  };
-  /** Reassembles one message the way the SDK does. */
-  const nextMessage = async (): Promise<unknown> => {
-    const first = await nextFrame();
-    if (first.length > 6 || Number.isNaN(Number(first))) return JSON.parse(first);
-    const parts: string[] = [];
-    for (let i = 0; i < Number(first); i += 1) parts.push(await nextFrame());
-    return JSON.parse(parts.join(''));
-  };
-  const close = () => socket.close();
-  return { socket, frames, nextFrame, nextMessage, close };
-}
-
-describe('the wire protocol', () => {
-  test('the hello names the host the client asked for', async () => {
-    const server = await start();
-    const raw = await openRaw(server, { Host: `localhost:${server.port}` });
-    const hello = await raw.nextMessage();
-    expect(hello).toEqual({
-      t: 'c',
-      d: {
-        t: 'h',
-        d: { ts: expect.any(Number), v: '5', h: `localhost:${server.port}`, s: expect.any(String) },
-      },
-    });
-    raw.close();
-  });
-
-  test('a large answer is sent as a frame count and pieces of at most 16384 characters', async () => {
-    const list = Array.from({ length: 2000 }, (_, index) => ({ medicine: `Medicine ${index}` }));
-    const server = await start({ data: { list } });
-    const raw = await openRaw(server);
-    await raw.nextMessage();
-    raw.socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'g', b: { p: '/list', q: {} } } }));
-    const count = Number(await raw.nextFrame());
-    const pieces: string[] = [];
-    for (let i = 0; i < count; i += 1) pieces.push(await raw.nextFrame());
-    expect(count).toBeGreaterThan(2);
-    expect(pieces.every((piece) => piece.length <= MAX_FRAME_SIZE)).toBe(true);
-    expect(pieces.slice(0, -1).every((piece) => piece.length === MAX_FRAME_SIZE)).toBe(true);
-    expect(JSON.parse(pieces.join(''))).toEqual({ t: 'd', d: { r: 1, b: { s: 'ok', d: list } } });
-    raw.close();
-  });
-
-  test('keep-alives are ignored, pings answered, split requests reassembled', async () => {
-    const server = await start({ data: { a: 'b' } });
-    const raw = await openRaw(server);
-    await raw.nextMessage();
-    raw.socket.send('0');
-    raw.socket.send(JSON.stringify({ t: 'c', d: { t: 'p', d: {} } }));
-    expect(await raw.nextMessage()).toEqual({ t: 'c', d: { t: 'o', d: {} } });
-    const request = JSON.stringify({ t: 'd', d: { r: 7, a: 'g', b: { p: '/a', q: {} } } });
-    raw.socket.send('3');
-    raw.socket.send(request.slice(0, 10));
-    raw.socket.send(request.slice(10, 20));
-    raw.socket.send(request.slice(20));
-    expect(await raw.nextMessage()).toEqual({ t: 'd', d: { r: 7, b: { s: 'ok', d: 'b' } } });
-    raw.close();
-  });
-
-  test.each<[string, unknown]>([
-    ['s', { s: 'ok', d: {} }],
-    ['auth', { s: 'ok', d: {} }],
-    ['p', { s: 'permission_denied', d: 'Permission denied' }],
-    ['m', { s: 'permission_denied', d: 'Permission denied' }],
-    ['o', { s: 'permission_denied', d: 'Permission denied' }],
-  ])('action %s is answered %j', async (action, answer) => {
-    const server = await start({ data: { a: 'b' } });
-    const raw = await openRaw(server);
-    await raw.nextMessage();
-    raw.socket.send(JSON.stringify({ t: 'd', d: { r: 1, a: action, b: { p: '/a', d: 1 } } }));
-    expect(await raw.nextMessage()).toEqual({ t: 'd', d: { r: 1, b: answer } });
-    raw.close();
-  });
-
-  test('a foreign Host header is refused', async () => {
-    const server = await start();
-    await expect(openRaw(server, { Host: 'example.com' })).rejects.toThrow(/400/);
   });
 });
 
@@ -547,14 +656,14 @@ describe('the sample catalogue', () => {
   });
 
   test('reaches the app as a list through the repository rules', async () => {
-    const db = connect(await start({ data: catalogue, rules: readRepositoryRules() }));
-    const value = await read(db, 'medicineList');
+    const server = await start({ data: catalogue, rules: readRepositoryRules() });
+    const value = await read(server, '/medicineList.json');
     expect(Array.isArray(value)).toBe(true);
     expect((value as CatalogueRecord[]).map((parent) => parent.parentMedicine)).toEqual(
       parents.map((parent) => parent.parentMedicine),
     );
     // The empty list of children is not stored, so the parent arrives without the key.
     expect((value as CatalogueRecord[]).at(-1)).toEqual({ parentMedicine: 'Electrolytes' });
-    await expect(get(ref(db))).rejects.toThrow('Permission denied');
+    expect((await ask(server, '/.json')).status).toBe(401);
   });
 });

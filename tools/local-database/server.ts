@@ -2,20 +2,20 @@
  * A small stand-in for the Firebase Realtime Database, for development and tests on a
  * machine where the official emulator cannot run.
  *
- * It speaks the WebSocket protocol of the Firebase JS SDK (protocol version 5) for what
- * the app uses: the server hello, pings, one-time reads (`g`), listens (`q`/`n`),
- * stats and auth requests, each answered like the cloud does. Writes are always
- * refused. Reads follow boolean `.read` rules in the rules JSON form. The same port
- * serves `GET /<path>.json` for looking at the data (rules do not apply there).
+ * It serves the database's REST interface for reading: `GET /<path>.json` answers the
+ * value at the path as JSON, `null` when nothing is stored there, or 401
+ * `{"error":"Permission denied"}` when the `.read` rules refuse it, as the cloud does.
+ * Nothing can be written.
  *
- * It listens on 127.0.0.1 only, and answers only requests addressed to 127.0.0.1 or
- * localhost. Every namespace (`?ns=`) sees the same data.
+ * It listens on 127.0.0.1 only, answers only requests addressed to 127.0.0.1 or
+ * localhost, and serves pages only from the origins it is given (the app's own dev and
+ * test servers); requests without an origin (curl, the phone apps) are served. Every
+ * namespace (`?ns=`) sees the same data. Bad or oversized requests are answered with an
+ * error and the connection closed; no client can stop the server.
  */
-import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 /** A value as the database holds it. */
 export type JsonValue =
@@ -39,43 +39,74 @@ export interface RulesTree {
 /** Milliseconds to hold back the answer to a read of `path` (e.g. "/medicineList"). */
 export type ReadDelay = number | ((path: string) => number);
 
+/** How much a client may ask of the server, and how long it may take. */
+export interface ServerLimits {
+  /** The request line and headers together, in bytes (larger: 431). */
+  maxHeaderBytes: number;
+  /** Open connections at once; more are closed as they come. */
+  maxConnections: number;
+  /** Time to send the request line and headers. */
+  headersTimeoutMs: number;
+  /** Time a connection may sit without a byte moving either way while an answer is sent. */
+  idleTimeoutMs: number;
+  /** Time an idle kept-alive connection is held open for the next request. */
+  keepAliveTimeoutMs: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  maxHeaderBytes: 8 * 1024,
+  maxConnections: 128,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+};
+
 export interface LocalDatabaseOptions {
   /** 0 picks a free port. */
   port: number;
-  /** The whole tree, from the root. Arrays are kept as they are, as the cloud serves them. */
+  /** The whole tree, from the root. */
   data: unknown;
   /** Read rules; without them every read is allowed. */
   rules?: RulesTree;
-  /** The only address served. */
-  host?: '127.0.0.1';
-  /** Holds back answers to reads (`g` and `q`), for tests of a slow network. */
+  /**
+   * The origins (`http://localhost:8081`) whose pages may read: the app's dev and test
+   * servers. A request from any other origin is refused.
+   */
+  allowedOrigins: readonly string[];
+  /** Holds back answers to reads, for tests of a slow network. */
   delayMs?: ReadDelay;
+  limits?: Partial<ServerLimits>;
 }
 
 export interface LocalDatabase {
   readonly host: '127.0.0.1';
   readonly port: number;
-  /** `http://127.0.0.1:<port>`: the base of the JSON endpoint. */
+  /** `http://127.0.0.1:<port>`: the database URL; `<url>/<path>.json` reads a node. */
   readonly url: string;
-  /** `http://127.0.0.1:<port>?ns=<namespace>`: a `databaseURL` for the SDK. */
+  /** `http://127.0.0.1:<port>/?ns=<namespace>`: the database URL as the emulator's. */
   databaseURL(namespace: string): string;
-  /** Replaces the whole tree; open listens get the new value of their path. */
+  /** Replaces the whole tree; the next read sees it. */
   setData(data: unknown): void;
   /** Drops every connection and stops listening. Safe to call twice. */
   close(): Promise<void>;
 }
 
-/** The SDK splits messages into frames of this many characters, and so does the server. */
-export const MAX_FRAME_SIZE = 16384;
-
 const LOOPBACK = '127.0.0.1';
-const PROTOCOL_VERSION = '5';
-/** The cloud's answer to a refused request; the SDK's `get()` rejects with its text. */
-const PERMISSION_DENIED = { s: 'permission_denied', d: 'Permission denied' } as const;
-const ACCEPTED_REQUESTS = new Set(['s', 'auth', 'gauth', 'unauth', 'appcheck', 'unappeck']);
-const WRITE_REQUESTS = new Set(['p', 'm', 'o', 'om', 'oc']);
 const ARRAY_INDEX = /^(0|[1-9][0-9]*)$/;
 const FORBIDDEN_KEY_CHARACTERS = /[.$#[\]/\u0000-\u001f\u007f]/;
+/** Query parameters that filter or shape the answer in the cloud; none is applied here. */
+const UNSUPPORTED_QUERIES = [
+  'orderBy',
+  'equalTo',
+  'startAt',
+  'startAfter',
+  'endAt',
+  'endBefore',
+  'limitToFirst',
+  'limitToLast',
+  'shallow',
+  'callback',
+];
 
 // ---------------------------------------------------------------------------------------
 // Paths and data
@@ -90,11 +121,17 @@ const describePath = (segments: readonly string[]): string => '/' + segments.joi
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isValidKey = (key: string): boolean => key !== '' && !FORBIDDEN_KEY_CHARACTERS.test(key);
+
+/** A stored node: a leaf, or children by key. Lists are stored by their indexes, as in the cloud. */
+type StoredValue = null | boolean | number | string | { [key: string]: StoredValue };
+
 /**
- * The tree as the database would store it: nulls, empty maps and empty lists are
- * dropped (the cloud stores no key without a value), keys are checked.
+ * The tree as the database stores it: lists become maps keyed by index, and nulls,
+ * empty maps and empty lists are dropped (the cloud stores no key without a value);
+ * keys are checked.
  */
-export function normalizeData(value: unknown, segments: readonly string[] = []): JsonValue {
+function store(value: unknown, segments: readonly string[] = []): StoredValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -104,19 +141,16 @@ export function normalizeData(value: unknown, segments: readonly string[] = []):
       if (Number.isFinite(value)) return value;
       break;
     case 'object': {
-      if (Array.isArray(value)) {
-        const items = value.map((item: unknown, index) =>
-          normalizeData(item, [...segments, String(index)]),
-        );
-        return items.some((item) => item !== null) ? items : null;
-      }
-      const entries: [string, JsonValue][] = [];
-      for (const [key, child] of Object.entries(value)) {
-        if (key === '' || FORBIDDEN_KEY_CHARACTERS.test(key)) {
+      const pairs: [string, unknown][] = Array.isArray(value)
+        ? value.map((item: unknown, index) => [String(index), item])
+        : Object.entries(value);
+      const entries: [string, StoredValue][] = [];
+      for (const [key, child] of pairs) {
+        if (!isValidKey(key)) {
           throw new Error(`Invalid key ${JSON.stringify(key)} at ${describePath(segments)}`);
         }
-        const normalized = normalizeData(child, [...segments, key]);
-        if (normalized !== null) entries.push([key, normalized]);
+        const stored = store(child, [...segments, key]);
+        if (stored !== null) entries.push([key, stored]);
       }
       return entries.length > 0 ? Object.fromEntries(entries) : null;
     }
@@ -124,18 +158,28 @@ export function normalizeData(value: unknown, segments: readonly string[] = []):
   throw new Error(`Value at ${describePath(segments)} is not JSON data: ${String(value)}`);
 }
 
-/** The value at a path, or null when nothing is stored there. */
-export function valueAt(tree: JsonValue, segments: readonly string[]): JsonValue {
-  let node: JsonValue = tree;
-  for (const key of segments) {
-    if (Array.isArray(node)) {
-      node = ARRAY_INDEX.test(key) ? (node[Number(key)] ?? null) : null;
-    } else if (node !== null && typeof node === 'object' && Object.hasOwn(node, key)) {
-      node = node[key] ?? null;
-    } else {
-      return null;
+/**
+ * A stored node as the cloud serves it: a map whose keys are all indexes, holding
+ * values for more than half of the largest index, is served as a list (with null in the
+ * gaps; the SDK's rule, `largest < 2 * count`); any other map as a map.
+ */
+function served(value: StoredValue): JsonValue {
+  if (value === null || typeof value !== 'object') return value;
+  const keys = Object.keys(value);
+  if (keys.every((key) => ARRAY_INDEX.test(key))) {
+    const largest = keys.reduce((most, key) => Math.max(most, Number(key)), 0);
+    if (largest < 2 * keys.length) {
+      return Array.from({ length: largest + 1 }, (_, index) => served(value[index] ?? null));
     }
-    if (node === null) return null;
+  }
+  return Object.fromEntries(keys.map((key) => [key, served(value[key] ?? null)]));
+}
+
+function storedAt(tree: StoredValue, segments: readonly string[]): StoredValue {
+  let node: StoredValue = tree;
+  for (const key of segments) {
+    if (node === null || typeof node !== 'object' || !Object.hasOwn(node, key)) return null;
+    node = node[key] ?? null;
   }
   return node;
 }
@@ -209,56 +253,45 @@ export function isReadAllowed(rules: RulesTree | undefined, path: string): boole
 }
 
 // ---------------------------------------------------------------------------------------
-// Frames
+// Requests
 
-const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
+/** An answer before it is sent: a status and a JSON body. */
+interface Answer {
+  status: number;
+  body: unknown;
+  /** Indent the JSON (`?print=pretty`). */
+  pretty?: boolean;
+}
 
-/**
- * Splits a message the way the SDK reassembles it: pieces of at most `size` characters
- * (sent after a frame holding their count when there is more than one). A surrogate pair
- * is never cut, since each frame travels as UTF-8 on its own.
- */
-export function splitIntoFrames(text: string, size: number = MAX_FRAME_SIZE): string[] {
-  if (text.length <= size) return [text];
-  const frames: string[] = [];
-  let start = 0;
-  while (start < text.length) {
-    let end = Math.min(start + size, text.length);
-    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
-    frames.push(text.slice(start, end));
-    start = end;
+const failure = (status: number, error: string): Answer => ({ status, body: { error } });
+const PERMISSION_DENIED = failure(401, 'Permission denied');
+
+/** What a read asks for: the path's keys and the answer's form, or the refusal. */
+type ReadRequest = { segments: string[]; pretty: boolean } | Answer;
+
+/** Reads the request target (`/settings/units.json?print=pretty`) of a read. */
+function readTarget(target: string): ReadRequest {
+  if (!target.startsWith('/')) return failure(400, 'Malformed request target');
+  let address: URL;
+  try {
+    // Appended to an origin, not resolved against one: "//x" stays a path.
+    address = new URL(`http://${LOOPBACK}${target}`);
+  } catch {
+    return failure(400, 'Malformed request target');
   }
-  return frames;
-}
-
-// ---------------------------------------------------------------------------------------
-// The server
-
-interface Listen {
-  segments: string[];
-  tag: number | undefined;
-  /** Set once the first value has been sent; only then does `setData` push to it. */
-  answered: boolean;
-}
-
-interface Session {
-  socket: WebSocket;
-  /** Frames of a split message so far, and how many make it whole. */
-  frames: string[] | null;
-  framesExpected: number;
-  listens: Map<string, Listen>;
-}
-
-interface Reply {
-  s: string;
-  d: unknown;
-}
-
-function send(socket: WebSocket, message: unknown): void {
-  if (socket.readyState !== socket.OPEN) return;
-  const frames = splitIntoFrames(JSON.stringify(message));
-  if (frames.length > 1) socket.send(String(frames.length));
-  for (const frame of frames) socket.send(frame);
+  if (!address.pathname.endsWith('.json')) return failure(404, 'Ask for /<path>.json');
+  const unsupported = UNSUPPORTED_QUERIES.find((name) => address.searchParams.has(name));
+  if (unsupported !== undefined) {
+    return failure(400, `The local database does not apply "${unsupported}"`);
+  }
+  let segments: string[];
+  try {
+    segments = splitPath(address.pathname.slice(0, -'.json'.length)).map(decodeURIComponent);
+  } catch {
+    return failure(400, 'Malformed path');
+  }
+  if (!segments.every(isValidKey)) return failure(400, 'Invalid path');
+  return { segments, pretty: address.searchParams.get('print') === 'pretty' };
 }
 
 const isLoopbackHost = (hostHeader: string | undefined): boolean => {
@@ -266,6 +299,29 @@ const isLoopbackHost = (hostHeader: string | undefined): boolean => {
   const hostname = hostHeader.replace(/:[0-9]*$/, '').toLowerCase();
   return hostname === LOOPBACK || hostname === 'localhost';
 };
+
+const hasBody = (request: IncomingMessage): boolean =>
+  request.headers['transfer-encoding'] !== undefined ||
+  (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0');
+
+/** A whole HTTP answer for a connection that has no response object (a bad request). */
+function rawAnswer(status: number, error: string): string {
+  const body = JSON.stringify({ error }) + '\n';
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'Connection: close\r\n\r\n' +
+    body
+  );
+}
+
+/** The status for a request the HTTP parser could not read. */
+function clientErrorStatus(code: string | undefined): number {
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  return 400;
+}
 
 function listen(port: number, server: ReturnType<typeof createServer>): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -279,165 +335,115 @@ function listen(port: number, server: ReturnType<typeof createServer>): Promise<
 
 /** Starts the server; resolves once it is listening. */
 export async function startLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
-  let tree = normalizeData(options.data);
+  let tree = store(options.data);
   const rules = options.rules === undefined ? null : compileRules(options.rules);
+  const allowedOrigins = new Set(options.allowedOrigins);
   const delayMs = options.delayMs ?? 0;
-  const sessions = new Set<Session>();
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Connections with an answer under way: a parse error there cannot be answered. */
+  const answering = new WeakSet<Duplex>();
 
-  const http = createServer(serveJson);
-  const sockets = new WebSocketServer({ noServer: true });
-  http.on('upgrade', upgrade);
+  const http = createServer(
+    {
+      maxHeaderSize: limits.maxHeaderBytes,
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.headersTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    serve,
+  );
+  http.maxConnections = limits.maxConnections;
+  // Socket errors of every connection come here too.
+  http.on('clientError', refuseUnreadable);
   const port = await listen(options.port, http);
+  // Once listening, a failure of the server (e.g. too many open files) is reported, and
+  // the server carries on with the connections it has.
+  http.on('error', (error) => console.error(`Local database: ${error.message}`));
   const url = `http://${LOOPBACK}:${port}`;
 
-  function serveJson(request: IncomingMessage, response: ServerResponse): void {
-    const answer = (status: number, body: unknown, pretty = false): void => {
-      response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify(body, null, pretty ? 2 : undefined) + '\n');
+  function serve(request: IncomingMessage, response: ServerResponse): void {
+    request.on('error', () => request.socket.destroy());
+    response.on('error', () => request.socket.destroy());
+    answering.add(request.socket);
+    response.on('close', () => answering.delete(request.socket));
+
+    const origin = request.headers.origin;
+    const send = (answer: Answer, closeAfter = false): void => {
+      const text = JSON.stringify(answer.body, null, answer.pretty === true ? 2 : undefined) + '\n';
+      const headers: Record<string, string | number> = {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': Buffer.byteLength(text),
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (origin !== undefined) {
+        headers.Vary = 'Origin';
+        if (allowedOrigins.has(origin)) headers['Access-Control-Allow-Origin'] = origin;
+      }
+      if (closeAfter || answer.status >= 400) headers.Connection = 'close';
+      // A client that stops reading is dropped once nothing has moved for a while.
+      response.setTimeout(limits.idleTimeoutMs, () => request.socket.destroy());
+      response.writeHead(answer.status, headers);
+      response.end(request.method === 'HEAD' ? undefined : text);
     };
-    if (!isLoopbackHost(request.headers.host)) return answer(403, { error: 'Forbidden host' });
+
+    if (!isLoopbackHost(request.headers.host)) return send(failure(403, 'Forbidden host'));
+    if (origin !== undefined && !allowedOrigins.has(origin)) {
+      return send(failure(403, 'Origin not allowed'));
+    }
+    if (hasBody(request)) return send(failure(413, 'Requests with a body are not accepted'));
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, {
+        ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin }),
+        'Access-Control-Allow-Methods': 'GET, HEAD',
+        'Access-Control-Max-Age': 600,
+        Vary: 'Origin',
+      });
+      response.end();
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return answer(405, { error: 'The local database is read-only' });
+      response.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      return send(failure(405, 'The local database is read-only'));
     }
-    const target = new URL(request.url ?? '/', url);
-    if (!target.pathname.endsWith('.json')) {
-      return answer(404, { error: 'Ask for /<path>.json' });
-    }
-    let segments: string[];
-    try {
-      segments = splitPath(target.pathname.slice(0, -'.json'.length)).map(decodeURIComponent);
-    } catch {
-      return answer(400, { error: 'Malformed path' });
-    }
-    answer(200, valueAt(tree, segments), target.searchParams.get('print') === 'pretty');
+    const read = readTarget(request.url ?? '');
+    if ('status' in read) return send(read);
+    later(describePath(read.segments), response, () =>
+      send(
+        canRead(rules, read.segments)
+          ? { status: 200, body: served(storedAt(tree, read.segments)), pretty: read.pretty }
+          : PERMISSION_DENIED,
+      ),
+    );
   }
 
-  function upgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const target = new URL(request.url ?? '/', url);
-    if (target.pathname !== '/.ws' || !isLoopbackHost(request.headers.host)) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+  /** Answers what the HTTP parser could not read (or what came too slowly), then closes. */
+  function refuseUnreadable(error: Error & { code?: string }, socket: Duplex): void {
+    if (error.code === 'ECONNRESET' || !socket.writable || answering.has(socket)) {
+      socket.destroy();
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (ws) => open(ws, request));
+    const status = clientErrorStatus(error.code);
+    socket.end(rawAnswer(status, STATUS_CODES[status] ?? 'Bad request'));
+    // A peer that never closes its side is not waited for.
+    const timer = setTimeout(() => socket.destroy(), 1000);
+    socket.once('close', () => clearTimeout(timer));
   }
 
-  function open(socket: WebSocket, request: IncomingMessage): void {
-    const session: Session = { socket, frames: null, framesExpected: 0, listens: new Map() };
-    sessions.add(session);
-    socket.on('close', () => sessions.delete(session));
-    socket.on('message', (data: RawData) => receiveFrame(session, rawText(data)));
-    // The client connects again to the host named here; name the one it used.
-    const hello = {
-      ts: Date.now(),
-      v: PROTOCOL_VERSION,
-      h: request.headers.host ?? `${LOOPBACK}:${port}`,
-      s: randomBytes(16).toString('hex'),
-    };
-    send(socket, { t: 'c', d: { t: 'h', d: hello } });
-  }
-
-  function receiveFrame(session: Session, text: string): void {
-    if (session.frames === null) {
-      if (text.length <= 6 && /^[0-9]+$/.test(text)) {
-        const count = Number(text);
-        // "0" is the client's keep-alive. The server never sends one: the SDK would take
-        // it for a count of zero frames and wait for ever.
-        if (count > 0) {
-          session.frames = [];
-          session.framesExpected = count;
-        }
-        return;
-      }
-      receiveMessage(session, text);
-      return;
-    }
-    session.frames.push(text);
-    if (session.frames.length === session.framesExpected) {
-      const whole = session.frames.join('');
-      session.frames = null;
-      receiveMessage(session, whole);
-    }
-  }
-
-  function receiveMessage(session: Session, text: string): void {
-    let message: unknown;
-    try {
-      message = JSON.parse(text);
-    } catch {
-      session.socket.close(1007, 'Malformed message');
-      return;
-    }
-    if (!isRecord(message) || !isRecord(message.d)) return;
-    if (message.t === 'c') {
-      if (message.d.t === 'p') send(session.socket, { t: 'c', d: { t: 'o', d: {} } });
-    } else if (message.t === 'd') {
-      receiveRequest(session, message.d);
-    }
-  }
-
-  function receiveRequest(session: Session, request: Record<string, unknown>): void {
-    const { r, a } = request;
-    const body = isRecord(request.b) ? request.b : {};
-    const reply = (answer: Reply): void => {
-      if (typeof r === 'number') send(session.socket, { t: 'd', d: { r, b: answer } });
-    };
-    if (typeof a !== 'string') return reply({ s: 'error', d: 'Missing action' });
-    if (ACCEPTED_REQUESTS.has(a)) return reply({ s: 'ok', d: {} });
-    if (WRITE_REQUESTS.has(a)) return reply(PERMISSION_DENIED);
-    if (a !== 'g' && a !== 'q' && a !== 'n') {
-      return reply({ s: 'error', d: `Unsupported action ${JSON.stringify(a)}` });
-    }
-    if (typeof body.p !== 'string') return reply({ s: 'error', d: 'Missing path' });
-    const segments = splitPath(body.p);
-    const tag = typeof body.t === 'number' ? body.t : undefined;
-    const key = `${describePath(segments)}#${tag ?? 'default'}`;
-
-    if (a === 'n') {
-      session.listens.delete(key);
-      return reply({ s: 'ok', d: {} });
-    }
-    if (a === 'g') {
-      return later(segments, () =>
-        reply(
-          canRead(rules, segments) ? { s: 'ok', d: valueAt(tree, segments) } : PERMISSION_DENIED,
-        ),
-      );
-    }
-    // A listen: the current value comes first as a data push, then the answer.
-    const entry: Listen = { segments, tag, answered: false };
-    session.listens.set(key, entry);
-    later(segments, () => {
-      const current = session.listens.get(key) === entry;
-      if (!canRead(rules, segments)) {
-        if (current) session.listens.delete(key);
-        return reply(PERMISSION_DENIED);
-      }
-      if (current) {
-        push(session, entry);
-        entry.answered = true;
-      }
-      reply({ s: 'ok', d: {} });
-    });
-  }
-
-  function push(session: Session, entry: Listen): void {
-    const body: Record<string, unknown> = {
-      p: entry.segments.join('/'),
-      d: valueAt(tree, entry.segments),
-    };
-    if (entry.tag !== undefined) body.t = entry.tag;
-    send(session.socket, { t: 'd', d: { a: 'd', b: body } });
-  }
-
-  function later(segments: readonly string[], answer: () => void): void {
-    const delay = typeof delayMs === 'function' ? delayMs(describePath(segments)) : delayMs;
+  function later(path: string, response: ServerResponse, answer: () => void): void {
+    const delay = typeof delayMs === 'function' ? delayMs(path) : delayMs;
     if (delay <= 0) return answer();
     const timer = setTimeout(() => {
       timers.delete(timer);
       answer();
     }, delay);
     timers.add(timer);
+    response.on('close', () => {
+      clearTimeout(timer);
+      timers.delete(timer);
+    });
   }
 
   let closing: Promise<void> | undefined;
@@ -446,31 +452,18 @@ export async function startLocalDatabase(options: LocalDatabaseOptions): Promise
     host: LOOPBACK,
     port,
     url,
-    databaseURL: (namespace) => `${url}?ns=${encodeURIComponent(namespace)}`,
+    databaseURL: (namespace) => `${url}/?ns=${encodeURIComponent(namespace)}`,
     setData(data) {
-      tree = normalizeData(data);
-      for (const session of sessions) {
-        for (const entry of session.listens.values()) {
-          if (entry.answered) push(session, entry);
-        }
-      }
+      tree = store(data);
     },
     close() {
       closing ??= new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        for (const client of sockets.clients) client.terminate();
-        sockets.close();
         http.close(() => resolve());
         http.closeAllConnections();
       });
       return closing;
     },
   };
-}
-
-function rawText(data: RawData): string {
-  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
-  if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8');
-  return data.toString('utf8');
 }
