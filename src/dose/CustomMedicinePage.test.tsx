@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
+import { DatabaseReadError } from '../platform/database';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
@@ -290,7 +291,7 @@ describe("the catalogue's states told", () => {
   test.each<[string, (r: ReturnType<typeof controlledRead>) => Promise<void>, string]>([
     [
       'a refused read',
-      (r) => r.reject(new Error('Permission denied')),
+      (r) => r.reject(new DatabaseReadError('refused', 'Permission denied')),
       `The medicine list could not be loaded: access was refused. ${CONTINUE_ANYWAY}`,
     ],
     ['no node', (r) => r.resolve(null), `There is no medicine list to load. ${CONTINUE_ANYWAY}`],

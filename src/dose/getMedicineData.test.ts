@@ -54,9 +54,10 @@ describe('how a read ends', () => {
       ['The medicine list is the string "medicines", not a list: no medicine can be offered.'],
     ],
     [
-      'a refused read',
+      'an error that is not the database read\'s, saying "Permission denied"',
       fails(new Error('Permission denied')),
-      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+      // Only the database read says a read was refused; words alone are no refusal.
+      { kind: 'failed', failure: 'unavailable', message: 'Permission denied' },
       ['The medicine list could not be read: Permission denied'],
     ],
     [
@@ -82,9 +83,9 @@ describe('how a read ends', () => {
       ['The medicine list could not be read: the database answered 423: no permission'],
     ],
     [
-      "a refusal in the client's other words",
+      'another such error',
       fails(new Error('permission_denied at /medicineList')),
-      { kind: 'failed', failure: 'refused', message: 'permission_denied at /medicineList' },
+      { kind: 'failed', failure: 'unavailable', message: 'permission_denied at /medicineList' },
       ['The medicine list could not be read: permission_denied at /medicineList'],
     ],
     [

@@ -47,12 +47,11 @@ function withinTimeLimit<T>(
 const describeError = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
-/** The database read says what kind of failure it was; other errors say it in words only. */
+/** The kind of a failed read: the time limit's, the database read's own, or any other. */
 function failureOf(error: unknown): MedicineListFailure {
   if (error instanceof ReadTimedOut) return 'timeout';
-  if (error instanceof DatabaseReadError)
-    return error.kind === 'refused' ? 'refused' : 'unavailable';
-  return /permission/i.test(describeError(error)) ? 'refused' : 'unavailable';
+  if (error instanceof DatabaseReadError && error.kind === 'refused') return 'refused';
+  return 'unavailable';
 }
 
 /** The outcome of a node's value: absent, not a list, or a catalogue. */
