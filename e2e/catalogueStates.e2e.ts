@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import type { LocalDatabaseOptions } from '../tools/local-database/server';
-import { harnessForFile, type AppPage } from './support/app';
+import {
+  startLocalDatabase,
+  type LocalDatabase,
+  type LocalDatabaseOptions,
+} from '../tools/local-database/server';
+import { E2E_DATABASE_PORT, harnessForFile, testWebServer, type AppPage } from './support/app';
 import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
@@ -111,6 +115,27 @@ describe('a database that does not answer', () => {
       `The medicine list did not load within 15 seconds. ${CONTINUE_ANYWAY}`,
     );
     expect(app.lines).toContain('The medicine list could not be read: no answer within 15 s');
+  });
+});
+
+describe('a database that cannot be reached', () => {
+  // Nothing listens on the database's port until the test starts it.
+  let database: LocalDatabase | undefined;
+  afterAll(() => database?.close());
+
+  test('the screen says the list could not be loaded; "Retry" once it is up fills the lists', async () => {
+    const app = await openSelection(harness);
+    const { page } = app;
+    await expectToldEmpty(app, `The medicine list could not be loaded. ${CONTINUE_ANYWAY}`);
+    database = await startLocalDatabase({
+      port: E2E_DATABASE_PORT,
+      allowedOrigins: [(await testWebServer()).url],
+      data: { medicineList: CATALOGUE },
+    });
+    await button(page, 'Retry').click();
+    await waitUntilEnabled(list(page, PARENT_HINT));
+    expect(await page.getByRole('alert').count()).toBe(0);
+    expect(app.errors).toEqual([]);
   });
 });
 
