@@ -4,15 +4,7 @@ import { harnessForFile, passSplash, type AppPage } from './support/app';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, HEADINGS, PARENT_HINT } from './support/texts';
-
-/** The fields' visible labels, which are also their accessible names. */
-const FIELDS = {
-  weight: 'Patient weight (kg)',
-  liquidAmount: 'Liquid amount',
-  medicineAmount: 'Medicine amount',
-  wantedDose: 'Wanted dose',
-} as const;
+import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from './support/texts';
 
 const CATALOGUE = [
   {

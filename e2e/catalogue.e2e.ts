@@ -8,6 +8,7 @@ import { backByBrowser, openSelection } from './support/navigation';
 import {
   BUTTONS,
   CHILD_HINT as CHILD,
+  FIELDS,
   DETAIL_HINT as DETAIL,
   LOADING_MEDICINES,
   PARENT_HINT as PARENT,
@@ -99,7 +100,7 @@ describe('a catalogue from the local database', () => {
       'Adrenaline, Arrest (Vasopressors)',
     );
     await expect(page.getByTestId('dose-min-dose').innerText()).resolves.toBe('1 mg');
-    expect(await page.getByLabel('Patient weight (kg)', { exact: true }).isEditable()).toBe(false);
+    expect(await page.getByLabel(FIELDS.weight, { exact: true }).isEditable()).toBe(false);
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
