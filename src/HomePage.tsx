@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
 import { useBannerSlots } from './ads/useBannerSlots';
-import type { ScreenProps } from './navigation';
+import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 import { scaled } from './ui/textScale';
@@ -68,8 +68,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   useEffect(() => banners.loadAds(), [banners]);
 
   const openDose = () => navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
-  const openInfusion = () =>
-    navigation.push('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
+  const openInfusion = () => navigation.push('CalculateInfusionPage', EMPTY_INFUSION_ARGUMENTS);
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
