@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { domElementOf } from './listKeys';
 import { scaled } from './textScale';
@@ -10,6 +10,11 @@ import { focusTarget, headingLevel } from './webProps';
 
 /** The side of the back control: at least 44 by 44, the smallest target a finger hits. */
 const BACK_SIDE = 48;
+/**
+ * Below this width (a small phone's window zoomed to 200 %) the title is set smaller
+ * and closer to the back control, so that a word such as "Calculation" still fits.
+ */
+const NARROW_WINDOW = 240;
 
 /**
  * The title bar in the browser (the phones keep their own): a banner landmark with the
@@ -20,6 +25,7 @@ const BACK_SIDE = 48;
  */
 export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
   const title = useRef<Text>(null);
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   useEffect(() => {
     const focusTitle = () => domElementOf(title.current)?.focus({ preventScroll: true });
     if (navigation.isFocused()) focusTitle();
@@ -39,7 +45,12 @@ export function WebHeader({ navigation, options, route, back }: NativeStackHeade
           <MaterialIcons name="arrow-back" size={scaled(24)} color={colors.ink} />
         </Pressable>
       ) : null}
-      <Text ref={title} {...headingLevel(1)} {...focusTarget()} style={styles.title}>
+      <Text
+        ref={title}
+        {...headingLevel(1)}
+        {...focusTarget()}
+        style={[styles.title, narrow && styles.narrowTitle]}
+      >
         {text}
       </Text>
     </View>
@@ -78,4 +89,5 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  narrowTitle: { marginHorizontal: 4, fontSize: scaled(16) },
 });
