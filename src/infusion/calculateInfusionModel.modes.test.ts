@@ -382,6 +382,23 @@ describe("a second person's check", () => {
     expect(isDoubleCheckOffered(second)).toBe(false);
   });
 
+  test('Clear during the check empties the second entry only, and the check goes on', () => {
+    const handedIn = createCalculateInfusionState('Result: 350.00 mcg/min');
+    const first = _calculateInfusion({
+      ...handedIn,
+      medicineAmountTextFieldController: '400',
+      liquidAmountTextFieldController: '250',
+    });
+    const second = _startDoubleCheck(first);
+    const typed = typeText(second, 'liquidAmountTextFieldController', '500');
+    const cleared = _cleanInfusion(typed);
+    // Not the handed-in dose, which is the first entry's.
+    expect(cleared.wantedDoseTextFieldController).toBe('');
+    expect(cleared.liquidAmountTextFieldController).toBe('');
+    expect(cleared).toEqual(second);
+    expect(doubleCheckView(cleared.doubleCheck)).toEqual({ stage: 'second entry' });
+  });
+
   test('keeps the question: a check of the reverse is the reverse, empty', () => {
     const reverse = _calculateInfusion(
       pickMode(

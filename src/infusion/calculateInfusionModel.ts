@@ -334,9 +334,28 @@ export function _calculateInfusion(
   };
 }
 
-/** Clear: the screen as it opened, with the handed-in dose if there was one. */
+/**
+ * Clear: the screen as it opened, with the handed-in dose if there was one. While the
+ * second person is still entering, it empties the second entry only: the check goes
+ * on, and the handed-in dose, which is the first entry's, stays out of view. Once both
+ * results are in, Clear ends the check.
+ */
 export function _cleanInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  const check = state.doubleCheck;
+  if (check !== null && check.second === null) return secondEntry(state, check.first);
   return createCalculateInfusionState(state.doseText, state.doseRange);
+}
+
+/** The calculator as the second person gets it: empty, the first entry kept out of view. */
+function secondEntry(
+  state: _CalculateInfusionPageState,
+  first: CheckEntry,
+): _CalculateInfusionPageState {
+  return {
+    ...emptyState(state.doseText, state.doseRange),
+    mode: state.mode,
+    doubleCheck: { first, second: null },
+  };
 }
 
 /** Switches between finding the rate and finding the dose: a shown result becomes stale. */
@@ -366,11 +385,7 @@ export function isDoubleCheckOffered(state: _CalculateInfusionPageState): boolea
  */
 export function _startDoubleCheck(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   if (!isDoubleCheckOffered(state) || state.shownEntry === null) return state;
-  return {
-    ...emptyState(state.doseText, state.doseRange),
-    mode: state.mode,
-    doubleCheck: { first: state.shownEntry, second: null },
-  };
+  return secondEntry(state, state.shownEntry);
 }
 
 type UnitField =
