@@ -66,8 +66,8 @@ describe('a catalogue with one finding of each kind', () => {
     [`${P1}/3`, 'a max that does not read', /"at most 4000 mg a day"/, /no range/],
     [
       `${P1}/5/childDetail/0`,
-      "a detail's minimum above its child's maximum, which goes with it",
-      /child's maxDose "20 mcg\/kg\/min", which goes with it, is below the minDose "25/,
+      "a detail's maximum below its own minimum",
+      /maxDose "20 mcg\/kg\/min" is below the minDose "25/,
       /no range/,
     ],
     [`${P0}/1`, 'a second child of one name', /already used at .*childMedicine\/0/, /first/],
@@ -212,8 +212,9 @@ describe('what each record is checked for', () => {
 
   test.each<[string, Record<string, string>, string[]]>([
     ['its own maximum, in range', { minDose: '25 mcg/kg/min', maxDose: '30 mcg/kg/min' }, []],
-    ["its child's maximum, in range", { minDose: '10 mcg/kg/min' }, []],
-    ["its child's maximum, below its minimum", { minDose: '25 mcg/kg/min' }, ['maxBelowMin']],
+    // A detail's dose is held to its own limits only: its child's maximum is not its range.
+    ['no maximum of its own, under a child with one', { minDose: '10 mcg/kg/min' }, []],
+    ["no maximum, a minimum above its child's maximum", { minDose: '25 mcg/kg/min' }, []],
     [
       'its own maximum, below its minimum',
       { minDose: '5 mcg/kg/min', maxDose: '4 mcg/kg/min' },

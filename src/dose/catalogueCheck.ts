@@ -15,7 +15,7 @@ import type { Dose } from '../calculation/doseCalculation';
 import {
   MEDICINE_LIST_NODE,
   readMedicineCatalogue,
-  selectionDoseTexts,
+  decidingDoseLimits,
   type CatalogueLevel,
   type CatalogueReading,
   type ChildRecord,
@@ -193,22 +193,19 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
 
 /**
  * The findings of the limits that go with a selection: its minimum dose and the maximum
- * dose shown and handed on with it, which the dose calculator turns into the range for
- * the patient. A detail without a maximum dose of its own goes with its child's.
+ * dose of the record that decides the dose, which the dose calculator turns into the
+ * range for the patient. A detail without a maximum dose of its own has no range.
  */
 function checkLimits(
   path: string,
   child: ChildRecord,
   detail: DetailRecord | null,
 ): CatalogueFinding[] {
-  const { minDose, maxDose } = selectionDoseTexts(child, detail);
+  const { minDose, maxDose } = decidingDoseLimits(child, detail);
   const min = readDoseText(minDose);
   if (min === null || maxDose === null) return [];
   const max = readDoseText(maxDose);
-  const maxText =
-    detail !== null && detail.maxDose === null
-      ? `Its child's maxDose ${JSON.stringify(maxDose)}, which goes with it,`
-      : `The maxDose ${JSON.stringify(maxDose)}`;
+  const maxText = `The maxDose ${JSON.stringify(maxDose)}`;
   const found = (kind: FindingKind, problem: string, app: string) => [
     finding(kind, path, 'maxDose', problem, app),
   ];

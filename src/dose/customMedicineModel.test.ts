@@ -453,11 +453,12 @@ describe('whether "Continue" leads on, and with what', () => {
       { maxDose: '8 mg', explanation: 'Detail note' },
     ],
     [
-      "a detail without them: the child's, as the text under the lists shows",
+      // The child's maximum is for the child's dose, not the detail's: no limit is made up.
+      "a detail without them: the child's note, but no maximum",
       { maxDose: '4 mg', explanation: 'Child note' },
       [{ minDose: '2 mg' }],
       0,
-      { maxDose: '4 mg', explanation: 'Child note' },
+      { explanation: 'Child note' },
     ],
     [
       'a detail with a maximum only, its note empty',

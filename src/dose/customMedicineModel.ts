@@ -4,6 +4,7 @@ import { maxDoseLine, noteLine } from './chosenMedicine';
 import {
   findChildRecord,
   findParentRecord,
+  decidingDoseLimits,
   selectionDoseTexts,
   type ChildRecord,
   type DetailRecord,
@@ -306,9 +307,9 @@ export function pickChildDetail(
 /**
  * What "Continue" opens the dose calculator with, read from the model at that moment;
  * null when it does nothing (no child picked, or no minimum dose for the selection).
- * Beside the deciding record's minimum dose and switches go the names picked and,
- * where the selection has them, the maximum dose and note exactly as the text under
- * the lists shows them: the detail's, else the child's.
+ * Beside the deciding record's minimum dose and switches go the names picked, the
+ * deciding record's own maximum dose (`decidingDoseLimits`), which the dose calculator
+ * holds the dose against, and the note as the text under the lists shows it.
  */
 export function doseCalculatorArguments(
   state: _CustomMedicinePageState,
@@ -316,7 +317,8 @@ export function doseCalculatorArguments(
   const parentMedicine = state._selectedParentMedicine;
   const childMedicine = state._selectedChildMedicine;
   if (parentMedicine === null || childMedicine === null || !state._isDoseAvailable) return null;
-  const { maximum, note } = selectionTexts(state);
+  const { note } = selectionTexts(state);
+  const { maxDose } = decidingDoseLimits(childOfSelection(state), state._selectedChildDetail);
   return {
     title: 'Dose Calculation',
     minDose: state._minDose,
@@ -328,7 +330,7 @@ export function doseCalculatorArguments(
     ...(state._selectedChildDetail !== null
       ? { childDetail: state._selectedChildDetail.medicine }
       : {}),
-    ...(maximum !== '' ? { maxDose: maximum } : {}),
+    ...(maxDose !== null ? { maxDose } : {}),
     ...(note !== '' ? { explanation: note } : {}),
   };
 }

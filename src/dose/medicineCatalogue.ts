@@ -228,6 +228,20 @@ export function selectionDoseTexts(
   };
 }
 
+/**
+ * The limits the dose calculator works with: the minimum and maximum dose of the record
+ * that decides the dose, the chosen detail where there is one, else the child. A
+ * detail's missing maximum is not made up from its child's: a child's limit for one use
+ * (20 mcg/kg/min) is no limit for another (a renal dose of 1 mcg/kg/min).
+ */
+export function decidingDoseLimits(
+  child: DoseFields | undefined,
+  detail: DoseFields | null,
+): Pick<DoseFields, 'minDose' | 'maxDose'> {
+  const deciding = detail ?? child;
+  return { minDose: deciding?.minDose ?? null, maxDose: deciding?.maxDose ?? null };
+}
+
 /** The first parent record of that name. */
 export function findParentRecord(
   catalogue: MedicineCatalogue,
