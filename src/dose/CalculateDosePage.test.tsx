@@ -106,6 +106,18 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
   log.mockRestore();
 });
 
+test('a warning is an alert with its result, and goes out of date with it', () => {
+  renderDose('5 mcg/kg/min');
+  fireEvent.changeText(weightField(), '500');
+  fireEvent.press(button('Calculate')!);
+  const warning = 'Check the weight: 500 kg is more than 300 kg.';
+  expect(screen.getByRole('alert')).toHaveTextContent(warning);
+
+  fireEvent.changeText(weightField(), '50');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByLabelText(`Out of date: ${warning}`)).toBeOnTheScreen();
+});
+
 test('with the weight switched off, the weight field is greyed and cannot be typed in', () => {
   renderDose('5 mcg/min', true);
   expect(weightField()).toHaveProp('editable', false);

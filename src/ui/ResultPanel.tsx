@@ -9,8 +9,8 @@ export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
 /**
  * A calculator's result with all that goes with it: the result in large bold type, its
  * warnings, the working that shows how it was reached, and a refusal of the result as
- * a whole. A result whose inputs changed since stays in view, greyed, with a line that
- * says so; its accessible name says it too. The region is there before the first
+ * a whole. A result whose inputs changed since stays in view, greyed with its warnings
+ * and working, with a line that says so; its accessible name says it too. The region is there before the first
  * result, so that screen readers announce each result as it comes.
  */
 export function ResultPanel({
@@ -40,11 +40,23 @@ export function ResultPanel({
               {STALE_RESULT_LINE}
             </Text>
           ) : null}
-          {status.warnings.map((warning) => (
-            <Text key={warning} accessibilityRole="alert" style={styles.warning}>
-              {warning}
-            </Text>
-          ))}
+          {status.warnings.map((warning) =>
+            // A warning about inputs that have changed since is out of date too: greyed,
+            // no longer an alert, and its name says so.
+            stale ? (
+              <Text
+                key={warning}
+                style={[styles.warning, styles.staleWarning]}
+                accessibilityLabel={`Out of date: ${warning}`}
+              >
+                {warning}
+              </Text>
+            ) : (
+              <Text key={warning} accessibilityRole="alert" style={styles.warning}>
+                {warning}
+              </Text>
+            ),
+          )}
           {status.working.map((line) => (
             <Text key={line} style={[styles.working, stale && styles.stale]}>
               {line}
@@ -77,5 +89,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
+  staleWarning: { color: colors.ink, backgroundColor: colors.stale },
   working: { color: colors.onBackground, fontSize: 16, textAlign: 'center' },
 });
