@@ -82,7 +82,7 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     await calculateWithWantedDose(page, '0.1');
     await expect(infusionResult(page).textContent()).resolves.toBe('Result: 3.75 ml hr');
     await expect(doseWarning(page).textContent()).resolves.toBe(
-      'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+      'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350.00 mcg/min).',
     );
 
     // Back within it: the warning goes.

@@ -119,22 +119,25 @@ describe('a wanted dose held against the range', () => {
     ['21', 'mg', 'hr'],
     ['84', 'mg', 'hr'],
     ['0.084', 'g', 'hr'],
+    // Within 0.5 % of a written limit: the limits are only known to that.
+    ['348.5', 'mcg', 'min'],
+    ['1406.9', 'mcg', 'min'],
   ])('%s %s/%s is within it: no warning', (figure, amount, time) => {
     expect(checkDoseInRange({ figure, amount, time }, range)).toBeNull();
   });
 
   test.each<[string, string, string, string]>([
     [
-      '349.99',
+      '348',
       'mcg',
       'min',
-      'Check the dose: 349.99 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+      'Check the dose: 348 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
     ],
     [
-      '20.99',
+      '20.8',
       'mg',
       'hr',
-      'Check the dose: 20.99 mg/hr is below the minimum for 70 kg, 350.00 mcg/min.',
+      'Check the dose: 20.8 mg/hr is below the minimum for 70 kg, 21.00 mg/hr (350.00 mcg/min).',
     ],
     [
       '0',
@@ -143,22 +146,22 @@ describe('a wanted dose held against the range', () => {
       'Check the dose: 0 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
     ],
     [
-      '1400.01',
+      '1407.1',
       'mcg',
       'min',
-      'Check the dose: 1400.01 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+      'Check the dose: 1407.1 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
     ],
     [
       '1.5',
       'mg',
       'min',
-      'Check the dose: 1.5 mg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+      'Check the dose: 1.5 mg/min is above the maximum for 70 kg, 1.40 mg/min (1400.00 mcg/min).',
     ],
     [
-      '84.01',
+      '84.5',
       'mg',
       'hr',
-      'Check the dose: 84.01 mg/hr is above the maximum for 70 kg, 1400.00 mcg/min.',
+      'Check the dose: 84.5 mg/hr is above the maximum for 70 kg, 84.00 mg/hr (1400.00 mcg/min).',
     ],
     [
       '350',
@@ -179,7 +182,22 @@ describe('a wanted dose held against the range', () => {
     };
     expect(checkDoseInRange({ figure: '24', amount: 'units', time: 'min' }, units)).toBeNull();
     expect(checkDoseInRange({ figure: '34000', amount: 'milliunits', time: 'min' }, units)).toBe(
-      'Check the dose: 34000 milliunits/min is above the maximum, 2000.00 units/hr.',
+      'Check the dose: 34000 milliunits/min is above the maximum, 33333.33 milliunits/min (2000.00 units/hr).',
     );
+  });
+
+  test('a dose at the exact catalogue limit is no warning, though the limit is written rounded', () => {
+    // Midazolam 0.02 to 0.1 mg/kg/hr for 80 kg, written in mcg/min: 26.67 to 133.33.
+    const midazolam = doseRangeFor(
+      dose(0.02, 'mg', true, 'hr'),
+      dose(0.1, 'mg', true, 'hr'),
+      80,
+      MCG_MIN,
+    );
+    expect(midazolam).toMatchObject({ low: '26.67', high: '133.33' });
+    if (midazolam === null) return;
+    for (const figure of ['1.6', '8']) {
+      expect(checkDoseInRange({ figure, amount: 'mg', time: 'hr' }, midazolam)).toBeNull();
+    }
   });
 });

@@ -1,4 +1,10 @@
-import { amountFamilyOf, amountSizeInSmallest, isAmountCode } from './amountUnits';
+import {
+  amountFactor,
+  amountFamilyOf,
+  amountSizeInSmallest,
+  isAmountCode,
+  type AmountCode,
+} from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
 import { computeDose, writeInput, type Dose, type DoseTargets } from './doseCalculation';
 import {
@@ -9,6 +15,7 @@ import {
   wholeRatio,
   type Ratio,
 } from './exactRatio';
+import { writeAmount } from './numbers';
 import { sameUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
 import { isTimeCode, timeFactor } from './units';
 
@@ -75,11 +82,21 @@ function perMinuteInSmallest(figure: string, amount: string, time: string): Rati
   return dividedBy(inSmallest, wholeRatio(timeFactor('min', time)));
 }
 
+/** Written limits state the exact ones to within this share, as every written amount. */
+const WRITTEN_TOLERANCE = {
+  below: wholeRatio(995),
+  above: wholeRatio(1005),
+  per: wholeRatio(1000),
+};
+
 /**
  * The warning for a wanted dose outside the range, naming the limit crossed; null for a
- * dose within it (the limits included). The dose is compared as typed with the limits
- * as written, exactly, in any units of the range's family ("0.35 mg/min" is the lower
- * limit "350.00 mcg/min"). A dose in another family, or per kg, cannot be held against
+ * dose within it (the limits included). The dose is compared as typed with the limits,
+ * exactly, in any units of the range's family ("0.35 mg/min" is the lower limit "350.00
+ * mcg/min"). The limits are known as written, which states them to within 0.5 %, so a
+ * dose within 0.5 % of a written limit is taken as at it: the exact limit, 0.02 mg/kg/hr
+ * for 80 kg, is 1.6 mg/hr, written 26.67 mcg/min. The limit crossed is said in the
+ * dose's own units as well. A dose in another family, or per kg, cannot be held against
  * the range, and says so. The figure must be a readable decimal.
  */
 export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string | null {
@@ -94,14 +111,27 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
   const value = perMinuteInSmallest(wanted.figure, wanted.amount, wanted.time);
   const low = time === null ? null : perMinuteInSmallest(range.low, mass, time);
   const high = time === null ? null : perMinuteInSmallest(range.high, mass, time);
-  if (!comparable || value === null || low === null || high === null) {
+  if (!comparable || value === null || low === null || high === null || time === null) {
     return `Check the dose: ${dose} cannot be held against the range${forWeight(range)}, ${range.low} to ${range.high} ${rangeUnit}.`;
   }
-  if (compareRatios(value, low) < 0) {
-    return `Check the dose: ${dose} is below the minimum${forWeight(range)}, ${range.low} ${rangeUnit}.`;
+  const limit = (figure: string) => {
+    const inRangeUnits = `${figure} ${rangeUnit}`;
+    if (mass === wanted.amount && time === wanted.time) return inRangeUnits;
+    const inDoseUnits = writeAmount(
+      Number(figure) *
+        amountFactor(mass as AmountCode, wanted.amount as AmountCode) *
+        timeFactor(time, wanted.time),
+    ).text;
+    return inDoseUnits === null
+      ? inRangeUnits
+      : `${inDoseUnits} ${wanted.amount}/${wanted.time} (${inRangeUnits})`;
+  };
+  const { below, above, per } = WRITTEN_TOLERANCE;
+  if (compareRatios(times(value, per), times(low, below)) < 0) {
+    return `Check the dose: ${dose} is below the minimum${forWeight(range)}, ${limit(range.low)}.`;
   }
-  if (compareRatios(value, high) > 0) {
-    return `Check the dose: ${dose} is above the maximum${forWeight(range)}, ${range.high} ${rangeUnit}.`;
+  if (compareRatios(times(value, per), times(high, above)) > 0) {
+    return `Check the dose: ${dose} is above the maximum${forWeight(range)}, ${limit(range.high)}.`;
   }
   return null;
 }

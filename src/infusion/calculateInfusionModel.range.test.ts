@@ -48,7 +48,7 @@ describe('the range that came with the dose', () => {
       '0.1',
       'mg',
       'Result: 3.75 ml hr',
-      ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 350.00 mcg/min.'],
+      ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350.00 mcg/min).'],
     ],
   ])(
     'a wanted dose of %s %s/min: %s, warned of outside the range',
