@@ -7,6 +7,7 @@ import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { refusalOf } from '../calculation/calculatorStatus';
+import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
@@ -65,7 +66,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         <Heading>Recommended Medicine Dose</Heading>
         <View style={{ height: sectionGap }} />
         <Text style={styles.minDose} testID="dose-min-dose">
-          {state.minDose}
+          {showDoseText(state.minDose)}
         </Text>
         <ChosenMedicineLimits medicine={route.params} />
 
@@ -87,6 +88,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
             label="Target dose unit"
             items={massItems}
             value={state.targetDoseUnit}
+            shownWhenDisabled={state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit}
             disabled={!pickers.mass}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
             pickerStyle={styles.picker}

@@ -9,8 +9,8 @@ import {
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import { doseRangeFor, writeDoseRange, type DoseRange } from '../calculation/doseRange';
 import { parseDecimal } from '../calculation/numbers';
+import { readMinDose } from '../calculation/doseText';
 import { readPatientWeight } from '../calculation/patientWeight';
-import { readUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
 import {
   NO_DOSE_RESULT,
@@ -54,34 +54,7 @@ export interface _CalculateDosePageState extends DoseResultFields {
   weightTextFieldController: string;
 }
 
-/** `minDose` read: a dose, or the reason it gives none. */
-export type MinDoseReading = { dose: Dose; problem: null } | { dose: null; problem: string };
-
-/**
- * Reads a minimum-dose text such as "5 mcg/kg/min": words split at single spaces, the
- * first the dose (a decimal number), the second its unit path; further words are only
- * shown. The path is a mass piece followed by at most a "kg" and a time piece, in
- * either order ("mcg/kg/min", "mcg/min/kg", "mg/min", "mg/kg", or "mg" alone). A text
- * that does not have this form gives no dose: a made-up dose of 0, or a unit guessed
- * from a piece nobody can name, would be a wrong result.
- */
-export function readMinDose(minDose: string): MinDoseReading {
-  const refuse = (why: string): MinDoseReading => ({
-    dose: null,
-    problem: `The minimum dose "${minDose}" ${why}: no dose can be calculated.`,
-  });
-  const [first = '', unitPath] = minDose.split(' ');
-  if (unitPath === undefined) return refuse('has no unit after its number');
-  let amount: number;
-  try {
-    amount = parseDecimal(first);
-  } catch {
-    return refuse('does not begin with a number');
-  }
-  const path = readUnitPath(unitPath);
-  if (path === null) return refuse(`has a unit "${unitPath}" that is not a mass per kg per time`);
-  return { dose: { amount, ...path }, problem: null };
-}
+export { readMinDose, type MinDoseReading } from '../calculation/doseText';
 
 export function createCalculateDoseState(
   params: CalculateDosePageArguments,

@@ -10,7 +10,7 @@
 import { isAmountCode } from '../calculation/amountUnits';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
-import { readMinDose } from './calculateDoseModel';
+import { MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import type { Dose } from '../calculation/doseCalculation';
 import {
   MEDICINE_LIST_NODE,
@@ -100,15 +100,6 @@ function describeStored(value: unknown): string {
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
   return `the ${typeof value} ${JSON.stringify(value)}`;
 }
-
-/** Unit words that are often misread, and how to write them instead. */
-const MISREADABLE_UNITS: Readonly<Record<string, string>> = {
-  U: 'units', // read as "0" or "4"
-  IU: 'units', // read as "IV" or "10"
-  gr: 'g', // also the apothecaries' grain, about 65 mg
-  µg: 'mcg', // the micro sign, read as "mg"
-  μg: 'mcg', // the same with the Greek letter mu
-};
 
 type DoseKey = 'minDose' | 'maxDose';
 

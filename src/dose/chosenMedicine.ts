@@ -1,3 +1,4 @@
+import { showDoseText } from '../calculation/doseText';
 import type { RootStackParamList } from '../navigation';
 
 /** The medicine as the selection screen hands it to the dose calculator. */
@@ -7,7 +8,7 @@ export type ChosenMedicine = Pick<
 >;
 
 /** The line that gives a maximum dose, on the selection screen and the dose calculator. */
-export const maxDoseLine = (maxDose: string): string => `Max Dose: ${maxDose}`;
+export const maxDoseLine = (maxDose: string): string => `Max Dose: ${showDoseText(maxDose)}`;
 
 /** The line that gives a medicine's note, on both screens. */
 export const noteLine = (note: string): string => `NOTE: ${note}`;

@@ -1,3 +1,4 @@
+import { showDoseText } from '../calculation/doseText';
 import type { RootStackParamList } from '../navigation';
 import type { DropdownItem } from '../ui/Dropdown';
 import { maxDoseLine, noteLine } from './chosenMedicine';
@@ -225,7 +226,7 @@ function selectionTexts(state: _CustomMedicinePageState): SelectionTexts {
 export function _updateExplanation(state: _CustomMedicinePageState): _CustomMedicinePageState {
   const { minimum, maximum, note } = selectionTexts(state);
   let text = '';
-  if (minimum !== '') text += `Min Dose: ${minimum}`;
+  if (minimum !== '') text += `Min Dose: ${showDoseText(minimum)}`;
   if (maximum !== '') text += `${text === '' ? '' : '\n'}${maxDoseLine(maximum)}`;
   if (note !== '') text += `${text === '' ? '' : '\n'}${noteLine(note)}`;
   return { ...state, _explanationText: text === '' ? null : text };
