@@ -151,6 +151,14 @@ test.each([
   },
 );
 
+test('a greyed mass picker shows the unit the dose is really in, not a mass', () => {
+  renderDose('18 units/kg/hr');
+  expect(picker('Target dose unit')).toHaveTextContent('units');
+  fireEvent.changeText(weightField(), '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 21.00 units/min');
+});
+
 test('a result that is no rate keeps Calculate and offers no way on', () => {
   renderDose('2 mg/kg', false, false, false);
   fireEvent.changeText(weightField(), '80');

@@ -114,6 +114,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
             label="Target dose unit"
             items={massItems}
             value={state.targetDoseUnit}
+            shownWhenDisabled={state.medicineDoseUnit}
             onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
             disabled={!manualDosePickers(state).mass}
             pickerStyle={styles.picker}

@@ -11,6 +11,7 @@ export function UnitPicker<T>({
   label,
   items,
   value,
+  shownWhenDisabled,
   onSelect,
   disabled,
   style,
@@ -19,6 +20,11 @@ export function UnitPicker<T>({
   label: string;
   items: readonly DropdownItem<T>[];
   value: T;
+  /**
+   * What a greyed picker shows in place of its value: the unit the result is really in
+   * ("units"), where the picker cannot change it.
+   */
+  shownWhenDisabled?: string;
   onSelect: (value: T) => void;
   disabled?: boolean;
   style?: ViewStyle;
@@ -30,7 +36,8 @@ export function UnitPicker<T>({
       <Dropdown
         accessibilityLabel={label}
         items={items}
-        value={value}
+        value={disabled === true && shownWhenDisabled !== undefined ? null : value}
+        hint={shownWhenDisabled}
         onSelect={onSelect}
         disabled={disabled}
         style={pickerStyle}
