@@ -155,7 +155,7 @@ describe('refused doses', () => {
       'a result too small to write',
       dose(1e-12, 'mcg', true, 'min'),
       0.5,
-      /too small to write in mcg\/hr: pick a smaller unit/,
+      /too small to write in mcg\/hr: check the numbers, or pick a smaller unit\./,
     ],
   ])('%s', (_case, medicine, weight, message) => {
     const run = () => computeDose(medicine, weight, picked('mcg', 'hr'));
@@ -227,4 +227,13 @@ describe('the working shown with a dose', () => {
   ])('%s', (_case, d, weight, targets, working) => {
     expect(computeDose(d, weight, targets).working).toEqual(working);
   });
+});
+
+test('the working never writes an input in exponent form', () => {
+  const [line] = computeDose(
+    dose(0.00000000001, 'mg', true, 'min'),
+    100000,
+    picked('mg', 'min'),
+  ).working;
+  expect(line).toBe('Working: 0.00000000001 mg/kg/min × 100000 kg = 0.000001 mg/min');
 });

@@ -144,5 +144,10 @@ function doseWorking(
 }
 
 /** A number as it was typed or stored, never in exponent form. */
-export const writeInput = (value: number): string =>
-  String(value).includes('e') ? (writeAmount(value).text ?? String(value)) : String(value);
+export function writeInput(value: number): string {
+  const shortest = String(value);
+  if (!shortest.includes('e')) return shortest;
+  // Below 10^-6 the shortest form is an exponent: write the digits out instead. (An input
+  // of 10^21 or more never gets this far: its result is refused as too large.)
+  return Math.abs(value) < 1 ? value.toFixed(20).replace(/0+$/, '') : shortest;
+}

@@ -173,7 +173,9 @@ export function writeAmountOrRefuse(value: number, unit: string, what = 'The res
       return written.text;
     case 'too small':
       throw new CalculationRefused(
-        `${what} is too small to write in ${unit}: pick a smaller unit.`,
+        `${what} is too small to write in ${unit}: check the numbers, or pick a smaller unit${
+          unit.endsWith('/min') ? ', or per hr rather than per min' : ''
+        }.`,
       );
     case 'too large':
       throw new CalculationRefused(

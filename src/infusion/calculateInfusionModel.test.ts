@@ -188,7 +188,7 @@ describe('a calculation that cannot go on changes nothing', () => {
       'a concentration too small to write',
       { medicineAmountTextFieldController: '0.0000000001' },
       null,
-      'The concentration is too small to write in mg/ml: pick a smaller unit.',
+      'The concentration is too small to write in mg/ml: check the numbers, or pick a smaller unit.',
     ],
     [
       'a rate too large to write',
@@ -204,7 +204,7 @@ describe('a calculation that cannot go on changes nothing', () => {
       'a rate too small to write',
       { wantedDoseTextFieldController: '0.000000000001' },
       null,
-      'The result is too small to write in ml/min: pick a smaller unit.',
+      'The result is too small to write in ml/min: check the numbers, or pick a smaller unit, or per hr rather than per min.',
     ],
   ] as const)(
     '%s is refused beside its field, and nothing changes',
