@@ -8,7 +8,6 @@ import {
 } from '../calculation/doseCalculation';
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import { doseRangeFor, writeDoseRange, type DoseRange } from '../calculation/doseRange';
-import { parseDecimal } from '../calculation/numbers';
 import { readMinDose } from '../calculation/doseText';
 import { readPatientWeight } from '../calculation/patientWeight';
 import type { MassCode, TimeCode } from '../calculation/units';
