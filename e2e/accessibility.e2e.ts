@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import sample from '../tools/local-database/sample-catalogue.json';
 import { harnessForFile, passSplash } from './support/app';
-import { expectNoSeriousAxeViolations, type AxeFinding } from './support/axe';
+import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
 import { button, list, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';

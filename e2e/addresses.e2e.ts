@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, passSplash, type AppPage } from './support/app';
+import { type AppPage, harnessForFile, passSplash } from './support/app';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';

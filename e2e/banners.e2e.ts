@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { PHONE, passSplash, harnessForFile, type AppPage } from './support/app';
+import { type AppPage, harnessForFile, passSplash, PHONE } from './support/app';
 import { linesSince, waitForLine, waitForLineCount } from './support/console';
 import { button } from './support/controls';
 import { serveDatabase } from './support/database';

@@ -8,8 +8,8 @@ import { backByBrowser, openSelection } from './support/navigation';
 import {
   BUTTONS,
   CHILD_HINT as CHILD,
-  FIELDS,
   DETAIL_HINT as DETAIL,
+  FIELDS,
   LOADING_MEDICINES,
   PARENT_HINT as PARENT,
 } from './support/texts';

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import {
-  startLocalDatabase,
   type LocalDatabase,
   type LocalDatabaseOptions,
+  startLocalDatabase,
 } from '../tools/local-database/server';
-import { E2E_DATABASE_PORT, harnessForFile, testWebServer, type AppPage } from './support/app';
+import { type AppPage, E2E_DATABASE_PORT, harnessForFile, testWebServer } from './support/app';
 import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';

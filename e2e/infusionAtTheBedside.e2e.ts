@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { passSplash, harnessForFile } from './support/app';
+import { harnessForFile, passSplash } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import {
   button,

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { passSplash, harnessForFile } from './support/app';
+import { harnessForFile, passSplash } from './support/app';
 import { waitForLine } from './support/console';
 import { button, field, pick, shownValue, typeInto } from './support/controls';
 import { backByTitleBar } from './support/navigation';

@@ -15,9 +15,9 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import {
+  type CatalogueCheck,
   checkMedicineCatalogue,
   locateMedicineList,
-  type CatalogueCheck,
 } from '../src/dose/catalogueCheck';
 import { MEDICINE_LIST_NODE } from '../src/dose/medicineCatalogue';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { pictureBoxSide } from './HomePage';
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
+import { pictureBoxSide } from './HomePage';
 import { settings } from './settings';
 import { renderScreen } from './testing/renderScreen';
 

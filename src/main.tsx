@@ -8,14 +8,14 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomePage } from './HomePage';
 import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
-import { SplashScreen } from './ads/SplashScreen';
 import { createAdsClient } from './ads/createAdsClient';
+import { SplashScreen } from './ads/SplashScreen';
 import { CalculateDosePage } from './dose/CalculateDosePage';
 import { CalculateManuelDosePage } from './dose/CalculateManuelDosePage';
 import { CustomMedicinePage } from './dose/CustomMedicinePage';
+import { HomePage } from './HomePage';
 import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
 import { linking, type RootStackParamList } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';

@@ -1,7 +1,7 @@
 import {
-  startLocalDatabase,
   type LocalDatabase,
   type LocalDatabaseOptions,
+  startLocalDatabase,
 } from '../../tools/local-database/server';
 import { E2E_DATABASE_PORT, testWebServer } from './app';
 

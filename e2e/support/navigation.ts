@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { passSplash, type AppPage, type Harness } from './app';
+import { type AppPage, type Harness, passSplash } from './app';
 import { button, list, waitUntilEnabled } from './controls';
 import { BUTTONS, PARENT_HINT } from './texts';
 

@@ -1,4 +1,4 @@
-import { PORTRAIT, plainAdRequest, type AppOpenAd } from './AdsClient';
+import { type AppOpenAd, plainAdRequest, PORTRAIT } from './AdsClient';
 import {
   AD_LOADED_LINE,
   ALREADY_SHOWING_LINE,
@@ -6,7 +6,7 @@ import {
   NOT_YET_AVAILABLE_LINE,
   SHOW_CALLED_LINE,
 } from './AppOpenAdManager';
-import { FakeAdsClient, fakeAdError, type FakeAppOpenAd } from './testing/FakeAdsClient';
+import { fakeAdError, FakeAdsClient, type FakeAppOpenAd } from './testing/FakeAdsClient';
 
 const UNIT = 'unit-under-test';
 

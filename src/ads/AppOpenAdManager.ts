@@ -1,10 +1,10 @@
 import {
-  PORTRAIT,
-  plainAdRequest,
   type AdError,
   type AdsClient,
   type AppOpenAd,
   type FullScreenContentCallback,
+  plainAdRequest,
+  PORTRAIT,
 } from './AdsClient';
 
 /** "Ad Loadede" and 33 full stops. */

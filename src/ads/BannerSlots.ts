@@ -1,10 +1,10 @@
 import type { Lifecycle, LifecycleEvent } from '../platform/lifecycle';
 import {
-  STANDARD_BANNER,
-  plainAdRequest,
   type AdError,
   type AdsClient,
   type BannerAd,
+  plainAdRequest,
+  STANDARD_BANNER,
 } from './AdsClient';
 import { AppOpenAdManager } from './AppOpenAdManager';
 import { ChangeSignal } from './ChangeSignal';

@@ -6,8 +6,8 @@ import { settings } from '../settings';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
 import { headingLevel } from '../ui/webProps';
-import { AppOpenAdManager } from './AppOpenAdManager';
 import { useAdsClient } from './AdsClientContext';
+import { AppOpenAdManager } from './AppOpenAdManager';
 
 export const SPLASH_DELAY_MS = 5000;
 

@@ -2,21 +2,24 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppOpenAd as GoogleAppOpenAd } from 'react-native-google-mobile-ads';
 
 import {
-  PORTRAIT,
-  STANDARD_BANNER,
-  plainAdRequest,
   type AdError,
   type AppOpenAd,
   type BannerAd,
+  plainAdRequest,
+  PORTRAIT,
+  STANDARD_BANNER,
 } from './AdsClient';
 import { createAdsClient } from './createAdsClient.native';
 
 // The library ships no Jest mock and needs its native module as soon as it is imported:
 // its banner becomes a plain view that shows the props it was given, and its app-open
 // ad an object whose events the test fires.
+// A mock's factory may use nothing imported by this file, so it names its types inline.
+/* eslint-disable @typescript-eslint/consistent-type-imports */
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  /* eslint-enable @typescript-eslint/consistent-type-imports */
   const mounts = { now: 0, ever: 0 };
   function BannerAd(props: Record<string, unknown>) {
     useEffect(() => {

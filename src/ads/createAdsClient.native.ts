@@ -1,12 +1,13 @@
 import { createElement } from 'react';
 import mobileAds, {
   AdEventType,
+  AppOpenAd as GoogleAppOpenAd,
   BannerAd as GoogleBannerAd,
   BannerAdSize,
-  AppOpenAd as GoogleAppOpenAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 import type {
   AdError,
   AdRequest,
@@ -16,7 +17,6 @@ import type {
   BannerAdLoadHandlers,
   BannerViewProps,
 } from './AdsClient';
-import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 
 /**
  * The ads client on Android and iOS, over Google Mobile Ads

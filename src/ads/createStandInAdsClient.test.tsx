@@ -1,24 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import {
-  PORTRAIT,
-  STANDARD_BANNER,
-  plainAdRequest,
   type AdError,
   type AdsClient,
   type AppOpenAd,
   type BannerAd,
   type FullScreenContentCallback,
+  plainAdRequest,
+  PORTRAIT,
+  STANDARD_BANNER,
 } from './AdsClient';
 import { AD_LOADED_LINE, AppOpenAdManager, SHOW_CALLED_LINE } from './AppOpenAdManager';
 import {
+  createStandInAdsClient,
   STAND_IN_FILL_DELAY_MS,
   STAND_IN_SLOW_FILL_DELAY_MS,
-  createStandInAdsClient,
-  standInBannerModeFromQuery,
-  standInModeFromQuery,
   type StandInAdsMode,
   type StandInBannerMode,
+  standInBannerModeFromQuery,
+  standInModeFromQuery,
 } from './createStandInAdsClient';
 
 const UNIT = 'unit-under-test';

@@ -3,8 +3,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '../ui/textScale';
 import { palette } from '../ui/theme';
-import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
 import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
+import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
 import { ChangeSignal } from './ChangeSignal';
 
 /**

@@ -2,15 +2,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { LifecycleRegistry, type LifecycleEvent } from '../platform/lifecycle';
+import { type LifecycleEvent, LifecycleRegistry } from '../platform/lifecycle';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { settings } from '../settings';
-import { PORTRAIT, STANDARD_BANNER, plainAdRequest } from './AdsClient';
+import { plainAdRequest, PORTRAIT, STANDARD_BANNER } from './AdsClient';
 import { AD_LOADED_LINE, NOT_YET_AVAILABLE_LINE, SHOW_CALLED_LINE } from './AppOpenAdManager';
 import { BannerSlot } from './BannerSlot';
-import { BANNER_FAILED_LINE_PREFIX, RESUMED_LINE, type BannerSlots } from './BannerSlots';
+import { BANNER_FAILED_LINE_PREFIX, type BannerSlots, RESUMED_LINE } from './BannerSlots';
 import { AdsTestProviders } from './testing/AdsTestProviders';
-import { FakeAdsClient, fakeAdError, type FakeBannerAd } from './testing/FakeAdsClient';
+import { fakeAdError, FakeAdsClient, type FakeBannerAd } from './testing/FakeAdsClient';
 import { useBannerSlots } from './useBannerSlots';
 
 jest.useFakeTimers();

@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useLifecycle } from '../platform/LifecycleContext';
 import { settings } from '../settings';
-import { BannerSlots } from './BannerSlots';
 import { useAdsClient } from './AdsClientContext';
+import { BannerSlots } from './BannerSlots';
 
 /**
  * The banner slots of one screen, made with the screen: its own app-open ad manager

@@ -1,5 +1,6 @@
 import {
   AMOUNT_CODES,
+  type AmountCode,
   amountFactor,
   amountFamilyOf,
   amountSizeInSmallest,
@@ -7,7 +8,6 @@ import {
   isAmountCode,
   requireSameAmountFamily,
   sameAmountFamily,
-  type AmountCode,
 } from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
 import { MASS_CODES } from './units';

@@ -1,5 +1,5 @@
 import { CalculationRefused } from './CalculationRefused';
-import { MASS_CODES, isMassCode, massFactor } from './units';
+import { isMassCode, MASS_CODES, massFactor } from './units';
 
 /**
  * Amounts of medicine: the masses, and the amounts that are not masses. Heparin and

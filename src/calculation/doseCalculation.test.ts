@@ -1,5 +1,5 @@
 import { CalculationRefused } from './CalculationRefused';
-import { computeDose, dosePickersThatApply, type Dose, type DoseTargets } from './doseCalculation';
+import { computeDose, type Dose, dosePickersThatApply, type DoseTargets } from './doseCalculation';
 import type { MassCode, TimeCode } from './units';
 
 const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({

@@ -1,14 +1,14 @@
 import { CalculationRefused, requireFinite, requireNotNegative } from './CalculationRefused';
-import { isInfusionRate, writeDoseResultText, type DoseUnitPath } from './doseResultText';
+import { type DoseUnitPath, isInfusionRate, writeDoseResultText } from './doseResultText';
 import { writeAmount, writeAmountOrRefuse } from './numbers';
 import { writeUnitPath } from './unitPath';
 import {
   isMassCode,
   isTimeCode,
-  massFactor,
-  timeFactor,
   type MassCode,
+  massFactor,
   type TimeCode,
+  timeFactor,
 } from './units';
 
 /**

@@ -1,5 +1,5 @@
 import { computeDose, type Dose, type DoseTargets } from './doseCalculation';
-import { checkDoseInRange, doseRangeFor, writeDoseRange, type DoseRange } from './doseRange';
+import { checkDoseInRange, type DoseRange, doseRangeFor, writeDoseRange } from './doseRange';
 
 const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({
   amount,

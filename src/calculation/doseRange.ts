@@ -1,22 +1,22 @@
 import {
+  type AmountCode,
   amountFactor,
   amountFamilyOf,
   amountSizeInSmallest,
   isAmountCode,
-  type AmountCode,
 } from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
-import { computeDose, writeInput, type Dose, type DoseTargets } from './doseCalculation';
+import { computeDose, type Dose, type DoseTargets, writeInput } from './doseCalculation';
 import {
   compareRatios,
   dividedBy,
+  type Ratio,
   readExactDecimal,
   times,
   wholeRatio,
-  type Ratio,
 } from './exactRatio';
 import { writeAmount } from './numbers';
-import { sameUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
+import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode, timeFactor } from './units';
 
 /**

@@ -1,5 +1,5 @@
-import { readUnitPath, writeUnitPath, type DoseUnitPath } from './unitPath';
 import { isAmountCode } from './amountUnits';
+import { type DoseUnitPath, readUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode } from './units';
 
 export type { DoseUnitPath } from './unitPath';

@@ -2,12 +2,12 @@ import {
   compareRatios,
   dividedBy,
   isZero,
+  type Ratio,
   readExactDecimal,
   roundHalfUp,
   sameRatio,
   times,
   wholeRatio,
-  type Ratio,
 } from './exactRatio';
 import { NumberReadError } from './numbers';
 

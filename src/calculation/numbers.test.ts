@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { NumberReadError, formatTwoDecimals, parseDecimal, parseWholeNumber } from './numbers';
+import { formatTwoDecimals, NumberReadError, parseDecimal, parseWholeNumber } from './numbers';
 
 describe('parseDecimal', () => {
   test.each([

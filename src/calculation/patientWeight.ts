@@ -1,5 +1,5 @@
-import { readPositiveField, type NumberFieldRule } from './readField';
 import { weightWarnings } from './plausibility';
+import { type NumberFieldRule, readPositiveField } from './readField';
 
 /** The patient's weight field, wherever a calculator has one. */
 export const WEIGHT_FIELD = 'weightTextFieldController';

@@ -1,4 +1,4 @@
-import { volumeFactor, timeFactor } from './units';
+import { timeFactor, volumeFactor } from './units';
 
 /**
  * Inputs and results that can be calculated but are unlikely at the bedside. They are

@@ -1,12 +1,12 @@
 import {
-  MASS_CODES,
-  TIME_CODES,
-  VOLUME_CODES,
   isMassCode,
   isTimeCode,
   isVolumeCode,
+  MASS_CODES,
   massFactor,
+  TIME_CODES,
   timeFactor,
+  VOLUME_CODES,
   volumeFactor,
 } from './units';
 

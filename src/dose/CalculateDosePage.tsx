@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
-import type { ScreenProps } from '../navigation';
-import { settings } from '../settings';
 import { refusalOf } from '../calculation/calculatorStatus';
 import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
+import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ScreenBackground } from '../ui/ScreenBackground';
 import { ResultPanel } from '../ui/ResultPanel';
 import { calculateWithRefusals } from '../ui/runOrReport';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import { BOX_RADIUS, colors } from '../ui/theme';
-import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems } from '../ui/unitItems';
+import { UnitPicker } from '../ui/UnitPicker';
 import {
   _calculateDose,
   _cleanDose,

@@ -1,32 +1,32 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
-import type { ScreenProps } from '../navigation';
-import { settings } from '../settings';
 import { refusalOf } from '../calculation/calculatorStatus';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import type { TimeCode } from '../calculation/units';
+import type { ScreenProps } from '../navigation';
+import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ScreenBackground } from '../ui/ScreenBackground';
 import { ResultPanel } from '../ui/ResultPanel';
 import { calculateWithRefusals } from '../ui/runOrReport';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import { BOX_RADIUS, colors } from '../ui/theme';
-import { UnitPicker } from '../ui/UnitPicker';
 import { massItems, timeItems } from '../ui/unitItems';
+import { UnitPicker } from '../ui/UnitPicker';
 import {
-  MEDICINE_DOSE_CODES,
   _calculateDose,
   _cleanDose,
   createCalculateManuelDoseState,
   manualDosePickers,
+  MEDICINE_DOSE_CODES,
+  type MedicineDoseCode,
   pickUnit,
   typeText,
-  type MedicineDoseCode,
 } from './calculateManuelDoseModel';
 import { DoseButtons } from './DoseButtons';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';

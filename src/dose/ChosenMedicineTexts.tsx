@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
 import { headingLevel } from '../ui/webProps';
-import { chosenMedicineName, maxDoseLine, noteLine, type ChosenMedicine } from './chosenMedicine';
+import { type ChosenMedicine, chosenMedicineName, maxDoseLine, noteLine } from './chosenMedicine';
 
 /** The chosen medicine's name, where the dose calculator is read first: above its dose. */
 export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -12,22 +12,22 @@ import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import {
+  type _CustomMedicinePageState,
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
-  doseCalculatorArguments,
   createCustomMedicineState,
+  doseCalculatorArguments,
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
   receiveMedicineList,
   refuseContinue,
   retryMedicineList,
-  type _CustomMedicinePageState,
 } from './customMedicineModel';
-import { _getMedicineData, readMedicineListNode, type MedicineListRead } from './getMedicineData';
+import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';

@@ -1,11 +1,11 @@
 import type { MassCode, TimeCode } from '../calculation/units';
 import {
   _calculateDose,
+  type _CalculateDosePageState,
   _cleanDose,
   createCalculateDoseState,
   pickUnit,
   typeText,
-  type _CalculateDosePageState,
 } from './calculateDoseModel';
 
 /** The range line said with the result, after the working; undefined without one. */

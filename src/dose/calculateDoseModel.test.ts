@@ -4,13 +4,13 @@ import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
   _calculateDose,
+  type _CalculateDosePageState,
   _cleanDose,
   createCalculateDoseState,
   dosePagePickers,
   pickUnit,
   readMinDose,
   typeText,
-  type _CalculateDosePageState,
 } from './calculateDoseModel';
 
 const flags = (weightDisable = false, timeDisable = false, infusionDisable = false) => ({

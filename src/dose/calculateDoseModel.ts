@@ -1,21 +1,21 @@
-import type { RootStackParamList } from '../navigation';
 import { CalculationRefused } from '../calculation/CalculationRefused';
+import { NO_RESULT } from '../calculation/calculatorStatus';
 import {
   computeDose,
-  dosePickersThatApply,
   type Dose,
   type DosePickers,
+  dosePickersThatApply,
 } from '../calculation/doseCalculation';
-import { NO_RESULT } from '../calculation/calculatorStatus';
-import { doseRangeFor, writeDoseRange, type DoseRange } from '../calculation/doseRange';
+import { type DoseRange, doseRangeFor, writeDoseRange } from '../calculation/doseRange';
 import { readMinDose } from '../calculation/doseText';
 import { readPatientWeight } from '../calculation/patientWeight';
 import type { MassCode, TimeCode } from '../calculation/units';
+import type { RootStackParamList } from '../navigation';
 import {
+  type DoseResultFields,
   NO_DOSE_RESULT,
   offerCalculate,
   showDoseResult,
-  type DoseResultFields,
 } from './doseResultState';
 
 /** What the dose calculator is opened with: the medicine's minimum dose and three flags. */
@@ -53,7 +53,7 @@ export interface _CalculateDosePageState extends DoseResultFields {
   weightTextFieldController: string;
 }
 
-export { readMinDose, type MinDoseReading } from '../calculation/doseText';
+export { type MinDoseReading, readMinDose } from '../calculation/doseText';
 
 export function createCalculateDoseState(
   params: CalculateDosePageArguments,

@@ -4,12 +4,12 @@ import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
   _calculateDose,
+  type _CalculateManuelDosePageState,
   _cleanDose,
   createCalculateManuelDoseState,
+  type MedicineDoseCode,
   pickUnit,
   typeText,
-  type MedicineDoseCode,
-  type _CalculateManuelDosePageState,
 } from './calculateManuelDoseModel';
 
 function filled(

@@ -1,17 +1,17 @@
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import {
   computeDose,
-  dosePickersThatApply,
   type DosePickers,
+  dosePickersThatApply,
 } from '../calculation/doseCalculation';
 import { readPatientWeight } from '../calculation/patientWeight';
-import { readNumberField, type NumberFieldRule } from '../calculation/readField';
+import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
 import {
+  type DoseResultFields,
   NO_DOSE_RESULT,
   offerCalculate,
   showDoseResult,
-  type DoseResultFields,
 } from './doseResultState';
 
 /**

@@ -1,12 +1,12 @@
 import { createCalculateInfusionState } from '../infusion/calculateInfusionModel';
 import {
-  MEDICINE_DOSE_CODES,
   _calculateDose,
   createCalculateManuelDoseState,
   manualDosePickers,
+  MEDICINE_DOSE_CODES,
+  type MedicineDoseCode,
   pickUnit,
   typeText,
-  type MedicineDoseCode,
 } from './calculateManuelDoseModel';
 
 const typed = (dose: string, unit: MedicineDoseCode, per: 'min' | 'hr', weight: string) => {

@@ -1,9 +1,9 @@
 import sampleDatabase from '../../tools/local-database/sample-catalogue.json';
 import {
+  type CatalogueFinding,
   checkMedicineCatalogue,
   comparePaths,
   locateMedicineList,
-  type CatalogueFinding,
 } from './catalogueCheck';
 import { readMedicineCatalogue } from './medicineCatalogue';
 import eachFinding from './testing/catalogue-with-each-finding.json';

@@ -8,20 +8,20 @@
  * stand; warnings are records the app uses, but not as their keeper most likely meant.
  */
 import { isAmountCode } from '../calculation/amountUnits';
+import type { Dose } from '../calculation/doseCalculation';
+import { MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
-import { MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
-import type { Dose } from '../calculation/doseCalculation';
 import {
-  MEDICINE_LIST_NODE,
-  readMedicineCatalogue,
-  decidingDoseLimits,
   type CatalogueLevel,
   type CatalogueReading,
   type ChildRecord,
+  decidingDoseLimits,
   type DetailRecord,
   type DoseFields,
+  MEDICINE_LIST_NODE,
   type MedicineCatalogue,
+  readMedicineCatalogue,
   type StoredRecord,
 } from './medicineCatalogue';
 

@@ -1,4 +1,4 @@
-import { chosenMedicineName, type ChosenMedicine } from './chosenMedicine';
+import { type ChosenMedicine, chosenMedicineName } from './chosenMedicine';
 
 describe('the name of the chosen medicine', () => {
   test.each<[ChosenMedicine, string | null]>([

@@ -1,5 +1,6 @@
 import {
   _checkDoseAvailability,
+  type _CustomMedicinePageState,
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
@@ -7,8 +8,9 @@ import {
   _shouldShowChildDetailDropdown,
   _updateExplanation,
   CONTINUE_REFUSAL,
-  doseCalculatorArguments,
   createCustomMedicineState,
+  doseCalculatorArguments,
+  type MedicineListOutcome,
   medicineListProblem,
   pickChildDetail,
   pickChildMedicine,
@@ -16,13 +18,11 @@ import {
   receiveMedicineList,
   refuseContinue,
   retryMedicineList,
-  type _CustomMedicinePageState,
-  type MedicineListOutcome,
 } from './customMedicineModel';
 import {
-  readMedicineCatalogue,
   type DetailRecord,
   type MedicineCatalogue,
+  readMedicineCatalogue,
 } from './medicineCatalogue';
 
 const catalogueOf = (value: unknown): MedicineCatalogue => {

@@ -3,13 +3,13 @@ import type { RootStackParamList } from '../navigation';
 import type { DropdownItem } from '../ui/Dropdown';
 import { maxDoseLine, noteLine } from './chosenMedicine';
 import {
+  type ChildRecord,
+  decidingDoseLimits,
+  type DetailRecord,
   findChildRecord,
   findParentRecord,
-  decidingDoseLimits,
-  selectionDoseTexts,
-  type ChildRecord,
-  type DetailRecord,
   type MedicineCatalogue,
+  selectionDoseTexts,
 } from './medicineCatalogue';
 
 /**

@@ -1,7 +1,7 @@
-import { computeDose, type Dose, type DoseTargets } from '../calculation/doseCalculation';
 import { NO_RESULT } from '../calculation/calculatorStatus';
+import { computeDose, type Dose, type DoseTargets } from '../calculation/doseCalculation';
 import type { MassCode, TimeCode } from '../calculation/units';
-import { offerCalculate, showDoseResult, type DoseResultFields } from './doseResultState';
+import { type DoseResultFields, offerCalculate, showDoseResult } from './doseResultState';
 
 const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({
   amount,

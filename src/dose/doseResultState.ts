@@ -1,8 +1,8 @@
 import {
-  inputChanged,
-  resultShown,
   type CalculatorStatus,
+  inputChanged,
   type ResultNotes,
+  resultShown,
 } from '../calculation/calculatorStatus';
 import type { DoseResult } from '../calculation/doseCalculation';
 

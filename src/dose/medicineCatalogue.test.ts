@@ -1,11 +1,11 @@
 import {
-  findChildRecord,
-  findParentRecord,
-  readMedicineCatalogue,
-  selectionDoseTexts,
   type CatalogueReading,
   type ChildRecord,
+  findChildRecord,
+  findParentRecord,
   type MedicineCatalogue,
+  readMedicineCatalogue,
+  selectionDoseTexts,
 } from './medicineCatalogue';
 
 let log: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { refusalOf } from '../calculation/calculatorStatus';
 import { writeDoseRange } from '../calculation/doseRange';
@@ -11,27 +11,27 @@ import { FieldMessage } from '../ui/FieldMessage';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel } from '../ui/ResultPanel';
-import { ScreenBackground } from '../ui/ScreenBackground';
-import { SegmentedChoice, type Choice } from '../ui/SegmentedChoice';
 import { calculateWithRefusals } from '../ui/runOrReport';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { BOX_RADIUS, colors } from '../ui/theme';
-import { UnitPicker } from '../ui/UnitPicker';
 import { timeItems, volumeItems } from '../ui/unitItems';
+import { UnitPicker } from '../ui/UnitPicker';
 import {
   _calculateInfusion,
   _cleanInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
+  type InfusionMode,
   isDoubleCheckOffered,
   pickMode,
   pickUnit,
   rangeInForce,
   typeText,
-  type InfusionMode,
 } from './calculateInfusionModel';
 import { DoubleCheckPanel } from './DoubleCheckPanel';
-import { DROP_FACTOR_CHOICES, dropFactorLabel, type DropFactorChoice } from './dropsPerMinute';
-import { INFUSION_LABELS, doubleCheckView } from './infusionDoubleCheck';
+import { DROP_FACTOR_CHOICES, type DropFactorChoice, dropFactorLabel } from './dropsPerMinute';
+import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
 
 const calculate = calculateWithRefusals(_calculateInfusion);
 

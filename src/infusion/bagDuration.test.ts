@@ -1,4 +1,4 @@
-import { bagDurationLine, minutesTheBagLasts, type LiquidAmount } from './bagDuration';
+import { bagDurationLine, type LiquidAmount, minutesTheBagLasts } from './bagDuration';
 import type { WrittenRate } from './writtenRate';
 
 const bag = (text: string, unit: 'ml' | 'L' = 'ml'): LiquidAmount => ({ text, unit });

@@ -2,6 +2,7 @@ import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { MASS_CODES } from '../calculation/units';
 import {
   _calculateInfusion,
+  type _CalculateInfusionPageState,
   _cleanInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
@@ -9,7 +10,6 @@ import {
   pickMode,
   pickUnit,
   typeText,
-  type _CalculateInfusionPageState,
 } from './calculateInfusionModel';
 import { doubleCheckView } from './infusionDoubleCheck';
 

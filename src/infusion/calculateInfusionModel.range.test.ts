@@ -2,6 +2,7 @@ import type { AmountCode } from '../calculation/amountUnits';
 import type { DoseRange } from '../calculation/doseRange';
 import {
   _calculateInfusion,
+  type _CalculateInfusionPageState,
   _cleanInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
@@ -9,7 +10,6 @@ import {
   pickUnit,
   rangeInForce,
   typeText,
-  type _CalculateInfusionPageState,
 } from './calculateInfusionModel';
 
 const RANGE: DoseRange = {

@@ -2,11 +2,11 @@ import { CalculationRefused } from '../calculation/CalculationRefused';
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import {
   _calculateInfusion,
+  type _CalculateInfusionPageState,
   _cleanInfusion,
   createCalculateInfusionState,
   pickUnit,
   typeText,
-  type _CalculateInfusionPageState,
 } from './calculateInfusionModel';
 
 const filled = (

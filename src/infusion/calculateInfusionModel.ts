@@ -1,40 +1,40 @@
 import {
+  type AmountCode,
   amountFactor,
   amountFamilyOf,
   codesOfFamily,
   isAmountCode,
   requireSameAmountFamily,
-  type AmountCode,
 } from '../calculation/amountUnits';
 import {
-  NO_RESULT,
-  inputChanged,
-  resultShown,
   type CalculatorStatus,
+  inputChanged,
+  NO_RESULT,
+  resultShown,
 } from '../calculation/calculatorStatus';
+import { checkDoseInRange, type DoseRange } from '../calculation/doseRange';
 import {
   isInfusionRate,
   readDoseResultText,
   writeDoseResultText,
 } from '../calculation/doseResultText';
-import { checkDoseInRange, type DoseRange } from '../calculation/doseRange';
 import { writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
-import { readNumberField, readPositiveField, type NumberFieldRule } from '../calculation/readField';
+import { type NumberFieldRule, readNumberField, readPositiveField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import {
   isTimeCode,
-  timeFactor,
-  volumeFactor,
   type TimeCode,
+  timeFactor,
   type VolumeCode,
+  volumeFactor,
 } from '../calculation/units';
 import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { doseFromRate } from './doseFromRate';
-import { dropsLine, type DropFactorChoice } from './dropsPerMinute';
-import { entryInputs, type CheckEntry, type DoubleCheck } from './infusionDoubleCheck';
+import { type DropFactorChoice, dropsLine } from './dropsPerMinute';
+import { type CheckEntry, type DoubleCheck, entryInputs } from './infusionDoubleCheck';
 
 /**
  * Which question the calculator answers: the rate a wanted dose needs (what the screen

@@ -1,6 +1,7 @@
 import { MASS_CODES } from '../calculation/units';
 import {
   amountInput,
+  type CheckedInput,
   choiceInput,
   compareChecks,
   comparisonLines,
@@ -9,7 +10,6 @@ import {
   plainInput,
   volumeInput,
   volumeRateInput,
-  type CheckedInput,
 } from './compareChecks';
 
 const [GRAM] = MASS_CODES;

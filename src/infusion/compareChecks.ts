@@ -1,11 +1,11 @@
-import { amountFamilyOf, amountSizeInSmallest, type AmountCode } from '../calculation/amountUnits';
+import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
 import {
   dividedBy,
+  type Ratio,
   readExactDecimal,
   sameRatio,
   times,
   wholeRatio,
-  type Ratio,
 } from '../calculation/exactRatio';
 import type { TimeCode, VolumeCode } from '../calculation/units';
 import { millilitresIn, minutesIn } from './writtenRate';

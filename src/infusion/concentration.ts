@@ -1,5 +1,5 @@
 import { writeAmountOrRefuse } from '../calculation/numbers';
-import { volumeFactor, type VolumeCode } from '../calculation/units';
+import { type VolumeCode, volumeFactor } from '../calculation/units';
 
 export interface Concentration {
   /** The medicine per ml of liquid, in the medicine amount's own unit. */

@@ -1,7 +1,7 @@
-import { amountFactor, type AmountCode } from '../calculation/amountUnits';
+import { type AmountCode, amountFactor } from '../calculation/amountUnits';
 import { requireFinite } from '../calculation/CalculationRefused';
 import type { DoseUnitPath } from '../calculation/unitPath';
-import { timeFactor, volumeFactor, type TimeCode, type VolumeCode } from '../calculation/units';
+import { type TimeCode, timeFactor, type VolumeCode, volumeFactor } from '../calculation/units';
 
 /**
  * The reverse question, asked at every hand-over: the bag holds this much medicine in

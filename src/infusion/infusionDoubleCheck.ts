@@ -2,6 +2,7 @@ import { parseDecimal } from '../calculation/numbers';
 import type { _CalculateInfusionPageState } from './calculateInfusionModel';
 import {
   amountInput,
+  type CheckedInput,
   choiceInput,
   compareChecks,
   comparisonLines,
@@ -10,7 +11,6 @@ import {
   plainInput,
   volumeInput,
   volumeRateInput,
-  type CheckedInput,
 } from './compareChecks';
 import { concentrationOf } from './concentration';
 import { dropFactorLabel } from './dropsPerMinute';

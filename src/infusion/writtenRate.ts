@@ -1,11 +1,11 @@
 import {
+  dividedBy,
+  type Ratio,
   readExactDecimal,
   times,
-  dividedBy,
   wholeRatio,
-  type Ratio,
 } from '../calculation/exactRatio';
-import { timeFactor, volumeFactor, type TimeCode, type VolumeCode } from '../calculation/units';
+import { type TimeCode, timeFactor, type VolumeCode, volumeFactor } from '../calculation/units';
 
 /**
  * An infusion rate as it is written on screen: "13.13" ml per hr. What a nurse sets and

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
-import { LifecycleRegistry, connectToAppState, type Lifecycle } from './lifecycle';
+import { connectToAppState, type Lifecycle, LifecycleRegistry } from './lifecycle';
 
 const LifecycleContext = createContext<Lifecycle | null>(null);
 

@@ -1,10 +1,10 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import {
-  LifecycleRegistry,
   connectToAppState,
-  lifecycleEventOf,
   type LifecycleEvent,
+  lifecycleEventOf,
+  LifecycleRegistry,
 } from './lifecycle';
 
 test.each<[AppStateStatus, LifecycleEvent | null]>([

@@ -1,4 +1,4 @@
-import { DatabaseReadError, nodeAddress, readDatabaseNode, type Fetch } from './readDatabaseNode';
+import { DatabaseReadError, type Fetch, nodeAddress, readDatabaseNode } from './readDatabaseNode';
 
 const DATABASE = 'https://veltrane-default-rtdb.firebaseio.com';
 

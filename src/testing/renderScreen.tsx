@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { HomePage } from '../HomePage';
 import { SplashScreen } from '../ads/SplashScreen';
 import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import { CalculateDosePage } from '../dose/CalculateDosePage';
 import { CalculateManuelDosePage } from '../dose/CalculateManuelDosePage';
 import { CustomMedicinePage } from '../dose/CustomMedicinePage';
+import { HomePage } from '../HomePage';
 import { CalculateInfusionPage } from '../infusion/CalculateInfusionPage';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';

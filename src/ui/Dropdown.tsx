@@ -23,7 +23,7 @@ import {
 
 import { domElementOf, movedIndex, opensList } from './listKeys';
 import { scaled } from './textScale';
-import { BOX_RADIUS, CONTROL_MIN_HEIGHT, colors } from './theme';
+import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
 import { listboxRole } from './webProps';
 
 export interface DropdownItem<T> {

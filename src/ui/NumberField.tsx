@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { enterInField } from './nextField';
-import { CONTROL_MIN_HEIGHT, colors } from './theme';
+import { colors, CONTROL_MIN_HEIGHT } from './theme';
 
 export interface NumberFieldProps {
   /** The field's visible name, also its accessible name: "Patient weight (kg)". */

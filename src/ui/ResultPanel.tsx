@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { resultRefusalOf, type CalculatorStatus } from '../calculation/calculatorStatus';
+import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { FieldMessage } from './FieldMessage';
 import { colors } from './theme';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import {
+  type GestureResponderEvent,
   Image,
   Keyboard,
   Pressable,
   StyleSheet,
   View,
-  type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

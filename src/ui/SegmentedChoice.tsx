@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
-import { BOX_RADIUS, CONTROL_MIN_HEIGHT, colors } from './theme';
+import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
 
 export interface Choice<T> {
   value: T;

@@ -1,4 +1,4 @@
-import { TextInput, type GestureResponderEvent } from 'react-native';
+import { type GestureResponderEvent, TextInput } from 'react-native';
 
 /**
  * Whether a press that reached the screen's background began on a text field. On the

@@ -1,5 +1,5 @@
 import { DatabaseReadError, readDatabaseNode } from '../../src/platform/readDatabaseNode';
-import { startLocalDatabase, type LocalDatabase, type LocalDatabaseOptions } from './server';
+import { type LocalDatabase, type LocalDatabaseOptions, startLocalDatabase } from './server';
 
 // The app's own read (src/platform/) against the local database, over real sockets.
 

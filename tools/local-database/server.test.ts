@@ -1,15 +1,15 @@
 import { readFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { type IncomingHttpHeaders, request } from 'node:http';
 import { connect } from 'node:net';
 import path from 'node:path';
 
 import {
   isReadAllowed,
-  parseRules,
-  startLocalDatabase,
   type LocalDatabase,
   type LocalDatabaseOptions,
+  parseRules,
   type RulesTree,
+  startLocalDatabase,
 } from './server';
 
 // These tests talk to a real server over real sockets, so they run on real timers.

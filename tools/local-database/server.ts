@@ -13,7 +13,7 @@
  * namespace (`?ns=`) sees the same data. Bad or oversized requests are answered with an
  * error and the connection closed; no client can stop the server.
  */
-import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { LifecycleProvider } from '../../platform/LifecycleContext';
 import type { Lifecycle } from '../../platform/lifecycle';
+import { LifecycleProvider } from '../../platform/LifecycleContext';
 import type { AdsClient } from '../AdsClient';
 import { AdsClientProvider } from '../AdsClientContext';
 

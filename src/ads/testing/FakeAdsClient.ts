@@ -1,6 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
+import { adError, BannerHandle, own, useIsDrawn } from '../adHandles';
 import type {
   AdError,
   AdRequest,
@@ -14,7 +15,6 @@ import type {
   BannerViewProps,
   FullScreenContentCallback,
 } from '../AdsClient';
-import { adError, BannerHandle, own, useIsDrawn } from '../adHandles';
 
 /** An error as the ads service would report it, for tests. */
 export function fakeAdError(code = '3', domain = 'fake', message = 'No fill (fake)'): AdError {

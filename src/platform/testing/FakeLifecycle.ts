@@ -1,4 +1,4 @@
-import { LifecycleRegistry, type LifecycleEvent } from '../lifecycle';
+import { type LifecycleEvent, LifecycleRegistry } from '../lifecycle';
 
 /** The app's lifecycle for tests: events come only when the test fires them. */
 export class FakeLifecycle extends LifecycleRegistry {
