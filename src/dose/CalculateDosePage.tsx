@@ -9,11 +9,13 @@ import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
+import { calculatingThenFocusing } from '../ui/focusOutcome';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel } from '../ui/ResultPanel';
 import { calculateWithRefusals } from '../ui/runOrReport';
 import { ScreenBackground } from '../ui/ScreenBackground';
+import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
@@ -44,6 +46,8 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
   const [state, setState] = useState(() => createCalculateDoseState(route.params));
+  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
+  const onCalculate = calculatingThenFocusing(() => setState(calculate));
   const { width, height } = useWindowDimensions();
   const pickers = dosePagePickers(state);
 
@@ -72,6 +76,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
         <View style={[styles.box, { width: boxWidth }]} testID="dose-weight-box">
           <NumberField
+            onSubmit={onCalculate}
             label={WEIGHT_LABEL}
             hint={WEIGHT_HINT}
             value={state.weightTextFieldController}
@@ -109,7 +114,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         <DoseButtons
           isCalculateVisible={state.isCalculateVisible}
           isInfusionVisible={state.isInfusionVisible}
-          onCalculate={() => setState(calculate)}
+          onCalculate={onCalculate}
           onInfusionCalculate={navigateInfusion}
           onClear={() => setState(_cleanDose)}
         />
@@ -124,7 +129,7 @@ const styles = StyleSheet.create({
   minDose: {
     color: colors.onBackground,
     fontWeight: '700',
-    fontSize: 20,
+    fontSize: scaled(20),
     textAlign: 'center',
     marginBottom: 8,
     paddingHorizontal: 8,

@@ -10,6 +10,7 @@ import type { TimeCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
+import { calculatingThenFocusing } from '../ui/focusOutcome';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel } from '../ui/ResultPanel';
@@ -59,6 +60,8 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
   const [state, setState] = useState(createCalculateManuelDoseState);
+  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
+  const onCalculate = calculatingThenFocusing(() => setState(calculate));
   const { width, height } = useWindowDimensions();
 
   const boxWidth = width * 0.8;
@@ -76,6 +79,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         <Heading>Recommended Medicine Dose</Heading>
         <View style={[styles.box, { width: boxWidth }]} testID="dose-medicine-box">
           <NumberField
+            onSubmit={onCalculate}
             label="Medicine dose per kg"
             hint="Medicine Dose"
             value={state.medicineDoseTextFieldController}
@@ -92,6 +96,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
             pickerStyle={styles.picker}
           />
           <NumberField
+            onSubmit={onCalculate}
             label={WEIGHT_LABEL}
             hint={WEIGHT_HINT}
             value={state.weightTextFieldController}
@@ -136,7 +141,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         <DoseButtons
           isCalculateVisible={state.isCalculateVisible}
           isInfusionVisible={state.isInfusionVisible}
-          onCalculate={() => setState(calculate)}
+          onCalculate={onCalculate}
           onInfusionCalculate={navigateInfusion}
           onClear={() => setState(_cleanDose)}
         />

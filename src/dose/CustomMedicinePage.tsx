@@ -10,6 +10,7 @@ import { ActionButton, type ActionIcon } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
+import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import {
   type _CustomMedicinePageState,
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
   listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
   pending: { alignSelf: 'center', paddingVertical: 8 },
-  explanation: { color: colors.onBackground, fontSize: 16 },
+  explanation: { color: colors.onBackground, fontSize: scaled(16) },
   // ActionButton keeps 4 points free on either side; the row gives them back.
   wideButton: { height: 50, flexDirection: 'row', marginHorizontal: -4 },
 });

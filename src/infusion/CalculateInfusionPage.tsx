@@ -8,12 +8,14 @@ import { ActionButton } from '../ui/ActionButton';
 import { amountItems } from '../ui/amountItems';
 import type { DropdownItem } from '../ui/Dropdown';
 import { FieldMessage } from '../ui/FieldMessage';
+import { calculatingThenFocusing } from '../ui/focusOutcome';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel } from '../ui/ResultPanel';
 import { calculateWithRefusals } from '../ui/runOrReport';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
+import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
@@ -56,6 +58,8 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const [state, setState] = useState(() =>
     createCalculateInfusionState(doseText, doseRange ?? null),
   );
+  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
+  const onCalculate = calculatingThenFocusing(() => setState(calculate));
   const { width, height } = useWindowDimensions();
 
   const rowHeight = height / 10;
@@ -87,6 +91,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         >
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
+              onSubmit={onCalculate}
               label={INFUSION_LABELS.liquidAmount}
               hint="Liquid Amount"
               value={state.liquidAmountTextFieldController}
@@ -106,6 +111,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           </View>
           <View style={[styles.row, { columnGap: wideGap }]}>
             <NumberField
+              onSubmit={onCalculate}
               label={INFUSION_LABELS.medicineAmount}
               hint="Medicine Amount"
               value={state.medicineAmountTextFieldController}
@@ -132,6 +138,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             <View style={styles.box}>
               <View style={[styles.row, { columnGap: narrowGap }]}>
                 <NumberField
+                  onSubmit={onCalculate}
                   label={INFUSION_LABELS.wantedDose}
                   hint="Medicine Dose"
                   value={state.wantedDoseTextFieldController}
@@ -197,6 +204,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             <View style={[styles.box, styles.firstBox]}>
               <View style={[styles.row, { columnGap: narrowGap }]}>
                 <NumberField
+                  onSubmit={onCalculate}
                   label={INFUSION_LABELS.runningRate}
                   hint="Rate"
                   value={state.rateTextFieldController}
@@ -222,6 +230,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                 />
               </View>
               <NumberField
+                onSubmit={onCalculate}
                 label={INFUSION_LABELS.weight}
                 hint="Only for a dose per kg"
                 value={state.weightTextFieldController}
@@ -266,7 +275,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         ) : null}
 
         <View style={styles.buttons}>
-          <ActionButton label="Calculate" icon="calculate" onPress={() => setState(calculate)} />
+          <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
           <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanInfusion)} />
         </View>
         {isDoubleCheckOffered(state) ? (
@@ -291,8 +300,9 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   firstBox: { justifyContent: 'space-evenly', rowGap: 8 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  cell: { flex: 1, flexBasis: 0, minWidth: 0, justifyContent: 'flex-end' },
+  // A row too narrow for its cells (a small window, zoom, large text) wraps them.
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'flex-start' },
+  cell: { flex: 1, flexBasis: 0, minWidth: scaled(96), justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
-  range: { color: colors.ink, fontSize: 15, fontWeight: '600', paddingTop: 6 },
+  range: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', paddingTop: 6 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
+import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
 import type { DoubleCheckView } from './infusionDoubleCheck';
 
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
   turn: {
     color: colors.ink,
     backgroundColor: colors.box,
-    fontSize: 16,
+    fontSize: scaled(16),
     fontWeight: '600',
     padding: 10,
     borderRadius: 8,
@@ -69,11 +70,16 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.box, borderRadius: 10, padding: 10, rowGap: 6 },
   columns: { flexDirection: 'row', columnGap: 10 },
   column: { flex: 1, flexBasis: 0, minWidth: 0, alignItems: 'center', rowGap: 2 },
-  heading: { color: colors.muted, fontSize: 14, fontWeight: '600' },
-  result: { color: colors.ink, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  verdict: { color: colors.accentDark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  difference: { color: colors.ink, fontSize: 15 },
+  heading: { color: colors.muted, fontSize: scaled(14), fontWeight: '600' },
+  result: { color: colors.ink, fontSize: scaled(18), fontWeight: '700', textAlign: 'center' },
+  verdict: {
+    color: colors.accentDark,
+    fontSize: scaled(16),
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  difference: { color: colors.ink, fontSize: scaled(15) },
   disagree: { color: colors.refusal },
   stale: { color: colors.stale },
-  staleLine: { color: colors.ink, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  staleLine: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
 });

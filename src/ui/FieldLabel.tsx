@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { scaled } from './textScale';
 import { colors } from './theme';
 
 /**
@@ -15,5 +16,5 @@ export function FieldLabel({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: colors.ink, fontSize: 14, fontWeight: '600', marginBottom: 2 },
+  label: { color: colors.ink, fontSize: scaled(14), fontWeight: '600', marginBottom: 2 },
 });

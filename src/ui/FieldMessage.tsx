@@ -1,6 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { scaled } from './textScale';
 import { colors } from './theme';
+import { focusTarget } from './webProps';
 
 /**
  * A refusal or a warning said in plain words beside what it is about. It is an alert:
@@ -8,7 +10,7 @@ import { colors } from './theme';
  */
 export function FieldMessage({ message, testID }: { message: string; testID?: string }) {
   return (
-    <Text accessibilityRole="alert" style={styles.message} testID={testID}>
+    <Text accessibilityRole="alert" {...focusTarget()} style={styles.message} testID={testID}>
       {message}
     </Text>
   );
@@ -18,7 +20,7 @@ const styles = StyleSheet.create({
   message: {
     color: colors.refusal,
     backgroundColor: colors.refusalGround,
-    fontSize: 15,
+    fontSize: scaled(15),
     fontWeight: '600',
     paddingVertical: 6,
     paddingHorizontal: 8,

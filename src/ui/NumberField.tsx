@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { enterInField } from './nextField';
+import { scaled } from './textScale';
 import { colors, CONTROL_MIN_HEIGHT } from './theme';
 
 export interface NumberFieldProps {
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
   field: {
     minHeight: CONTROL_MIN_HEIGHT,
     paddingHorizontal: 10,
-    fontSize: 16,
+    fontSize: scaled(16),
     color: colors.ink,
     backgroundColor: colors.box,
     borderRadius: 8,

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { FieldMessage } from './FieldMessage';
+import { scaled } from './textScale';
 import { colors } from './theme';
+import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
 
@@ -29,6 +31,8 @@ export function ResultPanel({
       {status.isResultVisible ? (
         <>
           <Text
+            // After Calculate the focus comes here (in the browser).
+            {...focusTarget()}
             style={[styles.result, stale && styles.stale]}
             testID={testID}
             accessibilityLabel={stale ? `${text}, out of date: ${STALE_RESULT_LINE}` : text}
@@ -74,21 +78,26 @@ const styles = StyleSheet.create({
   result: {
     color: colors.onBackground,
     fontWeight: '700',
-    fontSize: 28,
+    fontSize: scaled(28),
     textAlign: 'center',
     paddingTop: 10,
   },
   stale: { color: colors.stale },
-  staleLine: { color: colors.onBackground, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  staleLine: {
+    color: colors.onBackground,
+    fontSize: scaled(15),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
   warning: {
     color: colors.warning,
     backgroundColor: colors.warningGround,
-    fontSize: 15,
+    fontSize: scaled(15),
     fontWeight: '600',
     paddingVertical: 6,
     paddingHorizontal: 8,
     borderRadius: 6,
   },
   staleWarning: { color: colors.ink, backgroundColor: colors.stale },
-  working: { color: colors.onBackground, fontSize: 16, textAlign: 'center' },
+  working: { color: colors.onBackground, fontSize: scaled(16), textAlign: 'center' },
 });

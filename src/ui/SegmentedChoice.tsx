@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
+import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
 
 export interface Choice<T> {
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   picked: { backgroundColor: colors.accent },
-  text: { color: colors.accentDark, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.accentDark, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
   pickedText: { color: colors.onAccent },
 });
