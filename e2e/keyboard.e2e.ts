@@ -1,0 +1,190 @@
+import type { Locator, Page } from 'playwright-core';
+
+import sample from '../tools/local-database/sample-catalogue.json';
+import { harnessForFile } from './support/app';
+import { button, field, list, waitUntilEnabled } from './support/controls';
+import { serveDatabase } from './support/database';
+import { BUTTONS, CHILD_HINT, PARENT_HINT } from './support/texts';
+
+/**
+ * The app from the keyboard alone, as a person who cannot use a pointer meets it: Tab,
+ * Enter, Space and the arrow keys, and the digits typed into the fields. Nothing is
+ * clicked; every step checks where the focus is.
+ */
+
+const harness = harnessForFile();
+serveDatabase({ data: sample });
+
+const isFocused = (locator: Locator): Promise<boolean> =>
+  locator.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab until the control has the focus; fails if it is not within reach. */
+async function tabTo(page: Page, locator: Locator, most = 25): Promise<void> {
+  for (let presses = 0; presses < most; presses += 1) {
+    await page.keyboard.press('Tab');
+    if ((await locator.count()) === 1 && (await isFocused(locator))) return;
+  }
+  throw new Error(`Tab did not reach ${String(locator)} in ${most} presses.`);
+}
+
+async function expectFocusOn(locator: Locator): Promise<void> {
+  await locator
+    .page()
+    .waitForFunction(
+      (element) => element === document.activeElement,
+      await locator.elementHandle({ timeout: 5000 }),
+      { timeout: 5000 },
+    );
+}
+
+/** The screen's title in the title bar, where the focus goes as a screen opens. */
+const title = (page: Page, text: string): Locator =>
+  page.getByRole('heading', { level: 1, name: text, exact: true });
+
+/** The focused option of an open list. */
+const focusedOption = (page: Page): Promise<string | null> =>
+  page.evaluate(() =>
+    document.activeElement?.getAttribute('role') === 'option'
+      ? document.activeElement.getAttribute('aria-label')
+      : null,
+  );
+
+/** With the focus on a list's field, opens it and moves down to the option, then picks it. */
+async function pickByKeys(page: Page, opener: string, option: string, pickKey: string) {
+  await page.keyboard.press(opener);
+  await page.getByRole('listbox').waitFor();
+  for (let presses = 0; (await focusedOption(page)) !== option; presses += 1) {
+    if (presses > 20) throw new Error(`The arrow keys did not reach "${option}".`);
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press(pickKey);
+  await page.getByRole('listbox').waitFor({ state: 'detached' });
+}
+
+/** From start-up, through the test ad, to the selection screen. */
+async function startToSelection(page: Page): Promise<void> {
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.fastForward(5000);
+  // The test ad is a modal dialog with the focus on its only control.
+  const close = button(page, BUTTONS.closeTestAd);
+  await expectFocusOn(close);
+  await page.keyboard.press('Tab');
+  await expectFocusOn(close);
+  await page.keyboard.press('Enter');
+  await close.waitFor({ state: 'detached' });
+  await expectFocusOn(title(page, 'Veltrane'));
+
+  await tabTo(page, button(page, BUTTONS.calculateDose));
+  await page.keyboard.press('Enter');
+  await expectFocusOn(title(page, 'Dose Calculation'));
+}
+
+/** Enter in a number field: the digits, then on to the next field (or Calculate). */
+async function typeThenEnter(page: Page, label: string, text: string): Promise<void> {
+  await expectFocusOn(field(page, label));
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+/** Goes on to the infusion calculator and works out the rate from the keys alone. */
+async function infusionRate(page: Page, wantedDose: string | null): Promise<string> {
+  await tabTo(page, button(page, BUTTONS.infusionCalculate));
+  await page.keyboard.press('Enter');
+  await expectFocusOn(title(page, 'Infusion Calculation'));
+  await tabTo(page, field(page, 'Liquid amount'));
+  await typeThenEnter(page, 'Liquid amount', '50');
+  await typeThenEnter(page, 'Medicine amount', '5');
+  if (wantedDose === null) {
+    // The dose came over from the dose calculator: Enter in its field calculates.
+    await expectFocusOn(field(page, 'Wanted dose'));
+    await page.keyboard.press('Enter');
+  } else {
+    await typeThenEnter(page, 'Wanted dose', wantedDose);
+  }
+  const result = page.getByTestId('infusion-result');
+  await expectFocusOn(result);
+  return (await result.textContent()) ?? '';
+}
+
+describe('from start-up to an infusion rate with the keyboard alone', () => {
+  test('for a medicine from the catalogue', async () => {
+    const { page, errors } = await harness.open();
+    await startToSelection(page);
+
+    // Space opens the parent list, the arrows move, Enter picks.
+    await waitUntilEnabled(list(page, PARENT_HINT));
+    await tabTo(page, list(page, PARENT_HINT));
+    await pickByKeys(page, ' ', 'Vasopressors', 'Enter');
+    await expectFocusOn(list(page, PARENT_HINT));
+    // An arrow opens the child list, Space picks.
+    await tabTo(page, list(page, CHILD_HINT));
+    await pickByKeys(page, 'ArrowDown', 'Norepinephrine', ' ');
+    await expectFocusOn(list(page, CHILD_HINT));
+    await tabTo(page, button(page, BUTTONS.continue));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(title(page, 'Dose Calculation'));
+
+    // The only field is the last one: Enter in it calculates.
+    await tabTo(page, field(page, 'Patient weight (kg)'));
+    await typeThenEnter(page, 'Patient weight (kg)', '70');
+    const dose = page.getByTestId('dose-result');
+    await expectFocusOn(dose);
+    expect(await dose.textContent()).toMatch(/^Result: /);
+
+    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    expect(errors).toEqual([]);
+  });
+
+  test('for a dose typed by hand', async () => {
+    const { page, errors } = await harness.open();
+    await startToSelection(page);
+    await tabTo(page, button(page, BUTTONS.continueWithoutMedicine));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(title(page, 'Dose Calculation'));
+
+    await tabTo(page, field(page, 'Medicine dose per kg'));
+    // Enter moves from the dose to the weight, and in the weight calculates.
+    await typeThenEnter(page, 'Medicine dose per kg', '5');
+    await typeThenEnter(page, 'Patient weight (kg)', '70');
+    const dose = page.getByTestId('dose-result');
+    await expectFocusOn(dose);
+    expect(await dose.textContent()).toMatch(/^Result: /);
+
+    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    expect(errors).toEqual([]);
+  });
+
+  test('a refused field takes the focus after Calculate; Escape and Back close a list, not the screen', async () => {
+    const { page } = await harness.open({ query: '?ads=fail' });
+    await page.getByTestId('splash-screen').waitFor();
+    await page.clock.fastForward(5000);
+    await expectFocusOn(title(page, 'Veltrane'));
+    await tabTo(page, button(page, BUTTONS.calculateInfusion));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(title(page, 'Infusion Calculation'));
+
+    await tabTo(page, field(page, 'Liquid amount'));
+    await typeThenEnter(page, 'Liquid amount', '50');
+    await typeThenEnter(page, 'Medicine amount', '0');
+    await typeThenEnter(page, 'Wanted dose', '5');
+    // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
+    const refused = field(page, 'Medicine amount');
+    await expectFocusOn(refused);
+    expect(await refused.getAttribute('aria-invalid')).toBe('true');
+
+    const units = list(page, 'Wanted dose unit');
+    await tabTo(page, units);
+    await page.keyboard.press(' ');
+    await page.getByRole('listbox').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await expectFocusOn(units);
+
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('listbox').waitFor();
+    await page.goBack();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/infusion');
+    await expectFocusOn(units);
+  });
+});
