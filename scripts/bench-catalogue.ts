@@ -177,7 +177,7 @@ async function armTiming(page: Page, outcome: Outcome): Promise<void> {
         if (box.getAttribute('aria-disabled') === 'true') return false;
       } else if (box.firstElementChild?.textContent !== outcome.shows) return false;
       if (outcome.closed !== null) {
-        const open = Array.from(document.querySelectorAll('[role="list"]')).some(
+        const open = Array.from(document.querySelectorAll('[role="listbox"]')).some(
           (element) => element.getAttribute('aria-label') === outcome.closed,
         );
         if (open) return false;
@@ -246,7 +246,8 @@ async function click(page: Page, at: { x: number; y: number }): Promise<void> {
 }
 
 const comboboxSelector = (list: string): string => `[role="combobox"][aria-label="${list}"]`;
-const sheetSelector = (list: string): string => `[role="list"][aria-label="${list}"]`;
+/** The open list: in the browser, a list box in a dialog named after the list. */
+const sheetSelector = (list: string): string => `[role="listbox"][aria-label="${list}"]`;
 const optionSelector = (list: string, label: string): string =>
   `${sheetSelector(list)} [role="option"][aria-label="${label}"]`;
 
