@@ -228,13 +228,24 @@ function collectTiming(page: Page): Promise<Timing> {
   });
 }
 
-/** The centre of what the locator finds, once it is there. */
+/**
+ * The centre of what the locator finds, once it is there and has stopped moving (a
+ * banner that loads late moves the lists down): where a person would click it.
+ */
 async function centreOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
   const locator = page.locator(selector).first();
   await locator.waitFor();
-  const box = await locator.boundingBox();
-  if (box === null) throw new Error(`${selector} is not drawn.`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  let previous: string | null = null;
+  let unchanged = 0;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error(`${selector} is not drawn.`);
+    const now = JSON.stringify(box);
+    unchanged = now === previous ? unchanged + 1 : 0;
+    if (unchanged === 3) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    previous = now;
+    await sleep(50);
+  }
 }
 
 /** A person's click: onto the element, press, hold, release. */
