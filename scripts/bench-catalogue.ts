@@ -381,6 +381,14 @@ async function openSelection(page: Page): Promise<void> {
     (selector) => document.querySelector(selector)?.getAttribute('aria-disabled') !== 'true',
     comboboxSelector(PARENT_LIST),
   );
+  // The banners fill a moment later and move the lists down: the picks start once both
+  // are in place, as a person starts on a screen that has settled.
+  await page.waitForFunction(() =>
+    ['medicine-top-banner', 'medicine-bottom-banner'].every(
+      (id) =>
+        (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height ?? 0) > 0,
+    ),
+  );
 }
 
 async function pickRounds(page: Page, parents: number, rounds: number): Promise<Timing[]> {
