@@ -14,4 +14,4 @@ jest.mock('expo-constants', () => {
 
 // The icon font loads on its own time (a state update outside any test's act) and adds
 // a glyph to the text of whatever holds the icon; the screens are tested without it.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('./src/ui/AppIcon', () => ({ AppIcon: () => null }));

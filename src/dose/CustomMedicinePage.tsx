@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -12,6 +12,7 @@ import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
+import { useStableCallback } from '../ui/useStableCallback';
 import {
   type _CustomMedicinePageState,
   _getChildDetailDropdownItems,
@@ -29,6 +30,7 @@ import {
   retryMedicineList,
 } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
+import type { DetailRecord } from './medicineCatalogue';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';
@@ -46,19 +48,47 @@ export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
  * minimum dose; "Continue Without Medicine" opens the manual one.
  *
  * The catalogue is read anew each time the screen opens; a result that comes after the
- * screen has closed is dropped. Each pick is one state change, so one redraw.
+ * screen has closed is dropped.
  */
 export function CustomMedicinePage({
   navigation,
   readMedicineList = readMedicineListNode,
 }: CustomMedicinePageProps) {
-  const [state, setState] = useState<_CustomMedicinePageState>(createCustomMedicineState);
   // The reader the screen was opened with serves it for its whole life.
   const [read] = useState(() => readMedicineList);
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.customMedicinePageTopAdUnitId,
     bottomUnitId: settings.adUnits.customMedicinePageBottomAdUnitId,
   });
+  // The banners are requested once the first read has started (in the selection's own
+  // mount effect, which runs first), without waiting for it.
+  useEffect(() => banners.loadAds(), [banners]);
+
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
+        <MedicineSelection read={read} navigation={navigation} />
+      </ScrollView>
+      <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
+    </ScreenBackground>
+  );
+}
+
+/**
+ * The lists, the text under them and the buttons: the part of the screen that holds
+ * the selection. Each pick is one state change, so one redraw, and it redraws only
+ * what it changed: the screen around it stays as it is, and the lists get the same
+ * items and handlers as before unless the pick concerns them.
+ */
+const MedicineSelection = memo(function MedicineSelection({
+  read,
+  navigation,
+}: {
+  read: MedicineListRead;
+  navigation: CustomMedicinePageProps['navigation'];
+}) {
+  const [state, setState] = useState<_CustomMedicinePageState>(createCustomMedicineState);
 
   const readCount = state._medicineListReadCount;
   useEffect(() => {
@@ -70,77 +100,85 @@ export function CustomMedicinePage({
     );
     return () => attempt.abort();
   }, [read, readCount]);
-  // The banners are requested once the first read has started, without waiting for it.
-  useEffect(() => banners.loadAds(), [banners]);
 
-  const openDoseCalculator = () => {
+  const openDoseCalculator = useStableCallback(() => {
     const args = doseCalculatorArguments(state);
     if (args !== null) navigation.push('CalculateDosePage', args);
     else setState(refuseContinue);
-  };
-  const openManualCalculator = () =>
-    navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' });
+  });
+  const openManualCalculator = useStableCallback(() =>
+    navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
+  );
+  const retry = useCallback(() => setState(retryMedicineList), []);
+  const onParentPicked = useCallback(
+    (name: string) => setState((s) => pickParentMedicine(s, name)),
+    [],
+  );
+  const onChildPicked = useCallback(
+    (name: string) => setState((s) => pickChildMedicine(s, name)),
+    [],
+  );
+  const onDetailPicked = useCallback(
+    (detail: DetailRecord) => setState((s) => pickChildDetail(s, detail)),
+    [],
+  );
 
   return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
+    <>
+      <ListBox>
+        <Dropdown
+          accessibilityLabel={PARENT_HINT}
+          hint={PARENT_HINT}
+          items={_getParentMedicineDropdownItems(state)}
+          value={state._selectedParentMedicine}
+          onSelect={onParentPicked}
+        />
+      </ListBox>
+      <ListBox>
+        <Dropdown
+          accessibilityLabel={CHILD_HINT}
+          hint={CHILD_HINT}
+          items={_getChildMedicineDropdownItems(state)}
+          value={state._selectedChildMedicine}
+          onSelect={onChildPicked}
+        />
+      </ListBox>
+      {_shouldShowChildDetailDropdown(state) ? (
         <ListBox>
           <Dropdown
-            accessibilityLabel={PARENT_HINT}
-            hint={PARENT_HINT}
-            items={_getParentMedicineDropdownItems(state)}
-            value={state._selectedParentMedicine}
-            onSelect={(name) => setState((s) => pickParentMedicine(s, name))}
+            accessibilityLabel={DETAIL_HINT}
+            hint={DETAIL_HINT}
+            items={_getChildDetailDropdownItems(state)}
+            value={state._selectedChildDetail}
+            onSelect={onDetailPicked}
           />
         </ListBox>
-        <ListBox>
-          <Dropdown
-            accessibilityLabel={CHILD_HINT}
-            hint={CHILD_HINT}
-            items={_getChildMedicineDropdownItems(state)}
-            value={state._selectedChildMedicine}
-            onSelect={(name) => setState((s) => pickChildMedicine(s, name))}
-          />
-        </ListBox>
-        {_shouldShowChildDetailDropdown(state) ? (
-          <ListBox>
-            <Dropdown
-              accessibilityLabel={DETAIL_HINT}
-              hint={DETAIL_HINT}
-              items={_getChildDetailDropdownItems(state)}
-              value={state._selectedChildDetail}
-              onSelect={(detail) => setState((s) => pickChildDetail(s, detail))}
-            />
-          </ListBox>
-        ) : null}
-        {state._isMedicineListPending ? (
-          <ActivityIndicator
-            size="small"
-            color={colors.onBackground}
-            accessibilityLabel="Loading medicines"
-            style={styles.pending}
-          />
-        ) : state._medicineListProblem !== null ? (
-          <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
-        ) : state._explanationText !== null ? (
-          <Text style={styles.explanation} testID="medicine-explanation">
-            {state._explanationText}
-          </Text>
-        ) : null}
-        {_shouldOfferRetry(state) ? (
-          <WideButton label="Retry" icon="refresh" onPress={() => setState(retryMedicineList)} />
-        ) : null}
-        <WideButton label="Continue" onPress={openDoseCalculator} />
-        {state._continueRefusal !== null ? (
-          <FieldMessage message={state._continueRefusal} testID="medicine-continue-refusal" />
-        ) : null}
-        <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
-      </ScrollView>
-      <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
-    </ScreenBackground>
+      ) : null}
+      {state._isMedicineListPending ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.onBackground}
+          accessibilityLabel="Loading medicines"
+          style={styles.pending}
+        />
+      ) : state._medicineListProblem !== null ? (
+        <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
+      ) : state._explanationText !== null ? (
+        <Text style={styles.explanation} testID="medicine-explanation">
+          {state._explanationText}
+        </Text>
+      ) : null}
+      {_shouldOfferRetry(state) ? (
+        <WideButton label="Retry" icon="refresh" onPress={retry} />
+      ) : null}
+      <WideButton label="Continue" onPress={openDoseCalculator} />
+      {state._continueRefusal !== null ? (
+        <FieldMessage message={state._continueRefusal} testID="medicine-continue-refusal" />
+      ) : null}
+      <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
+    </>
   );
-}
+});
 
 /** The white rounded box each list sits in. */
 function ListBox({ children }: { children: ReactNode }) {
@@ -148,7 +186,7 @@ function ListBox({ children }: { children: ReactNode }) {
 }
 
 /** A button across the whole column, 50 points high. */
-function WideButton({
+const WideButton = memo(function WideButton({
   label,
   icon = 'calculate',
   onPress,
@@ -162,7 +200,7 @@ function WideButton({
       <ActionButton label={label} icon={icon} onPress={onPress} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },

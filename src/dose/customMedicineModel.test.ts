@@ -54,7 +54,7 @@ function select(
   return state;
 }
 
-const labels = (items: { label: string }[]) => items.map((item) => item.label);
+const labels = (items: readonly { label: string }[]) => items.map((item) => item.label);
 
 const CATALOGUE = [
   {

@@ -9,6 +9,7 @@ import {
   findChildRecord,
   findParentRecord,
   type MedicineCatalogue,
+  type ParentRecord,
   selectionDoseTexts,
 } from './medicineCatalogue';
 
@@ -158,36 +159,58 @@ const childOfSelection = (state: _CustomMedicinePageState): ChildRecord | undefi
         state._selectedChildMedicine,
       );
 
+/**
+ * The lists' items are made once for each catalogue, parent and child, and kept for as
+ * long as the catalogue is: a pick hands the lists it does not concern the very same
+ * items, so they are not drawn again.
+ */
+const itemsOf = <Source extends object, Item>(
+  made: WeakMap<Source, readonly Item[]>,
+  source: Source,
+  make: (source: Source) => readonly Item[],
+): readonly Item[] => {
+  let items = made.get(source);
+  if (items === undefined) {
+    items = make(source);
+    made.set(source, items);
+  }
+  return items;
+};
+const parentItems = new WeakMap<MedicineCatalogue, readonly DropdownItem<string>[]>();
+const childItems = new WeakMap<ParentRecord, readonly DropdownItem<string>[]>();
+const detailItems = new WeakMap<ChildRecord, readonly DropdownItem<DetailRecord>[]>();
+const NO_ITEMS: readonly never[] = Object.freeze([]);
+
 /** The parent names, in catalogue order. */
 export function _getParentMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): DropdownItem<string>[] {
-  return state._medicineList.map((parent) => ({
-    value: parent.parentMedicine,
-    label: parent.parentMedicine,
-  }));
+): readonly DropdownItem<string>[] {
+  return itemsOf(parentItems, state._medicineList, (catalogue) =>
+    catalogue.map((parent) => ({ value: parent.parentMedicine, label: parent.parentMedicine })),
+  );
 }
 
 /** The picked parent's child names, in catalogue order; none before a parent is picked. */
 export function _getChildMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): DropdownItem<string>[] {
-  if (state._selectedParentMedicine === null) return [];
+): readonly DropdownItem<string>[] {
+  if (state._selectedParentMedicine === null) return NO_ITEMS;
   const parent = findParentRecord(state._medicineList, state._selectedParentMedicine);
-  return (parent?.childMedicine ?? []).map((child) => ({
-    value: child.medicine,
-    label: child.medicine,
-  }));
+  if (parent === undefined) return NO_ITEMS;
+  return itemsOf(childItems, parent, (record) =>
+    record.childMedicine.map((child) => ({ value: child.medicine, label: child.medicine })),
+  );
 }
 
 /** The picked child's details, each item's value being the detail record itself. */
 export function _getChildDetailDropdownItems(
   state: _CustomMedicinePageState,
-): DropdownItem<DetailRecord>[] {
-  return (childOfSelection(state)?.childDetail ?? []).map((detail) => ({
-    value: detail,
-    label: detail.medicine,
-  }));
+): readonly DropdownItem<DetailRecord>[] {
+  const child = childOfSelection(state);
+  if (child === undefined) return NO_ITEMS;
+  return itemsOf(detailItems, child, (record) =>
+    record.childDetail.map((detail) => ({ value: detail, label: detail.medicine })),
+  );
 }
 
 /** The third list is shown only for a picked child that has at least one detail. */

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { scaled } from './textScale';
 import { colors } from './theme';
 
@@ -29,7 +29,7 @@ export function ActionButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={scaled(20)} color={colors.onAccent} />
+      <AppIcon name={icon} size={scaled(20)} color={colors.onAccent} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import {
   memo,
@@ -21,9 +20,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { domElementOf, movedIndex, opensList } from './listKeys';
 import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
+import { useStableCallback } from './useStableCallback';
 import { listboxRole } from './webProps';
 
 export interface DropdownItem<T> {
@@ -49,6 +50,11 @@ export interface DropdownProps<T> {
 const ITEM_HEIGHT = scaled(48);
 /** Items drawn as the list opens; a list opens at its shown item only beyond them. */
 const INITIAL_ITEMS = 20;
+/**
+ * Beyond those, the open list mounts only the rows near its view: one view above and
+ * one below as it scrolls. A pick then unmounts a few dozen rows, not the whole list.
+ */
+const WINDOW_IN_VIEWS = 3;
 const isWeb = Platform.OS === 'web';
 
 /**
@@ -61,8 +67,11 @@ const isWeb = Platform.OS === 'web';
  * In the browser it works as the platform's list boxes do: Enter, Space or an arrow
  * key opens it with the focus on the picked item (or the first); the arrows, Home and
  * End move; Enter or Space picks; Escape, and the browser's Back, close it.
+ *
+ * It is drawn again only when one of its props changes: a screen that hands it the same
+ * items and the same `onSelect` redraws only the lists that a change concerns.
  */
-export function Dropdown<T>({
+function DropdownField<T>({
   accessibilityLabel,
   hint,
   items,
@@ -81,20 +90,21 @@ export function Dropdown<T>({
   const list = useRef<FlatList<DropdownItem<T>>>(null);
   const options = useRef(new Map<number, View>());
   const close = useCallback(() => setOpen(false), []);
+  const openList = useCallback(() => setOpen(true), []);
 
   // The latest handler, so that the items' press handler can stay the same function.
-  const latestOnSelect = useRef(onSelect);
-  useLayoutEffect(() => {
-    latestOnSelect.current = onSelect;
-  });
-  const pick = useCallback((item: DropdownItem<unknown>) => {
-    setOpen(false);
-    latestOnSelect.current(item.value as T);
-  }, []);
+  const select = useStableCallback(onSelect);
+  const pick = useCallback(
+    (item: DropdownItem<unknown>) => {
+      setOpen(false);
+      select(item.value as T);
+    },
+    [select],
+  );
 
   useReturnFocusOnClose(open, field);
   useBackClosesList(open, close);
-  useFieldKeys(field, inactive, () => setOpen(true));
+  useFieldKeys(field, inactive, openList);
 
   const focusItem = useCallback(
     (index: number) => focusOption(options.current, list.current, index),
@@ -125,7 +135,7 @@ export function Dropdown<T>({
         aria-expanded={open}
         {...{ 'aria-controls': listId, 'aria-haspopup': 'listbox' }}
         disabled={inactive}
-        onPress={() => setOpen(true)}
+        onPress={openList}
         style={[styles.field, style]}
         testID={testID}
       >
@@ -134,65 +144,73 @@ export function Dropdown<T>({
         >
           {shown?.label ?? hint ?? ''}
         </Text>
-        <MaterialIcons
+        <AppIcon
           name="arrow-drop-down"
           size={scaled(24)}
           color={inactive ? colors.disabled : colors.ink}
         />
       </Pressable>
-      {/* No fade: a closing list must not linger over the screen that a pick opens. */}
-      <Modal
-        visible={open}
-        transparent
-        animationType="none"
-        onRequestClose={close}
-        onShow={onShow}
-        {...{ 'aria-label': accessibilityLabel }}
-      >
-        <View style={styles.backdrop} accessibilityViewIsModal>
-          {/* Beside the list, not around it: in a browser, Enter on an item inside a
-              button would also press the button and close the list without the pick. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={`Close ${accessibilityLabel}`}
-          />
-          <View
-            ref={listBox}
-            nativeID={listId}
-            style={styles.sheet}
-            accessibilityLabel={accessibilityLabel}
-            {...(isWeb ? listboxRole() : { role: 'list' as const })}
-          >
-            <FlatList
-              ref={list}
-              data={items}
-              keyExtractor={(_, index) => String(index)}
-              getItemLayout={(_, index) => ({
-                length: ITEM_HEIGHT,
-                offset: ITEM_HEIGHT * index,
-                index,
-              })}
-              initialNumToRender={INITIAL_ITEMS}
-              initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
-              renderItem={({ item, index }) => (
-                <Option
-                  item={item}
-                  index={index}
-                  count={items.length}
-                  selected={index === shownIndex}
-                  onPick={pick}
-                  register={registerOption}
-                />
-              )}
+      {/* Mounted while open only: a pick closes the list in the same redraw, with no
+          hidden frame after it. No fade: a closing list must not linger over the
+          screen that a pick opens. */}
+      {open ? (
+        <Modal
+          visible
+          transparent
+          animationType="none"
+          onRequestClose={close}
+          onShow={onShow}
+          {...{ 'aria-label': accessibilityLabel }}
+        >
+          <View style={styles.backdrop} accessibilityViewIsModal>
+            {/* Beside the list, not around it: in a browser, Enter on an item inside a
+                button would also press the button and close the list without the pick. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={`Close ${accessibilityLabel}`}
             />
+            <View
+              ref={listBox}
+              nativeID={listId}
+              style={styles.sheet}
+              accessibilityLabel={accessibilityLabel}
+              {...(isWeb ? listboxRole() : { role: 'list' as const })}
+            >
+              <FlatList
+                ref={list}
+                data={items}
+                keyExtractor={(_, index) => String(index)}
+                getItemLayout={(_, index) => ({
+                  length: ITEM_HEIGHT,
+                  offset: ITEM_HEIGHT * index,
+                  index,
+                })}
+                initialNumToRender={INITIAL_ITEMS}
+                maxToRenderPerBatch={INITIAL_ITEMS}
+                windowSize={WINDOW_IN_VIEWS}
+                initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
+                renderItem={({ item, index }) => (
+                  <Option
+                    item={item}
+                    index={index}
+                    count={items.length}
+                    selected={index === shownIndex}
+                    onPick={pick}
+                    register={registerOption}
+                  />
+                )}
+              />
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
+
+export const Dropdown = memo(DropdownField) as typeof DropdownField;
 
 /** Moves the focus to an item, bringing it into the list's window first if need be. */
 function focusOption(

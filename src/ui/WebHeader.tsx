@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AppIcon } from './AppIcon';
 import { domElementOf } from './listKeys';
 import { scaled } from './textScale';
 import { colors } from './theme';
@@ -42,7 +42,7 @@ export function WebHeader({ navigation, options, route, back }: NativeStackHeade
           onPress={() => navigation.goBack()}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <MaterialIcons name="arrow-back" size={scaled(24)} color={colors.ink} />
+          <AppIcon name="arrow-back" size={scaled(24)} color={colors.ink} />
         </Pressable>
       ) : null}
       <Text
