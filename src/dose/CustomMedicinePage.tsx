@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { ActionButton, type ActionIcon } from '../ui/ActionButton';
 import { Dropdown } from '../ui/Dropdown';
+import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
@@ -125,7 +126,7 @@ const MedicineSelection = memo(function MedicineSelection({
 
   return (
     <>
-      <ListBox>
+      <ListBox label="Parent medicine">
         <Dropdown
           accessibilityLabel={PARENT_HINT}
           hint={PARENT_HINT}
@@ -134,7 +135,7 @@ const MedicineSelection = memo(function MedicineSelection({
           onSelect={onParentPicked}
         />
       </ListBox>
-      <ListBox>
+      <ListBox label="Child medicine">
         <Dropdown
           accessibilityLabel={CHILD_HINT}
           hint={CHILD_HINT}
@@ -144,7 +145,7 @@ const MedicineSelection = memo(function MedicineSelection({
         />
       </ListBox>
       {_shouldShowChildDetailDropdown(state) ? (
-        <ListBox>
+        <ListBox label="Child detail">
           <Dropdown
             accessibilityLabel={DETAIL_HINT}
             hint={DETAIL_HINT}
@@ -180,9 +181,20 @@ const MedicineSelection = memo(function MedicineSelection({
   );
 });
 
-/** The white rounded box each list sits in. */
-function ListBox({ children }: { children: ReactNode }) {
-  return <View style={styles.listBox}>{children}</View>;
+/**
+ * The white rounded box each list sits in, with a label that stays once an item is
+ * picked and the hint is gone. The list's accessible name ("Select Parent Medicine")
+ * holds the label's words.
+ */
+function ListBox({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.listBox}>
+      <View style={styles.listLabel}>
+        <FieldLabel text={label} />
+      </View>
+      {children}
+    </View>
+  );
 }
 
 /** A button across the whole column, 50 points high. */
@@ -205,6 +217,7 @@ const WideButton = memo(function WideButton({
 const styles = StyleSheet.create({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
   listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
+  listLabel: { paddingTop: 6, paddingHorizontal: 8 },
   pending: { alignSelf: 'center', paddingVertical: 8 },
   explanation: { color: colors.onBackground, fontSize: scaled(16) },
   // ActionButton keeps 4 points free on either side; the row gives them back.
