@@ -6,17 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { harnessForFile } from './support/app';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
-import { openSelection } from './support/navigation';
-import {
-  BUTTONS,
-  CHILD_HINT,
-  DETAIL_HINT,
-  FIELDS,
-  HEADINGS,
-  PARENT_HINT,
-  STALE_LINE,
-  UNIT_LISTS,
-} from './support/texts';
+import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
+import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from './support/texts';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
 // shown as current for inputs it was not computed from, every amount written truly.
@@ -35,12 +26,7 @@ const alerts = (page: Page): Promise<string[]> => page.getByRole('alert').allTex
 /** From the start to the dose calculator for a medicine of the sample catalogue. */
 async function openDose(parent: string, child: string, detail?: string): Promise<Page> {
   const { page } = await openSelection(harness, { catalogueRead: true });
-  await pick(page, PARENT_HINT, parent);
-  await pick(page, CHILD_HINT, child);
-  if (detail !== undefined) await pick(page, DETAIL_HINT, detail);
-  await button(page, BUTTONS.continue).click();
-  await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  await chooseMedicine(page, parent, child, detail);
   return page;
 }
 
@@ -53,10 +39,7 @@ async function openManualDose(): Promise<Page> {
 
 async function openInfusion(): Promise<Page> {
   const { page } = await harness.open({ query: '?ads=fail' });
-  await page.getByTestId('splash-screen').waitFor();
-  await page.clock.fastForward(5000);
-  await button(page, BUTTONS.calculateInfusion).click();
-  await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+  await openInfusionFromHome(page);
   return page;
 }
 

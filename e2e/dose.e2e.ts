@@ -16,16 +16,8 @@ import {
   waitUntilOnTop,
 } from './support/controls';
 import { serveDatabase } from './support/database';
-import { backByBrowser, openSelection } from './support/navigation';
-import {
-  BUTTONS,
-  CHILD_HINT,
-  DETAIL_HINT,
-  FIELDS,
-  HEADINGS,
-  PARENT_HINT,
-  UNIT_LISTS,
-} from './support/texts';
+import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, FIELDS, HEADINGS, UNIT_LISTS } from './support/texts';
 
 const SAMPLE_CATALOGUE: unknown = JSON.parse(
   readFileSync(resolve(__dirname, '../tools/local-database/sample-catalogue.json'), 'utf8'),
@@ -36,23 +28,11 @@ const harness = harnessForFile();
 
 const doseResult = (page: Page): Locator => page.getByTestId('dose-result');
 
-/** Chooses a medicine and goes on to the dose calculator. */
-async function openDose(page: Page, parent: string, child: string, detail?: string) {
-  await pick(page, PARENT_HINT, parent);
-  await pick(page, CHILD_HINT, child);
-  if (detail !== undefined) await pick(page, DETAIL_HINT, detail);
-  await button(page, BUTTONS.continue).click();
-  await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
-  // The list picked last has closed.
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
-}
-
 describe('a dose from the catalogue', () => {
   test('a per-kg rate on to the infusion calculator, and back through every screen unchanged', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
-    await openDose(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
+    await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
     await page.getByText('5 mcg/kg/min', { exact: true }).waitFor();
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
 
@@ -94,7 +74,7 @@ describe('a dose from the catalogue', () => {
   test('a medicine with the infusion switched off keeps Calculate and never offers the way on', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
-    await openDose(page, 'Sedatives', 'Propofol', 'Induction');
+    await chooseMedicine(page, 'Sedatives', 'Propofol', 'Induction');
     expect(await isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
     // A greyed picker cannot be opened.
     await list(page, UNIT_LISTS.targetTime).click({ force: true });
@@ -117,7 +97,7 @@ describe('a dose from the catalogue', () => {
   test('a plain dose: no weight, no time, converted, and no way on', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
-    await openDose(page, 'Antibiotics', 'Azithromycin');
+    await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
     await page.getByText('500 mg', { exact: true }).waitFor();
     await expect(field(page, FIELDS.weight).isEditable()).resolves.toBe(false);
     expect(await isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(false);
@@ -140,7 +120,7 @@ describe('a dose from the catalogue', () => {
   test('a dose in units is kept in units, and a weight that cannot be read is refused beside the field', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
-    await openDose(page, 'Anticoagulants', 'Heparin', 'VTE infusion');
+    await chooseMedicine(page, 'Anticoagulants', 'Heparin', 'VTE infusion');
     expect(await isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(true);
     expect(await isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(false);
 

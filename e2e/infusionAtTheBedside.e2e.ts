@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { harnessForFile, passSplash } from './support/app';
+import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import {
   button,
@@ -15,7 +15,7 @@ import {
   waitUntilOnTop,
 } from './support/controls';
 import { serveDatabase } from './support/database';
-import { openSelection } from './support/navigation';
+import { openInfusionFromHome, openSelection } from './support/navigation';
 import { BUTTONS, CHILD_HINT, DETAIL_HINT, PARENT_HINT } from './support/texts';
 
 const SAMPLE_CATALOGUE: unknown = JSON.parse(
@@ -46,12 +46,6 @@ const LABELS = {
 
 const result = (page: Page) => page.getByTestId('infusion-result');
 const line = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-async function openInfusionFromHome(page: Page): Promise<void> {
-  await passSplash(page);
-  await button(page, BUTTONS.calculateInfusion).click();
-  await waitUntilOnTop(field(page, LABELS.liquidAmount));
-}
 
 /** Types the bag: the liquid, then the medicine in `unit`. */
 async function enterBag(page: Page, liquid: string, medicine: string, unit: string) {

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { type AppPage, type Harness, passSplash } from './app';
-import { button, list, waitUntilEnabled } from './controls';
-import { BUTTONS, PARENT_HINT } from './texts';
+import { button, field, list, pick, waitUntilEnabled, waitUntilOnTop } from './controls';
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, FIELDS, PARENT_HINT, UNIT_LISTS } from './texts';
 
 /**
  * From the start of the app (with no app-open ad to show) to the medicine selection
@@ -33,4 +33,29 @@ export async function backByTitleBar(page: Page): Promise<void> {
 /** The platform's back navigation: in the browser, its Back. */
 export async function backByBrowser(page: Page): Promise<void> {
   await page.goBack();
+}
+
+/**
+ * On the selection screen: picks a medicine (parent, child and, where given, detail),
+ * presses "Continue", and waits until the dose calculator is in place.
+ */
+export async function chooseMedicine(
+  page: Page,
+  parent: string,
+  child: string,
+  detail?: string,
+): Promise<void> {
+  await pick(page, PARENT_HINT, parent);
+  await pick(page, CHILD_HINT, child);
+  if (detail !== undefined) await pick(page, DETAIL_HINT, detail);
+  await button(page, BUTTONS.continue).click();
+  await page.waitForURL((url) => url.pathname === '/dose');
+  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+}
+
+/** From the splash screen to the empty infusion calculator, by the home screen. */
+export async function openInfusionFromHome(page: Page): Promise<void> {
+  await passSplash(page);
+  await button(page, BUTTONS.calculateInfusion).click();
+  await waitUntilOnTop(field(page, FIELDS.liquidAmount));
 }
