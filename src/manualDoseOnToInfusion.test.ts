@@ -1,4 +1,6 @@
-import { createCalculateInfusionState } from '../infusion/calculateInfusionModel';
+// What the manual dose calculator hands on and what the infusion calculator makes of it:
+// the one place where the two screens' models meet, so it sits beside neither.
+
 import {
   _calculateDose,
   createCalculateManuelDoseState,
@@ -7,7 +9,8 @@ import {
   type MedicineDoseCode,
   pickUnit,
   typeText,
-} from './calculateManuelDoseModel';
+} from './dose/calculateManuelDoseModel';
+import { createCalculateInfusionState } from './infusion/calculateInfusionModel';
 
 const typed = (dose: string, unit: MedicineDoseCode, per: 'min' | 'hr', weight: string) => {
   let state = createCalculateManuelDoseState();
