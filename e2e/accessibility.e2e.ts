@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import sample from '../tools/local-database/sample-catalogue.json';
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
 import { button, list, pick, typeInto } from './support/controls';
-import { serveDatabase } from './support/database';
+import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
 import { BUTTONS, CHILD_HINT, DETAIL_HINT, LOADING_MEDICINES, PARENT_HINT } from './support/texts';
 
@@ -14,7 +13,7 @@ import { BUTTONS, CHILD_HINT, DETAIL_HINT, LOADING_MEDICINES, PARENT_HINT } from
  */
 
 const harness = harnessForFile();
-const database = serveDatabase({ data: sample });
+const database = serveDatabase({ data: SAMPLE_CATALOGUE });
 const milder = new Map<string, string[]>();
 
 afterAll(() => {
@@ -78,7 +77,7 @@ describe('axe finds nothing serious or critical', () => {
       });
       await check(page, 'selection, no catalogue');
     } finally {
-      database().setData(sample);
+      database().setData(SAMPLE_CATALOGUE);
     }
   });
 

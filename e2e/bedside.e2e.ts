@@ -1,20 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { harnessForFile } from './support/app';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
-import { serveDatabase } from './support/database';
+import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
 import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from './support/texts';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
 // shown as current for inputs it was not computed from, every amount written truly.
-
-const SAMPLE_CATALOGUE: unknown = JSON.parse(
-  readFileSync(resolve(__dirname, '../tools/local-database/sample-catalogue.json'), 'utf8'),
-);
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { harnessForFile } from './support/app';
@@ -15,13 +12,9 @@ import {
   typeInto,
   waitUntilOnTop,
 } from './support/controls';
-import { serveDatabase } from './support/database';
+import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
 import { BUTTONS, CHILD_HINT, DETAIL_HINT, FIELDS, HEADINGS, UNIT_LISTS } from './support/texts';
-
-const SAMPLE_CATALOGUE: unknown = JSON.parse(
-  readFileSync(resolve(__dirname, '../tools/local-database/sample-catalogue.json'), 'utf8'),
-);
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

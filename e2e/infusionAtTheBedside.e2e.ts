@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { harnessForFile } from './support/app';
@@ -14,13 +11,9 @@ import {
   typeInto,
   waitUntilOnTop,
 } from './support/controls';
-import { serveDatabase } from './support/database';
+import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { openInfusionFromHome, openSelection } from './support/navigation';
 import { BUTTONS, CHILD_HINT, DETAIL_HINT, PARENT_HINT } from './support/texts';
-
-const SAMPLE_CATALOGUE: unknown = JSON.parse(
-  readFileSync(resolve(__dirname, '../tools/local-database/sample-catalogue.json'), 'utf8'),
-);
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import sample from '../tools/local-database/sample-catalogue.json';
 import { harnessForFile } from './support/app';
 import { button, field, list, waitUntilEnabled } from './support/controls';
-import { serveDatabase } from './support/database';
+import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { BUTTONS, CHILD_HINT, PARENT_HINT } from './support/texts';
 
 /**
@@ -13,7 +12,7 @@ import { BUTTONS, CHILD_HINT, PARENT_HINT } from './support/texts';
  */
 
 const harness = harnessForFile();
-serveDatabase({ data: sample });
+serveDatabase({ data: SAMPLE_CATALOGUE });
 
 const isFocused = (locator: Locator): Promise<boolean> =>
   locator.evaluate((element) => element === document.activeElement);
