@@ -23,12 +23,6 @@ export function requireNotNegative(value: number, what: string, field: string | 
   return value;
 }
 
-/** A quantity that must be more than 0. */
-export function requirePositive(value: number, what: string, field: string | null = null) {
-  if (!(value > 0)) throw new CalculationRefused(`${what} must be more than 0.`, field);
-  return value;
-}
-
 /** A result the screen would write must be a finite number. */
 export function requireFinite(value: number, what: string): number {
   if (!Number.isFinite(value)) throw new CalculationRefused(`${what} is not a finite number.`);
