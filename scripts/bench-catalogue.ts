@@ -177,8 +177,11 @@ async function armTiming(page: Page, outcome: Outcome): Promise<void> {
         if (box.getAttribute('aria-disabled') === 'true') return false;
       } else if (box.firstElementChild?.textContent !== outcome.shows) return false;
       if (outcome.closed !== null) {
+        // A list that is still in the DOM but hidden is closed to the eye and to a
+        // screen reader alike.
         const open = Array.from(document.querySelectorAll('[role="listbox"]')).some(
-          (element) => element.getAttribute('aria-label') === outcome.closed,
+          (element) =>
+            element.getAttribute('aria-label') === outcome.closed && element.checkVisibility(),
         );
         if (open) return false;
       }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Overlay } from '../ui/Overlay';
 import { scaled } from '../ui/textScale';
 import { palette } from '../ui/theme';
 import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
@@ -116,13 +117,7 @@ export function createStandInAdsClient(
     // A modal dialog: it holds the focus (in the browser, Tab stays on it) and hides the
     // screen beneath from screen readers until it is closed.
     return (
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        onRequestClose={() => close(ad)}
-        {...{ 'aria-label': 'Test advertisement' }}
-      >
+      <Overlay open label="Test advertisement" onRequestClose={() => close(ad)}>
         <View style={[StyleSheet.absoluteFill, styles.cover]} testID="test-app-open-ad">
           <Text style={styles.title}>Test advertisement</Text>
           <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
@@ -136,7 +131,7 @@ export function createStandInAdsClient(
             <Text style={styles.closeLabel}>Close</Text>
           </Pressable>
         </View>
-      </Modal>
+      </Overlay>
     );
   }
 

@@ -11,7 +11,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,6 +21,7 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { domElementOf, movedIndex, opensList } from './listKeys';
+import { Overlay } from './Overlay';
 import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
 import { useStableCallback } from './useStableCallback';
@@ -150,62 +150,52 @@ function DropdownField<T>({
           color={inactive ? colors.disabled : colors.ink}
         />
       </Pressable>
-      {/* Mounted while open only: a pick closes the list in the same redraw, with no
-          hidden frame after it. No fade: a closing list must not linger over the
-          screen that a pick opens. */}
-      {open ? (
-        <Modal
-          visible
-          transparent
-          animationType="none"
-          onRequestClose={close}
-          onShow={onShow}
-          {...{ 'aria-label': accessibilityLabel }}
-        >
-          <View style={styles.backdrop} accessibilityViewIsModal>
-            {/* Beside the list, not around it: in a browser, Enter on an item inside a
-                button would also press the button and close the list without the pick. */}
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={`Close ${accessibilityLabel}`}
+      {/* A pick closes the list in the same redraw. No fade: a closing list must not
+          linger over the screen that a pick opens. */}
+      <Overlay open={open} label={accessibilityLabel} onRequestClose={close} onShow={onShow}>
+        <View style={styles.backdrop} accessibilityViewIsModal>
+          {/* Beside the list, not around it: in a browser, Enter on an item inside a
+              button would also press the button and close the list without the pick. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel={`Close ${accessibilityLabel}`}
+          />
+          <View
+            ref={listBox}
+            nativeID={listId}
+            style={styles.sheet}
+            accessibilityLabel={accessibilityLabel}
+            {...(isWeb ? listboxRole() : { role: 'list' as const })}
+          >
+            <FlatList
+              ref={list}
+              data={items}
+              keyExtractor={(_, index) => String(index)}
+              getItemLayout={(_, index) => ({
+                length: ITEM_HEIGHT,
+                offset: ITEM_HEIGHT * index,
+                index,
+              })}
+              initialNumToRender={INITIAL_ITEMS}
+              maxToRenderPerBatch={INITIAL_ITEMS}
+              windowSize={WINDOW_IN_VIEWS}
+              initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
+              renderItem={({ item, index }) => (
+                <Option
+                  item={item}
+                  index={index}
+                  count={items.length}
+                  selected={index === shownIndex}
+                  onPick={pick}
+                  register={registerOption}
+                />
+              )}
             />
-            <View
-              ref={listBox}
-              nativeID={listId}
-              style={styles.sheet}
-              accessibilityLabel={accessibilityLabel}
-              {...(isWeb ? listboxRole() : { role: 'list' as const })}
-            >
-              <FlatList
-                ref={list}
-                data={items}
-                keyExtractor={(_, index) => String(index)}
-                getItemLayout={(_, index) => ({
-                  length: ITEM_HEIGHT,
-                  offset: ITEM_HEIGHT * index,
-                  index,
-                })}
-                initialNumToRender={INITIAL_ITEMS}
-                maxToRenderPerBatch={INITIAL_ITEMS}
-                windowSize={WINDOW_IN_VIEWS}
-                initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
-                renderItem={({ item, index }) => (
-                  <Option
-                    item={item}
-                    index={index}
-                    count={items.length}
-                    selected={index === shownIndex}
-                    onPick={pick}
-                    register={registerOption}
-                  />
-                )}
-              />
-            </View>
           </View>
-        </Modal>
-      ) : null}
+        </View>
+      </Overlay>
     </>
   );
 }
@@ -232,7 +222,10 @@ function focusOption(
 function useReturnFocusOnClose(open: boolean, field: React.RefObject<View | null>) {
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (wasOpen.current && !open) domElementOf(field.current)?.focus();
+    const element = domElementOf(field.current);
+    if (wasOpen.current && !open && element !== null && document.activeElement !== element) {
+      element.focus();
+    }
     wasOpen.current = open;
   }, [open, field]);
 }
