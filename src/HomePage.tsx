@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
 import { useBannerSlots } from './ads/useBannerSlots';
+import { readMedicineListAhead } from './dose/getMedicineData';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
@@ -67,7 +68,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   // The banners' creation step is part of the home screen's own creation.
   useEffect(() => banners.loadAds(), [banners]);
 
-  const openDose = () => navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
+  const openDose = () => {
+    // The catalogue's request runs while the selection screen is drawn.
+    readMedicineListAhead();
+    navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
+  };
   const openInfusion = () => navigation.push('CalculateInfusionPage', EMPTY_INFUSION_ARGUMENTS);
 
   return (

@@ -1,7 +1,19 @@
-import { DatabaseReadError } from '../platform/database';
+import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import type { MedicineListOutcome } from './customMedicineModel';
-import { _getMedicineData, type MedicineListRead } from './getMedicineData';
+import {
+  _getMedicineData,
+  type MedicineListRead,
+  READ_AHEAD_TAKEN_WITHIN_MS,
+  readMedicineListAhead,
+  readMedicineListNode,
+} from './getMedicineData';
 import { readMedicineCatalogue } from './medicineCatalogue';
+
+jest.mock('../platform/database', () => ({
+  ...jest.requireActual<object>('../platform/database'),
+  readAppDatabaseNode: jest.fn(() => Promise.resolve(null)),
+}));
+const databaseRead = jest.mocked(readAppDatabaseNode);
 
 const CATALOGUE = [{ parentMedicine: 'P', childMedicine: [{ medicine: 'C', minDose: '1 mg' }] }];
 
@@ -183,5 +195,78 @@ describe('the time limit of 15 s', () => {
     await jest.advanceTimersByTimeAsync(20000);
     expect(deliver).not.toHaveBeenCalled();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('the read started as "Calculate Dose" is pressed', () => {
+  /** A reader that records each request: its signal, and how to answer it. */
+  function recordingReader() {
+    const requests: { signal: AbortSignal; answer: (value: unknown) => void }[] = [];
+    const read: MedicineListRead = (signal) =>
+      new Promise((resolve) => requests.push({ signal, answer: resolve }));
+    return { read, requests };
+  }
+
+  test('the screen that opens takes it: one request, and its answer is the outcome', async () => {
+    const reader = recordingReader();
+    readMedicineListAhead(reader.read);
+    const screen = new AbortController();
+    const ending = outcomeOf(readMedicineListNode, screen.signal);
+    expect(reader.requests).toHaveLength(1);
+    reader.requests[0]?.answer(CATALOGUE);
+    const { delivered } = await ending;
+    expect(delivered).toEqual([
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [] },
+    ]);
+  });
+
+  test('closing the screen that took it ends its request', () => {
+    const reader = recordingReader();
+    readMedicineListAhead(reader.read);
+    const screen = new AbortController();
+    void readMedicineListNode(screen.signal);
+    expect(reader.requests[0]?.signal.aborted).toBe(false);
+    screen.abort();
+    expect(reader.requests[0]?.signal.aborted).toBe(true);
+  });
+
+  test('one not taken in time is ended; the screen that opens later reads anew', () => {
+    const reader = recordingReader();
+    readMedicineListAhead(reader.read);
+    jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS);
+    expect(reader.requests[0]?.signal.aborted).toBe(true);
+    databaseRead.mockClear();
+    void readMedicineListNode(new AbortController().signal);
+    expect(databaseRead).toHaveBeenCalledTimes(1);
+    expect(databaseRead).toHaveBeenCalledWith('medicineList', expect.any(AbortSignal));
+  });
+
+  test('a read ahead serves one opening only', () => {
+    const reader = recordingReader();
+    readMedicineListAhead(reader.read);
+    databaseRead.mockClear();
+    void readMedicineListNode(new AbortController().signal);
+    void readMedicineListNode(new AbortController().signal);
+    expect(reader.requests).toHaveLength(1);
+    expect(databaseRead).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second press ends the first read and starts another', () => {
+    const reader = recordingReader();
+    readMedicineListAhead(reader.read);
+    readMedicineListAhead(reader.read);
+    expect(reader.requests.map((request) => request.signal.aborted)).toEqual([true, false]);
+    void readMedicineListNode(new AbortController().signal);
+    jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS);
+    // Taken: the time limit for taking it no longer ends it.
+    expect(reader.requests[1]?.signal.aborted).toBe(false);
+  });
+
+  test('a failed read ahead is the failure of the screen that takes it', async () => {
+    readMedicineListAhead(fails(new DatabaseReadError('refused', 'Permission denied')));
+    const { delivered } = await outcomeOf(readMedicineListNode);
+    expect(delivered).toEqual([
+      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+    ]);
   });
 });

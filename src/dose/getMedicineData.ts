@@ -12,9 +12,56 @@ import { MEDICINE_LIST_NODE, readMedicineCatalogue } from './medicineCatalogue';
  */
 export type MedicineListRead = (signal: AbortSignal) => Promise<unknown>;
 
-/** The read from the app's database: the child "medicineList" of the root, read once. */
-export const readMedicineListNode: MedicineListRead = (signal) =>
+/** A read of the child "medicineList" of the root of the app's database. */
+const readFromDatabase: MedicineListRead = (signal) =>
   readAppDatabaseNode(MEDICINE_LIST_NODE, signal);
+
+/** How long a read started ahead waits for the screen that is opening to take it. */
+export const READ_AHEAD_TAKEN_WITHIN_MS = 2000;
+
+interface ReadAhead {
+  answer: Promise<unknown>;
+  request: AbortController;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let readAhead: ReadAhead | null = null;
+
+function dropReadAhead(): void {
+  if (readAhead === null) return;
+  clearTimeout(readAhead.timer);
+  readAhead.request.abort();
+  readAhead = null;
+}
+
+/**
+ * Starts the catalogue read as the selection screen is asked for ("Calculate Dose"),
+ * so that the request runs while the screen is being drawn. The screen that opens
+ * next takes it as its own read; one not taken within `READ_AHEAD_TAKEN_WITHIN_MS` is
+ * ended, and a screen that opens later reads anew. Each call starts a new read.
+ */
+export function readMedicineListAhead(read: MedicineListRead = readFromDatabase): void {
+  dropReadAhead();
+  const request = new AbortController();
+  const answer = read(request.signal);
+  // Its outcome is the taking screen's to tell; one that nobody takes is dropped.
+  answer.catch(() => undefined);
+  readAhead = { answer, request, timer: setTimeout(dropReadAhead, READ_AHEAD_TAKEN_WITHIN_MS) };
+}
+
+/**
+ * The read from the app's database: the read started ahead for this opening if there
+ * is one (an abort of `signal` ends it as it would its own), else a read of its own.
+ */
+export const readMedicineListNode: MedicineListRead = (signal) => {
+  const taken = readAhead;
+  if (taken === null) return readFromDatabase(signal);
+  clearTimeout(taken.timer);
+  readAhead = null;
+  if (signal.aborted) taken.request.abort();
+  else signal.addEventListener('abort', () => taken.request.abort(), { once: true });
+  return taken.answer;
+};
 
 /** A read that gave no answer within the time limit. */
 class ReadTimedOut extends Error {}
