@@ -14,23 +14,16 @@ const FOCUSABLE =
  * brought back if it strays), closes on Escape, and gives the focus back, as it closes,
  * to where it was when it opened.
  *
- * Closing hides it at once, in the same redraw; its content is taken down only after
- * that frame has been drawn, so that a pick in a long list shows on screen without
- * waiting for the list's rows to be removed. While hidden, the content is not redrawn.
+ * Closing hides it at once, in the same redraw; its content is taken down later, once
+ * the browser is idle, so that a pick in a long list shows on screen without waiting
+ * for the list's rows to be removed. While hidden, the content is not redrawn.
  */
 export function Overlay({ open, label, onRequestClose, onShow, children }: OverlayProps) {
   const [mounted, setMounted] = useState(open);
   if (open && !mounted) setMounted(true);
   useEffect(() => {
     if (open || !mounted) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setMounted(false), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return whenIdle(() => setMounted(false));
   }, [open, mounted]);
 
   const layer = useRef<HTMLDivElement>(null);
@@ -51,6 +44,23 @@ export function Overlay({ open, label, onRequestClose, onShow, children }: Overl
     </div>,
     document.body,
   );
+}
+
+/** The longest a hidden layer's content waits for an idle moment to be taken down. */
+const TAKE_DOWN_WITHIN_MS = 500;
+
+/**
+ * Runs `work` once the browser is idle (after the frames in hand have been drawn), and
+ * within `TAKE_DOWN_WITHIN_MS` at the latest. Gives the way to call it off.
+ */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: TAKE_DOWN_WITHIN_MS });
+    return () => cancelIdleCallback(id);
+  }
+  // Safari has no idle callbacks: a tenth of a second is past the next frames.
+  const timer = setTimeout(work, 100);
+  return () => clearTimeout(timer);
 }
 
 /** Its children as they were while `frozen`: a hidden layer is not redrawn. */
