@@ -21,16 +21,15 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { domElementOf, movedIndex, opensList } from './listKeys';
+import { ListOption } from './ListOption';
+import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
 import { Overlay } from './Overlay';
 import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
 import { useStableCallback } from './useStableCallback';
 import { listboxRole } from './webProps';
 
-export interface DropdownItem<T> {
-  value: T;
-  label: string;
-}
+export type { DropdownItem } from './listOptionProps';
 
 export interface DropdownProps<T> {
   /** What a screen reader (and a browser test) calls the list. */
@@ -47,7 +46,6 @@ export interface DropdownProps<T> {
   testID?: string;
 }
 
-const ITEM_HEIGHT = scaled(48);
 /** Items drawn as the list opens; a list opens at its shown item only beyond them. */
 const INITIAL_ITEMS = 20;
 /**
@@ -183,7 +181,7 @@ function DropdownField<T>({
               windowSize={WINDOW_IN_VIEWS}
               initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
               renderItem={({ item, index }) => (
-                <Option
+                <ListOption
                   item={item}
                   index={index}
                   count={items.length}
@@ -276,8 +274,7 @@ function useFieldKeys(field: React.RefObject<View | null>, inactive: boolean, op
 
 /**
  * In the browser, the keys of an open list: the arrows, Home and End move the focus
- * between the items; Space picks the focused item as it comes up (Enter is the item's
- * own press).
+ * between the items; Enter or Space picks the focused item as it comes up.
  */
 function useListKeys(
   open: boolean,
@@ -299,12 +296,14 @@ function useListKeys(
       const position = option?.getAttribute('aria-posinset');
       return position === null || position === undefined ? null : Number(position) - 1;
     };
-    let spaceDownAt: number | null = null;
+    // The key that picks, and the item it went down on: the pick comes as it comes up
+    // on the same item.
+    let pickKeyDown: { key: string; at: number | null } | null = null;
     const onKeyDown = (event: KeyboardEvent) => {
       const current = focusedIndex(event);
-      if (event.key === ' ') {
+      if (event.key === ' ' || event.key === 'Enter') {
         event.preventDefault();
-        spaceDownAt = current;
+        pickKeyDown = { key: event.key, at: current };
         return;
       }
       const next = movedIndex(event.key, current ?? -1, latest.current.count);
@@ -313,10 +312,13 @@ function useListKeys(
       latest.current.focusItem(next);
     };
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== ' ') return;
+      if (event.key !== ' ' && event.key !== 'Enter') return;
       const current = focusedIndex(event);
-      if (current !== null && current === spaceDownAt) latest.current.pickAt(current);
-      spaceDownAt = null;
+      const down = pickKeyDown;
+      pickKeyDown = null;
+      if (current !== null && down?.key === event.key && down.at === current) {
+        latest.current.pickAt(current);
+      }
     };
     element.addEventListener('keydown', onKeyDown);
     element.addEventListener('keyup', onKeyUp);
@@ -326,53 +328,6 @@ function useListKeys(
     };
   }, [open, listBox]);
 }
-
-interface OptionProps {
-  item: DropdownItem<unknown>;
-  index: number;
-  count: number;
-  selected: boolean;
-  onPick: (item: DropdownItem<unknown>) => void;
-  register: (index: number, view: View | null) => void;
-}
-
-/**
- * One item of the open list, with its place in the list for a screen reader (only a
- * window of a long list is drawn). It is drawn again only when what it shows changes:
- * a screen that builds its items anew at each redraw does not redraw the whole list.
- */
-const Option = memo(
-  function Option({ item, index, count, selected, onPick, register }: OptionProps) {
-    return (
-      <Pressable
-        ref={(view) => register(index, view)}
-        role="option"
-        aria-selected={selected}
-        accessibilityLabel={item.label}
-        accessibilityState={{ selected }}
-        {...{ 'aria-posinset': index + 1, 'aria-setsize': count }}
-        onPress={() => onPick(item)}
-        style={({ pressed }) => [
-          styles.item,
-          selected && styles.itemSelected,
-          pressed && styles.itemPressed,
-        ]}
-      >
-        <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
-          {item.label}
-        </Text>
-      </Pressable>
-    );
-  },
-  (before, after) =>
-    before.item.value === after.item.value &&
-    before.item.label === after.item.label &&
-    before.index === after.index &&
-    before.count === after.count &&
-    before.selected === after.selected &&
-    before.onPick === after.onPick &&
-    before.register === after.register,
-);
 
 const styles = StyleSheet.create({
   field: {
@@ -400,9 +355,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     overflow: 'hidden',
   },
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemSelected: { backgroundColor: colors.selected },
-  itemPressed: { backgroundColor: colors.pressed },
-  itemText: { fontSize: scaled(16), color: colors.ink },
-  itemTextSelected: { fontWeight: '700', color: colors.accentDark },
 });

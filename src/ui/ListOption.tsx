@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { type ListOptionProps, optionStyles as styles, sameOption } from './listOptionProps';
+
+/**
+ * One item of an open list, with its place in the list for a screen reader (only a
+ * window of a long list is drawn). It is drawn again only when what it shows changes.
+ */
+export const ListOption = memo(function ListOption({
+  item,
+  index,
+  count,
+  selected,
+  onPick,
+  register,
+}: ListOptionProps) {
+  return (
+    <Pressable
+      ref={(view) => register(index, view)}
+      role="option"
+      aria-selected={selected}
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      {...{ 'aria-posinset': index + 1, 'aria-setsize': count }}
+      onPress={() => onPick(item)}
+      style={({ pressed }) => [
+        styles.item,
+        selected && styles.itemSelected,
+        pressed && styles.itemPressed,
+      ]}
+    >
+      <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}, sameOption);
