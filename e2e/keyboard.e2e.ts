@@ -105,6 +105,18 @@ async function infusionRate(page: Page, wantedDose: string | null): Promise<stri
   return (await result.textContent()) ?? '';
 }
 
+/** From start-up with no test ad, to the infusion calculator. */
+async function openInfusionByKeys(): Promise<Page> {
+  const { page } = await harness.open({ query: '?ads=fail' });
+  await page.getByTestId('splash-screen').waitFor();
+  await page.clock.fastForward(5000);
+  await expectFocusOn(title(page, 'Veltrane'));
+  await tabTo(page, button(page, BUTTONS.calculateInfusion));
+  await page.keyboard.press('Enter');
+  await expectFocusOn(title(page, 'Infusion Calculation'));
+  return page;
+}
+
 describe('from start-up to an infusion rate with the keyboard alone', () => {
   test('for a medicine from the catalogue', async () => {
     const { page, errors } = await harness.open();
@@ -154,13 +166,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
   });
 
   test('a refused field takes the focus after Calculate; Escape and Back close a list, not the screen', async () => {
-    const { page } = await harness.open({ query: '?ads=fail' });
-    await page.getByTestId('splash-screen').waitFor();
-    await page.clock.fastForward(5000);
-    await expectFocusOn(title(page, 'Veltrane'));
-    await tabTo(page, button(page, BUTTONS.calculateInfusion));
-    await page.keyboard.press('Enter');
-    await expectFocusOn(title(page, 'Infusion Calculation'));
+    const page = await openInfusionByKeys();
 
     await tabTo(page, field(page, 'Liquid amount'));
     await typeThenEnter(page, 'Liquid amount', '50');
@@ -184,6 +190,44 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.goBack();
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/infusion');
+    await expectFocusOn(units);
+  });
+
+  test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {
+    const page = await openInfusionByKeys();
+
+    const units = list(page, 'Wanted dose unit');
+    await tabTo(page, units);
+    await page.keyboard.press(' ');
+    await page.getByRole('listbox').waitFor();
+    const first = await focusedOption(page);
+    expect(first).not.toBeNull();
+    const whereFocus = (): Promise<string> =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        if (active?.closest('[role="dialog"]') === null || active === null) return 'outside';
+        return active.getAttribute('aria-label') ?? '';
+      });
+
+    // Twice round: the list's close control and each of its items, twice over.
+    const stops = await page.evaluate(
+      () => document.querySelectorAll('[role="dialog"] [tabindex="0"]').length,
+    );
+    expect(stops).toBeGreaterThan(1);
+    for (const key of ['Tab', 'Shift+Tab']) {
+      const visited: string[] = [];
+      for (let presses = 0; presses < 2 * stops; presses += 1) {
+        await page.keyboard.press(key);
+        visited.push(await whereFocus());
+      }
+      // Round and round inside the list: its close control, then its items again.
+      expect(visited).not.toContain('outside');
+      expect(visited).toContain('Close Wanted dose unit');
+      expect(visited.filter((label) => label === first).length).toBeGreaterThanOrEqual(2);
+    }
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
     await expectFocusOn(units);
   });
 });
