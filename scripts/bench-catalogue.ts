@@ -19,6 +19,12 @@
  *            detail), at full speed and with the CPU slowed 4x (CDP
  *            `Emulation.setCPUThrottlingRate`).
  *
+ *   floor    the same click, on the screen's title (no control), whose release changes
+ *            the title's text from a listener of the bench's own: no app code runs for
+ *            it. Time to the next frame after that change: what the browser and the
+ *            framework's own event handling take for any change after a click, on this
+ *            page. Printed beside the picks, and measured beside them.
+ *
  * Clicks are real mouse input (the pointer moved onto the element, pressed, held as a
  * person holds a click, released), not `element.click()`.
  *
@@ -319,6 +325,49 @@ async function timedPick(page: Page, list: string, label: string, index: number)
   return timing;
 }
 
+/**
+ * One click on the screen's title, whose release changes the title's text directly:
+ * the floor of a pick. Timed as a pick is, to the next frame after the change.
+ */
+async function floorClick(page: Page): Promise<Timing> {
+  // The screens beneath keep their titles, hidden: the one shown is the selection's.
+  const title = '[role="heading"][aria-level="1"]';
+  const at = await centreOf(page, `${title}:visible`);
+  await page.mouse.move(at.x, at.y);
+  await page.evaluate((selector) => {
+    const state = globalThis as unknown as { benchTiming?: Promise<Timing> };
+    state.benchTiming = new Promise<Timing>((resolve) => {
+      window.addEventListener(
+        'pointerup',
+        (event) => {
+          const start = event.timeStamp;
+          const heading = Array.from(document.querySelectorAll(selector)).find((element) =>
+            element.checkVisibility(),
+          );
+          if (heading === undefined) throw new Error('The screen has no title.');
+          heading.textContent = heading.textContent?.endsWith('.')
+            ? heading.textContent.slice(0, -1)
+            : `${heading.textContent ?? ''}.`;
+          document.body.getBoundingClientRect();
+          const change = performance.now() - start;
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ change, frame: performance.now() - start });
+            channel.port2.postMessage(null);
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  }, title);
+  await page.mouse.down();
+  await sleep(CLICK_HOLD_MS);
+  await page.mouse.up();
+  const timing = await collectTiming(page);
+  await sleep(SETTLE_MS);
+  return timing;
+}
+
 // ---------------------------------------------------------------------------------------
 // Figures
 
@@ -394,17 +443,28 @@ async function openSelection(page: Page): Promise<void> {
   );
 }
 
-async function pickRounds(page: Page, parents: number, rounds: number): Promise<Timing[]> {
-  const frames: Timing[] = [];
+/** Rounds of three picks, each pick followed by a click on the floor. */
+async function pickRounds(
+  page: Page,
+  parents: number,
+  rounds: number,
+): Promise<{ picks: Timing[]; floor: Timing[] }> {
+  const picks: Timing[] = [];
+  const floor: Timing[] = [];
   for (let r = 0; r < rounds; r += 1) {
     const p = (r * 37 + 11) % parents;
     const c = ((r * 7) % 10) * 10;
     const d = r % DETAILS_PER_CHILD;
-    frames.push(await timedPick(page, PARENT_LIST, parentName(p), p));
-    frames.push(await timedPick(page, CHILD_LIST, childName(p, c), c));
-    frames.push(await timedPick(page, DETAIL_LIST, detailName(p, c, d), d));
+    for (const [list, label, index] of [
+      [PARENT_LIST, parentName(p), p],
+      [CHILD_LIST, childName(p, c), c],
+      [DETAIL_LIST, detailName(p, c, d), d],
+    ] as const) {
+      picks.push(await timedPick(page, list, label, index));
+      floor.push(await floorClick(page));
+    }
   }
-  return frames;
+  return { picks, floor };
 }
 
 async function runSize(
@@ -443,12 +503,12 @@ async function runSize(
 
   await openSelection(page);
   const picks = await pickRounds(page, parents, rounds);
-  progress(`${size}: ${picks.length} picks`);
+  progress(`${size}: ${picks.picks.length} picks`);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   const slowedPicks = await pickRounds(page, parents, rounds);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  progress(`${size}: ${slowedPicks.length} picks with the CPU slowed ${SLOWDOWN}x`);
+  progress(`${size}: ${slowedPicks.picks.length} picks with the CPU slowed ${SLOWDOWN}x`);
   const text = await page.getByTestId('medicine-explanation').innerText();
   await probe.close();
   await page.close();
@@ -486,9 +546,10 @@ async function runSize(
       `pick, CPU ${SLOWDOWN}x`,
     ],
   ] as const) {
-    const frames = timings.map((t) => t.frame);
+    const frames = timings.picks.map((t) => t.frame);
     line(label, spread(frames));
-    line('    of it, until the DOM holds the pick', spread(timings.map((t) => t.change)));
+    line('    of it, until the DOM holds the pick', spread(timings.picks.map((t) => t.change)));
+    line('    floor: a bare change after a click', spread(timings.floor.map((t) => t.frame)));
     line('', pickGoal(frames, limit, what));
   }
   line('last text shown', JSON.stringify(text));
