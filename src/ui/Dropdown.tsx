@@ -19,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { afterNextFrame, focusIsStranded } from './afterNextFrame';
 import { AppIcon } from './AppIcon';
 import { domElementOf, movedIndex, opensList } from './listKeys';
 import { ListOption } from './ListOption';
@@ -216,13 +217,19 @@ function focusOption(
   if (attempts > 0) requestAnimationFrame(() => focusOption(options, list, index, attempts - 1));
 }
 
-/** However a list closes, the focus goes back to its field, where it was opened. */
+/**
+ * However a list closes, the focus goes back to its field, where it was opened: just
+ * after the frame that shows the list closed.
+ */
 function useReturnFocusOnClose(open: boolean, field: React.RefObject<View | null>) {
   const wasOpen = useRef(false);
   useEffect(() => {
     const element = domElementOf(field.current);
-    if (wasOpen.current && !open && element !== null && document.activeElement !== element) {
-      element.focus();
+    if (wasOpen.current && !open && element !== null) {
+      // Once the frame that shows the pick is drawn; unless the focus has moved on.
+      afterNextFrame(() => {
+        if (element.isConnected && focusIsStranded()) element.focus();
+      });
     }
     wasOpen.current = open;
   }, [open, field]);
