@@ -187,7 +187,8 @@ async function armTiming(page: Page, outcome: Outcome): Promise<void> {
         // screen reader alike.
         const open = Array.from(document.querySelectorAll('[role="listbox"]')).some(
           (element) =>
-            element.getAttribute('aria-label') === outcome.closed && element.checkVisibility(),
+            element.getAttribute('aria-label') === outcome.closed &&
+            element.checkVisibility({ visibilityProperty: true }),
         );
         if (open) return false;
       }

@@ -15,7 +15,8 @@ const FOCUSABLE =
  * brought back if it strays), closes on Escape, and gives the focus back, as it closes,
  * to where it was when it opened.
  *
- * Closing hides it at once, in the same redraw; its content is taken down later, once
+ * Closing hides it at once, in the same redraw (in place, so that nothing in it changes
+ * size); its content is taken down later, once
  * the browser is idle, so that a pick in a long list shows on screen without waiting
  * for the list's rows to be removed. While hidden, the content is not redrawn.
  */
@@ -132,7 +133,10 @@ function useFocusHeld(
   }, [open, layer, onShown, requestClose]);
 }
 
+const shown = { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 const styles = {
-  shown: { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' },
-  hidden: { display: 'none' },
+  shown,
+  // Hidden in place, the same size: nothing in it is measured anew, and it is gone to
+  // the eye, to the pointer and to screen readers alike.
+  hidden: { ...shown, visibility: 'hidden', pointerEvents: 'none' },
 } as const;
