@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
+import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './dose/getMedicineData';
 import { pictureBoxSide } from './HomePage';
+import { readAppDatabaseNode } from './platform/database';
 import { settings } from './settings';
 import { renderScreen } from './testing/renderScreen';
 
@@ -11,6 +13,12 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   default: jest.fn(),
 }));
 const windowSize = jest.mocked(useWindowDimensions);
+
+jest.mock('./platform/database', () => ({
+  ...jest.requireActual<object>('./platform/database'),
+  readAppDatabaseNode: jest.fn(() => new Promise(() => undefined)),
+}));
+const databaseRead = jest.mocked(readAppDatabaseNode);
 
 jest.useFakeTimers();
 
@@ -85,6 +93,49 @@ test('the infusion picture opens an empty infusion calculator; the labels do not
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: '',
+  });
+});
+
+describe('the dose picture reads the catalogue ahead of the screen it opens', () => {
+  // A read started here and left untaken ends by itself; each test starts with none.
+  afterEach(() => jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS));
+
+  const pictureOf = () => screen.getByRole('button', { name: 'Calculate Dose' });
+  const requests = () => databaseRead.mock.calls.map(([node, signal]) => [node, signal.aborted]);
+
+  test('from the moment the press goes down; the press then opens the screen on that read', () => {
+    const { push } = renderHome();
+    databaseRead.mockClear();
+    fireEvent(pictureOf(), 'pressIn');
+    expect(requests()).toEqual([['medicineList', false]]);
+    fireEvent.press(pictureOf());
+    expect(push).toHaveBeenCalledWith('CustomMedicinePage', { title: 'Dose Calculation' });
+    // The screen that opens takes the read the press started: still one request.
+    void readMedicineListNode(new AbortController().signal);
+    expect(requests()).toEqual([['medicineList', false]]);
+  });
+
+  test('an activation with no press-in (a screen reader) starts the read itself', () => {
+    renderHome();
+    databaseRead.mockClear();
+    fireEvent.press(pictureOf());
+    expect(requests()).toEqual([['medicineList', false]]);
+  });
+
+  test('each press-in reads anew; a press let go elsewhere leaves no read running', () => {
+    renderHome();
+    databaseRead.mockClear();
+    fireEvent(pictureOf(), 'pressIn');
+    fireEvent(pictureOf(), 'pressIn');
+    expect(requests()).toEqual([
+      ['medicineList', true],
+      ['medicineList', false],
+    ]);
+    jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS);
+    expect(requests()).toEqual([
+      ['medicineList', true],
+      ['medicineList', true],
+    ]);
   });
 });
 

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
 import { useBannerSlots } from './ads/useBannerSlots';
-import { readMedicineListAhead } from './dose/getMedicineData';
+import { readMedicineListAhead, readMedicineListAheadUnlessStarted } from './dose/getMedicineData';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
@@ -69,8 +69,9 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   useEffect(() => banners.loadAds(), [banners]);
 
   const openDose = () => {
-    // The catalogue's request runs while the selection screen is drawn.
-    readMedicineListAhead();
+    // The catalogue's request, started as the press went down, runs on while the
+    // selection screen is drawn.
+    readMedicineListAheadUnlessStarted();
     navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
   };
   const openInfusion = () => navigation.push('CalculateInfusionPage', EMPTY_INFUSION_ARGUMENTS);
@@ -91,7 +92,13 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
         ) : null}
         <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
           <ScrollView contentContainerStyle={styles.doseStack}>
-            <PictureEntry side={boxSide} label="Calculate Dose" picture="dose" onOpen={openDose} />
+            <PictureEntry
+              side={boxSide}
+              label="Calculate Dose"
+              picture="dose"
+              onPressIn={() => readMedicineListAhead()}
+              onOpen={openDose}
+            />
           </ScrollView>
         </View>
         <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
@@ -123,11 +130,14 @@ function PictureEntry({
   side,
   label,
   picture,
+  onPressIn,
   onOpen,
 }: {
   side: number;
   label: string;
   picture: 'dose' | 'infusion';
+  /** As the press begins, before it is known to be a press. */
+  onPressIn?: () => void;
   onOpen: () => void;
 }) {
   // Drawn at its own size, scaled down only when the box is smaller.
@@ -137,6 +147,7 @@ function PictureEntry({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        onPressIn={onPressIn}
         onPress={onOpen}
         style={[styles.pictureBox, { width: side, height: side }]}
         testID={`home-${picture}-box`}

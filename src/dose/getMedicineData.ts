@@ -35,10 +35,12 @@ function dropReadAhead(): void {
 }
 
 /**
- * Starts the catalogue read as the selection screen is asked for ("Calculate Dose"),
- * so that the request runs while the screen is being drawn. The screen that opens
- * next takes it as its own read; one not taken within `READ_AHEAD_TAKEN_WITHIN_MS` is
- * ended, and a screen that opens later reads anew. Each call starts a new read.
+ * Starts the catalogue read as the selection screen is asked for: as the finger or the
+ * mouse button goes down on "Calculate Dose", so that the request runs while the press
+ * is held and the screen is drawn. The screen that opens next takes it as its own
+ * read; one not taken within `READ_AHEAD_TAKEN_WITHIN_MS` is ended (a press that was
+ * let go elsewhere), and a screen that opens later reads anew. Each call starts a new
+ * read.
  */
 export function readMedicineListAhead(read: MedicineListRead = readFromDatabase): void {
   dropReadAhead();
@@ -47,6 +49,16 @@ export function readMedicineListAhead(read: MedicineListRead = readFromDatabase)
   // Its outcome is the taking screen's to tell; one that nobody takes is dropped.
   answer.catch(() => undefined);
   readAhead = { answer, request, timer: setTimeout(dropReadAhead, READ_AHEAD_TAKEN_WITHIN_MS) };
+}
+
+/**
+ * As the press opens the screen: the read its press-in started, or a new one where
+ * there was no press-in (a screen reader's activation is a click alone).
+ */
+export function readMedicineListAheadUnlessStarted(
+  read: MedicineListRead = readFromDatabase,
+): void {
+  if (readAhead === null) readMedicineListAhead(read);
 }
 
 /**
