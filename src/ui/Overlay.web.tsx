@@ -137,6 +137,7 @@ const shown = { position: 'fixed', inset: 0, display: 'flex', flexDirection: 'co
 const styles = {
   shown,
   // Hidden in place, the same size: nothing in it is measured anew, and it is gone to
-  // the eye, to the pointer and to screen readers alike.
-  hidden: { ...shown, visibility: 'hidden', pointerEvents: 'none' },
+  // the eye, to the pointer and to screen readers alike. Its content is skipped by the
+  // browser's style, layout and paint until it is shown again.
+  hidden: { ...shown, visibility: 'hidden', pointerEvents: 'none', contentVisibility: 'hidden' },
 } as const;
