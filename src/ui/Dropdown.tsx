@@ -21,6 +21,7 @@ import {
 
 import { afterNextFrame, focusIsStranded } from './afterNextFrame';
 import { AppIcon } from './AppIcon';
+import { ListField } from './ListField';
 import { domElementOf, movedIndex, opensList } from './listKeys';
 import { ListOption } from './ListOption';
 import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
@@ -124,7 +125,7 @@ function DropdownField<T>({
 
   return (
     <>
-      <Pressable
+      <ListField
         ref={field}
         role="combobox"
         accessibilityLabel={accessibilityLabel}
@@ -148,7 +149,7 @@ function DropdownField<T>({
           size={scaled(24)}
           color={inactive ? colors.disabled : colors.ink}
         />
-      </Pressable>
+      </ListField>
       {/* A pick closes the list in the same redraw. No fade: a closing list must not
           linger over the screen that a pick opens. */}
       <Overlay open={open} label={accessibilityLabel} onRequestClose={close} onShow={onShow}>
