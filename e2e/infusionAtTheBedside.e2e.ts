@@ -70,10 +70,16 @@ describe('amounts that are not masses', () => {
     await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
       'Result: 1260.00 units/hr',
     );
-    // Units are not converted into a mass: the mass picker is greyed out.
-    await expect(list(page, 'Target dose unit').getAttribute('aria-disabled')).resolves.toBe(
-      'true',
-    );
+    // Units are not converted into a mass: the mass picker is greyed out, and a tap on
+    // it opens nothing.
+    const greyed = list(page, 'Target dose unit');
+    await expect(greyed.getAttribute('aria-disabled')).resolves.toBe('true');
+    const box = await greyed.boundingBox();
+    if (box === null) throw new Error('The greyed list is not drawn.');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('listbox').count()).resolves.toBe(0);
+    await expect(greyed.getAttribute('aria-expanded')).resolves.toBe('false');
 
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(field(page, LABELS.liquidAmount));

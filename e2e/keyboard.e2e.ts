@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { harnessForFile } from './support/app';
-import { button, field, list, waitUntilEnabled } from './support/controls';
+import { button, field, list, shownValue, waitUntilEnabled } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { BUTTONS, CHILD_HINT, PARENT_HINT } from './support/texts';
 
@@ -191,6 +191,33 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/infusion');
     await expectFocusOn(units);
+  });
+
+  test('Enter opens a list from its field; the same Enter does not also pick', async () => {
+    const page = await openInfusionByKeys();
+
+    const units = list(page, 'Wanted dose unit');
+    await tabTo(page, units);
+    const before = await shownValue(page, 'Wanted dose unit');
+    // The key held a moment, as a person holds it: the list opens as it comes up.
+    await page.keyboard.down('Enter');
+    await page.waitForTimeout(80);
+    await page.keyboard.up('Enter');
+    await page.getByRole('listbox').waitFor();
+    const first = await focusedOption(page);
+    expect(first).not.toBeNull();
+    await page.waitForTimeout(300);
+    // Still open, nothing picked: the Enter that opened it went down on the field.
+    await expect(page.getByRole('listbox').isVisible()).resolves.toBe(true);
+    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(before);
+
+    await page.keyboard.press('ArrowDown');
+    const next = await focusedOption(page);
+    expect(next).not.toBe(first);
+    await page.keyboard.press('Enter');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await expectFocusOn(units);
+    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(next);
   });
 
   test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {
