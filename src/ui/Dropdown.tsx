@@ -19,8 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterNextFrame, focusIsStranded } from './afterNextFrame';
 import { AppIcon } from './AppIcon';
+import { focusIsStranded } from './focusIsStranded';
 import { ListField } from './ListField';
 import { domElementOf, movedIndex, opensList } from './listKeys';
 import { ListOption } from './ListOption';
@@ -219,19 +219,15 @@ function focusOption(
 }
 
 /**
- * However a list closes, the focus goes back to its field, where it was opened: just
- * after the frame that shows the list closed.
+ * However a list closes, the focus goes back to its field, where it was opened, in the
+ * redraw that shows the list closed.
  */
 function useReturnFocusOnClose(open: boolean, field: React.RefObject<View | null>) {
   const wasOpen = useRef(false);
   useEffect(() => {
     const element = domElementOf(field.current);
-    if (wasOpen.current && !open && element !== null) {
-      // Once the frame that shows the pick is drawn; unless the focus has moved on.
-      afterNextFrame(() => {
-        if (element.isConnected && focusIsStranded()) element.focus();
-      });
-    }
+    // In the same redraw as the list goes; unless the focus has moved on.
+    if (wasOpen.current && !open && element?.isConnected && focusIsStranded()) element.focus();
     wasOpen.current = open;
   }, [open, field]);
 }

@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 
-import { afterNextFrame, focusIsStranded } from './afterNextFrame';
+import { focusIsStranded } from './focusIsStranded';
 import type { OverlayProps } from './overlayProps';
 import { useStableCallback } from './useStableCallback';
 
@@ -76,8 +76,8 @@ const Frozen = memo(
 /**
  * While `open`: the focus moves into the layer (`onShown` places it; else the first
  * control takes it), stays there, and Escape asks to close. When the layer closes, or
- * goes, the focus goes back to where it was before, once that frame is drawn, unless it
- * has already moved on.
+ * goes, the focus goes back to where it was before, in the same redraw, unless it has
+ * already moved on.
  */
 function useFocusHeld(
   open: boolean,
@@ -124,11 +124,10 @@ function useFocusHeld(
       document.removeEventListener('focus', onFocus, true);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKeyUp);
-      if (!(before instanceof HTMLElement)) return;
-      // After the frame that shows the layer gone; unless the focus has moved on.
-      afterNextFrame(() => {
-        if (before.isConnected && focusIsStranded()) before.focus();
-      });
+      // In the same redraw as the layer goes; unless the focus has moved on.
+      if (before instanceof HTMLElement && before.isConnected && focusIsStranded()) {
+        before.focus();
+      }
     };
   }, [open, layer, onShown, requestClose]);
 }
