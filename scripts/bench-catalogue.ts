@@ -11,7 +11,9 @@
  *   opening  from the release of a mouse click on "Calculate Dose" until the parent
  *            list is enabled with its items and laid out; and, interleaved with it
  *            sample by sample, the floor: fetching the same node and `JSON.parse` of
- *            the answer, in a page of the database's own origin.
+ *            the answer, in a page of the database's own origin. The app starts its
+ *            read as the button goes down, while the click is held (80 ms): with a
+ *            large catalogue an opening can take less than its floor.
  *   pick     from the release of a mouse click on an item, made a second after its
  *            list opened, until the next frame after the screen shows the pick: the
  *            first animation frame after the DOM holds it, once that frame's own work
