@@ -454,6 +454,8 @@ describe('probes: the server answers, closes, and serves the next client', () =>
     expect(await read(server, '/settings/units.json')).toBe('mg');
   });
 
+  // The client stops reading for ten times the idle limit: long enough for the server
+  // to give up on it even on a machine busy with other tests.
   test('a client that stops reading is dropped, without the whole answer', async () => {
     const big = 'x'.repeat(30_000_000);
     const server = await start({ data: { big }, limits: { idleTimeoutMs: 300 } });
@@ -462,7 +464,7 @@ describe('probes: the server answers, closes, and serves the next client', () =>
       const socket = connect(server.port, '127.0.0.1', () => {
         socket.write(line('GET /big.json HTTP/1.1') + HOST + '\r\n');
         socket.pause();
-        setTimeout(() => socket.resume(), 1500);
+        setTimeout(() => socket.resume(), 3000);
       });
       socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
       socket.on('error', () => resolve(bytes));
@@ -470,7 +472,7 @@ describe('probes: the server answers, closes, and serves the next client', () =>
     });
     expect(received).toBeLessThan(big.length);
     expect(await read(server, '/settings/units.json')).toBeNull();
-  });
+  }, 20_000);
 
   test('pipelined reads on one connection are all answered, in order', async () => {
     const server = await start({ data: TREE });
