@@ -144,6 +144,42 @@ describe('a catalogue from the local database', () => {
     expect(app.errors).toEqual([]);
   });
 
+  test('an item looks pressed while the pointer is held on it, and a press let go elsewhere picks nothing', async () => {
+    const app = await openSelection(harness);
+    const { page } = app;
+    await waitUntilEnabled(list(page, PARENT));
+    await pick(page, PARENT, 'Vasopressors');
+    await list(page, PARENT).click();
+    const look = (name: string): Promise<string> =>
+      page
+        .getByRole('option', { name, exact: true })
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+    // The picked item is marked; the other is plain.
+    const picked = await look('Vasopressors');
+    const plain = await look('Not stocked');
+    expect(picked).not.toBe(plain);
+
+    for (const [name, before] of [
+      ['Not stocked', plain],
+      ['Vasopressors', picked],
+    ] as const) {
+      const box = await page.getByRole('option', { name, exact: true }).boundingBox();
+      if (box === null) throw new Error(`${name} is not drawn.`);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      const held = await look(name);
+      expect([plain, picked]).not.toContain(held);
+      // Let go away from the list: no pick, and the item looks as before.
+      await page.mouse.move(box.x + box.width / 2, 2);
+      await page.mouse.up();
+      await expect(look(name)).resolves.toBe(before);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('option').first().waitFor({ state: 'detached' });
+    await expect(shownValue(page, PARENT)).resolves.toBe('Vasopressors');
+    expect(app.errors).toEqual([]);
+  });
+
   test('each opening reads the catalogue anew', async () => {
     const app = await openSelection(harness);
     const { page } = app;

@@ -1,14 +1,26 @@
-import { memo, startTransition, useState } from 'react';
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { type ListOptionProps, optionStyles as styles, sameOption } from './listOptionProps';
+import { colors } from './theme';
+
+/**
+ * The pressed look of an item is the browser's own `:active`, not a state of the item:
+ * a press draws nothing anew, and the item that a pick hides is not drawn again as the
+ * pointer leaves it. It is above the item's own colours, the picked item's included.
+ */
+const PRESSED_LOOK = `[data-list-option]:active { background-color: ${colors.pressed} !important; }`;
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = PRESSED_LOOK;
+  document.head.appendChild(sheet);
+}
 
 /**
  * One item of an open list, in the browser: a plain focusable element that a click (a
  * tap, a screen reader's activation) picks; the list's own keys pick it from the
  * keyboard. It has none of a button's press machinery, so that a pick does only the
- * pick: the pressed look comes as the pointer goes down and leaves after the redraw
- * that shows the pick. It is drawn again only when what it shows changes.
+ * pick. It is drawn again only when what it shows changes.
  */
 export const ListOption = memo(function ListOption({
   item,
@@ -18,8 +30,6 @@ export const ListOption = memo(function ListOption({
   onPick,
   register,
 }: ListOptionProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => startTransition(() => setPressed(false));
   const pick = (event: { stopPropagation: () => void }) => {
     // The pick is the list's: the screen beneath does not also take the click.
     event.stopPropagation();
@@ -32,12 +42,13 @@ export const ListOption = memo(function ListOption({
       aria-selected={selected}
       aria-label={item.label}
       tabIndex={0}
-      {...{ 'aria-posinset': index + 1, 'aria-setsize': count, onClick: pick }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      style={[styles.item, selected && styles.itemSelected, pressed && styles.itemPressed]}
+      {...{
+        'aria-posinset': index + 1,
+        'aria-setsize': count,
+        dataSet: { listOption: '' },
+        onClick: pick,
+      }}
+      style={[styles.item, selected && styles.itemSelected]}
     >
       <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
         {item.label}
