@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  type GestureResponderEvent,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictures } from './pictures';
 import { pressLandsOnTextField } from './pressLandsOnTextField';
+import type { TapEvent } from './tapEvent';
 
 /**
  * The calculators' page: the background picture covering the body at 80 % opacity.
@@ -18,6 +12,10 @@ import { pressLandsOnTextField } from './pressLandsOnTextField';
  * the browser a tap on a field reaches the background too, and closing the keyboard
  * there would take the focus away from the field just tapped. The body keeps clear of
  * the phone's home indicator, so that a bottom bar is never under it.
+ *
+ * In the browser the body takes the click itself, with none of a button's hover and
+ * press states: the whole screen is not drawn again each time the pointer comes onto it
+ * (as it does when a list closes over it).
  */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
@@ -25,19 +23,25 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
       {/* Not a control of its own: no Tab stop, nothing for a screen reader to name. */}
-      <Pressable
-        style={styles.body}
-        onPress={dismissKeyboardOutsideFields}
-        accessible={false}
-        tabIndex={-1}
-      >
-        {children}
-      </Pressable>
+      {Platform.OS === 'web' ? (
+        <View style={styles.body} {...{ onClick: dismissKeyboardOutsideFields }}>
+          {children}
+        </View>
+      ) : (
+        <Pressable
+          style={styles.body}
+          onPress={dismissKeyboardOutsideFields}
+          accessible={false}
+          tabIndex={-1}
+        >
+          {children}
+        </Pressable>
+      )}
     </View>
   );
 }
 
-function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+function dismissKeyboardOutsideFields(event: TapEvent): void {
   if (!pressLandsOnTextField(event)) Keyboard.dismiss();
 }
 
