@@ -189,13 +189,20 @@ const MedicineSelection = memo(function MedicineSelection({
 function ListBox({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.listBox}>
-      <View style={styles.listLabel}>
-        <FieldLabel text={label} />
-      </View>
+      <ListLabel text={label} />
       {children}
     </View>
   );
 }
+
+/** A list's label, not drawn again with each pick in its list. */
+const ListLabel = memo(function ListLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.listLabel}>
+      <FieldLabel text={text} />
+    </View>
+  );
+});
 
 /** A button across the whole column, 50 points high. */
 const WideButton = memo(function WideButton({

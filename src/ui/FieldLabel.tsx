@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { scaled } from './textScale';
@@ -5,15 +6,16 @@ import { colors } from './theme';
 
 /**
  * The visible name of a field or a picker, which stays after typing. The control
- * carries the same text as its accessible name, so screen readers skip this one.
+ * carries the same text as its accessible name, so screen readers skip this one. It is
+ * drawn again only when its text changes, not with each value of its field.
  */
-export function FieldLabel({ text }: { text: string }) {
+export const FieldLabel = memo(function FieldLabel({ text }: { text: string }) {
   return (
     <Text style={styles.label} importantForAccessibility="no" aria-hidden>
       {text}
     </Text>
   );
-}
+});
 
 const styles = StyleSheet.create({
   label: { color: colors.ink, fontSize: scaled(14), fontWeight: '600', marginBottom: 2 },
