@@ -16,9 +16,9 @@ const FOCUSABLE =
  * to where it was when it opened.
  *
  * Closing hides it at once, in the same redraw (in place, so that nothing in it changes
- * size); its content is taken down later, once
- * the browser is idle, so that a pick in a long list shows on screen without waiting
- * for the list's rows to be removed. While hidden, the content is not redrawn.
+ * size); its content is taken down later, once the browser is idle, so that a pick in a
+ * long list shows on screen without waiting for the list's rows to be removed. While
+ * hidden, the content is not redrawn.
  */
 export function Overlay({ open, label, onRequestClose, onShow, children }: OverlayProps) {
   const [mounted, setMounted] = useState(open);
