@@ -174,6 +174,18 @@ describe('a catalogue from the local database', () => {
       await page.mouse.up();
       await expect(look(name)).resolves.toBe(before);
     }
+
+    // A finger shows it as it goes down, before the touch is known to be a tap; a touch
+    // that the browser takes over (for a scroll) leaves it as before.
+    const box = await page.getByRole('option', { name: 'Not stocked', exact: true }).boundingBox();
+    if (box === null) throw new Error('Not stocked is not drawn.');
+    const touch = await app.context.newCDPSession(page);
+    const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+    await expect(look('Not stocked')).resolves.not.toBe(plain);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect(look('Not stocked')).resolves.toBe(plain);
+
     await page.keyboard.press('Escape');
     await page.getByRole('option').first().waitFor({ state: 'detached' });
     await expect(shownValue(page, PARENT)).resolves.toBe('Vasopressors');

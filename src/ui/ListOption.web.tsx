@@ -5,16 +5,26 @@ import { type ListOptionProps, optionStyles as styles, sameOption } from './list
 import { colors } from './theme';
 
 /**
- * The pressed look of an item is the browser's own `:active`, not a state of the item:
- * a press draws nothing anew, and the item that a pick hides is not drawn again as the
- * pointer leaves it. It is above the item's own colours, the picked item's included.
+ * The pressed look of an item is an attribute that the pointer sets and clears on the
+ * element, not a state of the item: a press draws nothing anew, and the item that a
+ * pick hides is not drawn again as the pointer leaves it. It comes as the finger or the
+ * button goes down (the browser's `:active` waits, on a touch, to know it is a tap), and
+ * it is above the item's own colours, the picked item's included.
  */
-const PRESSED_LOOK = `[data-list-option]:active { background-color: ${colors.pressed} !important; }`;
+const PRESSED_LOOK = `[role="option"][data-pressed] { background-color: ${colors.pressed} !important; }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = PRESSED_LOOK;
   document.head.appendChild(sheet);
 }
+
+function showPressed(event: { currentTarget: unknown }, pressed: boolean): void {
+  if (event.currentTarget instanceof Element) {
+    event.currentTarget.toggleAttribute('data-pressed', pressed);
+  }
+}
+const press = (event: { currentTarget: unknown }) => showPressed(event, true);
+const release = (event: { currentTarget: unknown }) => showPressed(event, false);
 
 /**
  * One item of an open list, in the browser: a plain focusable element that a click (a
@@ -42,12 +52,11 @@ export const ListOption = memo(function ListOption({
       aria-selected={selected}
       aria-label={item.label}
       tabIndex={0}
-      {...{
-        'aria-posinset': index + 1,
-        'aria-setsize': count,
-        dataSet: { listOption: '' },
-        onClick: pick,
-      }}
+      {...{ 'aria-posinset': index + 1, 'aria-setsize': count, onClick: pick }}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
       style={[styles.item, selected && styles.itemSelected]}
     >
       <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
