@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 
+import {
+  BUTTONS,
+  CHILD_HINT,
+  DETAIL_HINT,
+  LOADING_MEDICINES,
+  PARENT_HINT,
+} from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
 import { button, list, pick, typeInto } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, DETAIL_HINT, LOADING_MEDICINES, PARENT_HINT } from './support/texts';
 
 /**
  * Every screen in every state a user meets it in, checked by axe-core: nothing serious

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { type AppPage, harnessForFile, passSplash } from './support/app';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from './support/texts';
 
 const CATALOGUE = [
   {

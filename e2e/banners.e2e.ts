@@ -1,11 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { BUTTONS, HEADINGS } from '../tools/browser/texts';
 import { type AppPage, harnessForFile, passSplash, PHONE } from './support/app';
 import { linesSince, waitForLine, waitForLineCount } from './support/console';
 import { button } from './support/controls';
 import { serveDatabase } from './support/database';
 import { backByBrowser } from './support/navigation';
-import { BUTTONS, HEADINGS } from './support/texts';
 
 const RESUMED = 'Resumed' + '='.repeat(26);
 const CALLED = 'Called' + '='.repeat(69);

@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
-import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from './support/texts';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
 // shown as current for inputs it was not computed from, every amount written truly.

@@ -1,10 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { LocalDatabaseOptions } from '../tools/local-database/server';
-import { harnessForFile } from './support/app';
-import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
-import { serveDatabase } from './support/database';
-import { backByBrowser, openSelection } from './support/navigation';
 import {
   BUTTONS,
   CHILD_HINT as CHILD,
@@ -12,7 +7,12 @@ import {
   FIELDS,
   LOADING_MEDICINES,
   PARENT_HINT as PARENT,
-} from './support/texts';
+} from '../tools/browser/texts';
+import type { LocalDatabaseOptions } from '../tools/local-database/server';
+import { harnessForFile } from './support/app';
+import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
+import { serveDatabase } from './support/database';
+import { backByBrowser, openSelection } from './support/navigation';
 
 const CATALOGUE = [
   {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { BUTTONS, CHILD_HINT, LOADING_MEDICINES, PARENT_HINT } from '../tools/browser/texts';
 import {
   type LocalDatabase,
   type LocalDatabaseOptions,
@@ -9,7 +10,6 @@ import { type AppPage, E2E_DATABASE_PORT, harnessForFile, testWebServer } from '
 import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, LOADING_MEDICINES, PARENT_HINT } from './support/texts';
 
 const CATALOGUE = [
   {

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { button, pick, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, DETAIL_HINT, HEADINGS, PARENT_HINT } from './support/texts';
 
 const CATALOGUE = [
   {

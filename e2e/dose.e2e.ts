@@ -1,5 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  BUTTONS,
+  CHILD_HINT,
+  DETAIL_HINT,
+  FIELDS,
+  HEADINGS,
+  UNIT_LISTS,
+} from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { waitForLine } from './support/console';
 import {
@@ -14,7 +22,6 @@ import {
 } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, DETAIL_HINT, FIELDS, HEADINGS, UNIT_LISTS } from './support/texts';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

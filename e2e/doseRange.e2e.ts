@@ -1,10 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  BUTTONS,
+  CHILD_HINT,
+  FIELDS,
+  HEADINGS,
+  PARENT_HINT,
+  UNIT_LISTS,
+} from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { backByBrowser, openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT, UNIT_LISTS } from './support/texts';
 
 const CATALOGUE = [
   {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import {
@@ -13,7 +14,6 @@ import {
 } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
 import { openInfusionFromHome, openSelection } from './support/navigation';
-import { BUTTONS, CHILD_HINT, DETAIL_HINT, PARENT_HINT } from './support/texts';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { BUTTONS, CHILD_HINT, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { button, field, list, shownValue, waitUntilEnabled } from './support/controls';
 import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
-import { BUTTONS, CHILD_HINT, PARENT_HINT } from './support/texts';
 
 /**
  * The app from the keyboard alone, as a person who cannot use a pointer meets it: Tab,

@@ -1,10 +1,10 @@
 import type { Locator } from 'playwright-core';
 
+import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { waitForLine } from './support/console';
 import { button, field, pick, shownValue, typeInto } from './support/controls';
 import { backByTitleBar } from './support/navigation';
-import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from './support/texts';
 
 const CALLED = 'Called' + '='.repeat(69);
 const LOADED = 'Ad Loadede' + '.'.repeat(33);

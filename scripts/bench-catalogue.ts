@@ -43,13 +43,13 @@ import { resolve } from 'node:path';
 
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
+import { launchChromium } from '../tools/browser/browser';
+import { serveStatic } from '../tools/browser/staticServer';
 import {
   CHILD_HINT as CHILD_LIST,
   DETAIL_HINT as DETAIL_LIST,
   PARENT_HINT as PARENT_LIST,
-} from '../e2e/support/texts';
+} from '../tools/browser/texts';
 import { startLocalDatabase } from '../tools/local-database/server';
 
 const CHILDREN_PER_PARENT = 100;

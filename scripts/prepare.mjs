@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-/** The names the browser tests look for on PATH (e2e/support/browser.ts). */
+/** The names the browser tests look for on PATH (tools/browser/browser.ts). */
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 const say = (text) => console.log(`[prepare] ${text}`);

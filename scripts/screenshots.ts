@@ -24,8 +24,8 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/support/browser';
-import { serveStatic } from '../e2e/support/staticServer';
+import { launchChromium } from '../tools/browser/browser';
+import { serveStatic } from '../tools/browser/staticServer';
 import { startLocalDatabase } from '../tools/local-database/server';
 
 const ROOT = resolve(__dirname, '..');

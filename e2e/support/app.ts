@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium } from './browser';
-import { serveStatic, type StaticServer } from './staticServer';
+import { launchChromium } from '../../tools/browser/browser';
+import { serveStatic, type StaticServer } from '../../tools/browser/staticServer';
 
 export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
 export const E2E_DATABASE_PORT = Number(process.env.E2E_DATABASE_PORT ?? '9411');

@@ -1,8 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import {
+  BUTTONS,
+  CHILD_HINT,
+  DETAIL_HINT,
+  FIELDS,
+  PARENT_HINT,
+  UNIT_LISTS,
+} from '../../tools/browser/texts';
 import { type AppPage, type Harness, passSplash } from './app';
 import { button, field, list, pick, waitUntilEnabled, waitUntilOnTop } from './controls';
-import { BUTTONS, CHILD_HINT, DETAIL_HINT, FIELDS, PARENT_HINT, UNIT_LISTS } from './texts';
 
 /**
  * From the start of the app (with no app-open ad to show) to the medicine selection
