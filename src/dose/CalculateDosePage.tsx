@@ -1,37 +1,39 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
-import { refusalOf } from '../calculation/calculatorStatus';
 import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import { calculatingThenFocusing } from '../ui/focusOutcome';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ResultPanel } from '../ui/ResultPanel';
-import { calculateWithRefusals } from '../ui/runOrReport';
-import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
+import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
+import { useStableCallback } from '../ui/useStableCallback';
 import {
   _calculateDose,
+  type _CalculateDosePageState,
   _cleanDose,
   createCalculateDoseState,
   dosePagePickers,
+  type DosePageTextField,
+  type DosePageUnitField,
   pickUnit,
   typeText,
 } from './calculateDoseModel';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
-import { DoseButtons } from './DoseButtons';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
+import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 
-const calculate = calculateWithRefusals(_calculateDose);
+const OPERATIONS: CalculatorOperations<
+  _CalculateDosePageState,
+  DosePageTextField,
+  DosePageUnitField
+> = { calculate: _calculateDose, typeText, pickUnit };
 
 /**
  * The dose calculator for a medicine chosen from the catalogue: its minimum dose, times
@@ -45,87 +47,76 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const [state, setState] = useState(() => createCalculateDoseState(route.params));
-  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
-  const onCalculate = calculatingThenFocusing(() => setState(calculate));
+  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+    () => createCalculateDoseState(route.params),
+    OPERATIONS,
+  );
   const { width, height } = useWindowDimensions();
   const pickers = dosePagePickers(state);
 
   const sectionGap = height / 50;
-  const boxWidth = width * 0.8;
+  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [width]);
 
-  const navigateInfusion = () =>
+  const navigateInfusion = useStableCallback(() =>
     navigation.push('CalculateInfusionPage', {
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
       ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
-    });
+    }),
+  );
 
   return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID="dose-top-banner" />
-        <View style={{ height: sectionGap }} testID="dose-first-gap" />
-        <ChosenMedicineName medicine={route.params} />
-        <Heading>Recommended Medicine Dose</Heading>
-        <View style={{ height: sectionGap }} />
-        <Text style={styles.minDose} testID="dose-min-dose">
-          {showDoseText(state.minDose)}
-        </Text>
-        <ChosenMedicineLimits medicine={route.params} />
+    <DoseScreenFrame banners={banners} name="dose">
+      <View style={{ height: sectionGap }} testID="dose-first-gap" />
+      <ChosenMedicineName medicine={route.params} />
+      <Heading>Recommended Medicine Dose</Heading>
+      <View style={{ height: sectionGap }} />
+      <Text style={styles.minDose} testID="dose-min-dose">
+        {showDoseText(state.minDose)}
+      </Text>
+      <ChosenMedicineLimits medicine={route.params} />
 
-        <View style={[styles.box, { width: boxWidth }]} testID="dose-weight-box">
-          <NumberField
-            onSubmit={onCalculate}
-            label={WEIGHT_LABEL}
-            hint={WEIGHT_HINT}
-            value={state.weightTextFieldController}
-            refusal={refusalOf(state, WEIGHT_FIELD)}
-            editable={!state.weightDisable}
-            onChangeText={(text) => setState((s) => typeText(s, WEIGHT_FIELD, text))}
-          />
-        </View>
-        <View style={{ height: sectionGap }} />
-
-        <Heading>Enter The Target Units</Heading>
-        <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
-          <UnitPicker
-            label="Target dose unit"
-            items={massItems}
-            value={state.targetDoseUnit}
-            shownWhenDisabled={state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit}
-            disabled={!pickers.mass}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
-            pickerStyle={styles.picker}
-          />
-          <View style={{ height: height / 100 }} />
-          <UnitPicker
-            label="Target time unit"
-            items={timeItems}
-            value={state.targetTimeUnit}
-            disabled={!pickers.time}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            pickerStyle={styles.picker}
-          />
-        </View>
-
-        <ResultPanel status={state} text={state.resultTextFieldController} testID="dose-result" />
-
-        <DoseButtons
-          isCalculateVisible={state.isCalculateVisible}
-          isInfusionVisible={state.isInfusionVisible}
-          onCalculate={onCalculate}
-          onInfusionCalculate={navigateInfusion}
-          onClear={() => setState(_cleanDose)}
+      <View style={box} testID="dose-weight-box">
+        <NumberField
+          label={WEIGHT_LABEL}
+          hint={WEIGHT_HINT}
+          {...numberField(WEIGHT_FIELD)}
+          editable={!state.weightDisable}
         />
-      </ScrollView>
-      <BottomBannerBar banners={banners} testID="dose-bottom-banner" />
-    </ScreenBackground>
+      </View>
+      <View style={{ height: sectionGap }} />
+
+      <Heading>Enter The Target Units</Heading>
+      <View style={box} testID="dose-units-box">
+        <UnitPicker
+          label="Target dose unit"
+          items={massItems}
+          {...unitField('targetDoseUnit')}
+          shownWhenDisabled={state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit}
+          disabled={!pickers.mass}
+          pickerStyle={styles.picker}
+        />
+        <View style={{ height: height / 100 }} />
+        <UnitPicker
+          label="Target time unit"
+          items={timeItems}
+          {...unitField('targetTimeUnit')}
+          disabled={!pickers.time}
+          pickerStyle={styles.picker}
+        />
+      </View>
+
+      <DoseOutcome
+        state={state}
+        onCalculate={onCalculate}
+        onInfusionCalculate={navigateInfusion}
+        onClear={act(_cleanDose)}
+      />
+    </DoseScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 16 },
   minDose: {
     color: colors.onBackground,
     fontWeight: '700',

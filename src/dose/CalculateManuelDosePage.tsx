@@ -1,36 +1,34 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
-import { refusalOf } from '../calculation/calculatorStatus';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import type { TimeCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
-import { calculatingThenFocusing } from '../ui/focusOutcome';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ResultPanel } from '../ui/ResultPanel';
-import { calculateWithRefusals } from '../ui/runOrReport';
-import { ScreenBackground } from '../ui/ScreenBackground';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
+import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
+import { useStableCallback } from '../ui/useStableCallback';
 import {
   _calculateDose,
+  type _CalculateManuelDosePageState,
   _cleanDose,
   createCalculateManuelDoseState,
   manualDosePickers,
+  type ManualDoseTextField,
+  type ManualDoseUnitField,
   MEDICINE_DOSE_CODES,
   type MedicineDoseCode,
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
-import { DoseButtons } from './DoseButtons';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
+import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 
 // The typed dose is per kg, and the pickers say so.
 const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.map((code) => ({
@@ -42,7 +40,11 @@ const medicineTimeItems: DropdownItem<TimeCode>[] = timeItems.map((item) => ({
   label: `per ${item.label}`,
 }));
 
-const calculate = calculateWithRefusals(_calculateDose);
+const OPERATIONS: CalculatorOperations<
+  _CalculateManuelDosePageState,
+  ManualDoseTextField,
+  ManualDoseUnitField
+> = { calculate: _calculateDose, typeText, pickUnit };
 
 /** Space between the controls in a box. */
 const CONTROL_GAP = 8;
@@ -59,100 +61,75 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const [state, setState] = useState(createCalculateManuelDoseState);
-  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
-  const onCalculate = calculatingThenFocusing(() => setState(calculate));
+  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+    createCalculateManuelDoseState,
+    OPERATIONS,
+  );
   const { width, height } = useWindowDimensions();
+  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [width]);
 
-  const boxWidth = width * 0.8;
-
-  const navigateInfusion = () =>
+  const navigateInfusion = useStableCallback(() =>
     navigation.push('CalculateInfusionPage', {
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
-    });
+    }),
+  );
 
   return (
-    <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID="manual-dose-top-banner" />
-        <Heading>Recommended Medicine Dose</Heading>
-        <View style={[styles.box, { width: boxWidth }]} testID="dose-medicine-box">
-          <NumberField
-            onSubmit={onCalculate}
-            label="Medicine dose per kg"
-            hint="Medicine Dose"
-            value={state.medicineDoseTextFieldController}
-            refusal={refusalOf(state, 'medicineDoseTextFieldController')}
-            onChangeText={(text) =>
-              setState((s) => typeText(s, 'medicineDoseTextFieldController', text))
-            }
-          />
-          <UnitPicker
-            label="Medicine dose unit"
-            items={medicineDoseItems}
-            value={state.medicineDoseUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseUnit', unit))}
-            pickerStyle={styles.picker}
-          />
-          <NumberField
-            onSubmit={onCalculate}
-            label={WEIGHT_LABEL}
-            hint={WEIGHT_HINT}
-            value={state.weightTextFieldController}
-            refusal={refusalOf(state, WEIGHT_FIELD)}
-            onChangeText={(text) => setState((s) => typeText(s, WEIGHT_FIELD, text))}
-          />
-          <UnitPicker
-            label="Medicine dose time unit"
-            items={medicineTimeItems}
-            value={state.medicineDoseTimeUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'medicineDoseTimeUnit', unit))}
-            pickerStyle={styles.picker}
-          />
-        </View>
-        <View style={{ height: height / 50 }} />
-
-        <Heading>Enter The Target Units</Heading>
-        <View style={[styles.box, { width: boxWidth }]} testID="dose-units-box">
-          <UnitPicker
-            label="Target dose unit"
-            items={massItems}
-            value={state.targetDoseUnit}
-            shownWhenDisabled={state.medicineDoseUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetDoseUnit', unit))}
-            disabled={!manualDosePickers(state).mass}
-            pickerStyle={styles.picker}
-          />
-          <UnitPicker
-            label="Target time unit"
-            items={timeItems}
-            value={state.targetTimeUnit}
-            onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
-            pickerStyle={styles.picker}
-          />
-        </View>
-
-        {/* At least this tall: a long result grows the band rather than being cut off. */}
-        <View style={[styles.resultBand, { minHeight: height / 25 }]} testID="dose-result-band">
-          <ResultPanel status={state} text={state.resultTextFieldController} testID="dose-result" />
-        </View>
-
-        <DoseButtons
-          isCalculateVisible={state.isCalculateVisible}
-          isInfusionVisible={state.isInfusionVisible}
-          onCalculate={onCalculate}
-          onInfusionCalculate={navigateInfusion}
-          onClear={() => setState(_cleanDose)}
+    <DoseScreenFrame banners={banners} name="manual-dose">
+      <Heading>Recommended Medicine Dose</Heading>
+      <View style={box} testID="dose-medicine-box">
+        <NumberField
+          label="Medicine dose per kg"
+          hint="Medicine Dose"
+          {...numberField('medicineDoseTextFieldController')}
         />
-      </ScrollView>
-      <BottomBannerBar banners={banners} testID="manual-dose-bottom-banner" />
-    </ScreenBackground>
+        <UnitPicker
+          label="Medicine dose unit"
+          items={medicineDoseItems}
+          {...unitField('medicineDoseUnit')}
+          pickerStyle={styles.picker}
+        />
+        <NumberField label={WEIGHT_LABEL} hint={WEIGHT_HINT} {...numberField(WEIGHT_FIELD)} />
+        <UnitPicker
+          label="Medicine dose time unit"
+          items={medicineTimeItems}
+          {...unitField('medicineDoseTimeUnit')}
+          pickerStyle={styles.picker}
+        />
+      </View>
+      <View style={{ height: height / 50 }} />
+
+      <Heading>Enter The Target Units</Heading>
+      <View style={box} testID="dose-units-box">
+        <UnitPicker
+          label="Target dose unit"
+          items={massItems}
+          {...unitField('targetDoseUnit')}
+          shownWhenDisabled={state.medicineDoseUnit}
+          disabled={!manualDosePickers(state).mass}
+          pickerStyle={styles.picker}
+        />
+        <UnitPicker
+          label="Target time unit"
+          items={timeItems}
+          {...unitField('targetTimeUnit')}
+          pickerStyle={styles.picker}
+        />
+      </View>
+
+      <DoseOutcome
+        state={state}
+        bandHeight={height / 25}
+        onCalculate={onCalculate}
+        onInfusionCalculate={navigateInfusion}
+        onClear={act(_cleanDose)}
+      />
+    </DoseScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 16 },
   box: {
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,
@@ -161,5 +138,4 @@ const styles = StyleSheet.create({
     rowGap: CONTROL_GAP,
   },
   picker: { borderWidth: 1, borderColor: colors.line },
-  resultBand: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
 });

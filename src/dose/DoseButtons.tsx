@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../ui/ActionButton';
@@ -5,9 +6,9 @@ import { ActionButton } from '../ui/ActionButton';
 /**
  * The dose screens' row of buttons, sharing its width: "Calculate" and "Infusion
  * Calculate" only while the model offers them (an absent button takes no room), and
- * "Clear" always.
+ * "Clear" always. Drawn again only when one of its props changes.
  */
-export function DoseButtons({
+export const DoseButtons = memo(function DoseButtons({
   isCalculateVisible,
   isInfusionVisible,
   onCalculate,
@@ -31,7 +32,7 @@ export function DoseButtons({
       <ActionButton label="Clear" icon="delete" onPress={onClear} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 8, paddingHorizontal: 8 },

@@ -124,21 +124,21 @@ export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageSt
   return createCalculateDoseState(state.opened);
 }
 
-type TextField = 'weightTextFieldController';
+export type DosePageTextField = 'weightTextFieldController';
 
 /** The weight field's text changed; the text is kept as typed. */
 export function typeText(
   state: _CalculateDosePageState,
-  field: TextField,
+  field: DosePageTextField,
   text: string,
 ): _CalculateDosePageState {
   return offerCalculate({ ...state, [field]: text }, field);
 }
 
-type UnitField = 'targetDoseUnit' | 'targetTimeUnit';
+export type DosePageUnitField = 'targetDoseUnit' | 'targetTimeUnit';
 
 /** A unit picked for the result. */
-export function pickUnit<F extends UnitField>(
+export function pickUnit<F extends DosePageUnitField>(
   state: _CalculateDosePageState,
   field: F,
   unit: _CalculateDosePageState[F],

@@ -88,21 +88,22 @@ export function _cleanDose(_state: _CalculateManuelDosePageState): _CalculateMan
   return createCalculateManuelDoseState();
 }
 
-type TextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
+export type ManualDoseTextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
 
 /** Either text field changed; the text is kept as typed. */
 export function typeText(
   state: _CalculateManuelDosePageState,
-  field: TextField,
+  field: ManualDoseTextField,
   text: string,
 ): _CalculateManuelDosePageState {
   return offerCalculate({ ...state, [field]: text }, field);
 }
 
-type UnitField = 'medicineDoseUnit' | 'medicineDoseTimeUnit' | 'targetDoseUnit' | 'targetTimeUnit';
+export type ManualDoseUnitField =
+  'medicineDoseUnit' | 'medicineDoseTimeUnit' | 'targetDoseUnit' | 'targetTimeUnit';
 
 /** A unit picked in any of the four pickers. */
-export function pickUnit<F extends UnitField>(
+export function pickUnit<F extends ManualDoseUnitField>(
   state: _CalculateManuelDosePageState,
   field: F,
   unit: _CalculateManuelDosePageState[F],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { refusalOf } from '../calculation/calculatorStatus';
@@ -7,24 +7,26 @@ import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { amountItems } from '../ui/amountItems';
 import type { DropdownItem } from '../ui/Dropdown';
-import { FieldMessage } from '../ui/FieldMessage';
-import { calculatingThenFocusing } from '../ui/focusOutcome';
+import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { ResultPanel } from '../ui/ResultPanel';
-import { calculateWithRefusals } from '../ui/runOrReport';
+import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
+import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import {
   _calculateInfusion,
+  type _CalculateInfusionPageState,
   _cleanInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
   type InfusionMode,
+  type InfusionTextField,
+  type InfusionUnitField,
   isDoubleCheckOffered,
   pickMode,
   pickUnit,
@@ -35,7 +37,11 @@ import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { DROP_FACTOR_CHOICES, type DropFactorChoice, dropFactorLabel } from './dropsPerMinute';
 import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
 
-const calculate = calculateWithRefusals(_calculateInfusion);
+const OPERATIONS: CalculatorOperations<
+  _CalculateInfusionPageState,
+  InfusionTextField,
+  InfusionUnitField
+> = { calculate: _calculateInfusion, typeText, pickUnit };
 
 const MODES: readonly Choice<InfusionMode>[] = [
   { value: 'rate', label: 'Find the rate' },
@@ -55,20 +61,18 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
   const { doseText, doseRange } = route.params;
-  const [state, setState] = useState(() =>
-    createCalculateInfusionState(doseText, doseRange ?? null),
+  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+    () => createCalculateInfusionState(doseText, doseRange ?? null),
+    OPERATIONS,
   );
-  // Calculate, then the focus to what it gave; Enter in the last field is Calculate too.
-  const onCalculate = calculatingThenFocusing(() => setState(calculate));
   const { width, height } = useWindowDimensions();
 
-  const rowHeight = height / 10;
   const sectionGap = height / 50;
   const wideGap = width / 10;
   const narrowGap = width / 20;
-  const cell = { ...styles.cell, minHeight: rowHeight };
+  const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [height]);
   const range = rangeInForce(state);
-  const check = doubleCheckView(state.doubleCheck);
+  const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   const familyRefusal = refusalOf(state, state.mode === 'rate' ? 'wantedDoseUnit' : 'doseUnit');
 
   return (
@@ -79,7 +83,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             label="Question"
             choices={MODES}
             value={state.mode}
-            onSelect={(mode) => setState((s) => pickMode(s, mode))}
+            onSelect={act(pickMode)}
           />
         </View>
         {check.stage === 'second entry' ? <DoubleCheckPanel view={check} stale={false} /> : null}
@@ -89,46 +93,34 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
           testID="infusion-first-box"
         >
-          <View style={[styles.row, { columnGap: wideGap }]}>
+          <FieldRow gap={wideGap}>
             <NumberField
-              onSubmit={onCalculate}
               label={INFUSION_LABELS.liquidAmount}
               hint="Liquid Amount"
-              value={state.liquidAmountTextFieldController}
-              refusal={refusalOf(state, 'liquidAmountTextFieldController')}
-              onChangeText={(text) =>
-                setState((s) => typeText(s, 'liquidAmountTextFieldController', text))
-              }
+              {...numberField('liquidAmountTextFieldController')}
               style={cell}
             />
             <UnitPicker
               label="Liquid amount unit"
               items={volumeItems}
-              value={state.liquidAmountUnit}
-              onSelect={(unit) => setState((s) => pickUnit(s, 'liquidAmountUnit', unit))}
+              {...unitField('liquidAmountUnit')}
               style={cell}
             />
-          </View>
-          <View style={[styles.row, { columnGap: wideGap }]}>
+          </FieldRow>
+          <FieldRow gap={wideGap}>
             <NumberField
-              onSubmit={onCalculate}
               label={INFUSION_LABELS.medicineAmount}
               hint="Medicine Amount"
-              value={state.medicineAmountTextFieldController}
-              refusal={refusalOf(state, 'medicineAmountTextFieldController')}
-              onChangeText={(text) =>
-                setState((s) => typeText(s, 'medicineAmountTextFieldController', text))
-              }
+              {...numberField('medicineAmountTextFieldController')}
               style={cell}
             />
             <UnitPicker
               label="Medicine amount unit"
               items={amountItems}
-              value={state.medicineAmountUnit}
-              onSelect={(unit) => setState((s) => pickUnit(s, 'medicineAmountUnit', unit))}
+              {...unitField('medicineAmountUnit')}
               style={cell}
             />
-          </View>
+          </FieldRow>
         </View>
         <View style={{ height: sectionGap }} />
 
@@ -136,34 +128,26 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           <>
             <Heading>Enter The Medicine Information To Be Use</Heading>
             <View style={styles.box}>
-              <View style={[styles.row, { columnGap: narrowGap }]}>
+              <FieldRow gap={narrowGap} refusal={familyRefusal}>
                 <NumberField
-                  onSubmit={onCalculate}
                   label={INFUSION_LABELS.wantedDose}
                   hint="Medicine Dose"
-                  value={state.wantedDoseTextFieldController}
-                  refusal={refusalOf(state, 'wantedDoseTextFieldController')}
-                  onChangeText={(text) =>
-                    setState((s) => typeText(s, 'wantedDoseTextFieldController', text))
-                  }
+                  {...numberField('wantedDoseTextFieldController')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Wanted dose unit"
                   items={amountItems}
-                  value={state.wantedDoseUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseUnit', unit))}
+                  {...unitField('wantedDoseUnit')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Wanted dose time unit"
                   items={timeItems}
-                  value={state.wantedDoseTimeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'wantedDoseTimeUnit', unit))}
+                  {...unitField('wantedDoseTimeUnit')}
                   style={cell}
                 />
-              </View>
-              {familyRefusal !== null ? <FieldMessage message={familyRefusal} /> : null}
+              </FieldRow>
               {range !== null ? (
                 <Text style={styles.range} testID="infusion-dose-range">
                   {writeDoseRange(range)}
@@ -174,27 +158,24 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
             <Heading>Enter The Target Units</Heading>
             <View style={[styles.box, styles.firstBox]}>
-              <View style={[styles.row, { columnGap: wideGap }]}>
+              <FieldRow gap={wideGap}>
                 <UnitPicker
                   label="Target volume unit"
                   items={volumeItems}
-                  value={state.targetVolumeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'targetVolumeUnit', unit))}
+                  {...unitField('targetVolumeUnit')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Target time unit"
                   items={timeItems}
-                  value={state.targetTimeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'targetTimeUnit', unit))}
+                  {...unitField('targetTimeUnit')}
                   style={cell}
                 />
-              </View>
+              </FieldRow>
               <UnitPicker
                 label={INFUSION_LABELS.dropFactor}
                 items={dropFactorItems}
-                value={state.dropFactor}
-                onSelect={(choice) => setState((s) => pickUnit(s, 'dropFactor', choice))}
+                {...unitField('dropFactor')}
               />
             </View>
           </>
@@ -202,71 +183,56 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           <>
             <Heading>Enter The Running Rate</Heading>
             <View style={[styles.box, styles.firstBox]}>
-              <View style={[styles.row, { columnGap: narrowGap }]}>
+              <FieldRow gap={narrowGap}>
                 <NumberField
-                  onSubmit={onCalculate}
                   label={INFUSION_LABELS.runningRate}
                   hint="Rate"
-                  value={state.rateTextFieldController}
-                  refusal={refusalOf(state, 'rateTextFieldController')}
-                  onChangeText={(text) =>
-                    setState((s) => typeText(s, 'rateTextFieldController', text))
-                  }
+                  {...numberField('rateTextFieldController')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Running rate volume unit"
                   items={volumeItems}
-                  value={state.rateVolumeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'rateVolumeUnit', unit))}
+                  {...unitField('rateVolumeUnit')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Running rate time unit"
                   items={timeItems}
-                  value={state.rateTimeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'rateTimeUnit', unit))}
+                  {...unitField('rateTimeUnit')}
                   style={cell}
                 />
-              </View>
+              </FieldRow>
               <NumberField
-                onSubmit={onCalculate}
                 label={INFUSION_LABELS.weight}
                 hint="Only for a dose per kg"
-                value={state.weightTextFieldController}
-                refusal={refusalOf(state, 'weightTextFieldController')}
-                onChangeText={(text) =>
-                  setState((s) => typeText(s, 'weightTextFieldController', text))
-                }
+                {...numberField('weightTextFieldController')}
               />
             </View>
             <View style={{ height: sectionGap }} />
 
             <Heading>Enter The Dose Units</Heading>
             <View style={styles.box}>
-              <View style={[styles.row, { columnGap: wideGap }]}>
+              <FieldRow gap={wideGap} refusal={familyRefusal}>
                 <UnitPicker
                   label="Dose unit"
                   items={amountItems}
-                  value={state.doseUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'doseUnit', unit))}
+                  {...unitField('doseUnit')}
                   style={cell}
                 />
                 <UnitPicker
                   label="Dose time unit"
                   items={timeItems}
-                  value={state.doseTimeUnit}
-                  onSelect={(unit) => setState((s) => pickUnit(s, 'doseTimeUnit', unit))}
+                  {...unitField('doseTimeUnit')}
                   style={cell}
                 />
-              </View>
-              {familyRefusal !== null ? <FieldMessage message={familyRefusal} /> : null}
+              </FieldRow>
             </View>
           </>
         )}
 
         <ResultPanel
-          status={state}
+          {...resultPanelState(state)}
           text={state.resultTextFieldController}
           testID="infusion-result"
         />
@@ -276,15 +242,11 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
         <View style={styles.buttons}>
           <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
-          <ActionButton label="Clear" icon="delete" onPress={() => setState(_cleanInfusion)} />
+          <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
         </View>
         {isDoubleCheckOffered(state) ? (
           <View style={styles.buttons}>
-            <ActionButton
-              label="Double check"
-              icon="fact-check"
-              onPress={() => setState(_startDoubleCheck)}
-            />
+            <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
           </View>
         ) : null}
       </ScrollView>
@@ -300,8 +262,6 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   firstBox: { justifyContent: 'space-evenly', rowGap: 8 },
-  // A row too narrow for its cells (a small window, zoom, large text) wraps them.
-  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'flex-start' },
   cell: { flex: 1, flexBasis: 0, minWidth: scaled(96), justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
   range: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', paddingTop: 6 },

@@ -1,5 +1,5 @@
 import { parseDecimal } from '../calculation/numbers';
-import type { _CalculateInfusionPageState } from './calculateInfusionModel';
+import type { DoubleCheck } from './checkEntry';
 import {
   amountInput,
   type CheckedInput,
@@ -14,18 +14,9 @@ import {
 } from './compareChecks';
 import { concentrationOf } from './concentration';
 import { dropFactorLabel } from './dropsPerMinute';
+import type { _CalculateInfusionPageState } from './infusionState';
 
-/** One person's entry: the result they got and what they typed and picked for it. */
-export interface CheckEntry {
-  resultText: string;
-  inputs: readonly CheckedInput[];
-}
-
-/** A second person's check: the first entry, and the second once it is calculated. */
-export interface DoubleCheck {
-  first: CheckEntry;
-  second: CheckEntry | null;
-}
+export type { CheckEntry, DoubleCheck } from './checkEntry';
 
 /** The field labels, as the screen shows them. */
 export const INFUSION_LABELS = {
@@ -37,12 +28,34 @@ export const INFUSION_LABELS = {
   dropFactor: 'Drop factor',
 } as const;
 
+/** What an entry is made of: the calculator's inputs, for either question. */
+export type EntryFields = Pick<
+  _CalculateInfusionPageState,
+  | 'mode'
+  | 'liquidAmountTextFieldController'
+  | 'liquidAmountUnit'
+  | 'medicineAmountTextFieldController'
+  | 'medicineAmountUnit'
+  | 'wantedDoseTextFieldController'
+  | 'wantedDoseUnit'
+  | 'wantedDoseTimeUnit'
+  | 'targetVolumeUnit'
+  | 'targetTimeUnit'
+  | 'dropFactor'
+  | 'rateTextFieldController'
+  | 'rateVolumeUnit'
+  | 'rateTimeUnit'
+  | 'weightTextFieldController'
+  | 'doseUnit'
+  | 'doseTimeUnit'
+>;
+
 /**
  * The inputs of an entry that has just been calculated, in the order of the screen,
  * with the concentration worked out from them: two bags of the same strength made up
  * differently are then told apart from a bag of another strength.
  */
-export function entryInputs(state: _CalculateInfusionPageState): CheckedInput[] {
+export function entryInputs(state: EntryFields): CheckedInput[] {
   const liquid = state.liquidAmountTextFieldController;
   const medicine = state.medicineAmountTextFieldController;
   const concentration = concentrationOf(

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from './AppIcon';
@@ -10,7 +11,7 @@ export type ActionIcon = 'calculate' | 'delete' | 'refresh' | 'fact-check';
  * A button with an icon and a label; buttons in a row share its width equally. A label
  * too long for its share (a narrow window, large text) wraps instead of being cut off.
  */
-export function ActionButton({
+export const ActionButton = memo(function ActionButton({
   label,
   icon,
   onPress,
@@ -33,7 +34,7 @@ export function ActionButton({
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
@@ -23,8 +24,12 @@ export interface NumberFieldProps {
   testID?: string;
 }
 
-/** A labelled text field for a typed number, with the platform's keyboard for decimals. */
-export function NumberField({
+/**
+ * A labelled text field for a typed number, with the platform's keyboard for decimals.
+ * Drawn again only when one of its props changes: its handlers and style must be
+ * stable from one redraw of the screen to the next.
+ */
+export const NumberField = memo(function NumberField({
   label,
   hint,
   value,
@@ -64,7 +69,7 @@ export function NumberField({
       {refusal !== null ? <FieldMessage message={refusal} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

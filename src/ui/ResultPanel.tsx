@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
@@ -8,27 +9,47 @@ import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
 
+/** What a calculator's result panel is drawn from, each value kept as the model holds it. */
+export interface ResultPanelState {
+  visible: boolean;
+  stale: boolean;
+  warnings: readonly string[];
+  working: readonly string[];
+  /** The refusal of the result as a whole, if the last Calculate was refused so. */
+  refusal: string | null;
+}
+
+/** The result panel's part of a calculator's model: spread into `ResultPanel`. */
+export function resultPanelState(status: CalculatorStatus): ResultPanelState {
+  return {
+    visible: status.isResultVisible,
+    stale: status.isResultStale,
+    warnings: status.warnings,
+    working: status.working,
+    refusal: resultRefusalOf(status),
+  };
+}
+
 /**
  * A calculator's result with all that goes with it: the result in large bold type, its
  * warnings, the working that shows how it was reached, and a refusal of the result as
  * a whole. A result whose inputs changed since stays in view, greyed with its warnings
- * and working, with a line that says so; its accessible name says it too. The region is there before the first
- * result, so that screen readers announce each result as it comes.
+ * and working, with a line that says so; its accessible name says it too. The region is
+ * there before the first result, so that screen readers announce each result as it
+ * comes. It is drawn again only when what it shows changes, not with each key typed.
  */
-export function ResultPanel({
-  status,
+export const ResultPanel = memo(function ResultPanel({
   text,
+  visible,
+  stale,
+  warnings,
+  working,
+  refusal,
   testID,
-}: {
-  status: CalculatorStatus;
-  text: string;
-  testID: string;
-}) {
-  const refusal = resultRefusalOf(status);
-  const stale = status.isResultStale;
+}: ResultPanelState & { text: string; testID: string }) {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
-      {status.isResultVisible ? (
+      {visible ? (
         <>
           <Text
             // After Calculate the focus comes here (in the browser).
@@ -44,7 +65,7 @@ export function ResultPanel({
               {STALE_RESULT_LINE}
             </Text>
           ) : null}
-          {status.warnings.map((warning) =>
+          {warnings.map((warning) =>
             // A warning about inputs that have changed since is out of date too: greyed,
             // no longer an alert, and its name says so.
             stale ? (
@@ -61,7 +82,7 @@ export function ResultPanel({
               </Text>
             ),
           )}
-          {status.working.map((line) => (
+          {working.map((line) => (
             <Text key={line} style={[styles.working, stale && styles.stale]}>
               {line}
             </Text>
@@ -71,7 +92,7 @@ export function ResultPanel({
       {refusal !== null ? <FieldMessage message={refusal} testID={`${testID}-refusal`} /> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8, rowGap: 4 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
@@ -14,7 +15,7 @@ export interface Choice<T> {
  * calculator answers. It is a radio group named after its visible label; each choice
  * is a radio button that says whether it is picked.
  */
-export function SegmentedChoice<T extends string>({
+function SegmentedChoiceField<T extends string>({
   label,
   choices,
   value,
@@ -49,6 +50,9 @@ export function SegmentedChoice<T extends string>({
     </View>
   );
 }
+
+/** Drawn again only when one of its props changes. */
+export const SegmentedChoice = memo(SegmentedChoiceField) as typeof SegmentedChoiceField;
 
 const styles = StyleSheet.create({
   row: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { Dropdown, type DropdownItem } from './Dropdown';
@@ -5,9 +6,9 @@ import { FieldLabel } from './FieldLabel';
 
 /**
  * A unit picker with its visible name above it ("Wanted dose unit"), the same text as
- * its accessible name.
+ * its accessible name. Drawn again only when one of its props changes.
  */
-export function UnitPicker<T>({
+function UnitPickerField<T>({
   label,
   items,
   value,
@@ -45,3 +46,5 @@ export function UnitPicker<T>({
     </View>
   );
 }
+
+export const UnitPicker = memo(UnitPickerField) as typeof UnitPickerField;

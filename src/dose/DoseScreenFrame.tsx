@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import type { BannerSlots } from '../ads/BannerSlots';
+import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { ScreenBackground } from '../ui/ScreenBackground';
+import { DoseButtons } from './DoseButtons';
+import type { DoseResultFields } from './doseResultState';
+
+/**
+ * A dose screen's frame: the background, the scrolling content with the top banner
+ * first, and the fixed bottom bar with the bottom banner. The banners' test ids begin
+ * with `name` ("dose", "manual-dose").
+ */
+export function DoseScreenFrame({
+  banners,
+  name,
+  children,
+}: {
+  banners: BannerSlots;
+  name: string;
+  children: ReactNode;
+}) {
+  return (
+    <ScreenBackground>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />
+        {children}
+      </ScrollView>
+      <BottomBannerBar banners={banners} testID={`${name}-bottom-banner`} />
+    </ScreenBackground>
+  );
+}
+
+/**
+ * A dose screen's result and its row of buttons. With `bandHeight`, the result sits in
+ * a band at least that tall: a long result grows the band rather than being cut off.
+ */
+export function DoseOutcome({
+  state,
+  bandHeight,
+  onCalculate,
+  onInfusionCalculate,
+  onClear,
+}: {
+  state: DoseResultFields;
+  bandHeight?: number;
+  onCalculate: () => void;
+  onInfusionCalculate: () => void;
+  onClear: () => void;
+}) {
+  const panel = (
+    <ResultPanel
+      {...resultPanelState(state)}
+      text={state.resultTextFieldController}
+      testID="dose-result"
+    />
+  );
+  return (
+    <>
+      {bandHeight === undefined ? (
+        panel
+      ) : (
+        <View style={[styles.resultBand, { minHeight: bandHeight }]} testID="dose-result-band">
+          {panel}
+        </View>
+      )}
+      <DoseButtons
+        isCalculateVisible={state.isCalculateVisible}
+        isInfusionVisible={state.isInfusionVisible}
+        onCalculate={onCalculate}
+        onInfusionCalculate={onInfusionCalculate}
+        onClear={onClear}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', paddingBottom: 16 },
+  resultBand: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
+});

@@ -1,0 +1,74 @@
+import { requireSameAmountFamily } from '../calculation/amountUnits';
+import { resultShown } from '../calculation/calculatorStatus';
+import { writeDoseResultText } from '../calculation/doseResultText';
+import { writeAmountOrRefuse } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
+import { rateWarnings } from '../calculation/plausibility';
+import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { writeUnitPath } from '../calculation/unitPath';
+import { readBag } from './bag';
+import { bagDurationLine } from './bagDuration';
+import { concentrationOf } from './concentration';
+import { doseFromRate } from './doseFromRate';
+import type { _CalculateInfusionPageState } from './infusionState';
+
+const RUNNING_RATE: NumberFieldRule = {
+  field: 'rateTextFieldController',
+  name: 'the running rate',
+  expected: 'Enter the rate the infusion runs at as a number, such as 30 or 13.13',
+};
+
+/**
+ * The reverse: the dose that the running rate gives, R × v × M × a × t ÷ V, per kg
+ * (÷ W) when a weight is typed, in the picked dose units. Refuses, beside its field, a
+ * number that cannot be read, a negative one, a medicine or liquid amount or a weight
+ * of 0, a dose in another family than the medicine amount, and a dose that cannot be
+ * written truly. With the dose it says how long the bag lasts at the running rate, and
+ * the concentration.
+ */
+export function findDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  const { medicineAmount, liquidAmount } = readBag(state);
+  const rate = readNumberField(state.rateTextFieldController, RUNNING_RATE);
+  const { weight, warnings: weightWarnings } =
+    state.weightTextFieldController.trim() === ''
+      ? { weight: null, warnings: [] }
+      : readPatientWeight(state.weightTextFieldController);
+  requireSameAmountFamily(state.doseUnit, state.medicineAmountUnit, 'doseUnit');
+  const dose = doseFromRate(
+    {
+      medicineAmount,
+      medicineAmountUnit: state.medicineAmountUnit,
+      liquidAmount,
+      liquidAmountUnit: state.liquidAmountUnit,
+      rate,
+      rateVolumeUnit: state.rateVolumeUnit,
+      rateTimeUnit: state.rateTimeUnit,
+      weight,
+    },
+    { amount: state.doseUnit, time: state.doseTimeUnit },
+  );
+  const amountText = writeAmountOrRefuse(dose.amount, writeUnitPath(dose.path));
+  const typedRate = {
+    amountText: state.rateTextFieldController.trim(),
+    volume: state.rateVolumeUnit,
+    time: state.rateTimeUnit,
+  };
+  const working = [
+    bagDurationLine(
+      { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
+      typedRate,
+    ),
+    concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
+      .line,
+  ];
+  return resultShown(
+    { ...state, resultTextFieldController: writeDoseResultText(amountText, dose.path) },
+    {
+      warnings: [
+        ...weightWarnings,
+        ...rateWarnings(rate, typedRate.amountText, state.rateVolumeUnit, state.rateTimeUnit),
+      ],
+      working,
+    },
+  );
+}
