@@ -2,30 +2,14 @@ import type { LinkingOptions, NavigationState, PartialState } from '@react-navig
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DoseRange } from './calculation/doseRange';
+import type { CalculateDosePageArguments } from './dose/doseCalculatorArguments';
 
 /** Every screen of the app with the arguments it is opened with. */
 export type RootStackParamList = {
   SplashScreen: undefined;
   HomePage: undefined;
   CustomMedicinePage: { title: string };
-  CalculateDosePage: {
-    title: string;
-    minDose: string;
-    weightDisable: boolean;
-    timeDisable: boolean;
-    infusionDisable: boolean;
-    /**
-     * The medicine as picked on the selection screen, shown above its dose: the parent's
-     * and the child's names and, where one was picked, the detail's.
-     */
-    parentMedicine?: string;
-    childMedicine?: string;
-    childDetail?: string;
-    /** The maximum dose text as stored (the deciding record's, else the child's). */
-    maxDose?: string;
-    /** The note (the deciding record's, else the child's). */
-    explanation?: string;
-  };
+  CalculateDosePage: { title: string } & CalculateDosePageArguments;
   CalculateManuelDosePage: { title: string };
   CalculateInfusionPage: {
     title: string;

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -7,15 +7,16 @@ import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { ActionButton, type ActionIcon } from '../ui/ActionButton';
-import { Dropdown } from '../ui/Dropdown';
+import { Dropdown, type DropdownItem } from '../ui/Dropdown';
 import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
+import { useScreenModel } from '../ui/useScreenModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
-  type _CustomMedicinePageState,
+  _explanationText,
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
@@ -31,7 +32,6 @@ import {
   retryMedicineList,
 } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
-import type { DetailRecord } from './medicineCatalogue';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';
@@ -89,7 +89,7 @@ const MedicineSelection = memo(function MedicineSelection({
   read: MedicineListRead;
   navigation: CustomMedicinePageProps['navigation'];
 }) {
-  const [state, setState] = useState<_CustomMedicinePageState>(createCustomMedicineState);
+  const { state, setState, act } = useScreenModel(createCustomMedicineState);
 
   const readCount = state._medicineListReadCount;
   useEffect(() => {
@@ -100,7 +100,7 @@ const MedicineSelection = memo(function MedicineSelection({
       setState((s) => receiveMedicineList(s, outcome)),
     );
     return () => attempt.abort();
-  }, [read, readCount]);
+  }, [read, readCount, setState]);
 
   const openDoseCalculator = useStableCallback(() => {
     const args = doseCalculatorArguments(state);
@@ -110,50 +110,32 @@ const MedicineSelection = memo(function MedicineSelection({
   const openManualCalculator = useStableCallback(() =>
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
   );
-  const retry = useCallback(() => setState(retryMedicineList), []);
-  const onParentPicked = useCallback(
-    (name: string) => setState((s) => pickParentMedicine(s, name)),
-    [],
-  );
-  const onChildPicked = useCallback(
-    (name: string) => setState((s) => pickChildMedicine(s, name)),
-    [],
-  );
-  const onDetailPicked = useCallback(
-    (detail: DetailRecord) => setState((s) => pickChildDetail(s, detail)),
-    [],
-  );
+  const explanation = _explanationText(state);
 
   return (
     <>
-      <ListBox label="Parent medicine">
-        <Dropdown
-          accessibilityLabel={PARENT_HINT}
-          hint={PARENT_HINT}
-          items={_getParentMedicineDropdownItems(state)}
-          value={state._selectedParentMedicine}
-          onSelect={onParentPicked}
-        />
-      </ListBox>
-      <ListBox label="Child medicine">
-        <Dropdown
-          accessibilityLabel={CHILD_HINT}
-          hint={CHILD_HINT}
-          items={_getChildMedicineDropdownItems(state)}
-          value={state._selectedChildMedicine}
-          onSelect={onChildPicked}
-        />
-      </ListBox>
+      <MedicineList
+        label="Parent medicine"
+        hint={PARENT_HINT}
+        items={_getParentMedicineDropdownItems(state)}
+        value={state._selectedParentMedicine}
+        onSelect={act(pickParentMedicine)}
+      />
+      <MedicineList
+        label="Child medicine"
+        hint={CHILD_HINT}
+        items={_getChildMedicineDropdownItems(state)}
+        value={state._selectedChildMedicine}
+        onSelect={act(pickChildMedicine)}
+      />
       {_shouldShowChildDetailDropdown(state) ? (
-        <ListBox label="Child detail">
-          <Dropdown
-            accessibilityLabel={DETAIL_HINT}
-            hint={DETAIL_HINT}
-            items={_getChildDetailDropdownItems(state)}
-            value={state._selectedChildDetail}
-            onSelect={onDetailPicked}
-          />
-        </ListBox>
+        <MedicineList
+          label="Child detail"
+          hint={DETAIL_HINT}
+          items={_getChildDetailDropdownItems(state)}
+          value={state._selectedChildDetail}
+          onSelect={act(pickChildDetail)}
+        />
       ) : null}
       {state._isMedicineListPending ? (
         <ActivityIndicator
@@ -164,13 +146,13 @@ const MedicineSelection = memo(function MedicineSelection({
         />
       ) : state._medicineListProblem !== null ? (
         <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
-      ) : state._explanationText !== null ? (
+      ) : explanation !== null ? (
         <Text style={styles.explanation} testID="medicine-explanation">
-          {state._explanationText}
+          {explanation}
         </Text>
       ) : null}
       {_shouldOfferRetry(state) ? (
-        <WideButton label="Retry" icon="refresh" onPress={retry} />
+        <WideButton label="Retry" icon="refresh" onPress={act(retryMedicineList)} />
       ) : null}
       <WideButton label="Continue" onPress={openDoseCalculator} />
       {state._continueRefusal !== null ? (
@@ -182,18 +164,39 @@ const MedicineSelection = memo(function MedicineSelection({
 });
 
 /**
- * The white rounded box each list sits in, with a label that stays once an item is
- * picked and the hint is gone. The list's accessible name ("Select Parent Medicine")
- * holds the label's words.
+ * One of the three lists, in the white rounded box it sits in, with a label that stays
+ * once an item is picked and the hint is gone. The list's accessible name (its hint,
+ * "Select Parent Medicine") holds the label's words.
  */
-function ListBox({ label, children }: { label: string; children: ReactNode }) {
+function MedicineListField<T>({
+  label,
+  hint,
+  items,
+  value,
+  onSelect,
+}: {
+  label: string;
+  hint: string;
+  items: readonly DropdownItem<T>[];
+  value: T | null;
+  onSelect: (value: T) => void;
+}) {
   return (
     <View style={styles.listBox}>
       <ListLabel text={label} />
-      {children}
+      <Dropdown
+        accessibilityLabel={hint}
+        hint={hint}
+        items={items}
+        value={value}
+        onSelect={onSelect}
+      />
     </View>
   );
 }
+
+/** Drawn again only when its list changes: a pick in one list leaves the others alone. */
+const MedicineList = memo(MedicineListField) as typeof MedicineListField;
 
 /** A list's label, not drawn again with each pick in its list. */
 const ListLabel = memo(function ListLabel({ text }: { text: string }) {

@@ -10,7 +10,7 @@ import { type DoseRange, doseRangeFor, writeDoseRange } from '../calculation/dos
 import { readMinDose } from '../calculation/doseText';
 import { readPatientWeight } from '../calculation/patientWeight';
 import type { MassCode, TimeCode } from '../calculation/units';
-import type { RootStackParamList } from '../navigation';
+import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
   type DoseResultFields,
   NO_DOSE_RESULT,
@@ -18,8 +18,7 @@ import {
   showDoseResult,
 } from './doseResultState';
 
-/** What the dose calculator is opened with: the medicine's minimum dose and three flags. */
-export type CalculateDosePageArguments = Omit<RootStackParamList['CalculateDosePage'], 'title'>;
+export type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
 /**
  * The model of the dose calculator for a medicine from the catalogue. The screen's

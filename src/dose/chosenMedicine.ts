@@ -1,9 +1,9 @@
 import { showDoseText } from '../calculation/doseText';
-import type { RootStackParamList } from '../navigation';
+import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
 /** The medicine as the selection screen hands it to the dose calculator. */
 export type ChosenMedicine = Pick<
-  RootStackParamList['CalculateDosePage'],
+  CalculateDosePageArguments,
   'parentMedicine' | 'childMedicine' | 'childDetail' | 'maxDose' | 'explanation'
 >;
 

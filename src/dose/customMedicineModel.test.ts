@@ -1,12 +1,13 @@
 import {
-  _checkDoseAvailability,
   type _CustomMedicinePageState,
+  _doseAvailability,
+  _explanationText,
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
+  _isDoseAvailable,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
-  _updateExplanation,
   CONTINUE_REFUSAL,
   createCustomMedicineState,
   doseCalculatorArguments,
@@ -187,9 +188,6 @@ describe('"Continue" pressed while it cannot lead on', () => {
     const state = make();
     expect(doseCalculatorArguments(state)).toBeNull();
     expect(refuseContinue(state)).toEqual({ ...state, _continueRefusal: CONTINUE_REFUSAL });
-    expect(CONTINUE_REFUSAL).toBe(
-      'Choose a medicine that has a dose, or continue without a medicine.',
-    );
   });
 
   test.each<[string, (s: _CustomMedicinePageState) => _CustomMedicinePageState]>([
@@ -276,7 +274,7 @@ describe('the explanation text', () => {
     [{ minDose: '', maxDose: '', explanation: '' }, null],
     [{ minDose: '', maxDose: '9 mg', explanation: '' }, 'Max Dose: 9 mg'],
   ])('a child with %p reads %p', (fields, text) => {
-    expect(select(child(fields), 'P', 'C')._explanationText).toBe(text);
+    expect(_explanationText(select(child(fields), 'P', 'C'))).toBe(text);
   });
 
   const withDetail = (
@@ -307,18 +305,18 @@ describe('the explanation text', () => {
     [{ minDose: '1 mg' }, {}, 'Min Dose: 1 mg'],
     [{}, {}, null],
   ])('a child with %p and a picked detail with %p read %p', (childFields, detailFields, text) => {
-    expect(select(withDetail(childFields, detailFields), 'P', 'C', 0)._explanationText).toBe(text);
+    expect(_explanationText(select(withDetail(childFields, detailFields), 'P', 'C', 0))).toBe(text);
   });
 
   test('picking the child shows its own text before any detail is picked', () => {
     const value = withDetail({ minDose: '1 mg' }, { minDose: '2 mg' });
-    expect(select(value, 'P', 'C')._explanationText).toBe('Min Dose: 1 mg');
+    expect(_explanationText(select(value, 'P', 'C'))).toBe('Min Dose: 1 mg');
   });
 
   test('with only a parent picked, or a child no longer found, there is no text', () => {
-    expect(select(CATALOGUE, 'Inotropes')._explanationText).toBeNull();
+    expect(_explanationText(select(CATALOGUE, 'Inotropes'))).toBeNull();
     const state = { ...select(child({ minDose: '1 mg' }), 'P', 'C'), _selectedChildMedicine: 'X' };
-    expect(_updateExplanation(state)._explanationText).toBeNull();
+    expect(_explanationText(state)).toBeNull();
   });
 });
 
@@ -425,7 +423,7 @@ describe('whether "Continue" leads on, and with what', () => {
     ],
   ])('%s', (_, childFields, details, detailIndex, expected) => {
     const state = select(tree(childFields, details), 'P', 'C', detailIndex);
-    expect(state._isDoseAvailable).toBe(expected !== null);
+    expect(_isDoseAvailable(state)).toBe(expected !== null);
     const names = {
       parentMedicine: 'P',
       childMedicine: 'C',
@@ -487,16 +485,15 @@ describe('whether "Continue" leads on, and with what', () => {
       ['explanation', 'NOTE: '],
     ] as const) {
       const line = texts[key];
-      if (line !== undefined) expect(state._explanationText).toContain(`${label}${line}`);
+      if (line !== undefined) expect(_explanationText(state)).toContain(`${label}${line}`);
     }
   });
 
-  test('nothing leads on with only a parent picked, even with values of an earlier pick', () => {
+  test('nothing leads on once the parent is picked again', () => {
     let state = select(tree({ minDose: '1 mg', ...on }), 'P', 'C');
     expect(doseCalculatorArguments(state)).not.toBeNull();
     state = pickParentMedicine(state, 'P');
-    expect(state._minDose).toBe('1 mg');
-    expect(state._isDoseAvailable).toBe(false);
+    expect(_isDoseAvailable(state)).toBe(false);
     expect(doseCalculatorArguments(state)).toBeNull();
   });
 
@@ -507,7 +504,7 @@ describe('whether "Continue" leads on, and with what', () => {
 
   test('with no child picked the check finds nothing available', () => {
     const state = { ...select(tree({ minDose: '1 mg' }), 'P', 'C'), _selectedChildMedicine: null };
-    expect(_checkDoseAvailability(state)._isDoseAvailable).toBe(false);
+    expect(_doseAvailability(state)).toBeNull();
   });
 });
 
@@ -517,7 +514,7 @@ describe('each pick clears what lies below it', () => {
   test('the full selection before a re-pick', () => {
     const state = picked();
     expect(state._selectedChildDetail?.medicine).toBe('Arrest');
-    expect(state._explanationText).toBe('Min Dose: 1 mg');
+    expect(_explanationText(state)).toBe('Min Dose: 1 mg');
     expect(doseCalculatorArguments(state)).toEqual({
       title: 'Dose Calculation',
       minDose: '1 mg',
@@ -536,9 +533,9 @@ describe('each pick clears what lies below it', () => {
       _selectedParentMedicine: 'Inotropes',
       _selectedChildMedicine: null,
       _selectedChildDetail: null,
-      _explanationText: null,
-      _isDoseAvailable: false,
     });
+    expect(_explanationText(state)).toBeNull();
+    expect(_isDoseAvailable(state)).toBe(false);
     expect(_shouldShowChildDetailDropdown(state)).toBe(false);
   });
 
@@ -552,15 +549,15 @@ describe('each pick clears what lies below it', () => {
   test('picking the child already shown clears the detail and decides from the child again', () => {
     const state = pickChildMedicine(picked(), 'Adrenaline');
     expect(state._selectedChildDetail).toBeNull();
-    expect(state._explanationText).toBeNull();
-    expect(state._isDoseAvailable).toBe(false);
+    expect(_explanationText(state)).toBeNull();
+    expect(_isDoseAvailable(state)).toBe(false);
     expect(_shouldShowChildDetailDropdown(state)).toBe(true);
   });
 
   test('picking another child clears the detail and shows that child', () => {
     const state = pickChildMedicine(picked(), 'Dopamine');
     expect(state._selectedChildDetail).toBeNull();
-    expect(state._explanationText).toBe('Min Dose: 2 mcg/kg/min');
+    expect(_explanationText(state)).toBe('Min Dose: 2 mcg/kg/min');
     expect(doseCalculatorArguments(state)?.minDose).toBe('2 mcg/kg/min');
     expect(doseCalculatorArguments(state)?.weightDisable).toBe(false);
   });

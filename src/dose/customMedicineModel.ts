@@ -1,7 +1,6 @@
 import { showDoseText } from '../calculation/doseText';
-import type { RootStackParamList } from '../navigation';
-import type { DropdownItem } from '../ui/Dropdown';
 import { maxDoseLine, noteLine } from './chosenMedicine';
+import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -13,13 +12,19 @@ import {
   selectionDoseTexts,
 } from './medicineCatalogue';
 
+/** An item of one of the three lists: what a pick hands back, and the name shown. */
+export interface MedicineListItem<T> {
+  value: T;
+  label: string;
+}
+
 /**
  * The medicine selection screen's model: the catalogue, the picks in the three lists,
- * the text shown under them and what "Continue" hands to the dose calculator.
+ * and the state of the catalogue's read. The text under the lists and what "Continue"
+ * hands to the dose calculator are read from it (`_explanationText`,
+ * `_doseAvailability`), never stored beside it.
  *
  * A child is picked only while a parent is, a detail only while a child is.
- * `_minDose` and the three switches are meaningful only while `_isDoseAvailable` is
- * true; they then hold the values of the record that decided it.
  */
 export interface _CustomMedicinePageState {
   _medicineList: MedicineCatalogue;
@@ -27,12 +32,6 @@ export interface _CustomMedicinePageState {
   _selectedChildMedicine: string | null;
   /** The picked detail record itself, a reference into `_medicineList`. */
   _selectedChildDetail: DetailRecord | null;
-  _explanationText: string | null;
-  _isDoseAvailable: boolean;
-  _minDose: string;
-  _weightDisable: boolean;
-  _timeDisable: boolean;
-  _infusionDisable: boolean;
   /** True from the screen's opening until its catalogue read has ended, however it ended. */
   _isMedicineListPending: boolean;
   /** How many catalogue reads the screen has started; "Retry" starts one more. */
@@ -52,12 +51,6 @@ const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _selectedParentMedicine: null,
   _selectedChildMedicine: null,
   _selectedChildDetail: null,
-  _explanationText: null,
-  _isDoseAvailable: false,
-  _minDose: '',
-  _weightDisable: false,
-  _timeDisable: false,
-  _infusionDisable: false,
   _isMedicineListPending: true,
   _medicineListReadCount: 1,
   _medicineListProblem: null,
@@ -176,15 +169,15 @@ const itemsOf = <Source extends object, Item>(
   }
   return items;
 };
-const parentItems = new WeakMap<MedicineCatalogue, readonly DropdownItem<string>[]>();
-const childItems = new WeakMap<ParentRecord, readonly DropdownItem<string>[]>();
-const detailItems = new WeakMap<ChildRecord, readonly DropdownItem<DetailRecord>[]>();
+const parentItems = new WeakMap<MedicineCatalogue, readonly MedicineListItem<string>[]>();
+const childItems = new WeakMap<ParentRecord, readonly MedicineListItem<string>[]>();
+const detailItems = new WeakMap<ChildRecord, readonly MedicineListItem<DetailRecord>[]>();
 const NO_ITEMS: readonly never[] = Object.freeze([]);
 
 /** The parent names, in catalogue order. */
 export function _getParentMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): readonly DropdownItem<string>[] {
+): readonly MedicineListItem<string>[] {
   return itemsOf(parentItems, state._medicineList, (catalogue) =>
     catalogue.map((parent) => ({ value: parent.parentMedicine, label: parent.parentMedicine })),
   );
@@ -193,7 +186,7 @@ export function _getParentMedicineDropdownItems(
 /** The picked parent's child names, in catalogue order; none before a parent is picked. */
 export function _getChildMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): readonly DropdownItem<string>[] {
+): readonly MedicineListItem<string>[] {
   if (state._selectedParentMedicine === null) return NO_ITEMS;
   const parent = findParentRecord(state._medicineList, state._selectedParentMedicine);
   if (parent === undefined) return NO_ITEMS;
@@ -205,7 +198,7 @@ export function _getChildMedicineDropdownItems(
 /** The picked child's details, each item's value being the detail record itself. */
 export function _getChildDetailDropdownItems(
   state: _CustomMedicinePageState,
-): readonly DropdownItem<DetailRecord>[] {
+): readonly MedicineListItem<DetailRecord>[] {
   const child = childOfSelection(state);
   if (child === undefined) return NO_ITEMS;
   return itemsOf(detailItems, child, (record) =>
@@ -246,60 +239,58 @@ function selectionTexts(state: _CustomMedicinePageState): SelectionTexts {
  * (`selectionTexts`). At most three lines, in that order, with no line break before the
  * first or after the last; null when there is nothing to say.
  */
-export function _updateExplanation(state: _CustomMedicinePageState): _CustomMedicinePageState {
+export function _explanationText(state: _CustomMedicinePageState): string | null {
   const { minimum, maximum, note } = selectionTexts(state);
   let text = '';
   if (minimum !== '') text += `Min Dose: ${showDoseText(minimum)}`;
   if (maximum !== '') text += `${text === '' ? '' : '\n'}${maxDoseLine(maximum)}`;
   if (note !== '') text += `${text === '' ? '' : '\n'}${noteLine(note)}`;
-  return { ...state, _explanationText: text === '' ? null : text };
+  return text === '' ? null : text;
+}
+
+/** The deciding record's minimum dose and switches: what the dose calculator gets. */
+export interface DoseAvailability {
+  minDose: string;
+  weightDisable: boolean;
+  timeDisable: boolean;
+  infusionDisable: boolean;
 }
 
 /**
- * Whether "Continue" leads on. A picked detail alone decides it when there is one, the
- * child alone otherwise: a minimum dose makes it available, and the deciding record's
- * minimum dose and switches are what the dose calculator gets. A detail's switches
- * always replace the child's, an absent one being off.
+ * Whether "Continue" leads on, and with what. A picked detail alone decides it when
+ * there is one, the child alone otherwise: a minimum dose makes it available, and the
+ * deciding record's minimum dose and switches are what the dose calculator gets. A
+ * detail's switches always replace the child's, an absent one being off. Null when it
+ * does not lead on.
  */
-export function _checkDoseAvailability(state: _CustomMedicinePageState): _CustomMedicinePageState {
-  const next = { ...state };
-  let available = false;
-  const child = childOfSelection(state);
-  if (child !== undefined && child.minDose !== null) {
-    available = true;
-    next._minDose = child.minDose;
-    next._weightDisable = child.weightDisable;
-    next._timeDisable = child.timeDisable;
-    next._infusionDisable = child.infusionDisable;
-  }
+export function _doseAvailability(state: _CustomMedicinePageState): DoseAvailability | null {
   const detail = state._selectedChildDetail;
-  if (detail !== null) {
-    available = detail.minDose !== null;
-    if (detail.minDose !== null) next._minDose = detail.minDose;
-    next._weightDisable = detail.weightDisable;
-    next._timeDisable = detail.timeDisable;
-    next._infusionDisable = detail.infusionDisable;
-  }
-  next._isDoseAvailable = available;
-  return next;
+  const deciding = detail ?? childOfSelection(state);
+  if (deciding === undefined || deciding.minDose === null) return null;
+  return {
+    minDose: deciding.minDose,
+    weightDisable: deciding.weightDisable,
+    timeDisable: deciding.timeDisable,
+    infusionDisable: deciding.infusionDisable,
+  };
 }
 
-const refresh = (state: _CustomMedicinePageState): _CustomMedicinePageState =>
-  _checkDoseAvailability(_updateExplanation(state));
+/** Whether the selection has a minimum dose, and so whether "Continue" leads on. */
+export const _isDoseAvailable = (state: _CustomMedicinePageState): boolean =>
+  _doseAvailability(state) !== null;
 
 /** A parent picked (also the one already shown): everything below it starts again. */
 export function pickParentMedicine(
   state: _CustomMedicinePageState,
   parentName: string,
 ): _CustomMedicinePageState {
-  return refresh({
+  return {
     ...state,
     _selectedParentMedicine: parentName,
     _selectedChildMedicine: null,
     _selectedChildDetail: null,
-    _isDoseAvailable: false,
     _continueRefusal: null,
-  });
+  };
 }
 
 /** A child picked (also the one already shown): the detail pick is cleared. */
@@ -307,25 +298,19 @@ export function pickChildMedicine(
   state: _CustomMedicinePageState,
   childName: string,
 ): _CustomMedicinePageState {
-  return refresh({
+  return {
     ...state,
     _selectedChildMedicine: childName,
-    _isDoseAvailable: false,
     _selectedChildDetail: null,
     _continueRefusal: null,
-  });
+  };
 }
 
 export function pickChildDetail(
   state: _CustomMedicinePageState,
   detail: DetailRecord,
 ): _CustomMedicinePageState {
-  return refresh({
-    ...state,
-    _selectedChildDetail: detail,
-    _isDoseAvailable: false,
-    _continueRefusal: null,
-  });
+  return { ...state, _selectedChildDetail: detail, _continueRefusal: null };
 }
 
 /**
@@ -337,18 +322,16 @@ export function pickChildDetail(
  */
 export function doseCalculatorArguments(
   state: _CustomMedicinePageState,
-): RootStackParamList['CalculateDosePage'] | null {
+): ({ title: string } & CalculateDosePageArguments) | null {
   const parentMedicine = state._selectedParentMedicine;
   const childMedicine = state._selectedChildMedicine;
-  if (parentMedicine === null || childMedicine === null || !state._isDoseAvailable) return null;
+  const dose = _doseAvailability(state);
+  if (parentMedicine === null || childMedicine === null || dose === null) return null;
   const { note } = selectionTexts(state);
   const { maxDose } = decidingDoseLimits(childOfSelection(state), state._selectedChildDetail);
   return {
     title: 'Dose Calculation',
-    minDose: state._minDose,
-    weightDisable: state._weightDisable,
-    timeDisable: state._timeDisable,
-    infusionDisable: state._infusionDisable,
+    ...dose,
     parentMedicine,
     childMedicine,
     ...(state._selectedChildDetail !== null

@@ -1,0 +1,21 @@
+/**
+ * What the selection screen opens the dose calculator with: the deciding record's
+ * minimum dose and three switches, and the medicine as picked.
+ */
+export interface CalculateDosePageArguments {
+  minDose: string;
+  weightDisable: boolean;
+  timeDisable: boolean;
+  infusionDisable: boolean;
+  /**
+   * The medicine as picked on the selection screen, shown above its dose: the parent's
+   * and the child's names and, where one was picked, the detail's.
+   */
+  parentMedicine?: string;
+  childMedicine?: string;
+  childDetail?: string;
+  /** The maximum dose text as stored (the deciding record's, else the child's). */
+  maxDose?: string;
+  /** The note (the deciding record's, else the child's). */
+  explanation?: string;
+}
