@@ -8,18 +8,13 @@ import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './addresses';
 import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
-import { SplashScreen } from './ads/SplashScreen';
-import { CalculateDosePage } from './dose/CalculateDosePage';
-import { CalculateManuelDosePage } from './dose/CalculateManuelDosePage';
-import { CustomMedicinePage } from './dose/CustomMedicinePage';
-import { HomePage } from './HomePage';
-import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
-import { linking, type RootStackParamList } from './navigation';
+import type { RootStackParamList, ScreenName } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
-import { documentTitleOf } from './screenTitles';
+import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,37 +48,17 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
               screenOptions={screenOptions}
               screenLayout={MainLandmark}
             >
-              <Stack.Screen
-                name="SplashScreen"
-                component={SplashScreen}
-                options={{ headerShown: false, title: 'Veltrane' }}
-              />
-              {/* The first screen after the splash: nothing to go back to. */}
-              <Stack.Screen
-                name="HomePage"
-                component={HomePage}
-                options={{ title: 'Veltrane', headerBackVisible: false }}
-              />
-              <Stack.Screen
-                name="CustomMedicinePage"
-                component={CustomMedicinePage}
-                options={({ route }) => ({ title: route.params.title })}
-              />
-              <Stack.Screen
-                name="CalculateDosePage"
-                component={CalculateDosePage}
-                options={({ route }) => ({ title: route.params.title })}
-              />
-              <Stack.Screen
-                name="CalculateManuelDosePage"
-                component={CalculateManuelDosePage}
-                options={({ route }) => ({ title: route.params.title })}
-              />
-              <Stack.Screen
-                name="CalculateInfusionPage"
-                component={CalculateInfusionPage}
-                options={({ route }) => ({ title: route.params.title })}
-              />
+              {SCREEN_NAMES.map((name) => {
+                const entry = SCREENS[name] as ScreenEntry<ScreenName>;
+                return (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={entry.component}
+                    options={({ route }) => entry.options(route.params)}
+                  />
+                );
+              })}
             </Stack.Navigator>
           </NavigationContainer>
           <adsClient.FullScreenHost />

@@ -24,3 +24,14 @@ export function chosenMedicineName(medicine: ChosenMedicine): string | null {
   const name = childDetail === undefined ? childMedicine : `${childMedicine}, ${childDetail}`;
   return parentMedicine === undefined ? name : `${name} (${parentMedicine})`;
 }
+
+/**
+ * The dose calculator's browser tab title for the medicine it was opened for
+ * ("Dose Calculation - Epinephrine, Shock infusion"); null when no name was handed on.
+ */
+export function chosenMedicineDocumentTitle(medicine: ChosenMedicine | undefined): string | null {
+  const named = [medicine?.childMedicine, medicine?.childDetail].filter(
+    (part): part is string => part !== undefined && part !== '',
+  );
+  return named.length === 0 ? null : `Dose Calculation - ${named.join(', ')}`;
+}

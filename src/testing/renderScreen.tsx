@@ -1,27 +1,12 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 
-import { SplashScreen } from '../ads/SplashScreen';
 import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
-import { CalculateDosePage } from '../dose/CalculateDosePage';
-import { CalculateManuelDosePage } from '../dose/CalculateManuelDosePage';
-import { CustomMedicinePage } from '../dose/CustomMedicinePage';
-import { HomePage } from '../HomePage';
-import { CalculateInfusionPage } from '../infusion/CalculateInfusionPage';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
+import { SCREENS } from '../screens';
 import { FakeNavigation, screenProps } from './fakeNavigation';
-
-/** Every screen of the stack by its name, as the app registers them. */
-const SCREENS: { [Name in ScreenName]: ComponentType<ScreenProps<Name>> } = {
-  SplashScreen,
-  HomePage,
-  CustomMedicinePage,
-  CalculateDosePage,
-  CalculateManuelDosePage,
-  CalculateInfusionPage,
-};
 
 export interface RenderScreenOptions<Name extends ScreenName> {
   /** The ads client above the screen; a new fake by default. */
@@ -48,7 +33,7 @@ export function renderScreen<Name extends ScreenName>(
 ) {
   const { client = new FakeAdsClient(), lifecycle = new FakeLifecycle() } = options;
   const navigation = new FakeNavigation<Name>();
-  const Screen: ComponentType<ScreenProps<Name>> = SCREENS[name];
+  const Screen = SCREENS[name].component as ComponentType<ScreenProps<Name>>;
   const draw = options.draw ?? ((props: ScreenProps<Name>) => <Screen {...props} />);
   const tree = () => (
     <AdsTestProviders client={client} lifecycle={lifecycle}>

@@ -1,8 +1,8 @@
-import { DOCUMENT_TITLES, documentTitleOf } from './screenTitles';
+import { documentTitleOf, SCREEN_NAMES } from './screens';
 
 describe('the browser tab titles', () => {
   test('every screen has a title of its own', () => {
-    const titles = Object.keys(DOCUMENT_TITLES).map((name) => documentTitleOf(name));
+    const titles = SCREEN_NAMES.map((name) => documentTitleOf(name));
     expect(new Set(titles).size).toBe(titles.length);
     expect(titles).not.toContain('');
   });

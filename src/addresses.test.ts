@@ -1,4 +1,5 @@
-import { addressForState, EMPTY_INFUSION_ARGUMENTS, linking, stateForAddress } from './navigation';
+import { addressForState, linking, stateForAddress } from './addresses';
+import { EMPTY_INFUSION_ARGUMENTS } from './navigation';
 
 const HOME = { routes: [{ name: 'HomePage' }] };
 const EMPTY_INFUSION = {
