@@ -18,8 +18,8 @@ import {
   type CatalogueCheck,
   checkMedicineCatalogue,
   locateMedicineList,
-} from '../src/dose/catalogueCheck';
-import { MEDICINE_LIST_NODE } from '../src/dose/medicineCatalogue';
+} from '../src/catalogue/catalogueCheck';
+import { MEDICINE_LIST_NODE } from '../src/catalogue/medicineCatalogue';
 
 const USAGE = 'Usage: npm run catalogue:check -- <file.json | database URL> [--json]';
 /** How long to wait for the database's answer. */

@@ -1,4 +1,9 @@
 import {
+  type DetailRecord,
+  type MedicineCatalogue,
+  readMedicineCatalogue,
+} from '../catalogue/medicineCatalogue';
+import {
   type _CustomMedicinePageState,
   _doseAvailability,
   _explanationText,
@@ -20,11 +25,6 @@ import {
   refuseContinue,
   retryMedicineList,
 } from './customMedicineModel';
-import {
-  type DetailRecord,
-  type MedicineCatalogue,
-  readMedicineCatalogue,
-} from './medicineCatalogue';
 
 const catalogueOf = (value: unknown): MedicineCatalogue => {
   const catalogue = readMedicineCatalogue(value);

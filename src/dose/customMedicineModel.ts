@@ -1,6 +1,4 @@
 import { showDoseText } from '../calculation/doseText';
-import { maxDoseLine, noteLine } from './chosenMedicine';
-import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -10,7 +8,9 @@ import {
   type MedicineCatalogue,
   type ParentRecord,
   selectionDoseTexts,
-} from './medicineCatalogue';
+} from '../catalogue/medicineCatalogue';
+import { maxDoseLine, noteLine } from './chosenMedicine';
+import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
 /** An item of one of the three lists: what a pick hands back, and the name shown. */
 export interface MedicineListItem<T> {

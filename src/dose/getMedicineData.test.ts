@@ -1,3 +1,4 @@
+import { readMedicineCatalogue } from '../catalogue/medicineCatalogue';
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import type { MedicineListOutcome } from './customMedicineModel';
 import {
@@ -7,7 +8,6 @@ import {
   readMedicineListAhead,
   readMedicineListNode,
 } from './getMedicineData';
-import { readMedicineCatalogue } from './medicineCatalogue';
 
 jest.mock('../platform/database', () => ({
   ...jest.requireActual<object>('../platform/database'),

@@ -1,10 +1,10 @@
+import { MEDICINE_LIST_NODE, readMedicineCatalogue } from '../catalogue/medicineCatalogue';
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import {
   MEDICINE_LIST_TIME_LIMIT_MS,
   type MedicineListFailure,
   type MedicineListOutcome,
 } from './customMedicineModel';
-import { MEDICINE_LIST_NODE, readMedicineCatalogue } from './medicineCatalogue';
 
 /**
  * One read of the catalogue node: its current value as a plain tree, null when absent.
