@@ -12,7 +12,7 @@ const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const SCRIPT = path.join(ROOT, 'scripts', 'check-catalogue.ts');
 const SAMPLE = path.join(ROOT, 'tools', 'local-database', 'sample-catalogue.json');
-const EACH_FINDING = path.join(ROOT, 'src', 'dose', 'testing', 'catalogue-with-each-finding.json');
+const EACH_FINDING = path.join(ROOT, 'src', 'catalogue', 'testing', 'catalogue-with-each-finding.json');
 
 interface Run {
   status: number;
