@@ -11,6 +11,7 @@ step 'Packages and browser'; node scripts/prepare.mjs --browser
 step 'ESLint';            npx eslint . --max-warnings 0
 step 'Prettier';          npx prettier --check .
 step 'TypeScript';        npx tsc --noEmit
+step 'Import cycles';     npx tsx scripts/check-import-cycles.ts
 step 'Unit and screen tests'; npx jest --ci
 step 'Browser tests';     node scripts/e2e.mjs
 step 'Native bundles';    npm run --silent export:native
