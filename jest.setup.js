@@ -15,3 +15,10 @@ jest.mock('expo-constants', () => {
 // The icon font loads on its own time (a state update outside any test's act) and adds
 // a glyph to the text of whatever holds the icon; the screens are tested without it.
 jest.mock('./src/ui/AppIcon', () => ({ AppIcon: () => null }));
+
+// The window a screen is drawn in: the environment's own, unless a screen test asks
+// renderScreen for another (its `window` option).
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => {
+  const actual = jest.requireActual('react-native/Libraries/Utilities/useWindowDimensions');
+  return { __esModule: true, default: jest.fn(actual.default) };
+});

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
 
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
 import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './dose/getMedicineData';
@@ -7,12 +6,6 @@ import { pictureBoxSide } from './HomePage';
 import { readAppDatabaseNode } from './platform/database';
 import { settings } from './settings';
 import { renderScreen } from './testing/renderScreen';
-
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-const windowSize = jest.mocked(useWindowDimensions);
 
 jest.mock('./platform/database', () => ({
   ...jest.requireActual<object>('./platform/database'),
@@ -26,8 +19,9 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 function renderHome(width = 400, height = 800) {
-  windowSize.mockReturnValue({ width, height, scale: 2, fontScale: 1 });
-  const { navigation, client, lifecycle, view } = renderScreen('HomePage', undefined);
+  const { navigation, client, lifecycle, view } = renderScreen('HomePage', undefined, {
+    window: { width, height },
+  });
   return { push: navigation.push, client, lifecycle, view };
 }
 

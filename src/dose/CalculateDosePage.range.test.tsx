@@ -1,30 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest
-  .mocked(useWindowDimensions)
-  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+const WINDOW = { width: 400, height: 800 };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderDose(minDose: string, maxDose?: string) {
-  const { navigation } = renderScreen('CalculateDosePage', {
-    title: 'Dose Calculation',
-    minDose,
-    weightDisable: false,
-    timeDisable: false,
-    infusionDisable: false,
-    parentMedicine: 'Inotropes',
-    childMedicine: 'Dobutamine',
-    ...(maxDose === undefined ? {} : { maxDose }),
-  });
+  const { navigation } = renderScreen(
+    'CalculateDosePage',
+    {
+      title: 'Dose Calculation',
+      minDose,
+      weightDisable: false,
+      timeDisable: false,
+      infusionDisable: false,
+      parentMedicine: 'Inotropes',
+      childMedicine: 'Dobutamine',
+      ...(maxDose === undefined ? {} : { maxDose }),
+    },
+    { window: WINDOW },
+  );
   return navigation.push;
 }
 

@@ -1,18 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest
-  .mocked(useWindowDimensions)
-  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+const WINDOW = { width: 400, height: 800 };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,13 +16,17 @@ function renderDose(
   timeDisable = false,
   infusionDisable = false,
 ) {
-  const { navigation, client } = renderScreen('CalculateDosePage', {
-    title: 'Dose Calculation',
-    minDose,
-    weightDisable,
-    timeDisable,
-    infusionDisable,
-  });
+  const { navigation, client } = renderScreen(
+    'CalculateDosePage',
+    {
+      title: 'Dose Calculation',
+      minDose,
+      weightDisable,
+      timeDisable,
+      infusionDisable,
+    },
+    { window: WINDOW },
+  );
   return { push: navigation.push, client };
 }
 

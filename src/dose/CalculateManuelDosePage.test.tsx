@@ -5,18 +5,19 @@ import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
-}));
+const WINDOW = { width: 400, height: 800 };
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderManual() {
-  const { navigation, client } = renderScreen('CalculateManuelDosePage', {
-    title: 'Dose Calculation',
-  });
+  const { navigation, client } = renderScreen(
+    'CalculateManuelDosePage',
+    {
+      title: 'Dose Calculation',
+    },
+    { window: WINDOW },
+  );
   return { push: navigation.push, client };
 }
 

@@ -1,16 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useWindowDimensions } from 'react-native';
 
 import type { DoseRange } from '../calculation/doseRange';
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(),
-}));
-jest
-  .mocked(useWindowDimensions)
-  .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+const WINDOW = { width: 400, height: 800 };
 
 const RANGE: DoseRange = {
   low: '350.00',
@@ -20,11 +13,15 @@ const RANGE: DoseRange = {
 };
 
 function renderPage(doseRange?: DoseRange) {
-  renderScreen('CalculateInfusionPage', {
-    title: 'Infusion Calculation',
-    doseText: 'Result: 350.00 mcg/min',
-    ...(doseRange === undefined ? {} : { doseRange }),
-  });
+  renderScreen(
+    'CalculateInfusionPage',
+    {
+      title: 'Infusion Calculation',
+      doseText: 'Result: 350.00 mcg/min',
+      ...(doseRange === undefined ? {} : { doseRange }),
+    },
+    { window: WINDOW },
+  );
   fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
   fireEvent.changeText(screen.getByLabelText('Medicine amount'), '400');
 }

@@ -2,13 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
 
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: jest.fn(() => ({ width: 400, height: 800, scale: 2, fontScale: 1 })),
-}));
-
 function renderPage(doseText: string) {
-  renderScreen('CalculateInfusionPage', { title: 'Infusion Calculation', doseText });
+  renderScreen(
+    'CalculateInfusionPage',
+    { title: 'Infusion Calculation', doseText },
+    { window: { width: 400, height: 800 } },
+  );
 }
 
 const shown = (list: string) =>

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
+import useWindowDimensions from 'react-native/Libraries/Utilities/useWindowDimensions';
 
 import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
@@ -18,6 +19,26 @@ export interface RenderScreenOptions<Name extends ScreenName> {
    * (such as its catalogue read) or wraps it; the registered screen by default.
    */
   draw?: (props: ScreenProps<Name>) => ReactElement;
+  /**
+   * The window the screen is drawn in, in points (scale 2, text at its normal size);
+   * the test environment's own window by default.
+   */
+  window?: { width: number; height: number };
+}
+
+const windowSize = jest.mocked(useWindowDimensions);
+const environmentWindow = jest.requireActual<{ default: typeof useWindowDimensions }>(
+  'react-native/Libraries/Utilities/useWindowDimensions',
+).default;
+
+/** Draws what follows in a window of this size, or, with none, in the environment's own. */
+function drawIn(window: RenderScreenOptions<ScreenName>['window']): void {
+  if (window === undefined) {
+    windowSize.mockImplementation(environmentWindow);
+  } else {
+    const size = { ...window, scale: 2, fontScale: 1 };
+    windowSize.mockImplementation(() => size);
+  }
 }
 
 /**
@@ -32,6 +53,7 @@ export function renderScreen<Name extends ScreenName>(
   options: RenderScreenOptions<Name> = {},
 ) {
   const { client = new FakeAdsClient(), lifecycle = new FakeLifecycle() } = options;
+  drawIn(options.window);
   const navigation = new FakeNavigation<Name>();
   const Screen = SCREENS[name].component as ComponentType<ScreenProps<Name>>;
   const draw = options.draw ?? ((props: ScreenProps<Name>) => <Screen {...props} />);
