@@ -1,0 +1,113 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import type * as RenderCounts from './testing/renderCounts';
+import { drawnSinceReset, resetRenderCounts } from './testing/renderCounts';
+import { renderScreen } from './testing/renderScreen';
+
+// Each control counts its draws, by its label; it is drawn as it is in the app.
+type Counts = typeof RenderCounts;
+type Module = Record<string, unknown>;
+jest.mock('./ui/NumberField', () => {
+  const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
+  const { NumberField } = jest.requireActual<Module>('./ui/NumberField');
+  return { NumberField: countingMemo<{ label: string }>(NumberField, (p) => `field ${p.label}`) };
+});
+jest.mock('./ui/UnitPicker', () => {
+  const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
+  const { UnitPicker } = jest.requireActual<Module>('./ui/UnitPicker');
+  return { UnitPicker: countingMemo<{ label: string }>(UnitPicker, (p) => `picker ${p.label}`) };
+});
+jest.mock('./ui/ResultPanel', () => {
+  const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
+  const actual = jest.requireActual<Module>('./ui/ResultPanel');
+  return { ...actual, ResultPanel: countingMemo(actual.ResultPanel, () => 'result') };
+});
+jest.mock('./ui/ActionButton', () => {
+  const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
+  const { ActionButton } = jest.requireActual<Module>('./ui/ActionButton');
+  return {
+    ActionButton: countingMemo<{ label: string }>(ActionButton, (p) => `button ${p.label}`),
+  };
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function openWithBag() {
+  const user = userEvent.setup();
+  renderScreen(
+    'CalculateInfusionPage',
+    { title: 'Infusion Calculation', doseText: 'Result: 5 mcg/min' },
+    { window: { width: 400, height: 800 } },
+  );
+  await user.type(screen.getByLabelText('Liquid amount'), '50');
+  await user.type(screen.getByLabelText('Medicine amount'), '5');
+  return user;
+}
+
+describe('what a press on the infusion calculator draws again', () => {
+  test('a key typed draws the field typed into, and nothing else', async () => {
+    const user = await openWithBag();
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Liquid amount'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Liquid amount': 1 });
+  });
+
+  test('Calculate draws the result; the next key draws its field and marks the result out of date, once', async () => {
+    const user = await openWithBag();
+    resetRenderCounts();
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.05 ml min');
+    // The result, and the button that comes with it; no field or picker.
+    expect(drawnSinceReset()).toEqual({ result: 1, 'button Double check': 1 });
+
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Wanted dose'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Wanted dose': 1, result: 1 });
+
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Wanted dose'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Wanted dose': 1 });
+  });
+
+  test('a unit picked draws its picker alone', async () => {
+    const user = await openWithBag();
+    resetRenderCounts();
+    await user.press(screen.getByRole('combobox', { name: 'Target time unit' }));
+    await user.press(screen.getByRole('option', { name: 'hr' }));
+    expect(drawnSinceReset()).toEqual({ 'picker Target time unit': 1 });
+  });
+
+  test('a refused Calculate draws the refused field, to say why beside it', async () => {
+    const user = userEvent.setup();
+    renderScreen('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
+    resetRenderCounts();
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(/medicine amount/);
+    expect(drawnSinceReset()).toEqual({ 'field Medicine amount': 1 });
+  });
+});
+
+test('Clear draws the fields it empties, and nothing it leaves as it was', async () => {
+  const user = await openWithBag();
+  resetRenderCounts();
+  await user.press(screen.getByRole('button', { name: 'Clear' }));
+  // The wanted dose goes back to the one handed in, which it still holds.
+  expect(drawnSinceReset()).toEqual({ 'field Liquid amount': 1, 'field Medicine amount': 1 });
+});
+
+describe('what a press on the manual dose calculator draws again', () => {
+  test('a key typed draws its field; Calculate draws the result and the buttons that change', async () => {
+    const user = userEvent.setup();
+    renderScreen('CalculateManuelDosePage', { title: 'Dose Calculation' });
+    await user.type(screen.getByLabelText('Medicine dose per kg'), '5');
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Patient weight (kg)'), '7');
+    expect(drawnSinceReset()).toEqual({ 'field Patient weight (kg)': 1 });
+
+    resetRenderCounts();
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByTestId('dose-result')).toHaveTextContent(/^Result: 35/);
+    expect(drawnSinceReset()).toEqual({ result: 1, 'button Infusion Calculate': 1 });
+  });
+});
