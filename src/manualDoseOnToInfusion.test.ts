@@ -27,10 +27,10 @@ test('a typed dose per kg can be in the masses but grams, or in units, milliunit
 
 describe('a dose that is not a mass is given in its own unit, and goes on to the infusion', () => {
   test.each<[string, MedicineDoseCode, 'min' | 'hr', string, string, string]>([
-    ['18', 'units', 'hr', '70', 'Result: 1260.00 units/hr', 'units'],
-    ['0.5', 'milliunits', 'min', '4', 'Result: 2.00 milliunits/min', 'units'],
-    ['0.1', 'mmol', 'hr', '70', 'Result: 7.00 mmol/hr', 'mmol'],
-    ['0.05', 'mEq', 'hr', '60', 'Result: 3.00 mEq/hr', 'mEq'],
+    ['18', 'units', 'hr', '70', 'Result: 1,260 units/hr', 'units'],
+    ['0.5', 'milliunits', 'min', '4', 'Result: 2 milliunits/min', 'units'],
+    ['0.1', 'mmol', 'hr', '70', 'Result: 7 mmol/hr', 'mmol'],
+    ['0.05', 'mEq', 'hr', '60', 'Result: 3 mEq/hr', 'mEq'],
   ])('%s %s/kg per %s for %s kg: %s', (dose, unit, per, weight, text, medicineUnit) => {
     const before = typed(dose, unit, per, weight);
     expect(manualDosePickers(before)).toEqual({ mass: false, time: true });

@@ -57,7 +57,7 @@ describe('what a press on the infusion calculator draws again', () => {
     const user = await openWithBag();
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.05 ml min');
+    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.05 ml/min');
     // The result, and the button that comes with it; no field or picker.
     expect(drawnSinceReset()).toEqual({ result: 1, 'button Double check': 1 });
 

@@ -22,56 +22,56 @@ describe('the dose result is labelled with the unit it is really in', () => {
       dose(5, 'mcg', true, 'min'),
       70,
       picked('mcg', 'min'),
-      'Result: 350.00 mcg/min',
+      'Result: 350 mcg/min',
     ],
     [
       '5 mcg/kg/min, 70 kg, in mg/hr',
       dose(5, 'mcg', true, 'min'),
       70,
       picked('mg', 'hr'),
-      'Result: 21.00 mg/hr',
+      'Result: 21 mg/hr',
     ],
     [
       '5 mcg/min, no weight',
       dose(5, 'mcg', false, 'min'),
       null,
       picked('mcg', 'min'),
-      'Result: 5.00 mcg/min',
+      'Result: 5 mcg/min',
     ],
     [
       '2 mg/kg, 80 kg, time off',
       dose(2, 'mg', true, null),
       80,
       picked('mg', 'min', true),
-      'Result: 160.00 mg',
+      'Result: 160 mg',
     ],
     [
       '2 mg/kg, 70 kg, hr picked',
       dose(2, 'mg', true, null),
       70,
       picked('mg', 'hr'),
-      'Result: 140.00 mg',
+      'Result: 140 mg',
     ],
     [
       '500 mg, no weight, time off',
       dose(500, 'mg', false, null),
       null,
       picked('mcg', 'min', true),
-      'Result: 500000.00 mcg',
+      'Result: 500,000 mcg',
     ],
     [
       '18 units/kg/hr, 70 kg',
       dose(18, 'units', true, 'hr'),
       70,
       picked('mcg', 'min'),
-      'Result: 21.00 units/min',
+      'Result: 21 units/min',
     ],
     [
       '5 mcg/kg/min, no weight',
       dose(5, 'mcg', true, 'min'),
       null,
       picked('mcg', 'min'),
-      'Result: 5.00 mcg/kg/min',
+      'Result: 5 mcg/kg/min',
     ],
   ])('%s: %j', (_case, medicine, weight, targets, text) => {
     expect(computeDose(medicine, weight, targets).text).toBe(text);
@@ -88,24 +88,24 @@ describe('the dose result is labelled with the unit it is really in', () => {
     '3 mg/kg/day': dose(3, 'mg', true, 'day'),
   };
   test.each<[string, number | null, boolean, string, boolean]>([
-    ['5 mcg/kg/min', 70, false, 'Result: 21.00 mg/hr', true],
+    ['5 mcg/kg/min', 70, false, 'Result: 21 mg/hr', true],
     ['5 mcg/kg/min', 70, true, 'Result: 0.35 mg/min', true],
-    ['5 mcg/kg/min', null, false, 'Result: 0.30 mg/kg/hr', false],
+    ['5 mcg/kg/min', null, false, 'Result: 0.3 mg/kg/hr', false],
     ['5 mcg/kg/min', null, true, 'Result: 0.005 mg/kg/min', false],
-    ['5 mcg/min', null, false, 'Result: 0.30 mg/hr', true],
+    ['5 mcg/min', null, false, 'Result: 0.3 mg/hr', true],
     ['5 mcg/min', null, true, 'Result: 0.005 mg/min', true],
-    ['2 mg/kg', 70, false, 'Result: 140.00 mg', false],
-    ['2 mg/kg', 70, true, 'Result: 140.00 mg', false],
-    ['2 mg/kg', null, false, 'Result: 2.00 mg/kg', false],
-    ['2 mg/kg', null, true, 'Result: 2.00 mg/kg', false],
-    ['500 mg', null, false, 'Result: 500.00 mg', false],
-    ['500 mg', null, true, 'Result: 500.00 mg', false],
-    ['18 units/kg/hr', 70, false, 'Result: 1260.00 units/hr', true],
-    ['18 units/kg/hr', 70, true, 'Result: 1260.00 units/hr', true],
-    ['18 units/kg/hr', null, false, 'Result: 18.00 units/kg/hr', false],
-    ['18 units/kg/hr', null, true, 'Result: 18.00 units/kg/hr', false],
-    ['3 mg/kg/day', 70, false, 'Result: 210.00 mg/day', false],
-    ['3 mg/kg/day', null, true, 'Result: 3.00 mg/kg/day', false],
+    ['2 mg/kg', 70, false, 'Result: 140 mg', false],
+    ['2 mg/kg', 70, true, 'Result: 140 mg', false],
+    ['2 mg/kg', null, false, 'Result: 2 mg/kg', false],
+    ['2 mg/kg', null, true, 'Result: 2 mg/kg', false],
+    ['500 mg', null, false, 'Result: 500 mg', false],
+    ['500 mg', null, true, 'Result: 500 mg', false],
+    ['18 units/kg/hr', 70, false, 'Result: 1,260 units/hr', true],
+    ['18 units/kg/hr', 70, true, 'Result: 1,260 units/hr', true],
+    ['18 units/kg/hr', null, false, 'Result: 18 units/kg/hr', false],
+    ['18 units/kg/hr', null, true, 'Result: 18 units/kg/hr', false],
+    ['3 mg/kg/day', 70, false, 'Result: 210 mg/day', false],
+    ['3 mg/kg/day', null, true, 'Result: 3 mg/kg/day', false],
   ])(
     '%s, weight %p, time off %p, in mg per hr: %j, infusion rate %p',
     (kind, weight, timeDisable, text, rate) => {
@@ -125,8 +125,8 @@ describe('the dose result is labelled with the unit it is really in', () => {
   test.each<[TimeCode, MassCode, string]>([
     ['min', 'g', 'Result: 0.00035 g/min'],
     ['hr', 'g', 'Result: 0.021 g/hr'],
-    ['min', 'mcg', 'Result: 350.00 mcg/min'],
-    ['hr', 'mcg', 'Result: 21000.00 mcg/hr'],
+    ['min', 'mcg', 'Result: 350 mcg/min'],
+    ['hr', 'mcg', 'Result: 21,000 mcg/hr'],
   ])('5 mcg/kg/min for 70 kg per %s in %s: %j', (time, mass, text) => {
     expect(computeDose(dose(5, 'mcg', true, 'min'), 70, picked(mass, time)).text).toBe(text);
   });
@@ -165,10 +165,10 @@ describe('refused doses', () => {
 
   test('a dose and a weight of zero are not refused', () => {
     expect(computeDose(dose(0, 'mg', true, 'min'), 70, picked('mg', 'min')).text).toBe(
-      'Result: 0.00 mg/min',
+      'Result: 0 mg/min',
     );
     expect(computeDose(dose(5, 'mg', true, 'min'), 0, picked('mg', 'min')).text).toBe(
-      'Result: 0.00 mg/min',
+      'Result: 0 mg/min',
     );
   });
 });
@@ -207,21 +207,21 @@ describe('the working shown with a dose', () => {
       dose(5, 'mcg', true, 'min'),
       70,
       picked('mcg', 'min'),
-      ['Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min'],
+      ['Working: 5 mcg/kg/min × 70 kg = 350 mcg/min'],
     ],
     [
       'per kg, converted',
       dose(5, 'mcg', true, 'min'),
       70.5,
       picked('mg', 'hr'),
-      ['Working: 5 mcg/kg/min × 70.5 kg = 352.50 mcg/min = 21.15 mg/hr'],
+      ['Working: 5 mcg/kg/min × 70.5 kg = 352.5 mcg/min = 21.15 mg/hr'],
     ],
     [
       'no weight, converted',
       dose(0.1, 'mg', false, 'min'),
       null,
       picked('mcg', 'hr'),
-      ['Working: 0.1 mg/min = 6000.00 mcg/hr'],
+      ['Working: 0.1 mg/min = 6,000 mcg/hr'],
     ],
     ['no weight, as it stands', dose(5, 'mcg', false, 'min'), null, picked('mcg', 'min'), []],
   ])('%s', (_case, d, weight, targets, working) => {
@@ -235,5 +235,5 @@ test('the working never writes an input in exponent form', () => {
     100000,
     picked('mg', 'min'),
   ).working;
-  expect(line).toBe('Working: 0.00000000001 mg/kg/min × 100000 kg = 0.000001 mg/min');
+  expect(line).toBe('Working: 0.00000000001 mg/kg/min × 100,000 kg = 0.000001 mg/min');
 });

@@ -1,6 +1,6 @@
 import { CalculationRefused, requireFinite, requireNotNegative } from './CalculationRefused';
 import { type DoseUnitPath, isInfusionRate, writeDoseResultText } from './doseResultText';
-import { writeAmount, writeAmountOrRefuse } from './numbers';
+import { showAmount, writeAmount, writeAmountOrRefuse } from './numbers';
 import { writeUnitPath } from './unitPath';
 import {
   isMassCode,
@@ -112,12 +112,18 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     amountText,
     text: writeDoseResultText(amountText, path),
     isInfusionRate: isInfusionRate(path),
-    working: doseWorking(dose, weight, weighed, path, `${amountText} ${writeUnitPath(path)}`),
+    working: doseWorking(
+      dose,
+      weight,
+      weighed,
+      path,
+      `${showAmount(amountText)} ${writeUnitPath(path)}`,
+    ),
   };
 }
 
 /**
- * "Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min = 21.00 mg/hr": the dose, the weight
+ * "Working: 5 mcg/kg/min × 70 kg = 350 mcg/min = 21 mg/hr": the dose, the weight
  * multiplied in, and the conversion into the picked units, each step as written. No
  * line when the dose is given as it stands.
  */
@@ -130,12 +136,12 @@ function doseWorking(
 ): string[] {
   const weighedPath: DoseUnitPath = { ...dose, perKg: dose.perKg && weight === null };
   const converted = writeUnitPath(result) !== writeUnitPath(weighedPath);
-  const steps = [`${writeInput(dose.amount)} ${writeUnitPath(dose)}`];
+  const steps = [`${showAmount(writeInput(dose.amount))} ${writeUnitPath(dose)}`];
   if (weight !== null) {
-    steps[0] = `${steps[0]} × ${writeInput(weight)} kg`;
+    steps[0] = `${steps[0]} × ${showAmount(writeInput(weight))} kg`;
     const weighedText = writeAmount(weighed).text;
     if (converted && weighedText !== null) {
-      steps.push(`${weighedText} ${writeUnitPath(weighedPath)}`);
+      steps.push(`${showAmount(weighedText)} ${writeUnitPath(weighedPath)}`);
     }
   }
   if (weight === null && !converted) return [];

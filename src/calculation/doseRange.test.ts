@@ -18,7 +18,7 @@ describe('the range for a patient', () => {
       dose(20, 'mcg', true, 'min'),
       70,
       MCG_MIN,
-      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+      'Range for 70 kg: 350 to 1,400 mcg/min',
     ],
     [
       'converted as the result is',
@@ -26,7 +26,7 @@ describe('the range for a patient', () => {
       dose(20, 'mcg', true, 'min'),
       70,
       MG_HR,
-      'Range for 70 kg: 21.00 to 84.00 mg/hr',
+      'Range for 70 kg: 21 to 84 mg/hr',
     ],
     [
       'a decimal weight',
@@ -34,7 +34,7 @@ describe('the range for a patient', () => {
       dose(2.5, 'mg', true, null),
       70.5,
       { mass: 'mg', time: 'min', timeDisable: true },
-      'Range for 70.5 kg: 141.00 to 176.25 mg',
+      'Range for 70.5 kg: 141 to 176.25 mg',
     ],
     [
       'no weight multiplied in: per kg still',
@@ -42,7 +42,7 @@ describe('the range for a patient', () => {
       dose(1, 'mcg', true, 'min'),
       null,
       MCG_MIN,
-      'Range: 0.05 to 1.00 mcg/kg/min',
+      'Range: 0.05 to 1 mcg/kg/min',
     ],
     [
       'a plain rate',
@@ -50,7 +50,7 @@ describe('the range for a patient', () => {
       dose(30, 'mg', false, 'hr'),
       null,
       MG_HR,
-      'Range: 2.00 to 30.00 mg/hr',
+      'Range: 2 to 30 mg/hr',
     ],
     [
       'a small dose, written with the decimals it needs',
@@ -66,7 +66,7 @@ describe('the range for a patient', () => {
       dose(25, 'units', true, 'hr'),
       80,
       MG_HR,
-      'Range for 80 kg: 1440.00 to 2000.00 units/hr',
+      'Range for 80 kg: 1,440 to 2,000 units/hr',
     ],
     [
       'a maximum equal to the minimum',
@@ -74,7 +74,7 @@ describe('the range for a patient', () => {
       dose(1, 'mg', false, null),
       null,
       { mass: 'mg', time: 'min', timeDisable: true },
-      'Range: 1.00 to 1.00 mg',
+      'Range: 1 to 1 mg',
     ],
   ])('%s', (_, min, max, weight, targets, written) => {
     const range = doseRangeFor(min, max, weight, targets);
@@ -85,8 +85,8 @@ describe('the range for a patient', () => {
     const min = dose(0.375, 'mcg', true, 'min');
     const range = doseRangeFor(min, dose(0.75, 'mcg', true, 'min'), 80, MG_HR);
     const result = computeDose(min, 80, MG_HR);
-    expect(result.amountText).toBe('1.80');
-    expect(range).toEqual({ low: result.amountText, high: '3.60', path: result.path, weight: 80 });
+    expect(result.amountText).toBe('1.8');
+    expect(range).toEqual({ low: result.amountText, high: '3.6', path: result.path, weight: 80 });
   });
 
   test.each<[string, Dose | null]>([
@@ -104,14 +104,14 @@ describe('the range for a patient', () => {
 
 describe('a wanted dose held against the range', () => {
   const range: DoseRange = {
-    low: '350.00',
-    high: '1400.00',
+    low: '350',
+    high: '1400',
     path: { mass: 'mcg', perKg: false, time: 'min' },
     weight: 70,
   };
 
   test.each<[string, string, string]>([
-    ['350.00', 'mcg', 'min'],
+    ['350', 'mcg', 'min'],
     ['350', 'mcg', 'min'],
     [' 1400 ', 'mcg', 'min'],
     ['700', 'mcg', 'min'],
@@ -131,43 +131,38 @@ describe('a wanted dose held against the range', () => {
       '348',
       'mcg',
       'min',
-      'Check the dose: 348 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
+      'Check the dose: 348 mcg/min is below the minimum for 70 kg, 350 mcg/min.',
     ],
     [
       '20.8',
       'mg',
       'hr',
-      'Check the dose: 20.8 mg/hr is below the minimum for 70 kg, 21.00 mg/hr (350.00 mcg/min).',
+      'Check the dose: 20.8 mg/hr is below the minimum for 70 kg, 21 mg/hr (350 mcg/min).',
     ],
-    [
-      '0',
-      'mcg',
-      'min',
-      'Check the dose: 0 mcg/min is below the minimum for 70 kg, 350.00 mcg/min.',
-    ],
+    ['0', 'mcg', 'min', 'Check the dose: 0 mcg/min is below the minimum for 70 kg, 350 mcg/min.'],
     [
       '1407.1',
       'mcg',
       'min',
-      'Check the dose: 1407.1 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+      'Check the dose: 1,407.1 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.',
     ],
     [
       '1.5',
       'mg',
       'min',
-      'Check the dose: 1.5 mg/min is above the maximum for 70 kg, 1.40 mg/min (1400.00 mcg/min).',
+      'Check the dose: 1.5 mg/min is above the maximum for 70 kg, 1.4 mg/min (1,400 mcg/min).',
     ],
     [
       '84.5',
       'mg',
       'hr',
-      'Check the dose: 84.5 mg/hr is above the maximum for 70 kg, 84.00 mg/hr (1400.00 mcg/min).',
+      'Check the dose: 84.5 mg/hr is above the maximum for 70 kg, 84 mg/hr (1,400 mcg/min).',
     ],
     [
       '350',
       'units',
       'min',
-      'Check the dose: 350 units/min cannot be held against the range for 70 kg, 350.00 to 1400.00 mcg/min.',
+      'Check the dose: 350 units/min cannot be held against the range for 70 kg, 350 to 1,400 mcg/min.',
     ],
   ])('%s %s/%s: a warning naming the limit', (figure, amount, time, warning) => {
     expect(checkDoseInRange({ figure, amount, time }, range)).toBe(warning);
@@ -175,14 +170,14 @@ describe('a wanted dose held against the range', () => {
 
   test('a range without a weight says none; units convert within their family', () => {
     const units: DoseRange = {
-      low: '1440.00',
-      high: '2000.00',
+      low: '1440',
+      high: '2000',
       path: { mass: 'units', perKg: false, time: 'hr' },
       weight: null,
     };
     expect(checkDoseInRange({ figure: '24', amount: 'units', time: 'min' }, units)).toBeNull();
     expect(checkDoseInRange({ figure: '34000', amount: 'milliunits', time: 'min' }, units)).toBe(
-      'Check the dose: 34000 milliunits/min is above the maximum, 33333.33 milliunits/min (2000.00 units/hr).',
+      'Check the dose: 34,000 milliunits/min is above the maximum, 33,333.33 milliunits/min (2,000 units/hr).',
     );
   });
 

@@ -15,7 +15,7 @@ import {
   times,
   wholeRatio,
 } from './exactRatio';
-import { writeAmount } from './numbers';
+import { showAmount, writeAmount } from './numbers';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode, timeFactor } from './units';
 
@@ -61,11 +61,11 @@ export function doseRangeFor(
 }
 
 const forWeight = (range: DoseRange): string =>
-  range.weight === null ? '' : ` for ${writeInput(range.weight)} kg`;
+  range.weight === null ? '' : ` for ${showAmount(writeInput(range.weight))} kg`;
 
 /** The range as the dose and infusion calculators show it. */
 export function writeDoseRange(range: DoseRange): string {
-  return `Range${forWeight(range)}: ${range.low} to ${range.high} ${writeUnitPath(range.path)}`;
+  return `Range${forWeight(range)}: ${showAmount(range.low)} to ${showAmount(range.high)} ${writeUnitPath(range.path)}`;
 }
 
 /** A wanted dose as the infusion calculator holds it: a figure as typed, per time. */
@@ -100,7 +100,7 @@ const WRITTEN_TOLERANCE = {
  * the range, and says so. The figure must be a readable decimal.
  */
 export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string | null {
-  const dose = `${wanted.figure.trim()} ${wanted.amount}/${wanted.time}`;
+  const dose = `${showAmount(wanted.figure.trim())} ${wanted.amount}/${wanted.time}`;
   const rangeUnit = writeUnitPath(range.path);
   const { mass, time } = range.path;
   const comparable =
@@ -112,10 +112,10 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
   const low = time === null ? null : perMinuteInSmallest(range.low, mass, time);
   const high = time === null ? null : perMinuteInSmallest(range.high, mass, time);
   if (!comparable || value === null || low === null || high === null || time === null) {
-    return `Check the dose: ${dose} cannot be held against the range${forWeight(range)}, ${range.low} to ${range.high} ${rangeUnit}.`;
+    return `Check the dose: ${dose} cannot be held against the range${forWeight(range)}, ${showAmount(range.low)} to ${showAmount(range.high)} ${rangeUnit}.`;
   }
   const limit = (figure: string) => {
-    const inRangeUnits = `${figure} ${rangeUnit}`;
+    const inRangeUnits = `${showAmount(figure)} ${rangeUnit}`;
     if (mass === wanted.amount && time === wanted.time) return inRangeUnits;
     const inDoseUnits = writeAmount(
       Number(figure) *
@@ -124,7 +124,7 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
     ).text;
     return inDoseUnits === null
       ? inRangeUnits
-      : `${inDoseUnits} ${wanted.amount}/${wanted.time} (${inRangeUnits})`;
+      : `${showAmount(inDoseUnits)} ${wanted.amount}/${wanted.time} (${inRangeUnits})`;
   };
   const { below, above, per } = WRITTEN_TOLERANCE;
   if (compareRatios(times(value, per), times(low, below)) < 0) {

@@ -1,4 +1,5 @@
 import { isAmountCode } from './amountUnits';
+import { figureOfShownAmount, showAmount } from './numbers';
 import { type DoseUnitPath, readUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode } from './units';
 
@@ -9,15 +10,14 @@ export type { DoseUnitPath } from './unitPath';
  * infusion calculator, for instance "Result: 350.00 mcg/kg/min". It is written and
  * read only here.
  *
- * Form: "Result: ", the amount as written (two decimals, or more for a small amount),
- * " ", and the unit path, whose
- * pieces are joined by "/": the mass unit, then "kg" when the patient's weight was
- * multiplied in, then the time unit when there is one.
+ * Form: "Result: ", the amount as shown (`showAmount`: "352.5", "1,440"), " ", and the
+ * unit path, whose pieces are joined by "/": the mass unit, then "kg" when the
+ * patient's weight was multiplied in, then the time unit when there is one.
  */
 
-/** `amountText` is the amount as written on screen (`writeAmount`). */
+/** `amountText` is the amount as written (`writeAmount`). */
 export function writeDoseResultText(amountText: string, path: DoseUnitPath): string {
-  return `Result: ${amountText} ${writeUnitPath(path)}`;
+  return `Result: ${showAmount(amountText)} ${writeUnitPath(path)}`;
 }
 
 /** A dose result text taken apart. The amount stays text; the codes are kept as found. */
@@ -27,7 +27,7 @@ export interface ReadDoseResult extends DoseUnitPath {
 
 /**
  * Takes a dose result text apart. The text is split at single spaces: the second
- * word is the amount (not parsed), the third the unit path (read by `readUnitPath`);
+ * word is the amount (not parsed, its thousands separators taken out), the third the unit path (read by `readUnitPath`);
  * further words are not read. Fewer than three words, or a path that does not read,
  * give null. The first word is not checked.
  */
@@ -35,7 +35,7 @@ export function readDoseResultText(text: string): ReadDoseResult | null {
   const [, amountText, unitPath] = text.split(' ');
   if (amountText === undefined || unitPath === undefined) return null;
   const path = readUnitPath(unitPath);
-  return path === null ? null : { amountText, ...path };
+  return path === null ? null : { amountText: figureOfShownAmount(amountText), ...path };
 }
 
 /**

@@ -1,6 +1,14 @@
 import * as fc from 'fast-check';
 
-import { formatTwoDecimals, NumberReadError, parseDecimal, parseWholeNumber } from './numbers';
+import {
+  figureOfShownAmount,
+  formatTwoDecimals,
+  NumberReadError,
+  parseDecimal,
+  parseWholeNumber,
+  showAmount,
+  writeAmount,
+} from './numbers';
 
 describe('parseDecimal', () => {
   test.each([
@@ -242,5 +250,70 @@ describe('formatTwoDecimals', () => {
         expect(Math.abs(parseDecimal(text) - value)).toBeLessThanOrEqual(0.005 + 1e-7);
       }),
     );
+  });
+});
+
+describe('writing an amount the safe way', () => {
+  test.each<[number, string]>([
+    [350, '350'],
+    [352.5, '352.5'],
+    [21.000000000000004, '21'],
+    [1.004, '1'],
+    [0.5, '0.5'],
+    [0.35, '0.35'],
+    // more decimals where two misstate the amount by more than 0.5 %, none of them trailing
+    [0.125, '0.125'],
+    [0.00875, '0.00875'],
+    [0.0000014, '0.0000014'],
+    [1440, '1440'],
+    [0, '0'],
+  ])('%p is written %p: no trailing zero, a leading zero, read back as a figure', (value, text) => {
+    const written = writeAmount(value);
+    expect(written.text).toBe(text);
+    expect(Math.abs(Number(written.text) - value)).toBeLessThanOrEqual(0.005 * Math.abs(value));
+  });
+
+  test.each<[number, string]>([
+    [Number.NaN, 'not a number'],
+    [1e15, 'too large'],
+    [1e-12, 'too small'],
+  ])('%p cannot be written truly: %s', (value, problem) => {
+    expect(writeAmount(value)).toEqual({ text: null, problem });
+  });
+});
+
+describe('an amount as a person reads it', () => {
+  test.each<[string, string]>([
+    ['1440', '1,440'],
+    ['25000', '25,000'],
+    ['1234567.5', '1,234,567.5'],
+    ['1000', '1,000'],
+    ['999', '999'],
+    ['352.5', '352.5'],
+    ['0.00875', '0.00875'],
+    ['-1500', '-1,500'],
+    // what is not a plain figure is left as it is
+    ['1,440', '1,440'],
+    ['Infinity', 'Infinity'],
+  ])('%p is shown %p', (text, shown) => {
+    expect(showAmount(text)).toBe(shown);
+  });
+
+  test.each<[string, string]>([
+    ['1,440', '1440'],
+    ['25,000.5', '25000.5'],
+    ['352.5', '352.5'],
+    // not grouped in thousands: not a shown amount, given back as it is
+    ['70,5', '70,5'],
+    ['1,44', '1,44'],
+  ])('%p read back is %p', (shown, figure) => {
+    expect(figureOfShownAmount(shown)).toBe(figure);
+  });
+
+  test('every written amount, shown and read back, is the same figure', () => {
+    for (const value of [0.5, 999.5, 1000, 1440, 25000, 123456.78, 99999999]) {
+      const text = writeAmount(value).text ?? '';
+      expect(figureOfShownAmount(showAmount(text))).toBe(text);
+    }
   });
 });

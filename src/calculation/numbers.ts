@@ -113,12 +113,15 @@ export type WrittenAmount =
   | { text: null; problem: 'not a number' | 'too large' | 'too small' };
 
 /**
- * Writes an amount so that it states the value to within 0.5 %: with two decimals when
- * they do ("350.00", "0.35"), otherwise with the fewest decimals that do, up to ten
- * ("0.00875", "0.0000014"). So a non-zero amount is never written "0.00". An amount
- * that even ten decimals misstate is "too small" (a smaller unit would write it); one
- * of 10^15 or more is "too large"; NaN and the infinities are "not a number". Zero is
- * "0.00". Never an exponent.
+ * Writes an amount so that it states the value to within 0.5 %: to two decimals when
+ * they do ("350", "352.5", "0.35"), otherwise to the fewest decimals that do, up to ten
+ * ("0.00875", "0.0000014"), and never with a trailing zero, which is misread as a
+ * tenfold dose ("5.0" read as 50). So a non-zero amount is never written "0", and an
+ * amount below 1 always has its leading zero. An amount that even ten decimals misstate
+ * is "too small" (a smaller unit would write it); one of 10^15 or more is "too large";
+ * NaN and the infinities are "not a number". Zero is "0". Never an exponent, nor a
+ * thousands separator: the text reads back as the same figure (`showAmount` groups it
+ * for the screen).
  */
 export function writeAmount(value: number): WrittenAmount {
   if (!Number.isFinite(value)) return { text: null, problem: 'not a number' };
@@ -126,10 +129,39 @@ export function writeAmount(value: number): WrittenAmount {
   for (let decimals = 2; decimals <= MOST_DECIMALS; decimals++) {
     const text = formatFixed(value, decimals);
     if (Math.abs(Number(text) - value) <= WRITTEN_TOLERANCE * Math.abs(value)) {
-      return { text, problem: null };
+      return { text: withoutTrailingZeros(text), problem: null };
     }
   }
   return { text: null, problem: 'too small' };
+}
+
+/** "350.00" is "350", "352.50" is "352.5"; "-0.00" is "0". */
+function withoutTrailingZeros(text: string): string {
+  const trimmed = text.includes('.') ? text.replace(/\.?0+$/, '') : text;
+  return trimmed === '-0' ? '0' : trimmed;
+}
+
+// A plain figure: digits, perhaps a point and more digits, perhaps a sign.
+const PLAIN_FIGURE = /^([+-]?)([0-9]+)(\.[0-9]+)?$/;
+
+/**
+ * A figure as a person reads it on screen: its whole part grouped in thousands with
+ * commas from 1,000 up ("1,440", "25,000", "1,234.5"); a figure below 10,000 is grouped
+ * too ("1,440"), so that 1440 and 144.0 never look alike. Any text that is not a plain
+ * figure is given back as it is.
+ */
+export function showAmount(text: string): string {
+  const figure = PLAIN_FIGURE.exec(text.trim());
+  if (figure === null) return text;
+  const [, sign = '', whole = '', fraction = ''] = figure;
+  return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction}`;
+}
+
+const GROUPED_FIGURE = /^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;
+
+/** A figure as `showAmount` wrote it, back as plain digits: "1,440" is "1440". */
+export function figureOfShownAmount(text: string): string {
+  return GROUPED_FIGURE.test(text) ? text.replace(/,/g, '') : text;
 }
 
 /** The magnitude × 10^decimals, rounded to a whole number with exact ties upwards. */

@@ -1,3 +1,4 @@
+import { showAmount } from './numbers';
 import { timeFactor, volumeFactor } from './units';
 
 /**
@@ -13,7 +14,7 @@ export const FASTEST_PLAUSIBLE_RATE_ML_PER_HR = 1000;
 
 /** `typed` is the weight as the user typed it, so that it is said back as typed. */
 export function weightWarnings(weightKg: number, typed: string): string[] {
-  const said = typed.trim();
+  const said = showAmount(typed.trim());
   if (weightKg < PLAUSIBLE_WEIGHT_KG.lowest) {
     return [`Check the weight: ${said} kg is less than ${PLAUSIBLE_WEIGHT_KG.lowest} kg.`];
   }
@@ -33,7 +34,7 @@ export function rateWarnings(
   const mlPerHr = rate * volumeFactor(volume, 'ml') * timeFactor(time, 'hr');
   if (mlPerHr > FASTEST_PLAUSIBLE_RATE_ML_PER_HR) {
     return [
-      `Check the rate: ${written} ${volume}/${time} is faster than ${FASTEST_PLAUSIBLE_RATE_ML_PER_HR} ml per hour.`,
+      `Check the rate: ${showAmount(written)} ${volume}/${time} is faster than ${showAmount(String(FASTEST_PLAUSIBLE_RATE_ML_PER_HR))} ml per hour.`,
     ];
   }
   return [];

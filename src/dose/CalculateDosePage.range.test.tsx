@@ -26,7 +26,7 @@ function renderDose(minDose: string, maxDose?: string) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';
+const RANGE = 'Range for 70 kg: 350 to 1,400 mcg/min';
 
 function calculateFor70kg() {
   fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '70');
@@ -37,16 +37,16 @@ test('the range for the patient comes with the result and goes on to the infusio
   const push = renderDose('5 mcg/kg/min', '20 mcg/kg/min');
   expect(screen.queryByText(/^Range/)).toBeNull();
   calculateFor70kg();
-  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.getByText(RANGE)).toBeOnTheScreen();
 
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
-    doseText: 'Result: 350.00 mcg/min',
+    doseText: 'Result: 350 mcg/min',
     doseRange: {
-      low: '350.00',
-      high: '1400.00',
+      low: '350',
+      high: '1400',
       path: { mass: 'mcg', perKg: false, time: 'min' },
       weight: 70,
     },
@@ -56,11 +56,11 @@ test('the range for the patient comes with the result and goes on to the infusio
 test('a record without a maximum dose in the same units carries no range', () => {
   const push = renderDose('5 mcg/kg/min', '1 mg/kg/min');
   calculateFor70kg();
-  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.queryByText(/^Range/)).toBeNull();
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
-    doseText: 'Result: 350.00 mcg/min',
+    doseText: 'Result: 350 mcg/min',
   });
 });

@@ -52,23 +52,23 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
 
   fireEvent.changeText(weightField(), '70');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(result()).toHaveTextContent('Result: 350 mcg/min');
   expect(button('Calculate')).toBeNull();
 
   fireEvent.press(button('Infusion Calculate')!);
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
-    doseText: 'Result: 350.00 mcg/min',
+    doseText: 'Result: 350 mcg/min',
   });
 
   // A new unit brings Calculate back and keeps the old result until it is pressed.
   pick('Target time unit', 'hr');
   expect(button('Infusion Calculate')).toBeNull();
-  expect(result()).toHaveTextContent('Result: 350.00 mcg/min');
+  expect(result()).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 21000.00 mcg/hr');
+  expect(result()).toHaveTextContent('Result: 21,000 mcg/hr');
   expect(screen.queryByText('Inputs changed: press Calculate to update')).toBeNull();
 });
 
@@ -85,7 +85,7 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
   renderDose('5 mcg/kg/min');
   fireEvent.changeText(weightField(), '3.2');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 16.00 mcg/min');
+  expect(result()).toHaveTextContent('Result: 16 mcg/min');
 
   fireEvent.changeText(weightField(), '3,2');
   fireEvent.press(button('Calculate')!);
@@ -94,7 +94,7 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
   expect(weightField()).toHaveProp('aria-invalid', true);
   expect(log).toHaveBeenCalledWith(message);
   // The old result stays in view, marked out of date.
-  expect(result()).toHaveTextContent('Result: 16.00 mcg/min');
+  expect(result()).toHaveTextContent('Result: 16 mcg/min');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 
   fireEvent.changeText(weightField(), '3');
@@ -121,7 +121,7 @@ test('with the weight switched off, the weight field is greyed and cannot be typ
   fireEvent.changeText(weightField(), '70');
   expect(weightField()).toHaveDisplayValue('');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 5.00 mcg/min');
+  expect(result()).toHaveTextContent('Result: 5 mcg/min');
 });
 
 test('a greyed picker cannot be opened; one that applies can', () => {
@@ -153,14 +153,14 @@ test('a greyed mass picker shows the unit the dose is really in, not a mass', ()
   expect(picker('Target dose unit')).toHaveTextContent('units');
   fireEvent.changeText(weightField(), '70');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 21.00 units/min');
+  expect(result()).toHaveTextContent('Result: 21 units/min');
 });
 
 test('a result that is no rate keeps Calculate and offers no way on', () => {
   renderDose('2 mg/kg', false, false, false);
   fireEvent.changeText(weightField(), '80');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 160000.00 mcg');
+  expect(result()).toHaveTextContent('Result: 160,000 mcg');
   expect(button('Calculate')).toBeOnTheScreen();
   expect(button('Infusion Calculate')).toBeNull();
 });

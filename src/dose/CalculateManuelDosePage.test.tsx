@@ -72,20 +72,20 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
   type('Patient weight (kg)', '70.5');
   pick('Target time unit', 'hr');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 21150.00 mcg/hr');
+  expect(result()).toHaveTextContent('Result: 21,150 mcg/hr');
   expect(button('Calculate')).toBeNull();
 
   fireEvent.press(button('Infusion Calculate')!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
-    doseText: 'Result: 21150.00 mcg/hr',
+    doseText: 'Result: 21,150 mcg/hr',
   });
 
   // Typing in the dose field brings Calculate back; the old result stays, marked stale.
   type('Medicine dose per kg', '6');
   expect(button('Infusion Calculate')).toBeNull();
   expect(button('Calculate')).toBeOnTheScreen();
-  expect(result()).toHaveTextContent('Result: 21150.00 mcg/hr');
+  expect(result()).toHaveTextContent('Result: 21,150 mcg/hr');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 });
 
@@ -112,7 +112,7 @@ test('Clear brings every picker back to how the screen opened', () => {
   type('Medicine dose per kg', '5');
   type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 350.00 mcg/hr');
+  expect(result()).toHaveTextContent('Result: 350 mcg/hr');
 
   fireEvent.press(button('Clear')!);
   expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per min', 'mcg', 'min']);

@@ -44,8 +44,8 @@ describe('the range for the patient, with each result', () => {
       false,
       undefined,
       undefined,
-      'Result: 350.00 mcg/min',
-      'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+      'Result: 350 mcg/min',
+      'Range for 70 kg: 350 to 1,400 mcg/min',
     ],
     [
       '5 mcg/kg/min',
@@ -54,8 +54,8 @@ describe('the range for the patient, with each result', () => {
       false,
       'mg',
       'hr',
-      'Result: 21.00 mg/hr',
-      'Range for 70 kg: 21.00 to 84.00 mg/hr',
+      'Result: 21 mg/hr',
+      'Range for 70 kg: 21 to 84 mg/hr',
     ],
     [
       '0.02 mg/kg/hr',
@@ -74,8 +74,8 @@ describe('the range for the patient, with each result', () => {
       true,
       undefined,
       undefined,
-      'Result: 5.00 mcg/min',
-      'Range: 5.00 to 20.00 mcg/min',
+      'Result: 5 mcg/min',
+      'Range: 5 to 20 mcg/min',
     ],
     [
       '18 units/kg/hr',
@@ -84,8 +84,8 @@ describe('the range for the patient, with each result', () => {
       false,
       undefined,
       'hr',
-      'Result: 1440.00 units/hr',
-      'Range for 80 kg: 1440.00 to 2000.00 units/hr',
+      'Result: 1,440 units/hr',
+      'Range for 80 kg: 1,440 to 2,000 units/hr',
     ],
   ])('%s to %s, weight %p', (minDose, maxDose, weight, weightOff, mass, time, text, range) => {
     const state = calculated(opened(minDose, maxDose, weightOff), weight, mass, time);
@@ -103,9 +103,9 @@ describe('the range for the patient, with each result', () => {
     ['a maximum below the minimum', '2 mcg/kg/min'],
   ])('%s: the result carries no range', (_, maxDose) => {
     const state = calculated(opened('5 mcg/kg/min', maxDose), '70');
-    expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(state.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(rangeLine(state)).toBeUndefined();
-    expect(state.working).toEqual(['Working: 5 mcg/kg/min × 70 kg = 350.00 mcg/min']);
+    expect(state.working).toEqual(['Working: 5 mcg/kg/min × 70 kg = 350 mcg/min']);
     expect(state.resultRange).toBeNull();
   });
 
@@ -113,16 +113,16 @@ describe('the range for the patient, with each result', () => {
     const shown = calculated(opened('5 mcg/kg/min', '20 mcg/kg/min'), '70');
     const edited = typeText(shown, 'weightTextFieldController', '80');
     expect(edited.isResultStale).toBe(true);
-    expect(rangeLine(edited)).toBe('Range for 70 kg: 350.00 to 1400.00 mcg/min');
+    expect(rangeLine(edited)).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
     expect(edited.resultRange).toBe(shown.resultRange);
     expect(edited.isInfusionVisible).toBe(false);
 
     const again = _calculateDose(edited);
-    expect(rangeLine(again)).toBe('Range for 80 kg: 400.00 to 1600.00 mcg/min');
+    expect(rangeLine(again)).toBe('Range for 80 kg: 400 to 1,600 mcg/min');
 
     const cleared = _cleanDose(again);
     expect(cleared.working).toEqual([]);
     expect(cleared.resultRange).toBeNull();
-    expect(rangeLine(calculated(cleared, '70'))).toBe('Range for 70 kg: 350.00 to 1400.00 mcg/min');
+    expect(rangeLine(calculated(cleared, '70'))).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
   });
 });

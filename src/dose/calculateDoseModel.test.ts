@@ -136,30 +136,30 @@ describe('Calculate', () => {
   // minDose, weight disabled, time disabled, weight, picked units, result.
   test.each<[string, boolean, boolean, string, MassCode | undefined, TimeCode | undefined, string]>(
     [
-      ['5 mcg/kg/min', false, false, '70', undefined, undefined, 'Result: 350.00 mcg/min'],
-      ['5 mcg/kg/min', false, false, '70', 'mg', 'hr', 'Result: 21.00 mg/hr'],
-      ['5 mcg/min', true, false, '', undefined, undefined, 'Result: 5.00 mcg/min'],
-      ['2 mg/kg', false, true, '80', 'mg', undefined, 'Result: 160.00 mg'],
-      ['2 mg/kg', false, false, '70', 'mg', 'hr', 'Result: 140.00 mg'],
-      ['500 mg', true, true, '', undefined, undefined, 'Result: 500000.00 mcg'],
-      ['18 units/kg/hr', false, false, '70', undefined, undefined, 'Result: 21.00 units/min'],
-      ['5 mcg/kg/min', true, false, '', undefined, undefined, 'Result: 5.00 mcg/kg/min'],
+      ['5 mcg/kg/min', false, false, '70', undefined, undefined, 'Result: 350 mcg/min'],
+      ['5 mcg/kg/min', false, false, '70', 'mg', 'hr', 'Result: 21 mg/hr'],
+      ['5 mcg/min', true, false, '', undefined, undefined, 'Result: 5 mcg/min'],
+      ['2 mg/kg', false, true, '80', 'mg', undefined, 'Result: 160 mg'],
+      ['2 mg/kg', false, false, '70', 'mg', 'hr', 'Result: 140 mg'],
+      ['500 mg', true, true, '', undefined, undefined, 'Result: 500,000 mcg'],
+      ['18 units/kg/hr', false, false, '70', undefined, undefined, 'Result: 21 units/min'],
+      ['5 mcg/kg/min', true, false, '', undefined, undefined, 'Result: 5 mcg/kg/min'],
       // More of the worked cases.
       ['5 mcg/kg/min', false, false, '70', 'mg', 'min', 'Result: 0.35 mg/min'],
       ['5 mcg/kg/min', false, false, '70', 'g', 'min', 'Result: 0.00035 g/min'],
-      ['5 mcg/kg/min', false, false, '70.5', undefined, undefined, 'Result: 352.50 mcg/min'],
-      ['5 mcg/kg/min', false, false, '3.2', undefined, undefined, 'Result: 16.00 mcg/min'],
-      ['5 mcg/kg/min', false, false, '0.8', undefined, undefined, 'Result: 4.00 mcg/min'],
-      ['1 gr/kg', false, true, '2', 'mg', undefined, 'Result: 2000.00 mg'],
-      ['5 mcg/kg/min', false, false, ' 70 ', undefined, undefined, 'Result: 350.00 mcg/min'],
-      ['0.1 mg/min', true, false, '', 'mcg', 'hr', 'Result: 6000.00 mcg/hr'],
+      ['5 mcg/kg/min', false, false, '70.5', undefined, undefined, 'Result: 352.5 mcg/min'],
+      ['5 mcg/kg/min', false, false, '3.2', undefined, undefined, 'Result: 16 mcg/min'],
+      ['5 mcg/kg/min', false, false, '0.8', undefined, undefined, 'Result: 4 mcg/min'],
+      ['1 gr/kg', false, true, '2', 'mg', undefined, 'Result: 2,000 mg'],
+      ['5 mcg/kg/min', false, false, ' 70 ', undefined, undefined, 'Result: 350 mcg/min'],
+      ['0.1 mg/min', true, false, '', 'mcg', 'hr', 'Result: 6,000 mcg/hr'],
     ],
   )(
     '%j, weight off %p, time off %p, weight %j, %p per %p: %j',
     (minDose, w, t, weight, mass, time, text) => {
       const state = calculated(opened(minDose, w, t), weight, mass, time);
       expect(state.resultTextFieldController).toBe(text);
-      expect(state.resultAmount).toBe(text.split(' ')[1]);
+      expect(state.resultAmount).toBe(text.split(' ')[1]?.replace(/,/g, ''));
       expect(state.isResultVisible).toBe(true);
     },
   );
@@ -167,14 +167,14 @@ describe('Calculate', () => {
   // Every combination of the three flags on the same medicine, the weight typed in
   // each case (it is not read when switched off) and the units left as they open.
   test.each<[boolean, boolean, boolean, string, boolean, boolean]>([
-    [false, false, false, 'Result: 350.00 mcg/min', false, true],
-    [false, false, true, 'Result: 350.00 mcg/min', true, false],
-    [false, true, false, 'Result: 350.00 mcg/min', false, true],
-    [false, true, true, 'Result: 350.00 mcg/min', true, false],
-    [true, false, false, 'Result: 5.00 mcg/kg/min', true, false],
-    [true, false, true, 'Result: 5.00 mcg/kg/min', true, false],
-    [true, true, false, 'Result: 5.00 mcg/kg/min', true, false],
-    [true, true, true, 'Result: 5.00 mcg/kg/min', true, false],
+    [false, false, false, 'Result: 350 mcg/min', false, true],
+    [false, false, true, 'Result: 350 mcg/min', true, false],
+    [false, true, false, 'Result: 350 mcg/min', false, true],
+    [false, true, true, 'Result: 350 mcg/min', true, false],
+    [true, false, false, 'Result: 5 mcg/kg/min', true, false],
+    [true, false, true, 'Result: 5 mcg/kg/min', true, false],
+    [true, true, false, 'Result: 5 mcg/kg/min', true, false],
+    [true, true, true, 'Result: 5 mcg/kg/min', true, false],
   ])(
     '5 mcg/kg/min, weight off %p, time off %p, infusion off %p: %j, Calculate %p, Infusion %p',
     (w, t, i, text, calculate, infusion) => {
@@ -187,12 +187,12 @@ describe('Calculate', () => {
   );
 
   test.each<[boolean, boolean, boolean, string, boolean, boolean]>([
-    [false, false, false, 'Result: 21.00 mg/hr', false, true],
-    [false, false, true, 'Result: 21.00 mg/hr', true, false],
+    [false, false, false, 'Result: 21 mg/hr', false, true],
+    [false, false, true, 'Result: 21 mg/hr', true, false],
     [false, true, false, 'Result: 0.35 mg/min', false, true],
     [false, true, true, 'Result: 0.35 mg/min', true, false],
-    [true, false, false, 'Result: 0.30 mg/kg/hr', true, false],
-    [true, false, true, 'Result: 0.30 mg/kg/hr', true, false],
+    [true, false, false, 'Result: 0.3 mg/kg/hr', true, false],
+    [true, false, true, 'Result: 0.3 mg/kg/hr', true, false],
     [true, true, false, 'Result: 0.005 mg/kg/min', true, false],
     [true, true, true, 'Result: 0.005 mg/kg/min', true, false],
   ])(
@@ -205,9 +205,9 @@ describe('Calculate', () => {
   );
 
   test.each([
-    ['2 mg/kg', false, '70', 'Result: 140000.00 mcg'],
-    ['500 mg', true, '', 'Result: 500000.00 mcg'],
-    ['3 mg/kg/day', false, '70', 'Result: 210000.00 mcg/day'],
+    ['2 mg/kg', false, '70', 'Result: 140,000 mcg'],
+    ['500 mg', true, '', 'Result: 500,000 mcg'],
+    ['3 mg/kg/day', false, '70', 'Result: 210,000 mcg/day'],
   ])(
     '%j, weight off %p, weight %j: %j is no rate, so Calculate stays and no way on',
     (minDose, w, weight, text) => {
@@ -219,9 +219,9 @@ describe('Calculate', () => {
   );
 
   test.each([
-    ['18 units/kg/hr', 'min', 'Result: 21.00 units/min'],
-    ['18 units/kg/hr', 'hr', 'Result: 1260.00 units/hr'],
-    ['0.1 mmol/kg/hr', 'hr', 'Result: 7.00 mmol/hr'],
+    ['18 units/kg/hr', 'min', 'Result: 21 units/min'],
+    ['18 units/kg/hr', 'hr', 'Result: 1,260 units/hr'],
+    ['0.1 mmol/kg/hr', 'hr', 'Result: 7 mmol/hr'],
   ] as const)(
     '%j for 70 kg per %s: %j is a rate in units the infusion calculator takes',
     (minDose, time, text) => {
@@ -233,15 +233,15 @@ describe('Calculate', () => {
 
   test('a weight that is not read can hold anything', () => {
     const state = _calculateDose({ ...opened('5 mcg/min', true), weightTextFieldController: 'x' });
-    expect(state.resultTextFieldController).toBe('Result: 5.00 mcg/min');
+    expect(state.resultTextFieldController).toBe('Result: 5 mcg/min');
   });
 });
 
 describe('a refused Calculate changes nothing', () => {
   const withOldResult = (state: _CalculateDosePageState): _CalculateDosePageState => ({
     ...state,
-    resultAmount: '350.00',
-    resultTextFieldController: 'Result: 350.00 mcg/min',
+    resultAmount: '350',
+    resultTextFieldController: 'Result: 350 mcg/min',
     isResultVisible: true,
   });
   test.each([
@@ -263,7 +263,7 @@ describe('a refused Calculate changes nothing', () => {
     );
     expect(() => _calculateDose(before)).toThrow(error);
     expect(runOrReport(_calculateDose, before)).toBe(before);
-    expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(before.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(log).toHaveBeenCalledTimes(1);
   });
 });
@@ -278,10 +278,10 @@ describe('the buttons through a session', () => {
 
     state = pickUnit(state, 'targetTimeUnit', 'hr');
     expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
-    expect(state.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(state.resultTextFieldController).toBe('Result: 350 mcg/min');
 
     state = _calculateDose(state);
-    expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');
+    expect(state.resultTextFieldController).toBe('Result: 21,000 mcg/hr');
     expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: true });
 
     state = pickUnit(state, 'targetDoseUnit', 'mcg');
@@ -291,7 +291,7 @@ describe('the buttons through a session', () => {
     state = typeText(state, 'weightTextFieldController', '7');
     expect(state.weightTextFieldController).toBe('7');
     expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
-    expect(state.resultTextFieldController).toBe('Result: 21000.00 mcg/hr');
+    expect(state.resultTextFieldController).toBe('Result: 21,000 mcg/hr');
 
     state = _cleanDose(state);
     expect(buttons(state)).toEqual({ result: false, calculate: true, infusion: false });
@@ -345,13 +345,13 @@ describe('what is said with a result, and about a refusal', () => {
       field: 'weightTextFieldController',
       message: 'Enter the weight in kg as a number, such as 70 or 70.5.',
     });
-    expect(refused.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(refused.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(refused.isResultStale).toBe(true);
     const retyped = typeText(refused, 'weightTextFieldController', '82.5');
     expect(retyped.refusal).toBeNull();
     const again = calculateOrRefuse(_calculateDose, retyped);
     expect(again).toMatchObject({
-      resultTextFieldController: 'Result: 412.50 mcg/min',
+      resultTextFieldController: 'Result: 412.5 mcg/min',
       isResultStale: false,
       refusal: null,
     });

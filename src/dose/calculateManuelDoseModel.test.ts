@@ -67,14 +67,14 @@ test('a new screen: empty fields, mcg per min on both sides, no result', () => {
 describe('Calculate', () => {
   // The weight is multiplied in, so every result is a mass per time.
   test.each<[string, MedicineDoseCode, TimeCode, string, MassCode, TimeCode, string]>([
-    ['5', 'mcg', 'min', '70', 'mcg', 'min', 'Result: 350.00 mcg/min'],
+    ['5', 'mcg', 'min', '70', 'mcg', 'min', 'Result: 350 mcg/min'],
     ['5', 'mcg', 'min', '70.5', 'mg', 'hr', 'Result: 21.15 mg/hr'],
     ['0.5', 'mg', 'hr', '3.2', 'mcg', 'min', 'Result: 26.67 mcg/min'],
-    ['2', 'mg', 'min', '80', 'g', 'hr', 'Result: 9.60 g/hr'],
+    ['2', 'mg', 'min', '80', 'g', 'hr', 'Result: 9.6 g/hr'],
     ['5', 'mcg', 'min', '70', 'g', 'min', 'Result: 0.00035 g/min'],
-    ['2', 'mg', 'hr', '80', 'mg', 'hr', 'Result: 160.00 mg/hr'],
-    [' .5 ', 'mcg', 'hr', '4.', 'mcg', 'hr', 'Result: 2.00 mcg/hr'],
-    ['0', 'mg', 'min', '70', 'mg', 'min', 'Result: 0.00 mg/min'],
+    ['2', 'mg', 'hr', '80', 'mg', 'hr', 'Result: 160 mg/hr'],
+    [' .5 ', 'mcg', 'hr', '4.', 'mcg', 'hr', 'Result: 2 mcg/hr'],
+    ['0', 'mg', 'min', '70', 'mg', 'min', 'Result: 0 mg/min'],
   ])(
     '%j %s/kg/%s, weight %j, in %s/%s: %j',
     (dose, mass, per, weight, targetMass, targetTime, text) => {
@@ -151,7 +151,7 @@ describe('Calculate', () => {
       field,
       message: line,
     });
-    expect(before.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(before.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(buttons(before)).toEqual({ result: true, calculate: true, infusion: false });
     expect(log).toHaveBeenLastCalledWith(line);
   });
@@ -170,7 +170,7 @@ describe('edits and picks bring Calculate back and keep the old result', () => {
   ])('%s', (_case, edit) => {
     const after = edit(shown);
     expect(buttons(after)).toEqual({ result: true, calculate: true, infusion: false });
-    expect(after.resultTextFieldController).toBe('Result: 350.00 mcg/min');
+    expect(after.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(after.isResultStale).toBe(true);
   });
 });

@@ -27,10 +27,10 @@ describe('the buttons after a result', () => {
   const perKg = computeDose(dose(5, 'mcg', true, 'min'), null, picked('mcg', 'min'));
 
   test.each([
-    ['a rate', rate, '350.00', false, false, true],
-    ['a rate, infusion switched off', rate, '350.00', true, true, false],
-    ['a per-kg result', perKg, '5.00', false, true, false],
-    ['a per-kg result, infusion switched off', perKg, '5.00', true, true, false],
+    ['a rate', rate, '350', false, false, true],
+    ['a rate, infusion switched off', rate, '350', true, true, false],
+    ['a per-kg result', perKg, '5', false, true, false],
+    ['a per-kg result, infusion switched off', perKg, '5', true, true, false],
   ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
     expect(showDoseResult(shown, result, infusionDisable)).toEqual({
       ...NO_RESULT,
@@ -46,14 +46,14 @@ describe('the buttons after a result', () => {
   // The infusion calculator reads the written amount, which states the amount to within
   // 0.5 %, so every rate goes on: a small one is written with more decimals.
   test.each<[string, Dose, number | null, DoseTargets, string, boolean]>([
-    ['350 mcg/min', dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'), '350.00', true],
+    ['350 mcg/min', dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'), '350', true],
     ['0.35 mg/min, exact', dose(5, 'mcg', true, 'min'), 70, picked('mg', 'min'), '0.35', true],
     ['0.00035 g/min', dose(5, 'mcg', true, 'min'), 70, picked('g', 'min'), '0.00035', true],
     ['0.005 mg/min', dose(5, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.005', true],
     ['0.014 mg/min', dose(14, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.014', true],
     ['0.333 mcg/min', dose(20, 'mcg', false, 'hr'), null, picked('mcg', 'min'), '0.333', true],
-    ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1.00', true],
-    ['a dose of 0', dose(0, 'mg', false, 'min'), null, picked('mg', 'min'), '0.00', true],
+    ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1', true],
+    ['a dose of 0', dose(0, 'mg', false, 'min'), null, picked('mg', 'min'), '0', true],
   ])('%s: written %s, goes on to the infusion calculator %p', (_case, d, w, t, amount, on) => {
     const result = computeDose(d, w, t);
     expect(result.isInfusionRate).toBe(true);

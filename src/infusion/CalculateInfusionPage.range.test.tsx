@@ -6,8 +6,8 @@ import { renderScreen } from '../testing/renderScreen';
 const WINDOW = { width: 400, height: 800 };
 
 const RANGE: DoseRange = {
-  low: '350.00',
-  high: '1400.00',
+  low: '350',
+  high: '1400',
   path: { mass: 'mcg', perKg: false, time: 'min' },
   weight: 70,
 };
@@ -17,7 +17,7 @@ function renderPage(doseRange?: DoseRange) {
     'CalculateInfusionPage',
     {
       title: 'Infusion Calculation',
-      doseText: 'Result: 350.00 mcg/min',
+      doseText: 'Result: 350 mcg/min',
       ...(doseRange === undefined ? {} : { doseRange }),
     },
     { window: WINDOW },
@@ -39,17 +39,17 @@ const doseAlerts = () =>
 test('the range is shown by the wanted dose, and a dose outside it is an alert beside the rate', () => {
   renderPage(RANGE);
   expect(screen.getByTestId('infusion-dose-range')).toHaveTextContent(
-    'Range for 70 kg: 350.00 to 1400.00 mcg/min',
+    'Range for 70 kg: 350 to 1,400 mcg/min',
   );
-  calculateWith('350.00');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.219 ml min');
+  calculateWith('350');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.219 ml/min');
   expect(doseAlerts()).toEqual([]);
 
   calculateWith('2000');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml min');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml/min');
   expect(doseAlerts()).toHaveLength(1);
   expect(doseAlerts()[0]).toHaveTextContent(
-    'Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+    'Check the dose: 2,000 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.',
   );
 });
 
@@ -57,6 +57,6 @@ test('without a range nothing is shown and no dose is warned of', () => {
   renderPage();
   expect(screen.queryByTestId('infusion-dose-range')).toBeNull();
   calculateWith('2000');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml min');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml/min');
   expect(doseAlerts()).toEqual([]);
 });

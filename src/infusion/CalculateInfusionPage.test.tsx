@@ -21,8 +21,8 @@ test('sizes follow the screen: the first box at least a quarter of its height', 
 
 test('a dose text fills the wanted dose; Calculate shows the rate; a failed read keeps it', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  renderPage('Result: 350.00 mcg/min');
-  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350.00');
+  renderPage('Result: 350 mcg/min');
+  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350');
   expect(shown('Wanted dose unit')).toBe('mcg');
   expect(shown('Wanted dose time unit')).toBe('min');
 
@@ -31,11 +31,11 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   fireEvent.press(screen.getByRole('combobox', { name: 'Target time unit' }));
   fireEvent.press(screen.getByRole('option', { name: 'hr' }));
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21 ml/hr');
 
   fireEvent.changeText(screen.getByLabelText('Liquid amount'), '50,5');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21.00 ml hr');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21 ml/hr');
   const message = 'Enter the liquid amount as a number, such as 250 or 0.5.';
   expect(log).toHaveBeenCalledWith(message);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
@@ -45,7 +45,7 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   expect(screen.queryByTestId('infusion-result')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
   // Back to how it opened: with the handed-in dose.
-  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350.00');
+  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350');
   expect(shown('Wanted dose unit')).toBe('mcg');
   expect(screen.getByLabelText('Liquid amount').props.value).toBe('');
   log.mockRestore();

@@ -13,7 +13,7 @@ describe('how long the bag lasts, from the written rate, to the nearest minute',
     // 250 / 13.13 h = 19.04 h = 1142.42 min.
     [bag('250'), rate('13.13', 'ml', 'hr'), 1142n, 'The 250 ml lasts 19 h 2 min at this rate'],
     [bag('500'), rate('25.20', 'ml', 'hr'), 1190n, 'The 500 ml lasts 19 h 50 min at this rate'],
-    [bag('1000'), rate('12.00', 'ml', 'hr'), 5000n, 'The 1000 ml lasts 83 h 20 min at this rate'],
+    [bag('1000'), rate('12.00', 'ml', 'hr'), 5000n, 'The 1,000 ml lasts 83 h 20 min at this rate'],
     [bag('0.5', 'L'), rate('4.00', 'ml', 'hr'), 7500n, 'The 0.5 L lasts 125 h 0 min at this rate'],
     [bag('50'), rate('0.05', 'ml', 'min'), 1000n, 'The 50 ml lasts 16 h 40 min at this rate'],
     [bag('100'), rate('0.10', 'L', 'hr'), 60n, 'The 100 ml lasts 1 h 0 min at this rate'],

@@ -1,4 +1,5 @@
 import { dividedBy, isZero, readExactDecimal, roundHalfUp, times } from '../calculation/exactRatio';
+import { showAmount } from '../calculation/numbers';
 import type { VolumeCode } from '../calculation/units';
 import { millilitresIn, millilitresPerMinute, type WrittenRate } from './writtenRate';
 
@@ -24,7 +25,7 @@ export function minutesTheBagLasts(liquid: LiquidAmount, rate: WrittenRate): big
  * liquid said as it was typed.
  */
 export function bagDurationLine(liquid: LiquidAmount, rate: WrittenRate): string {
-  const bag = `The ${liquid.text.trim()} ${liquid.unit}`;
+  const bag = `The ${showAmount(liquid.text.trim())} ${liquid.unit}`;
   const minutes = minutesTheBagLasts(liquid, rate);
   if (minutes === null) return `${bag} does not run out at this rate`;
   if (minutes === 0n) return `${bag} lasts less than 1 min at this rate`;

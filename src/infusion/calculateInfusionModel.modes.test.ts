@@ -36,7 +36,7 @@ describe('amounts that are not masses', () => {
         wantedDoseTimeUnit: 'hr',
         targetTimeUnit: 'hr',
       },
-      'Result: 25.20 ml hr',
+      'Result: 25.2 ml/hr',
     ],
     [
       'oxytocin 10 units in 1,000 ml at 2 milliunits/min',
@@ -48,7 +48,7 @@ describe('amounts that are not masses', () => {
         wantedDoseUnit: 'milliunits',
         targetTimeUnit: 'hr',
       },
-      'Result: 12.00 ml hr',
+      'Result: 12 ml/hr',
     ],
     [
       'potassium 40 mmol in 1 L at 10 mmol/hr',
@@ -62,7 +62,7 @@ describe('amounts that are not masses', () => {
         wantedDoseTimeUnit: 'hr',
         targetTimeUnit: 'hr',
       },
-      'Result: 250.00 ml hr',
+      'Result: 250 ml/hr',
     ],
     [
       'potassium 20 mEq in 100 ml at 10 mEq/hr',
@@ -75,7 +75,7 @@ describe('amounts that are not masses', () => {
         wantedDoseTimeUnit: 'hr',
         targetTimeUnit: 'hr',
       },
-      'Result: 50.00 ml hr',
+      'Result: 50 ml/hr',
     ],
   ])('%s', (_name, changes, result) => {
     expect(rateOf(changes).resultTextFieldController).toBe(result);
@@ -93,8 +93,8 @@ describe('amounts that are not masses', () => {
     });
     expect(shown.working).toEqual([
       'The 500 ml lasts 19 h 50 min at this rate',
-      'Concentration: 50.00 units/ml',
-      'Check: 25.20 ml/hr gives 1260.00 units/hr',
+      'Concentration: 50 units/ml',
+      'Check: 25.2 ml/hr gives 1,260 units/hr',
     ]);
   });
 
@@ -145,11 +145,11 @@ describe('amounts that are not masses', () => {
   });
 
   test.each([
-    ['Result: 1260.00 units/hr', '1260.00', 'units', 'hr', 'units'],
-    ['Result: 2.00 milliunits/min', '2.00', 'milliunits', 'min', 'units'],
-    ['Result: 7.00 mmol/hr', '7.00', 'mmol', 'hr', 'mmol'],
-    ['Result: 3.50 mEq/hr', '3.50', 'mEq', 'hr', 'mEq'],
-    ['Result: 350.00 mcg/min', '350.00', 'mcg', 'min', 'mg'],
+    ['Result: 1,260 units/hr', '1260', 'units', 'hr', 'units'],
+    ['Result: 2 milliunits/min', '2', 'milliunits', 'min', 'units'],
+    ['Result: 7 mmol/hr', '7', 'mmol', 'hr', 'mmol'],
+    ['Result: 3.5 mEq/hr', '3.5', 'mEq', 'hr', 'mEq'],
+    ['Result: 350 mcg/min', '350', 'mcg', 'min', 'mg'],
   ])(
     '%s arrives filled in, the medicine amount in its family',
     (doseText, amount, unit, time, medicine) => {
@@ -166,7 +166,7 @@ describe('amounts that are not masses', () => {
 
   test('"U" and "IU" are never read as units', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const doseText of ['Result: 1260.00 U/hr', 'Result: 1260.00 IU/hr']) {
+    for (const doseText of ['Result: 1,260 U/hr', 'Result: 1,260 IU/hr']) {
       expect(createCalculateInfusionState(doseText).wantedDoseTextFieldController).toBe('');
     }
     log.mockRestore();
@@ -186,9 +186,9 @@ describe('drops per minute and how long the bag lasts, with the rate', () => {
 
   test('125 ml/hr at 10 drops/ml: 21 drops/min, first under the result', () => {
     const shown = _calculateInfusion(pickUnit(saline, 'dropFactor', '10'));
-    expect(shown.resultTextFieldController).toBe('Result: 125.00 ml hr');
+    expect(shown.resultTextFieldController).toBe('Result: 125 ml/hr');
     expect(shown.working[0]).toBe('Drops: 21 drops/min at 10 drops/ml');
-    expect(shown.working[1]).toBe('The 1000 ml lasts 8 h 0 min at this rate');
+    expect(shown.working[1]).toBe('The 1,000 ml lasts 8 h 0 min at this rate');
   });
 
   test('no drop factor, no drops line', () => {
@@ -219,7 +219,7 @@ describe('from a rate to a dose', () => {
 
   test('the screen opens finding the rate', () => {
     expect(createCalculateInfusionState('').mode).toBe('rate');
-    expect(createCalculateInfusionState('Result: 350.00 mcg/min').mode).toBe('rate');
+    expect(createCalculateInfusionState('Result: 350 mcg/min').mode).toBe('rate');
   });
 
   test.each<[string, Partial<_CalculateInfusionPageState>, string, string[]]>([
@@ -233,8 +233,8 @@ describe('from a rate to a dose', () => {
         doseUnit: 'units',
         doseTimeUnit: 'hr',
       },
-      'Result: 750.00 units/hr',
-      ['The 1000 ml lasts 33 h 20 min at this rate', 'Concentration: 25.00 units/ml'],
+      'Result: 750 units/hr',
+      ['The 1,000 ml lasts 33 h 20 min at this rate', 'Concentration: 25 units/ml'],
     ],
     [
       'dopamine 400 mg in 250 ml at 13.13 ml/hr for 70 kg',
@@ -245,8 +245,8 @@ describe('from a rate to a dose', () => {
         weightTextFieldController: '70',
         doseUnit: 'mcg',
       },
-      'Result: 5.00 mcg/kg/min',
-      ['The 250 ml lasts 19 h 2 min at this rate', 'Concentration: 1.60 mg/ml'],
+      'Result: 5 mcg/kg/min',
+      ['The 250 ml lasts 19 h 2 min at this rate', 'Concentration: 1.6 mg/ml'],
     ],
   ])('%s', (_name, changes, result, working) => {
     const shown = _calculateInfusion(reverse(changes));
@@ -368,7 +368,7 @@ describe("a second person's check", () => {
   });
 
   test('gives the same calculator, empty, with no sign of the first entry or result', () => {
-    const handedIn = createCalculateInfusionState('Result: 350.00 mcg/min');
+    const handedIn = createCalculateInfusionState('Result: 350 mcg/min');
     const first = _calculateInfusion({
       ...handedIn,
       medicineAmountTextFieldController: '400',
@@ -383,7 +383,7 @@ describe("a second person's check", () => {
   });
 
   test('Clear during the check empties the second entry only, and the check goes on', () => {
-    const handedIn = createCalculateInfusionState('Result: 350.00 mcg/min');
+    const handedIn = createCalculateInfusionState('Result: 350 mcg/min');
     const first = _calculateInfusion({
       ...handedIn,
       medicineAmountTextFieldController: '400',
@@ -426,8 +426,8 @@ describe("a second person's check", () => {
     );
     expect(doubleCheckView(second.doubleCheck)).toEqual({
       stage: 'compared',
-      first: 'Result: 13.13 ml hr',
-      second: 'Result: 13.13 ml hr',
+      first: 'Result: 13.13 ml/hr',
+      second: 'Result: 13.13 ml/hr',
       lines: ['Both checks agree'],
       agree: true,
     });
@@ -444,12 +444,12 @@ describe("a second person's check", () => {
     );
     expect(doubleCheckView(second.doubleCheck)).toEqual({
       stage: 'compared',
-      first: 'Result: 13.13 ml hr',
-      second: 'Result: 26250.00 ml hr',
+      first: 'Result: 13.13 ml/hr',
+      second: 'Result: 26,250 ml/hr',
       lines: [
         'The checks differ:',
         'Medicine amount: 400 mg in the first check, 200 mg in the second',
-        'Concentration: 1.60 mg/ml in the first check, 0.80 mg/ml in the second',
+        'Concentration: 1.6 mg/ml in the first check, 0.8 mg/ml in the second',
         'Wanted dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
       ],
       agree: false,

@@ -13,15 +13,15 @@ import {
 } from './calculateInfusionModel';
 
 const RANGE: DoseRange = {
-  low: '350.00',
-  high: '1400.00',
+  low: '350',
+  high: '1400',
   path: { mass: 'mcg', perKg: false, time: 'min' },
   weight: 70,
 };
 
 /** Opened from a dose result: 400 mg in 250 ml, the rate per hour. */
 function openedWith(range: DoseRange | null): _CalculateInfusionPageState {
-  let state = createCalculateInfusionState('Result: 350.00 mcg/min', range);
+  let state = createCalculateInfusionState('Result: 350 mcg/min', range);
   state = typeText(state, 'medicineAmountTextFieldController', '400');
   state = typeText(state, 'liquidAmountTextFieldController', '250');
   return pickUnit(state, 'targetTimeUnit', 'hr');
@@ -35,20 +35,20 @@ const doseWarnings = (state: _CalculateInfusionPageState) =>
 
 describe('the range that came with the dose', () => {
   test.each<[string, AmountCode, string, string[]]>([
-    ['350.00', 'mcg', 'Result: 13.13 ml hr', []],
-    ['1400', 'mcg', 'Result: 52.50 ml hr', []],
-    ['0.7', 'mg', 'Result: 26.25 ml hr', []],
+    ['350', 'mcg', 'Result: 13.13 ml/hr', []],
+    ['1400', 'mcg', 'Result: 52.5 ml/hr', []],
+    ['0.7', 'mg', 'Result: 26.25 ml/hr', []],
     [
       '2000',
       'mcg',
-      'Result: 75.00 ml hr',
-      ['Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.'],
+      'Result: 75 ml/hr',
+      ['Check the dose: 2,000 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.'],
     ],
     [
       '0.1',
       'mg',
-      'Result: 3.75 ml hr',
-      ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350.00 mcg/min).'],
+      'Result: 3.75 ml/hr',
+      ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350 mcg/min).'],
     ],
   ])(
     'a wanted dose of %s %s/min: %s, warned of outside the range',
@@ -62,7 +62,7 @@ describe('the range that came with the dose', () => {
 
   test('opened with the dose as handed on, the wanted dose is within it', () => {
     const state = _calculateInfusion(openedWith(RANGE));
-    expect(state.wantedDoseTextFieldController).toBe('350.00');
+    expect(state.wantedDoseTextFieldController).toBe('350');
     expect(doseWarnings(state)).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe('the range that came with the dose', () => {
     entry = typeText(entry, 'liquidAmountTextFieldController', '250');
     entry = pickUnit(pickUnit(entry, 'wantedDoseUnit', 'mcg'), 'targetTimeUnit', 'hr');
     const compared = withWantedDose(entry, '2000');
-    expect(compared.resultTextFieldController).toBe('Result: 75.00 ml hr');
+    expect(compared.resultTextFieldController).toBe('Result: 75 ml/hr');
     expect(doseWarnings(compared)).toEqual([]);
     // Held for the screen's life all the same: Clear brings it back.
     expect(rangeInForce(_cleanInfusion(compared))).toBe(RANGE);

@@ -56,8 +56,8 @@ describe('creation from the dose text', () => {
   });
 
   test.each([
-    ['Result: 4.00 mg/hr', '4.00', 'mg', 'hr'],
-    ['Result: 350.00 mcg/min', '350.00', 'mcg', 'min'],
+    ['Result: 4 mg/hr', '4', 'mg', 'hr'],
+    ['Result: 350 mcg/min', '350', 'mcg', 'min'],
     ['Result: 0.021 g/hr', '0.021', 'g', 'hr'],
     ['Result: 0.02 gr/hr', '0.02', 'g', 'hr'],
     ['Result: 0.00875 mg/min', '0.00875', 'mg', 'min'],
@@ -73,7 +73,7 @@ describe('creation from the dose text', () => {
 
   test('a dose in a unit the pickers do not offer is not filled in under another unit', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const doseText of ['Result: 21.00 U/min', 'Result: 160.00 mg/kg', 'Result: 5.00 mcg']) {
+    for (const doseText of ['Result: 21 U/min', 'Result: 160 mg/kg', 'Result: 5 mcg']) {
       expect(createCalculateInfusionState(doseText)).toEqual({
         ...createCalculateInfusionState(''),
         doseText,
@@ -87,23 +87,23 @@ describe('creation from the dose text', () => {
 describe('the rate', () => {
   test.each([
     // medicine, liquid, wanted, units, result
-    ['5', '50', '5', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 3.00 ml hr'],
-    ['5', '50', '5', { wantedDoseUnit: 'mcg' }, 'Result: 0.05 ml min'],
+    ['5', '50', '5', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 3 ml/hr'],
+    ['5', '50', '5', { wantedDoseUnit: 'mcg' }, 'Result: 0.05 ml/min'],
     [
       '250',
       '0.5',
       '2',
       { liquidAmountUnit: 'L', wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' },
-      'Result: 4.00 ml hr',
+      'Result: 4 ml/hr',
     ],
-    ['1', '100', '10', { medicineAmountUnit: 'g', targetTimeUnit: 'hr' }, 'Result: 60.00 ml hr'],
-    ['8', '1', '1', {}, 'Result: 0.125 ml min'],
-    ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.13 ml hr'],
-    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.000313 ml min'],
-    ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
-    ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21.00 ml hr'],
-    ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L min'],
-    ['5', '50', '0', {}, 'Result: 0.00 ml min'],
+    ['1', '100', '10', { medicineAmountUnit: 'g', targetTimeUnit: 'hr' }, 'Result: 60 ml/hr'],
+    ['8', '1', '1', {}, 'Result: 0.125 ml/min'],
+    ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.13 ml/hr'],
+    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.000313 ml/min'],
+    ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
+    ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
+    ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L/min'],
+    ['5', '50', '0', {}, 'Result: 0 ml/min'],
   ] as const)('%s in %s, wanted %s, %j: %s', (medicine, liquid, wanted, units, expected) => {
     const result = _calculateInfusion(filled(medicine, liquid, wanted, units));
     expect(result.resultTextFieldController).toBe(expected);
@@ -247,8 +247,8 @@ describe('the working shown with the rate, for a second person to check', () => 
       '250',
       '350',
       { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' },
-      'Result: 13.13 ml hr',
-      'Concentration: 1.60 mg/ml',
+      'Result: 13.13 ml/hr',
+      'Concentration: 1.6 mg/ml',
       'Check: 13.13 ml/hr gives 350.13 mcg/min',
     ],
     [
@@ -263,9 +263,9 @@ describe('the working shown with the rate, for a second person to check', () => 
         targetVolumeUnit: 'L',
         targetTimeUnit: 'hr',
       },
-      'Result: 0.20 L hr',
+      'Result: 0.2 L/hr',
       'Concentration: 0.01 mcg/ml',
-      'Check: 0.20 L/hr gives 2.00 mcg/hr',
+      'Check: 0.2 L/hr gives 2 mcg/hr',
     ],
   ] as const)(
     '%s in %s at %s: %s',
@@ -287,14 +287,14 @@ describe('the working shown with the rate, for a second person to check', () => 
       '1000',
       '16.7',
       { wantedDoseTimeUnit: 'min', targetTimeUnit: 'hr' },
-      ['Check the rate: 1002.00 ml/hr is faster than 1000 ml per hour.'],
+      ['Check the rate: 1,002 ml/hr is faster than 1,000 ml per hour.'],
     ],
     [
       '1000',
       '1',
       '16.7',
       { liquidAmountUnit: 'L', targetVolumeUnit: 'L' },
-      ['Check the rate: 0.0167 L/min is faster than 1000 ml per hour.'],
+      ['Check the rate: 0.0167 L/min is faster than 1,000 ml per hour.'],
     ],
   ] as const)('%s in %s at %s: warnings %j', (medicine, liquid, wanted, units, warnings) => {
     expect(_calculateInfusion(filled(medicine, liquid, wanted, units)).warnings).toEqual(warnings);
@@ -302,7 +302,7 @@ describe('the working shown with the rate, for a second person to check', () => 
 });
 
 test('Clear brings the screen back to how it opened, with its handed-in dose', () => {
-  const handedIn = createCalculateInfusionState('Result: 350.00 mcg/min');
+  const handedIn = createCalculateInfusionState('Result: 350 mcg/min');
   const used = _calculateInfusion({
     ...pickUnit(handedIn, 'wantedDoseUnit', 'mg'),
     medicineAmountTextFieldController: '400',

@@ -7,6 +7,7 @@ import {
   times,
   wholeRatio,
 } from '../calculation/exactRatio';
+import { showAmount } from '../calculation/numbers';
 import type { TimeCode, VolumeCode } from '../calculation/units';
 import { millilitresIn, minutesIn } from './writtenRate';
 
@@ -135,7 +136,7 @@ export function choiceInput(label: string, written: string): CheckedInput {
 
 /** An input as it is said back: "250 ml", "ml/hr". */
 export function sayInput(input: CheckedInput): string {
-  return input.figure === null ? input.unit : `${input.figure} ${input.unit}`;
+  return input.figure === null ? input.unit : `${showAmount(input.figure.trim())} ${input.unit}`;
 }
 
 function sameFigure(a: string | null, b: string | null): boolean {

@@ -1,14 +1,14 @@
-import { writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { type VolumeCode, volumeFactor } from '../calculation/units';
 
 export interface Concentration {
   /** The medicine per ml of liquid, in the medicine amount's own unit. */
   value: number;
-  /** As written: "1.60". */
+  /** As written: "1.6". */
   figure: string;
   /** "mg/ml", "units/ml". */
   unit: string;
-  /** "Concentration: 1.60 mg/ml". */
+  /** "Concentration: 1.6 mg/ml". */
   line: string;
 }
 
@@ -25,5 +25,5 @@ export function concentrationOf(
   const value = medicineAmount / (liquidAmount * volumeFactor(liquidAmountUnit, 'ml'));
   const unit = `${medicineAmountUnit}/ml`;
   const figure = writeAmountOrRefuse(value, unit, 'The concentration');
-  return { value, figure, unit, line: `Concentration: ${figure} ${unit}` };
+  return { value, figure, unit, line: `Concentration: ${showAmount(figure)} ${unit}` };
 }

@@ -1,4 +1,5 @@
 import { isZero, roundHalfUp, times, wholeRatio } from '../calculation/exactRatio';
+import { showAmount } from '../calculation/numbers';
 import { millilitresPerMinute, type WrittenRate } from './writtenRate';
 
 /**
@@ -37,6 +38,6 @@ export function dropsLine(rate: WrittenRate, choice: DropFactorChoice): string |
   if (dropFactor === null) return null;
   const drops = dropsPerMinute(rate, dropFactor);
   const perMinute = millilitresPerMinute(rate);
-  const count = drops === 0n && !isZero(perMinute) ? 'less than 1 drop/min' : `${drops} drops/min`;
+  const count = drops === 0n && !isZero(perMinute) ? 'less than 1 drop/min' : `${showAmount(String(drops))} drops/min`;
   return `Drops: ${count} at ${dropFactor} drops/ml`;
 }

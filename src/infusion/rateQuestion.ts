@@ -1,7 +1,7 @@
 import { amountFactor, requireSameAmountFamily } from '../calculation/amountUnits';
 import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange } from '../calculation/doseRange';
-import { writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 import { timeFactor, volumeFactor } from '../calculation/units';
@@ -80,10 +80,10 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       written,
     ),
     concentration.line,
-    `Check: ${rateText} ${rateUnit} gives ${writeAmountOrRefuse(delivered, doseUnit)} ${doseUnit}`,
+    `Check: ${showAmount(rateText)} ${rateUnit} gives ${showAmount(writeAmountOrRefuse(delivered, doseUnit))} ${doseUnit}`,
   ];
 
-  const resultText = `Result: ${rateText} ${state.targetVolumeUnit} ${state.targetTimeUnit}`;
+  const resultText = `Result: ${showAmount(rateText)} ${rateUnit}`;
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {

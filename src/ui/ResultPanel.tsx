@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
+import { sayAloud } from '../calculation/spokenUnits';
 import { FieldMessage } from './FieldMessage';
 import { scaled } from './textScale';
 import { colors } from './theme';
@@ -56,7 +57,10 @@ export const ResultPanel = memo(function ResultPanel({
             {...focusTarget()}
             style={[styles.result, stale && styles.stale]}
             testID={testID}
-            accessibilityLabel={stale ? `${text}, out of date: ${STALE_RESULT_LINE}` : text}
+            // Read aloud with its units in words: "13.22 millilitres per hour".
+            accessibilityLabel={
+              stale ? `${sayAloud(text)}, out of date: ${STALE_RESULT_LINE}` : sayAloud(text)
+            }
           >
             {text}
           </Text>
