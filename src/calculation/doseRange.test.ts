@@ -86,7 +86,14 @@ describe('the range for a patient', () => {
     const range = doseRangeFor(min, dose(0.75, 'mcg', true, 'min'), 80, MG_HR);
     const result = computeDose(min, 80, MG_HR);
     expect(result.amountText).toBe('1.8');
-    expect(range).toEqual({ low: result.amountText, high: '3.6', path: result.path, weight: 80 });
+    expect(range).toEqual({
+      low: result.amountText,
+      high: '3.6',
+      path: result.path,
+      weight: 80,
+      exactLow: '9/5',
+      exactHigh: '18/5',
+    });
   });
 
   test.each<[string, Dose | null]>([
@@ -108,6 +115,8 @@ describe('a wanted dose held against the range', () => {
     high: '1400',
     path: { mass: 'mcg', perKg: false, time: 'min' },
     weight: 70,
+    exactLow: '350/1',
+    exactHigh: '1400/1',
   };
 
   test.each<[string, string, string]>([
@@ -119,9 +128,6 @@ describe('a wanted dose held against the range', () => {
     ['21', 'mg', 'hr'],
     ['84', 'mg', 'hr'],
     ['0.084', 'g', 'hr'],
-    // Within 0.5 % of a written limit: the limits are only known to that.
-    ['348.5', 'mcg', 'min'],
-    ['1406.9', 'mcg', 'min'],
   ])('%s %s/%s is within it: no warning', (figure, amount, time) => {
     expect(checkDoseInRange({ figure, amount, time }, range)).toBeNull();
   });
@@ -174,6 +180,8 @@ describe('a wanted dose held against the range', () => {
       high: '2000',
       path: { mass: 'units', perKg: false, time: 'hr' },
       weight: null,
+      exactLow: '1440/1',
+      exactHigh: '2000/1',
     };
     expect(checkDoseInRange({ figure: '24', amount: 'units', time: 'min' }, units)).toBeNull();
     expect(checkDoseInRange({ figure: '34000', amount: 'milliunits', time: 'min' }, units)).toBe(
@@ -194,5 +202,73 @@ describe('a wanted dose held against the range', () => {
     for (const figure of ['1.6', '8']) {
       expect(checkDoseInRange({ figure, amount: 'mg', time: 'hr' }, midazolam)).toBeNull();
     }
+  });
+});
+
+describe('the range held exactly', () => {
+  // Dobutamine 10 to 20 mcg/kg/min for 75 kg: exactly 750 to 1,500 mcg/min.
+  const dobutamine = doseRangeFor(
+    dose(10, 'mcg', true, 'min'),
+    dose(20, 'mcg', true, 'min'),
+    75,
+    MCG_MIN,
+  );
+  // 0.01 to 0.02 mg/kg/hr for 80 kg in mcg/min: exactly 40/3 to 80/3, written 13.33 and 26.67.
+  const thirds = doseRangeFor(
+    dose(0.01, 'mg', true, 'hr'),
+    dose(0.02, 'mg', true, 'hr'),
+    80,
+    MCG_MIN,
+  );
+
+  test('the limits are kept exactly beside their written form', () => {
+    expect(dobutamine).toMatchObject({
+      low: '750',
+      high: '1500',
+      exactLow: '750/1',
+      exactHigh: '1500/1',
+    });
+    expect(thirds).toMatchObject({
+      low: '13.33',
+      high: '26.67',
+      exactLow: '40/3',
+      exactHigh: '80/3',
+    });
+  });
+
+  test.each<[string, DoseRange | null, string, 'within' | 'below' | 'above']>([
+    ['at the exact maximum', dobutamine, '1500', 'within'],
+    ['just above an exact maximum', dobutamine, '1507', 'above'],
+    ['a hair above an exact maximum', dobutamine, '1500.01', 'above'],
+    ['just below an exact minimum', dobutamine, '746.5', 'below'],
+    ['at the exact minimum', dobutamine, '750', 'within'],
+    // a dose typed as the limit is written on screen is at it, and nothing further
+    ['the maximum as written, above the exact one', thirds, '26.67', 'within'],
+    ['above the maximum as written', thirds, '26.68', 'above'],
+    ['the minimum as written, below the exact one', thirds, '13.33', 'within'],
+    ['below the minimum as written', thirds, '13.32', 'below'],
+  ])('%s: %s mcg/min is %s', (_, range, figure, verdict) => {
+    if (range === null) throw new Error('no range');
+    const warning = checkDoseInRange({ figure, amount: 'mcg', time: 'min' }, range);
+    expect(warning === null ? 'within' : /below/.test(warning) ? 'below' : 'above').toBe(verdict);
+  });
+
+  test('a dose per kg is held against a range per kg, in its own units', () => {
+    const perKg = doseRangeFor(
+      dose(5, 'mcg', true, 'min'),
+      dose(10, 'mcg', true, 'min'),
+      null,
+      MCG_MIN,
+    );
+    if (perKg === null) throw new Error('no range');
+    const check = (figure: string) =>
+      checkDoseInRange({ figure, amount: 'mcg', time: 'min', perKg: true }, perKg);
+    expect(check('7.5')).toBeNull();
+    expect(check('10.5')).toBe(
+      'Check the dose: 10.5 mcg/kg/min is above the maximum, 10 mcg/kg/min.',
+    );
+    expect(checkDoseInRange({ figure: '7.5', amount: 'mcg', time: 'min' }, perKg)).toMatch(
+      /cannot be held against the range/,
+    );
   });
 });

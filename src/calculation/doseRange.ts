@@ -10,10 +10,14 @@ import { computeDose, type Dose, type DoseTargets, writeInput } from './doseCalc
 import {
   compareRatios,
   dividedBy,
+  largerOf,
   type Ratio,
   readExactDecimal,
+  readRatio,
+  smallerOf,
   times,
   wholeRatio,
+  writeRatio,
 } from './exactRatio';
 import { showAmount, writeAmount } from './numbers';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
@@ -35,7 +39,42 @@ export interface DoseRange {
   path: DoseUnitPath;
   /** The weight in kg multiplied into both limits; null where none was. */
   weight: number | null;
+  /**
+   * The limits exactly, in the same units, before they were written (`writeRatio`):
+   * 20 mcg/kg/min for 75 kg is exactly "1500/1", 0.02 mg/kg/hr for 80 kg in mcg/min
+   * "80/3", written 26.67.
+   */
+  exactLow: string;
+  exactHigh: string;
 }
+
+/** The decimal a number was typed or stored as, exactly: 0.1 is 1/10, not the double. */
+const exactInput = (value: number): Ratio => readExactDecimal(writeInput(value));
+
+/**
+ * A dose taken exactly through the calculation that gave `path`: its amount, times the
+ * weight where one was multiplied in, converted into the path's mass and time.
+ */
+function exactDoseIn(dose: Dose, weight: number | null, path: DoseUnitPath): Ratio {
+  let value = exactInput(dose.amount);
+  if (weight !== null) value = times(value, exactInput(weight));
+  if (path.mass !== dose.mass && isAmountCode(path.mass) && isAmountCode(dose.mass)) {
+    value = times(value, sizeRatio(dose.mass, path.mass));
+  }
+  if (path.time !== dose.time && path.time !== null && dose.time !== null) {
+    if (isTimeCode(path.time) && isTimeCode(dose.time)) {
+      // a rate per `dose.time` is this many times as much per `path.time`
+      value = dividedBy(times(value, minutesOf(path.time)), minutesOf(dose.time));
+    }
+  }
+  return value;
+}
+
+/** How many `to` are in one `from`, exactly: 1 mg is 1000 mcg. */
+const sizeRatio = (from: AmountCode, to: AmountCode): Ratio =>
+  dividedBy(wholeRatio(amountSizeInSmallest(from)), wholeRatio(amountSizeInSmallest(to)));
+
+const minutesOf = (time: 'min' | 'hr'): Ratio => wholeRatio(timeFactor('min', time));
 
 /**
  * The range for the patient, in the units of the result computed from `min` with the
@@ -53,7 +92,14 @@ export function doseRangeFor(
   try {
     const low = computeDose(min, weight, targets);
     const high = computeDose(max, weight, targets);
-    return { low: low.amountText, high: high.amountText, path: low.path, weight };
+    return {
+      low: low.amountText,
+      high: high.amountText,
+      path: low.path,
+      weight,
+      exactLow: writeRatio(exactDoseIn(min, weight, low.path)),
+      exactHigh: writeRatio(exactDoseIn(max, weight, high.path)),
+    };
   } catch (error) {
     if (error instanceof CalculationRefused) return null;
     throw error;
@@ -68,50 +114,59 @@ export function writeDoseRange(range: DoseRange): string {
   return `Range${forWeight(range)}: ${showAmount(range.low)} to ${showAmount(range.high)} ${writeUnitPath(range.path)}`;
 }
 
-/** A wanted dose as the infusion calculator holds it: a figure as typed, per time. */
+/**
+ * A dose as a calculator holds it to check it: a figure as typed, in an amount per kg
+ * (`perKg`) per time, or per kg alone, or once (`time` null).
+ */
 export interface WantedDose {
   figure: string;
   amount: string;
-  time: string;
+  time: string | null;
+  perKg?: boolean;
 }
-
-/** An amount per time in its family's smallest amount per minute, exactly. */
-function perMinuteInSmallest(figure: string, amount: string, time: string): Ratio | null {
-  if (!isAmountCode(amount) || !isTimeCode(time)) return null;
-  const inSmallest = times(readExactDecimal(figure), wholeRatio(amountSizeInSmallest(amount)));
-  return dividedBy(inSmallest, wholeRatio(timeFactor('min', time)));
-}
-
-/** Written limits state the exact ones to within this share, as every written amount. */
-const WRITTEN_TOLERANCE = {
-  below: wholeRatio(995),
-  above: wholeRatio(1005),
-  per: wholeRatio(1000),
-};
 
 /**
- * The warning for a wanted dose outside the range, naming the limit crossed; null for a
- * dose within it (the limits included). The dose is compared as typed with the limits,
- * exactly, in any units of the range's family ("0.35 mg/min" is the lower limit "350.00
- * mcg/min"). The limits are known as written, which states them to within 0.5 %, so a
- * dose within 0.5 % of a written limit is taken as at it: the exact limit, 0.02 mg/kg/hr
- * for 80 kg, is 1.6 mg/hr, written 26.67 mcg/min. The limit crossed is said in the
- * dose's own units as well. A dose in another family, or per kg, cannot be held against
- * the range, and says so. The figure must be a readable decimal.
+ * An amount, per time where it has one, in its family's smallest amount (per minute),
+ * exactly; null for a unit the app does not know.
+ */
+function inSmallest(value: Ratio, amount: string, time: string | null): Ratio | null {
+  if (!isAmountCode(amount)) return null;
+  const sized = times(value, wholeRatio(amountSizeInSmallest(amount)));
+  if (time === null) return sized;
+  return isTimeCode(time) ? dividedBy(sized, minutesOf(time)) : null;
+}
+
+/**
+ * The warning for a dose outside the range, naming the limit crossed; null for a dose
+ * within it (the limits included). The dose is compared as typed with the limits,
+ * exactly, in any units of the range's family ("0.35 mg/min" is the lower limit "350
+ * mcg/min"). A limit holds exactly: 20 mcg/kg/min for 75 kg is 1,500 mcg/min, and 1,507
+ * is above it. Only the rounding of a written limit is forgiven: a dose typed as the
+ * limit is written on screen is at it (26.67 for 80/3). The limit crossed is said in the
+ * dose's own units as well. A dose in another family, per kg where the range is not, or
+ * per time where it is not, cannot be held against the range, and says so. The figure
+ * must be a readable decimal.
  */
 export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string | null {
-  const dose = `${showAmount(wanted.figure.trim())} ${wanted.amount}/${wanted.time}`;
+  const perKg = wanted.perKg ?? false;
+  const wantedPath = writeUnitPath({ mass: wanted.amount, perKg, time: wanted.time });
+  const dose = `${showAmount(wanted.figure.trim())} ${wantedPath}`;
   const rangeUnit = writeUnitPath(range.path);
   const { mass, time } = range.path;
   const comparable =
-    !range.path.perKg &&
-    time !== null &&
+    range.path.perKg === perKg &&
+    (time === null) === (wanted.time === null) &&
     amountFamilyOf(wanted.amount) !== null &&
     amountFamilyOf(wanted.amount) === amountFamilyOf(mass);
-  const value = perMinuteInSmallest(wanted.figure, wanted.amount, wanted.time);
-  const low = time === null ? null : perMinuteInSmallest(range.low, mass, time);
-  const high = time === null ? null : perMinuteInSmallest(range.high, mass, time);
-  if (!comparable || value === null || low === null || high === null || time === null) {
+  const value = inSmallest(readExactDecimal(wanted.figure), wanted.amount, wanted.time);
+  const bound = (written: string, exact: string, pick: (a: Ratio, b: Ratio) => Ratio) => {
+    const writtenValue = inSmallest(readExactDecimal(written), mass, time);
+    const exactValue = inSmallest(readRatio(exact), mass, time);
+    return writtenValue === null || exactValue === null ? null : pick(writtenValue, exactValue);
+  };
+  const low = bound(range.low, range.exactLow, smallerOf);
+  const high = bound(range.high, range.exactHigh, largerOf);
+  if (!comparable || value === null || low === null || high === null) {
     return `Check the dose: ${dose} cannot be held against the range${forWeight(range)}, ${showAmount(range.low)} to ${showAmount(range.high)} ${rangeUnit}.`;
   }
   const limit = (figure: string) => {
@@ -120,17 +175,16 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
     const inDoseUnits = writeAmount(
       Number(figure) *
         amountFactor(mass as AmountCode, wanted.amount as AmountCode) *
-        timeFactor(time, wanted.time),
+        (time === null || wanted.time === null ? 1 : timeFactor(time, wanted.time)),
     ).text;
     return inDoseUnits === null
       ? inRangeUnits
-      : `${showAmount(inDoseUnits)} ${wanted.amount}/${wanted.time} (${inRangeUnits})`;
+      : `${showAmount(inDoseUnits)} ${wantedPath} (${inRangeUnits})`;
   };
-  const { below, above, per } = WRITTEN_TOLERANCE;
-  if (compareRatios(times(value, per), times(low, below)) < 0) {
+  if (compareRatios(value, low) < 0) {
     return `Check the dose: ${dose} is below the minimum${forWeight(range)}, ${limit(range.low)}.`;
   }
-  if (compareRatios(times(value, per), times(high, above)) > 0) {
+  if (compareRatios(value, high) > 0) {
     return `Check the dose: ${dose} is above the maximum${forWeight(range)}, ${limit(range.high)}.`;
   }
   return null;

@@ -66,3 +66,33 @@ export function roundHalfUp(a: Ratio): bigint {
   if (a.numerator < 0n) throw new RangeError('Only amounts that are not negative are rounded');
   return (2n * a.numerator + a.denominator) / (2n * a.denominator);
 }
+
+function greatestCommonDivisor(a: bigint, b: bigint): bigint {
+  let [x, y] = [a < 0n ? -a : a, b];
+  while (y !== 0n) [x, y] = [y, x % y];
+  return x;
+}
+
+/**
+ * A ratio kept as the text of its lowest terms ("1313/100"): two ratios are equal
+ * exactly when these texts are, and a model or a screen's arguments holding it stay
+ * plain data.
+ */
+export function writeRatio(value: Ratio): string {
+  const divisor = greatestCommonDivisor(value.numerator, value.denominator) || 1n;
+  return `${value.numerator / divisor}/${value.denominator / divisor}`;
+}
+
+/** A ratio written by `writeRatio`, read back; throws for any other text. */
+export function readRatio(text: string): Ratio {
+  const match = /^(-?[0-9]+)\/([0-9]+)$/.exec(text);
+  if (match === null || match[2] === undefined || /^0+$/.test(match[2])) {
+    throw new RangeError(`Not a ratio: ${JSON.stringify(text)}`);
+  }
+  return { numerator: BigInt(match[1] ?? '0'), denominator: BigInt(match[2]) };
+}
+
+/** The smaller of two ratios. */
+export const smallerOf = (a: Ratio, b: Ratio): Ratio => (compareRatios(a, b) <= 0 ? a : b);
+/** The larger of two ratios. */
+export const largerOf = (a: Ratio, b: Ratio): Ratio => (compareRatios(a, b) >= 0 ? a : b);

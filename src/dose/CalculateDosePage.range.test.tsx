@@ -47,6 +47,8 @@ test('the range for the patient comes with the result and goes on to the infusio
     doseRange: {
       low: '350',
       high: '1400',
+      exactLow: '350/1',
+      exactHigh: '1400/1',
       path: { mass: 'mcg', perKg: false, time: 'min' },
       weight: 70,
     },

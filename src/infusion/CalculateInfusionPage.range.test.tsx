@@ -10,6 +10,8 @@ const RANGE: DoseRange = {
   high: '1400',
   path: { mass: 'mcg', perKg: false, time: 'min' },
   weight: 70,
+  exactLow: '350/1',
+  exactHigh: '1400/1',
 };
 
 function renderPage(doseRange?: DoseRange) {

@@ -17,6 +17,8 @@ const RANGE: DoseRange = {
   high: '1400',
   path: { mass: 'mcg', perKg: false, time: 'min' },
   weight: 70,
+  exactLow: '350/1',
+  exactHigh: '1400/1',
 };
 
 /** Opened from a dose result: 400 mg in 250 ml, the rate per hour. */

@@ -6,6 +6,7 @@ import {
   sameRatio,
   times,
   wholeRatio,
+  writeRatio,
 } from '../calculation/exactRatio';
 import { showAmount } from '../calculation/numbers';
 import type { TimeCode, VolumeCode } from '../calculation/units';
@@ -23,21 +24,6 @@ import { millilitresIn, minutesIn } from './writtenRate';
 export type CheckedMeaning =
   { kind: 'quantity'; dimension: string; value: string } | { kind: 'choice'; value: string };
 
-function greatestCommonDivisor(a: bigint, b: bigint): bigint {
-  let [x, y] = [a < 0n ? -a : a, b];
-  while (y !== 0n) [x, y] = [y, x % y];
-  return x;
-}
-
-/**
- * A quantity kept as the text of its ratio in lowest terms ("1313/100"): two quantities
- * are equal exactly when these texts are, and a model holding it stays plain data.
- */
-function lowestTerms(value: Ratio): string {
-  const divisor = greatestCommonDivisor(value.numerator, value.denominator) || 1n;
-  return `${value.numerator / divisor}/${value.denominator / divisor}`;
-}
-
 /** One input of an entry, as it is compared and said back. */
 export interface CheckedInput {
   /** The field's visible label, such as "Liquid amount". */
@@ -54,7 +40,7 @@ const quantity = (label: string, figure: string, unit: string, dimension: string
     label,
     figure: figure.trim(),
     unit,
-    meaning: { kind: 'quantity', dimension, value: lowestTerms(value) },
+    meaning: { kind: 'quantity', dimension, value: writeRatio(value) },
   }) satisfies CheckedInput;
 
 const amountOf = (figure: string, unit: AmountCode): Ratio =>

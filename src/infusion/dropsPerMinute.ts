@@ -38,6 +38,9 @@ export function dropsLine(rate: WrittenRate, choice: DropFactorChoice): string |
   if (dropFactor === null) return null;
   const drops = dropsPerMinute(rate, dropFactor);
   const perMinute = millilitresPerMinute(rate);
-  const count = drops === 0n && !isZero(perMinute) ? 'less than 1 drop/min' : `${showAmount(String(drops))} drops/min`;
+  const count =
+    drops === 0n && !isZero(perMinute)
+      ? 'less than 1 drop/min'
+      : `${showAmount(String(drops))} drops/min`;
   return `Drops: ${count} at ${dropFactor} drops/ml`;
 }
