@@ -2,7 +2,7 @@ const TRANSFORM_IGNORE_PATTERNS = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
 ];
 
-/** The tests of the browser's own files (`x.web.tsx`), named `x.web.test.tsx`. */
+/** The tests of the browser's own files (`x.web.ts(x)`), named `x.web.test.ts(x)`. */
 const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 
 /**
