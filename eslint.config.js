@@ -42,6 +42,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's own widgets, tested in jsdom: a test reads where the focus is from
+    // the document (jest-dom's toHaveFocus would bring a second set of matcher types
+    // over RNTL's).
+    files: ['src/**/*.web.test.tsx'],
+    rules: { 'testing-library/no-node-access': 'off' },
+  },
+  {
     // The config is evaluated in Node when the app is built: reading variables by a
     // computed name is what it is for (nothing is inlined into the app from here).
     files: ['app.config.ts'],

@@ -1,6 +1,15 @@
+const TRANSFORM_IGNORE_PATTERNS = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
+];
+
+/** The tests of the browser's own files (`x.web.ts(x)`), named `x.web.test.ts(x)`. */
+const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
+
 /**
- * Unit and screen tests (src/); the local database's own tests (tools/), the scripts'
- * tests (scripts/) and the app config's test (app.config.test.ts, beside it), in Node.
+ * Unit and screen tests (src/), on the files the phones run; the browser's own files'
+ * tests (src/, `*.web.test.ts(x)`), in react-native-web on jsdom; the local database's
+ * own tests (tools/), the scripts' tests (scripts/) and the app config's test
+ * (app.config.test.ts, beside it), in Node.
  */
 module.exports = {
   projects: [
@@ -8,15 +17,22 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      testPathIgnorePatterns: ['/node_modules/', WEB_TESTS],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Tests run on the stand-ins of the platform edges, never on the native adapters
       // that the iOS preset would otherwise pick.
       moduleNameMapper: {
         '/createAdsClient$': '<rootDir>/src/ads/createAdsClient.ts',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
-      ],
+      transformIgnorePatterns: TRANSFORM_IGNORE_PATTERNS,
+    },
+    {
+      displayName: 'web',
+      // Resolves `x.web.tsx` before `x.tsx`, as the browser's bundle does.
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+      transformIgnorePatterns: TRANSFORM_IGNORE_PATTERNS,
     },
     {
       displayName: 'tools',

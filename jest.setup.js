@@ -4,7 +4,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// The app's settings come from app.config.ts, as in a build with no variables set.
+// The app's settings come from app.config.ts, as in a build with no variables set. Jest
+// compiles the config's own imports itself: tsx's hook into Node's require would outlive
+// the test file and then catch the modules Jest loads for the next one (a web test's
+// transformer, in the same worker).
+jest.mock('tsx/cjs', () => ({}));
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const expoConfig = jest.requireActual('./app.config').default({ config: {} });

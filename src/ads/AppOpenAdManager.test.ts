@@ -47,12 +47,14 @@ function stateOf(manager: AppOpenAdManager): { loadedAd: AppOpenAd | null; isAdS
 }
 
 describe('console lines', () => {
-  test('are built to their exact lengths', () => {
-    expect(AD_LOADED_LINE).toBe(`Ad Loadede${'.'.repeat(33)}`);
-    expect(AD_LOADED_LINE).toHaveLength(43);
-    expect(AD_LOADED_LINE).toMatch(/^Ad Loadede\.{33}$/);
-    expect(SHOW_CALLED_LINE).toHaveLength(75);
-    expect(SHOW_CALLED_LINE).toMatch(/^Called={69}$/);
+  test('a loaded ad, and then a show, print their lines with the dots and signs counted', () => {
+    const { client, lines, manager } = setUp();
+    manager.loadAd();
+    client.completeLoad(0, 'loaded');
+    manager.showAdIfAvailable();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toMatch(/^Ad Loadede\.{33}$/);
+    expect(lines[1]).toMatch(/^Called={69}$/);
   });
 
   test('go to console.log unless told otherwise', () => {

@@ -41,12 +41,19 @@ describe('unit codes', () => {
 
 describe('massFactor', () => {
   test.each([
-    ['mg', 'mcg', 1000],
-    ['mcg', 'mg', 0.001],
-    ['g', 'mg', 1000],
-    ['mg', 'g', 0.001],
-    ['mcg', 'g', 0.000001],
-    ['g', 'mcg', 1000000],
+    // a dose in one unit, the same dose in another
+    [0.5, 'mg', 500, 'mcg'],
+    [250, 'mcg', 0.25, 'mg'],
+    [2, 'g', 2000, 'mg'],
+    [1500, 'mg', 1.5, 'g'],
+    [125, 'mcg', 0.000125, 'g'],
+    [0.002, 'g', 2000, 'mcg'],
+  ])('%s %s is %s %s, and back again, exactly', (amount, from, converted, to) => {
+    expect(amount * massFactor(from, to)).toBe(converted);
+    expect(converted * massFactor(to, from)).toBe(amount);
+  });
+
+  test.each([
     ['mg', 'mg', 1],
     ['mcg', 'mcg', 1],
     ['g', 'g', 1],

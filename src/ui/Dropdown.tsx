@@ -1,14 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useContext, useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -20,14 +11,13 @@ import {
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { focusIsStranded } from './focusIsStranded';
 import { ListField } from './ListField';
-import { domElementOf, movedIndex, opensList } from './listKeys';
 import { ListOption } from './ListOption';
 import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
 import { Overlay } from './Overlay';
 import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
+import { useDropdownKeys } from './useDropdownKeys';
 import { useStableCallback } from './useStableCallback';
 import { listboxRole } from './webProps';
 
@@ -102,21 +92,22 @@ function DropdownField<T>({
     [select],
   );
 
-  useReturnFocusOnClose(open, field);
   useBackClosesList(open, close);
-  useFieldKeys(field, inactive, openList);
-
-  const focusItem = useCallback(
-    (index: number) => focusOption(options.current, list.current, index),
-    [],
-  );
-  const onShow = () => {
-    if (isWeb) focusItem(Math.max(shownIndex, 0));
-  };
   const listBox = useRef<View>(null);
-  useListKeys(open, listBox, items.length, focusItem, (index) => {
-    const item = items[index];
-    if (item !== undefined) pick(item);
+  const onShow = useDropdownKeys({
+    open,
+    inactive,
+    field,
+    listBox,
+    list,
+    options,
+    count: items.length,
+    shownIndex,
+    openList,
+    pickAt: (index) => {
+      const item = items[index];
+      if (item !== undefined) pick(item);
+    },
   });
   const registerOption = useCallback((index: number, view: View | null) => {
     if (view === null) options.current.delete(index);
@@ -202,36 +193,6 @@ function DropdownField<T>({
 
 export const Dropdown = memo(DropdownField) as typeof DropdownField;
 
-/** Moves the focus to an item, bringing it into the list's window first if need be. */
-function focusOption(
-  options: ReadonlyMap<number, View>,
-  list: Pick<FlatList<unknown>, 'scrollToIndex'> | null,
-  index: number,
-  attempts = 5,
-): void {
-  const element = domElementOf(options.get(index));
-  if (element !== null) {
-    element.focus();
-    return;
-  }
-  list?.scrollToIndex({ index, animated: false });
-  if (attempts > 0) requestAnimationFrame(() => focusOption(options, list, index, attempts - 1));
-}
-
-/**
- * However a list closes, the focus goes back to its field, where it was opened, in the
- * redraw that shows the list closed.
- */
-function useReturnFocusOnClose(open: boolean, field: React.RefObject<View | null>) {
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    const element = domElementOf(field.current);
-    // In the same redraw as the list goes; unless the focus has moved on.
-    if (wasOpen.current && !open && element?.isConnected && focusIsStranded()) element.focus();
-    wasOpen.current = open;
-  }, [open, field]);
-}
-
 /**
  * While the list is open, going back (the browser's Back, the title bar's back
  * control) closes the list and leaves the screen where it is.
@@ -245,92 +206,6 @@ function useBackClosesList(open: boolean, close: () => void) {
       close();
     });
   }, [open, navigation, close]);
-}
-
-/**
- * In the browser, Space and the arrow keys open a list from its field, as Enter does.
- * Space opens it as the key comes up, so that the same key does not also pick.
- */
-function useFieldKeys(field: React.RefObject<View | null>, inactive: boolean, open: () => void) {
-  const latestOpen = useRef(open);
-  useLayoutEffect(() => {
-    latestOpen.current = open;
-  });
-  useEffect(() => {
-    const element = domElementOf(field.current);
-    if (element === null || inactive) return undefined;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (!opensList(event.key) || event.target !== element) return;
-      event.preventDefault();
-      if (event.key !== ' ') latestOpen.current();
-    };
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === ' ' && event.target === element) latestOpen.current();
-    };
-    element.addEventListener('keydown', onKeyDown);
-    element.addEventListener('keyup', onKeyUp);
-    return () => {
-      element.removeEventListener('keydown', onKeyDown);
-      element.removeEventListener('keyup', onKeyUp);
-    };
-  }, [field, inactive]);
-}
-
-/**
- * In the browser, the keys of an open list: the arrows, Home and End move the focus
- * between the items; Enter or Space picks the focused item as it comes up.
- */
-function useListKeys(
-  open: boolean,
-  listBox: React.RefObject<View | null>,
-  count: number,
-  focusItem: (index: number) => void,
-  pickAt: (index: number) => void,
-) {
-  const latest = useRef({ count, focusItem, pickAt });
-  useLayoutEffect(() => {
-    latest.current = { count, focusItem, pickAt };
-  });
-  useEffect(() => {
-    const element = domElementOf(listBox.current);
-    if (!open || element === null) return undefined;
-    const focusedIndex = (event: KeyboardEvent): number | null => {
-      const option =
-        event.target instanceof HTMLElement ? event.target.closest('[role="option"]') : null;
-      const position = option?.getAttribute('aria-posinset');
-      return position === null || position === undefined ? null : Number(position) - 1;
-    };
-    // The key that picks, and the item it went down on: the pick comes as it comes up
-    // on the same item.
-    let pickKeyDown: { key: string; at: number | null } | null = null;
-    const onKeyDown = (event: KeyboardEvent) => {
-      const current = focusedIndex(event);
-      if (event.key === ' ' || event.key === 'Enter') {
-        event.preventDefault();
-        pickKeyDown = { key: event.key, at: current };
-        return;
-      }
-      const next = movedIndex(event.key, current ?? -1, latest.current.count);
-      if (next === null) return;
-      event.preventDefault();
-      latest.current.focusItem(next);
-    };
-    const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key !== ' ' && event.key !== 'Enter') return;
-      const current = focusedIndex(event);
-      const down = pickKeyDown;
-      pickKeyDown = null;
-      if (current !== null && down?.key === event.key && down.at === current) {
-        latest.current.pickAt(current);
-      }
-    };
-    element.addEventListener('keydown', onKeyDown);
-    element.addEventListener('keyup', onKeyUp);
-    return () => {
-      element.removeEventListener('keydown', onKeyDown);
-      element.removeEventListener('keyup', onKeyUp);
-    };
-  }, [open, listBox]);
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,30 @@
+/**
+ * Where the focus goes once a screen has drawn what its Calculate gave, in the
+ * browser: to the first field it refused (its refusal is beside it, and read with it),
+ * else to the refusal of the result as a whole, else to the result. The last two are
+ * in the screen's live region, marked as focus targets.
+ */
+export function focusOutcome(screen: Element): void {
+  const target =
+    screen.querySelector<HTMLElement>('input[aria-invalid="true"]') ??
+    screen.querySelector<HTMLElement>('[aria-live] [role="alert"][tabindex="-1"]') ??
+    screen.querySelector<HTMLElement>('[aria-live] [tabindex="-1"]');
+  target?.focus();
+}
+
+/**
+ * A screen's Calculate that then moves the focus to its outcome. The screen is the one
+ * that holds the focus as Calculate is asked for (by its button, or by Enter in its last
+ * field), found before the button itself may give way; by the next frame the outcome
+ * is drawn.
+ */
+export function calculatingThenFocusing(calculate: () => void): () => void {
+  return () => {
+    const screen =
+      typeof document === 'undefined'
+        ? null
+        : (document.activeElement?.closest('[role="main"]') ?? null);
+    calculate();
+    if (screen !== null) requestAnimationFrame(() => focusOutcome(screen));
+  };
+}
