@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DoseOrder } from './calculation/doseOrder';
 import type { DoseRange } from './calculation/doseRange';
 import type { CalculateDosePageArguments } from './dose/doseCalculatorArguments';
 
@@ -15,6 +16,10 @@ export type RootStackParamList = {
     doseText: string;
     /** The range for the patient that came with the dose result, where it had one. */
     doseRange?: DoseRange;
+    /** The order the dose result was calculated from: the dose as prescribed, the weight. */
+    order?: DoseOrder;
+    /** The medicine the dose is for, as picked: "Dopamine, Moderate dose (Vasopressors)". */
+    medicine?: string;
   };
 };
 

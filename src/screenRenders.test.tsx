@@ -57,24 +57,24 @@ describe('what a press on the infusion calculator draws again', () => {
     const user = await openWithBag();
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.05 ml/min');
+    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 3 ml/hr');
     // The result, and the button that comes with it; no field or picker.
     expect(drawnSinceReset()).toEqual({ result: 1, 'button Double check': 1 });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Wanted dose'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Wanted dose': 1, result: 1 });
+    await user.type(screen.getByLabelText('Prescribed dose'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Prescribed dose': 1, result: 1 });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Wanted dose'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Wanted dose': 1 });
+    await user.type(screen.getByLabelText('Prescribed dose'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Prescribed dose': 1 });
   });
 
   test('a unit picked draws its picker alone', async () => {
     const user = await openWithBag();
     resetRenderCounts();
     await user.press(screen.getByRole('combobox', { name: 'Target time unit' }));
-    await user.press(screen.getByRole('option', { name: 'hr' }));
+    await user.press(screen.getByRole('option', { name: 'min' }));
     expect(drawnSinceReset()).toEqual({ 'picker Target time unit': 1 });
   });
 
@@ -101,6 +101,10 @@ describe('what a press on the manual dose calculator draws again', () => {
     const user = userEvent.setup();
     renderScreen('CalculateManuelDosePage', { title: 'Dose Calculation' });
     await user.type(screen.getByLabelText('Medicine dose per kg'), '5');
+    await user.press(screen.getByRole('combobox', { name: 'Medicine dose unit' }));
+    await user.press(screen.getByRole('option', { name: 'mcg/kg' }));
+    await user.press(screen.getByRole('combobox', { name: 'Medicine dose time unit' }));
+    await user.press(screen.getByRole('option', { name: 'per min' }));
     resetRenderCounts();
     await user.type(screen.getByLabelText('Patient weight (kg)'), '7');
     expect(drawnSinceReset()).toEqual({ 'field Patient weight (kg)': 1 });

@@ -23,6 +23,19 @@ export function requireNotNegative(value: number, what: string, field: string | 
   return value;
 }
 
+/** Said beside a dose's unit picker left unchosen when Calculate is pressed. */
+export const CHOOSE_DOSE_UNIT = "Choose the dose's unit.";
+
+/**
+ * A picker the person must choose in before Calculate: nothing else sets it, and a unit
+ * guessed for them could make a dose a thousand times too small. Refused beside the
+ * picker (`field`) while it is unchosen.
+ */
+export function requireChosen<T>(value: T | null, message: string, field: string): T {
+  if (value === null) throw new CalculationRefused(message, field);
+  return value;
+}
+
 /** A result the screen would write must be a finite number. */
 export function requireFinite(value: number, what: string): number {
   if (!Number.isFinite(value)) throw new CalculationRefused(`${what} is not a finite number.`);

@@ -16,12 +16,12 @@ import {
  * patient's weight where the dose is per kg, converted into the picked units.
  *
  * The result is always labelled with the unit its amount is really in:
- * - the mass is the picked unit when the dose's mass is one the app converts ("gr",
- *   "mg", "mcg"); any other mass ("units", say) is kept as it is, unconverted;
+ * - the mass is the picked unit when one is picked and the dose's mass is one the app
+ *   converts ("g", "mg", "mcg"); otherwise the dose's own ("units", say), unconverted;
  * - "kg" stays in the path only when the dose is per kg and no weight was multiplied in;
- * - the time is the picked unit when the dose's time is one the app converts ("min",
- *   "hr") and time conversion is not switched off; otherwise the dose's own time, if it
- *   has one, unconverted; a dose without a time gives a result without one.
+ * - the time is the picked unit when one is picked, the dose's time is one the app
+ *   converts ("min", "hr") and time conversion is not switched off; otherwise the dose's
+ *   own time, if it has one, unconverted; a dose without a time gives a result without one.
  */
 
 /** A medicine's dose: an amount and the unit pieces it is in. */
@@ -35,10 +35,13 @@ export interface Dose {
   time: string | null;
 }
 
-/** The units the user picked for the result. */
+/**
+ * The units the user picked for the result; null where none is picked yet, and the
+ * result is then in the dose's own unit: the order's units until the person picks others.
+ */
 export interface DoseTargets {
-  mass: MassCode;
-  time: TimeCode;
+  mass: MassCode | null;
+  time: TimeCode | null;
   /** The screen makes no time conversion: the time picker is switched off. */
   timeDisable: boolean;
 }
@@ -96,14 +99,16 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     }
   }
   const pickers = dosePickersThatApply(dose, targets.timeDisable);
-  const m = pickers.mass ? massFactor(dose.mass, targets.mass) : 1;
-  const t = pickers.time && dose.time !== null ? timeFactor(dose.time, targets.time) : 1;
+  const mass = pickers.mass ? targets.mass : null;
+  const time = pickers.time ? targets.time : null;
+  const m = mass === null ? 1 : massFactor(dose.mass, mass);
+  const t = time === null || dose.time === null ? 1 : timeFactor(dose.time, time);
   const weighed = weight === null ? dose.amount : dose.amount * weight;
   const amount = requireFinite(weighed * m * t, 'The dose');
   const path: DoseUnitPath = {
-    mass: pickers.mass ? targets.mass : dose.mass,
+    mass: mass ?? dose.mass,
     perKg: dose.perKg && weight === null,
-    time: pickers.time ? targets.time : dose.time,
+    time: time ?? dose.time,
   };
   const amountText = writeAmountOrRefuse(amount, writeUnitPath(path));
   return {

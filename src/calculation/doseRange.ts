@@ -123,6 +123,11 @@ export interface WantedDose {
   amount: string;
   time: string | null;
   perKg?: boolean;
+  /**
+   * The patient's weight in kg as typed, for a dose per kg held against a range that is
+   * not: the dose for the patient, figure × weight, is what is held against it.
+   */
+  weight?: string;
 }
 
 /**
@@ -148,9 +153,18 @@ function inSmallest(value: Ratio, amount: string, time: string | null): Ratio | 
  * must be a readable decimal.
  */
 export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string | null {
-  const perKg = wanted.perKg ?? false;
+  const weighed =
+    wanted.perKg === true && wanted.weight !== undefined && !range.path.perKg
+      ? wanted.weight.trim()
+      : null;
+  const perKg = weighed === null && (wanted.perKg ?? false);
   const wantedPath = writeUnitPath({ mass: wanted.amount, perKg, time: wanted.time });
-  const dose = `${showAmount(wanted.figure.trim())} ${wantedPath}`;
+  const asTyped = `${showAmount(wanted.figure.trim())} ${writeUnitPath({ mass: wanted.amount, perKg: wanted.perKg ?? false, time: wanted.time })}`;
+  const dose = weighed === null ? asTyped : `${asTyped} for ${showAmount(weighed)} kg`;
+  const figure =
+    weighed === null
+      ? readExactDecimal(wanted.figure)
+      : times(readExactDecimal(wanted.figure), readExactDecimal(weighed));
   const rangeUnit = writeUnitPath(range.path);
   const { mass, time } = range.path;
   const comparable =
@@ -158,7 +172,7 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
     (time === null) === (wanted.time === null) &&
     amountFamilyOf(wanted.amount) !== null &&
     amountFamilyOf(wanted.amount) === amountFamilyOf(mass);
-  const value = inSmallest(readExactDecimal(wanted.figure), wanted.amount, wanted.time);
+  const value = inSmallest(figure, wanted.amount, wanted.time);
   const bound = (written: string, exact: string, pick: (a: Ratio, b: Ratio) => Ratio) => {
     const writtenValue = inSmallest(readExactDecimal(written), mass, time);
     const exactValue = inSmallest(readRatio(exact), mass, time);

@@ -44,6 +44,8 @@ test('the range for the patient comes with the result and goes on to the infusio
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
+    medicine: 'Dobutamine (Inotropes)',
+    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
     doseRange: {
       low: '350',
       high: '1400',
@@ -64,5 +66,7 @@ test('a record without a maximum dose in the same units carries no range', () =>
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
+    medicine: 'Dobutamine (Inotropes)',
+    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
   });
 });

@@ -60,6 +60,7 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
+    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
   });
 
   // A new unit brings Calculate back and keeps the old result until it is pressed.
@@ -153,14 +154,15 @@ test('a greyed mass picker shows the unit the dose is really in, not a mass', ()
   expect(picker('Target dose unit')).toHaveTextContent('units');
   fireEvent.changeText(weightField(), '70');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 21 units/min');
+  expect(result()).toHaveTextContent('Result: 1,260 units/hr');
 });
 
 test('a result that is no rate keeps Calculate and offers no way on', () => {
   renderDose('2 mg/kg', false, false, false);
   fireEvent.changeText(weightField(), '80');
   fireEvent.press(button('Calculate')!);
-  expect(result()).toHaveTextContent('Result: 160,000 mcg');
+  // In the order's own unit: nothing was picked.
+  expect(result()).toHaveTextContent('Result: 160 mg');
   expect(button('Calculate')).toBeOnTheScreen();
   expect(button('Infusion Calculate')).toBeNull();
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
+import { isMassCode, isTimeCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
@@ -23,8 +24,10 @@ import {
   type DosePageTextField,
   type DosePageUnitField,
   pickUnit,
+  prescribedDoseUnits,
   typeText,
 } from './calculateDoseModel';
+import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
@@ -57,13 +60,22 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   const sectionGap = height / 50;
   const box = useMemo(() => [styles.box, { width: width * 0.8 }], [width]);
 
-  const navigateInfusion = useStableCallback(() =>
+  const navigateInfusion = useStableCallback(() => {
+    const medicine = chosenMedicineName(route.params);
     navigation.push('CalculateInfusionPage', {
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
       ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
-    }),
-  );
+      ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
+      ...(medicine === null ? {} : { medicine }),
+    });
+  });
+  // Until a unit is picked, the pickers show the dose's own: the result's units.
+  const ownMass = isMassCode(state.medicineDoseUnit) ? state.medicineDoseUnit : null;
+  const ownTime =
+    state.medicineDoseTimeUnit !== null && isTimeCode(state.medicineDoseTimeUnit)
+      ? state.medicineDoseTimeUnit
+      : null;
 
   return (
     <DoseScreenFrame banners={banners} name="dose">
@@ -77,6 +89,14 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <ChosenMedicineLimits medicine={route.params} />
 
       <View style={box} testID="dose-weight-box">
+        <NumberField
+          label="Prescribed dose"
+          hint="Dose"
+          unit={prescribedDoseUnits(state)}
+          {...numberField('prescribedDoseTextFieldController')}
+          editable={state.minDoseProblem === null}
+        />
+        <View style={{ height: height / 100 }} />
         <NumberField
           label={WEIGHT_LABEL}
           hint={WEIGHT_HINT}
@@ -92,6 +112,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           label="Target dose unit"
           items={massItems}
           {...unitField('targetDoseUnit')}
+          value={state.targetDoseUnit ?? ownMass}
           shownWhenDisabled={state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit}
           disabled={!pickers.mass}
           pickerStyle={styles.picker}
@@ -101,6 +122,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           label="Target time unit"
           items={timeItems}
           {...unitField('targetTimeUnit')}
+          value={state.targetTimeUnit ?? ownTime}
           disabled={!pickers.time}
           pickerStyle={styles.picker}
         />

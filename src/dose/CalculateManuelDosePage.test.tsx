@@ -44,12 +44,15 @@ const UNIT_PICKERS = [
   'Target time unit',
 ];
 
-test('opens empty with mcg per min on both sides; the result band keeps its place', () => {
+test("opens empty, nothing chosen for the dose's units; the result band keeps its place", () => {
   renderManual();
   expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
-  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per min', 'mcg', 'min']);
-  for (const name of UNIT_PICKERS) expect(picker(name)).toBeEnabled();
+  expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
+  expect(picker('Medicine dose unit')).toBeEnabled();
+  expect(picker('Medicine dose time unit')).toBeEnabled();
+  // The result's mass follows the dose's until the dose's unit is chosen.
+  expect(picker('Target dose unit')).toBeDisabled();
   expect(result()).toBeNull();
   expect(screen.getByTestId('dose-result-band')).toHaveStyle({ minHeight: 32 });
   expect(screen.getByTestId('dose-medicine-box')).toHaveStyle({ width: 320 });
@@ -66,10 +69,34 @@ test('the medicine mass offers no grams, and says the dose is per kg', () => {
   expect(labels).not.toContain('g/kg');
 });
 
+test('Calculate with a unit unchosen says so beside its picker, and calculates nothing', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderManual();
+  type('Medicine dose per kg', '0.1');
+  type('Patient weight (kg)', '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toBeNull();
+  expect(screen.getByRole('alert')).toHaveTextContent("Choose the dose's unit.");
+  pick('Medicine dose unit', 'mg/kg');
+  expect(screen.queryByRole('alert')).toBeNull();
+  fireEvent.press(button('Calculate')!);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    'Choose how the dose is given: per min, per hr or once.',
+  );
+  pick('Medicine dose time unit', 'once');
+  fireEvent.press(button('Calculate')!);
+  // A dose given once is an amount: no way on to the infusion calculator.
+  expect(result()).toHaveTextContent('Result: 7 mg');
+  expect(button('Infusion Calculate')).toBeNull();
+  log.mockRestore();
+});
+
 test('a decimal weight, Calculate, and on to the infusion calculator with the result', () => {
   const { push } = renderManual();
   type('Medicine dose per kg', '5');
+  pick('Medicine dose unit', 'mcg/kg');
   type('Patient weight (kg)', '70.5');
+  pick('Medicine dose time unit', 'per min');
   pick('Target time unit', 'hr');
   fireEvent.press(button('Calculate')!);
   expect(result()).toHaveTextContent('Result: 21,150 mcg/hr');
@@ -79,6 +106,7 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     title: 'Infusion Calculation',
     doseText: 'Result: 21,150 mcg/hr',
+    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70.5' },
   });
 
   // Typing in the dose field brings Calculate back; the old result stays, marked stale.
@@ -93,6 +121,7 @@ test('a dose with a decimal comma changes nothing and says why', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderManual();
   type('Medicine dose per kg', '0,5');
+  pick('Medicine dose unit', 'mg/kg');
   type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toBeNull();
@@ -107,15 +136,16 @@ test('a dose with a decimal comma changes nothing and says why', () => {
 
 test('Clear brings every picker back to how the screen opened', () => {
   renderManual();
+  pick('Medicine dose unit', 'mcg/kg');
   pick('Medicine dose time unit', 'per hr');
-  pick('Target time unit', 'hr');
   type('Medicine dose per kg', '5');
   type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toHaveTextContent('Result: 350 mcg/hr');
 
+  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per hr', 'mcg', 'hr']);
   fireEvent.press(button('Clear')!);
-  expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per min', 'mcg', 'min']);
+  expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
   expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
   expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
   expect(result()).toBeNull();

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
-import type { TimeCode } from '../calculation/units';
+import { isMassCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
@@ -23,7 +23,9 @@ import {
   type ManualDoseTextField,
   type ManualDoseUnitField,
   MEDICINE_DOSE_CODES,
+  MEDICINE_DOSE_TIMES,
   type MedicineDoseCode,
+  type MedicineDoseTime,
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
@@ -35,9 +37,9 @@ const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.
   value: code,
   label: `${code}/kg`,
 }));
-const medicineTimeItems: DropdownItem<TimeCode>[] = timeItems.map((item) => ({
-  value: item.value,
-  label: `per ${item.label}`,
+const medicineTimeItems: DropdownItem<MedicineDoseTime>[] = MEDICINE_DOSE_TIMES.map((time) => ({
+  value: time,
+  label: time === 'once' ? 'once' : `per ${time}`,
 }));
 
 const OPERATIONS: CalculatorOperations<
@@ -45,6 +47,9 @@ const OPERATIONS: CalculatorOperations<
   ManualDoseTextField,
   ManualDoseUnitField
 > = { calculate: _calculateDose, typeText, pickUnit };
+
+/** What an unchosen picker shows. */
+const CHOOSE_HINT = 'Choose';
 
 /** Space between the controls in a box. */
 const CONTROL_GAP = 8;
@@ -72,8 +77,19 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
     navigation.push('CalculateInfusionPage', {
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
+      ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
     }),
   );
+  const pickers = manualDosePickers(state);
+  // Until a result unit is picked, the result is in the dose's own.
+  const ownMass =
+    state.medicineDoseUnit !== null && isMassCode(state.medicineDoseUnit)
+      ? state.medicineDoseUnit
+      : null;
+  const ownTime =
+    state.medicineDoseTimeUnit === null || state.medicineDoseTimeUnit === 'once'
+      ? null
+      : state.medicineDoseTimeUnit;
 
   return (
     <DoseScreenFrame banners={banners} name="manual-dose">
@@ -87,6 +103,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         <UnitPicker
           label="Medicine dose unit"
           items={medicineDoseItems}
+          hint={CHOOSE_HINT}
           {...unitField('medicineDoseUnit')}
           pickerStyle={styles.picker}
         />
@@ -94,6 +111,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
         <UnitPicker
           label="Medicine dose time unit"
           items={medicineTimeItems}
+          hint={CHOOSE_HINT}
           {...unitField('medicineDoseTimeUnit')}
           pickerStyle={styles.picker}
         />
@@ -106,14 +124,17 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
           label="Target dose unit"
           items={massItems}
           {...unitField('targetDoseUnit')}
-          shownWhenDisabled={state.medicineDoseUnit}
-          disabled={!manualDosePickers(state).mass}
+          value={state.targetDoseUnit ?? ownMass}
+          shownWhenDisabled={state.medicineDoseUnit ?? undefined}
+          disabled={!pickers.mass}
           pickerStyle={styles.picker}
         />
         <UnitPicker
           label="Target time unit"
           items={timeItems}
           {...unitField('targetTimeUnit')}
+          value={state.targetTimeUnit ?? ownTime}
+          disabled={!pickers.time}
           pickerStyle={styles.picker}
         />
       </View>

@@ -9,6 +9,7 @@ import {
   createCalculateDoseState,
   dosePagePickers,
   pickUnit,
+  prescribedDoseUnits,
   readMinDose,
   typeText,
 } from './calculateDoseModel';
@@ -84,39 +85,47 @@ describe('reading the minimum dose', () => {
 });
 
 describe('a new screen', () => {
-  test('holds its arguments, the dose read from the text and the initial units', () => {
-    expect(
-      createCalculateDoseState({ minDose: '5 mcg/kg/min', ...flags(false, true, true) }),
-    ).toEqual({
+  test('opens with the recommended dose as the prescribed one: the first Calculate gives it', () => {
+    const state = opened('5 mcg/kg/min');
+    expect(state.prescribedDoseTextFieldController).toBe('5');
+    expect(prescribedDoseUnits(state)).toBe('mcg/kg/min');
+    expect(calculated(state, '70').resultTextFieldController).toBe('Result: 350 mcg/min');
+  });
+
+  test('the prescribed dose typed is the one calculated, handed on with its order', () => {
+    let state = typeText(opened('5 mcg/kg/min'), 'prescribedDoseTextFieldController', '7.5');
+    state = calculated(state, '70.5');
+    expect(state.resultTextFieldController).toBe('Result: 528.75 mcg/min');
+    expect(state.working[0]).toBe('Working: 7.5 mcg/kg/min × 70.5 kg = 528.75 mcg/min');
+    expect(state.resultOrder).toEqual({
+      figure: '7.5',
+      path: { mass: 'mcg', perKg: true, time: 'min' },
+      weight: '70.5',
+    });
+  });
+
+  test.each<[string, string | null]>([
+    ['5', null],
+    ['10', null],
+    ['4.9', 'Check the dose: 4.9 mcg/kg/min is below the minimum, 5 mcg/kg/min.'],
+    ['10.5', 'Check the dose: 10.5 mcg/kg/min is above the maximum, 10 mcg/kg/min.'],
+  ])("a prescribed %s held against the record's 5 to 10 mcg/kg/min: %p", (figure, warning) => {
+    const range = createCalculateDoseState({
       minDose: '5 mcg/kg/min',
-      weightDisable: false,
-      timeDisable: true,
-      infusionDisable: true,
-      resultAmount: '',
-      isResultVisible: false,
-      isCalculateVisible: true,
-      isInfusionVisible: false,
-      targetDoseUnit: 'mcg',
-      targetTimeUnit: 'min',
-      medicineDoseUnit: 'mcg',
-      medicineDosePerKg: true,
-      medicineDoseTimeUnit: 'min',
-      medicineDose: 5,
-      minDoseProblem: null,
-      medicineMaxDose: null,
-      resultRange: null,
-      weightTextFieldController: '',
-      resultTextFieldController: '',
-      opened: {
-        minDose: '5 mcg/kg/min',
-        weightDisable: false,
-        timeDisable: true,
-        infusionDisable: true,
-      },
-      isResultStale: false,
-      warnings: [],
-      working: [],
-      refusal: null,
+      maxDose: '10 mcg/kg/min',
+      ...flags(false, false, false),
+    });
+    const state = calculated(typeText(range, 'prescribedDoseTextFieldController', figure), '70');
+    expect(state.warnings).toEqual(warning === null ? [] : [warning]);
+  });
+
+  test('a prescribed dose that is not a number is refused beside its field', () => {
+    const state = typeText(opened('5 mcg/kg/min'), 'prescribedDoseTextFieldController', '');
+    expect(
+      calculateOrRefuse(_calculateDose, typeText(state, 'weightTextFieldController', '70')).refusal,
+    ).toEqual({
+      field: 'prescribedDoseTextFieldController',
+      message: 'Enter the prescribed dose as a number, such as 5 or 7.5.',
     });
   });
 
@@ -141,8 +150,10 @@ describe('Calculate', () => {
       ['5 mcg/min', true, false, '', undefined, undefined, 'Result: 5 mcg/min'],
       ['2 mg/kg', false, true, '80', 'mg', undefined, 'Result: 160 mg'],
       ['2 mg/kg', false, false, '70', 'mg', 'hr', 'Result: 140 mg'],
-      ['500 mg', true, true, '', undefined, undefined, 'Result: 500,000 mcg'],
-      ['18 units/kg/hr', false, false, '70', undefined, undefined, 'Result: 21 units/min'],
+      // the order's own units until the person picks others
+      ['500 mg', true, true, '', undefined, undefined, 'Result: 500 mg'],
+      ['18 units/kg/hr', false, false, '70', undefined, undefined, 'Result: 1,260 units/hr'],
+      ['0.1 mg/kg/hr', false, false, '70', undefined, undefined, 'Result: 7 mg/hr'],
       ['5 mcg/kg/min', true, false, '', undefined, undefined, 'Result: 5 mcg/kg/min'],
       // More of the worked cases.
       ['5 mcg/kg/min', false, false, '70', 'mg', 'min', 'Result: 0.35 mg/min'],
@@ -205,9 +216,9 @@ describe('Calculate', () => {
   );
 
   test.each([
-    ['2 mg/kg', false, '70', 'Result: 140,000 mcg'],
-    ['500 mg', true, '', 'Result: 500,000 mcg'],
-    ['3 mg/kg/day', false, '70', 'Result: 210,000 mcg/day'],
+    ['2 mg/kg', false, '70', 'Result: 140 mg'],
+    ['500 mg', true, '', 'Result: 500 mg'],
+    ['3 mg/kg/day', false, '70', 'Result: 210 mg/day'],
   ])(
     '%j, weight off %p, weight %j: %j is no rate, so Calculate stays and no way on',
     (minDose, w, weight, text) => {
@@ -302,7 +313,7 @@ describe('Clear', () => {
   test('brings the screen back to how it opened, units included; the dose stays', () => {
     const before = calculated(opened('5 mcg/kg/min'), '70', 'g', 'hr');
     expect(_cleanDose(before)).toEqual(opened('5 mcg/kg/min'));
-    expect(_cleanDose(before)).toMatchObject({ targetDoseUnit: 'mcg', targetTimeUnit: 'min' });
+    expect(_cleanDose(before)).toMatchObject({ targetDoseUnit: null, targetTimeUnit: null });
     expect(_cleanDose(before)).toMatchObject({
       medicineDose: 5,
       medicineDoseUnit: 'mcg',

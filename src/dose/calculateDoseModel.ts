@@ -6,9 +6,17 @@ import {
   type DosePickers,
   dosePickersThatApply,
 } from '../calculation/doseCalculation';
-import { type DoseRange, doseRangeFor, writeDoseRange } from '../calculation/doseRange';
+import type { DoseOrder } from '../calculation/doseOrder';
+import {
+  checkDoseInRange,
+  type DoseRange,
+  doseRangeFor,
+  writeDoseRange,
+} from '../calculation/doseRange';
 import { readMinDose } from '../calculation/doseText';
 import { readPatientWeight } from '../calculation/patientWeight';
+import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
@@ -33,8 +41,10 @@ export interface _CalculateDosePageState extends DoseResultFields {
   readonly timeDisable: boolean;
   readonly infusionDisable: boolean;
 
-  targetDoseUnit: MassCode;
-  targetTimeUnit: TimeCode;
+  /** The result's mass unit, once picked; until then the result is in the dose's own. */
+  targetDoseUnit: MassCode | null;
+  /** The result's time unit, once picked; until then the result is in the dose's own. */
+  targetTimeUnit: TimeCode | null;
   /** The mass piece of `minDose`, such as "mcg" or "units"; "" when it cannot be read. */
   readonly medicineDoseUnit: string;
   /** The dose is per kilogram of body weight. */
@@ -50,6 +60,11 @@ export interface _CalculateDosePageState extends DoseResultFields {
   /** The range for the patient that goes with the shown result, or null where it has none. */
   resultRange: DoseRange | null;
   weightTextFieldController: string;
+  /**
+   * The dose prescribed, in the medicine's own units (`prescribedDoseUnits`): it opens
+   * with the recommended dose, the figure at the head of `minDose`.
+   */
+  prescribedDoseTextFieldController: string;
 }
 
 export { type MinDoseReading, readMinDose } from '../calculation/doseText';
@@ -66,8 +81,8 @@ export function createCalculateDoseState(
     infusionDisable: params.infusionDisable,
     ...NO_RESULT,
     ...NO_DOSE_RESULT,
-    targetDoseUnit: 'mcg',
-    targetTimeUnit: 'min',
+    targetDoseUnit: null,
+    targetTimeUnit: null,
     medicineDoseUnit: dose?.mass ?? '',
     medicineDosePerKg: dose?.perKg ?? false,
     medicineDoseTimeUnit: dose?.time ?? null,
@@ -76,7 +91,32 @@ export function createCalculateDoseState(
     medicineMaxDose: params.maxDose === undefined ? null : readMinDose(params.maxDose).dose,
     resultRange: null,
     weightTextFieldController: '',
+    prescribedDoseTextFieldController: dose === null ? '' : (params.minDose.split(' ')[0] ?? ''),
   };
+}
+
+/** The units the prescribed dose is typed in, the medicine's own: "mcg/kg/min". */
+export function prescribedDoseUnits(state: _CalculateDosePageState): string {
+  return writeUnitPath({
+    mass: state.medicineDoseUnit,
+    perKg: state.medicineDosePerKg,
+    time: state.medicineDoseTimeUnit,
+  });
+}
+
+const PRESCRIBED_DOSE: NumberFieldRule = {
+  field: 'prescribedDoseTextFieldController',
+  name: 'the prescribed dose',
+  expected: 'Enter the prescribed dose as a number, such as 5 or 7.5',
+};
+
+/** The record's own range, in its own units: what a prescribed dose is held against. */
+function recordRange(state: _CalculateDosePageState): DoseRange | null {
+  return doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, null, {
+    mass: null,
+    time: null,
+    timeDisable: true,
+  });
 }
 
 function medicineDoseOf(state: _CalculateDosePageState): Dose {
@@ -95,14 +135,17 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
 }
 
 /**
- * "Calculate": the medicine's dose, times the weight (a decimal number of kg) unless
- * the weight is switched off, in the picked units. Throws, before anything has
- * changed, when the minimum dose gives no dose, the weight is refused, or the result
- * cannot be written truly. Where the maximum dose reads in the minimum's units, the
- * result comes with the range for the patient, in the result's units.
+ * "Calculate": the prescribed dose, times the weight (a decimal number of kg) unless
+ * the weight is switched off, in the picked units, or the dose's own until some are
+ * picked. Throws, before anything has changed, when the minimum dose gives no dose, the
+ * prescribed dose or the weight is refused, or the result cannot be written truly. A
+ * prescribed dose outside the record's range is warned of, naming the limit. Where the
+ * maximum dose reads in the minimum's units, the result comes with the range for the
+ * patient, in the result's units.
  */
 export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
   if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
+  const prescribed = readNumberField(state.prescribedDoseTextFieldController, PRESCRIBED_DOSE);
   const weighed = state.weightDisable ? null : readPatientWeight(state.weightTextFieldController);
   const weight = weighed?.weight ?? null;
   const targets = {
@@ -110,10 +153,29 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     time: state.targetTimeUnit,
     timeDisable: state.timeDisable,
   };
-  const result = computeDose(medicineDoseOf(state), weight, targets);
+  const dose = { ...medicineDoseOf(state), amount: prescribed };
+  const result = computeDose(dose, weight, targets);
   const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);
-  return showDoseResult({ ...state, resultRange: range }, result, state.infusionDisable, {
-    warnings: weighed?.warnings ?? [],
+  const own = recordRange(state);
+  const outside =
+    own === null
+      ? null
+      : checkDoseInRange(
+          {
+            figure: state.prescribedDoseTextFieldController,
+            amount: dose.mass,
+            time: dose.time,
+            perKg: dose.perKg,
+          },
+          own,
+        );
+  const order: DoseOrder = {
+    figure: state.prescribedDoseTextFieldController.trim(),
+    path: { mass: dose.mass, perKg: dose.perKg, time: dose.time },
+    weight: weight === null ? null : state.weightTextFieldController.trim(),
+  };
+  return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
+    warnings: [...(outside === null ? [] : [outside]), ...(weighed?.warnings ?? [])],
     working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
   });
 }
@@ -123,9 +185,9 @@ export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageSt
   return createCalculateDoseState(state.opened);
 }
 
-export type DosePageTextField = 'weightTextFieldController';
+export type DosePageTextField = 'weightTextFieldController' | 'prescribedDoseTextFieldController';
 
-/** The weight field's text changed; the text is kept as typed. */
+/** The weight's or the prescribed dose's text changed; the text is kept as typed. */
 export function typeText(
   state: _CalculateDosePageState,
   field: DosePageTextField,

@@ -6,8 +6,12 @@ import {
   _calculateDose,
   type _CalculateManuelDosePageState,
   _cleanDose,
+  CHOOSE_DOSE_TIME,
+  CHOOSE_DOSE_UNIT,
   createCalculateManuelDoseState,
+  manualDosePickers,
   type MedicineDoseCode,
+  type MedicineDoseTime,
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
@@ -44,23 +48,46 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-test('a new screen: empty fields, mcg per min on both sides, no result', () => {
-  expect(createCalculateManuelDoseState()).toEqual({
-    resultAmount: '',
-    isResultVisible: false,
-    isCalculateVisible: true,
-    isInfusionVisible: false,
-    medicineDoseUnit: 'mcg',
-    medicineDoseTimeUnit: 'min',
-    targetDoseUnit: 'mcg',
-    targetTimeUnit: 'min',
-    medicineDoseTextFieldController: '',
-    weightTextFieldController: '',
-    resultTextFieldController: '',
-    isResultStale: false,
-    warnings: [],
-    working: [],
-    refusal: null,
+describe("a new screen: the dose's units are the person's to choose", () => {
+  const typed = () => {
+    let state = createCalculateManuelDoseState();
+    state = typeText(state, DOSE, '0.1');
+    return typeText(state, WEIGHT, '70');
+  };
+
+  test('Calculate refuses beside each unchosen picker, in the order of the screen', () => {
+    let state = typed();
+    expect(calculateOrRefuse(_calculateDose, state).refusal).toEqual({
+      field: 'medicineDoseUnit',
+      message: CHOOSE_DOSE_UNIT,
+    });
+    state = pickUnit(state, 'medicineDoseUnit', 'mg');
+    expect(calculateOrRefuse(_calculateDose, state).refusal).toEqual({
+      field: 'medicineDoseTimeUnit',
+      message: CHOOSE_DOSE_TIME,
+    });
+    expect(state.isResultVisible).toBe(false);
+  });
+
+  test.each<[MedicineDoseCode, MedicineDoseTime, string, string, boolean]>([
+    // the result is in the order's own units until others are picked
+    ['mg', 'min', '70', 'Result: 7 mg/min', true],
+    ['mcg', 'hr', '70', 'Result: 7 mcg/hr', true],
+    ['units', 'hr', '80', 'Result: 8 units/hr', true],
+    // a dose given once is an amount, and is not an infusion
+    ['mg', 'once', '3.2', 'Result: 0.32 mg', false],
+  ])('0.1 %s/kg %s for %s kg: %j', (mass, given, weight, text, infusion) => {
+    let state = pickUnit(typed(), 'medicineDoseUnit', mass);
+    state = pickUnit(state, 'medicineDoseTimeUnit', given);
+    state = _calculateDose(typeText(state, WEIGHT, weight));
+    expect(state.resultTextFieldController).toBe(text);
+    expect(buttons(state)).toEqual({ result: true, calculate: !infusion, infusion });
+  });
+
+  test('a dose given once has no time to convert: the result time picker does not apply', () => {
+    const once = pickUnit(typed(), 'medicineDoseTimeUnit', 'once');
+    expect(manualDosePickers(once).time).toBe(false);
+    expect(manualDosePickers(pickUnit(once, 'medicineDoseTimeUnit', 'hr')).time).toBe(true);
   });
 });
 

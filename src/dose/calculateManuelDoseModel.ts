@@ -1,9 +1,11 @@
+import { CalculationRefused } from '../calculation/CalculationRefused';
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import {
   computeDose,
   type DosePickers,
   dosePickersThatApply,
 } from '../calculation/doseCalculation';
+import type { DoseOrder } from '../calculation/doseOrder';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
@@ -21,15 +23,25 @@ import {
 export const MEDICINE_DOSE_CODES = ['mg', 'mcg', 'units', 'milliunits', 'mmol', 'mEq'] as const;
 export type MedicineDoseCode = (typeof MEDICINE_DOSE_CODES)[number];
 
+/** How often the typed dose is given: per min, per hr, or once (a single dose). */
+export type MedicineDoseTime = TimeCode | 'once';
+export const MEDICINE_DOSE_TIMES: readonly MedicineDoseTime[] = ['min', 'hr', 'once'];
+
+/** Said beside a dose picker left unchosen when Calculate is pressed. */
+export const CHOOSE_DOSE_UNIT = "Choose the dose's unit.";
+export const CHOOSE_DOSE_TIME = 'Choose how the dose is given: per min, per hr or once.';
+
 /**
  * The model of the manual dose calculator: a dose per kg with its units, the patient's
- * weight and the result's units, all typed or picked on the screen.
+ * weight and the result's units, all typed or picked on the screen. Nothing sets the
+ * dose's units but the person: they open unchosen, so that a dose typed in mg is never
+ * taken for one in mcg. The result's units are the dose's own until others are picked.
  */
 export interface _CalculateManuelDosePageState extends DoseResultFields {
-  medicineDoseUnit: MedicineDoseCode;
-  medicineDoseTimeUnit: TimeCode;
-  targetDoseUnit: MassCode;
-  targetTimeUnit: TimeCode;
+  medicineDoseUnit: MedicineDoseCode | null;
+  medicineDoseTimeUnit: MedicineDoseTime | null;
+  targetDoseUnit: MassCode | null;
+  targetTimeUnit: TimeCode | null;
   medicineDoseTextFieldController: string;
   weightTextFieldController: string;
 }
@@ -38,10 +50,10 @@ export function createCalculateManuelDoseState(): _CalculateManuelDosePageState 
   return {
     ...NO_RESULT,
     ...NO_DOSE_RESULT,
-    medicineDoseUnit: 'mcg',
-    medicineDoseTimeUnit: 'min',
-    targetDoseUnit: 'mcg',
-    targetTimeUnit: 'min',
+    medicineDoseUnit: null,
+    medicineDoseTimeUnit: null,
+    targetDoseUnit: null,
+    targetTimeUnit: null,
     medicineDoseTextFieldController: '',
     weightTextFieldController: '',
   };
@@ -55,32 +67,48 @@ const MEDICINE_DOSE_RULE: NumberFieldRule = {
 
 /**
  * "Calculate": the typed dose per kg times the typed (decimal) weight, in the picked
- * units. The weight is multiplied in, so the result is an amount per time, "Result:
- * 21.15 mg/hr" or "Result: 1260.00 units/hr". Throws, before anything has changed, when the dose or the weight is refused
- * (the dose first) or the result cannot be written truly.
+ * units, or the dose's own until some are picked. The weight is multiplied in, so the
+ * result is an amount per time ("Result: 21.15 mg/hr", "Result: 1,260 units/hr") or,
+ * for a dose given once, an amount ("Result: 0.32 mg"). Throws, before anything has
+ * changed, for what it cannot read, in the order of the screen: the dose, its unit, the
+ * weight, how the dose is given; and for a result that cannot be written truly.
  */
 export function _calculateDose(
   state: _CalculateManuelDosePageState,
 ): _CalculateManuelDosePageState {
   const amount = readNumberField(state.medicineDoseTextFieldController, MEDICINE_DOSE_RULE);
+  const mass = state.medicineDoseUnit;
+  if (mass === null) throw new CalculationRefused(CHOOSE_DOSE_UNIT, 'medicineDoseUnit');
   const { weight, warnings } = readPatientWeight(state.weightTextFieldController);
-  const result = computeDose(
-    { amount, mass: state.medicineDoseUnit, perKg: true, time: state.medicineDoseTimeUnit },
-    weight,
-    { mass: state.targetDoseUnit, time: state.targetTimeUnit, timeDisable: false },
-  );
-  return showDoseResult(state, result, false, { warnings });
+  const given = state.medicineDoseTimeUnit;
+  if (given === null) throw new CalculationRefused(CHOOSE_DOSE_TIME, 'medicineDoseTimeUnit');
+  const path = { mass, perKg: true, time: given === 'once' ? null : given };
+  const result = computeDose({ amount, ...path }, weight, {
+    mass: state.targetDoseUnit,
+    time: state.targetTimeUnit,
+    timeDisable: given === 'once',
+  });
+  const order: DoseOrder = {
+    figure: state.medicineDoseTextFieldController.trim(),
+    path,
+    weight: state.weightTextFieldController.trim(),
+  };
+  return showDoseResult(state, result, order, false, { warnings });
 }
 
 /**
  * The target dose unit converts a mass only: a dose in units, milliunits, mmol or mEq
- * is given in its own unit, and the picker is greyed out. The time picker always applies.
+ * is given in its own unit, and the picker is greyed out, as it is before the dose's
+ * unit is chosen. The time picker applies to a dose given per time, not to one given once.
  */
 export function manualDosePickers(state: _CalculateManuelDosePageState): DosePickers {
-  return dosePickersThatApply(
-    { mass: state.medicineDoseUnit, time: state.medicineDoseTimeUnit },
-    false,
-  );
+  const given = state.medicineDoseTimeUnit;
+  return {
+    mass:
+      state.medicineDoseUnit !== null &&
+      dosePickersThatApply({ mass: state.medicineDoseUnit, time: null }, false).mass,
+    time: given !== 'once',
+  };
 }
 
 /** "Clear": the screen as it opened, units included. */

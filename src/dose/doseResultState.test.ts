@@ -1,5 +1,6 @@
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import { computeDose, type Dose, type DoseTargets } from '../calculation/doseCalculation';
+import type { DoseOrder } from '../calculation/doseOrder';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { type DoseResultFields, offerCalculate, showDoseResult } from './doseResultState';
 
@@ -15,6 +16,12 @@ const picked = (mass: MassCode, time: TimeCode, timeDisable = false): DoseTarget
   timeDisable,
 });
 
+const ORDER: DoseOrder = {
+  figure: '5',
+  path: { mass: 'mcg', perKg: true, time: 'min' },
+  weight: '70',
+};
+
 describe('the buttons after a result', () => {
   const shown: DoseResultFields = {
     ...NO_RESULT,
@@ -22,6 +29,7 @@ describe('the buttons after a result', () => {
     resultTextFieldController: '',
     isCalculateVisible: true,
     isInfusionVisible: false,
+    resultOrder: null,
   };
   const rate = computeDose(dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'));
   const perKg = computeDose(dose(5, 'mcg', true, 'min'), null, picked('mcg', 'min'));
@@ -32,11 +40,12 @@ describe('the buttons after a result', () => {
     ['a per-kg result', perKg, '5', false, true, false],
     ['a per-kg result, infusion switched off', perKg, '5', true, true, false],
   ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
-    expect(showDoseResult(shown, result, infusionDisable)).toEqual({
+    expect(showDoseResult(shown, result, ORDER, infusionDisable)).toEqual({
       ...NO_RESULT,
       working: result.working,
       resultAmount: amount,
       resultTextFieldController: result.text,
+      resultOrder: ORDER,
       isResultVisible: true,
       isCalculateVisible: calculate,
       isInfusionVisible: infusion,
@@ -57,13 +66,13 @@ describe('the buttons after a result', () => {
   ])('%s: written %s, goes on to the infusion calculator %p', (_case, d, w, t, amount, on) => {
     const result = computeDose(d, w, t);
     expect(result.isInfusionRate).toBe(true);
-    const after = showDoseResult(shown, result, false);
+    const after = showDoseResult(shown, result, ORDER, false);
     expect(after.resultAmount).toBe(amount);
     expect([after.isCalculateVisible, after.isInfusionVisible]).toEqual([!on, on]);
   });
 
   test('an edit brings Calculate back and keeps the old result in view, marked stale', () => {
-    const after = showDoseResult(shown, rate, false);
+    const after = showDoseResult(shown, rate, ORDER, false);
     expect(offerCalculate(after, 'weightTextFieldController')).toEqual({
       ...after,
       isResultStale: true,
@@ -73,8 +82,11 @@ describe('the buttons after a result', () => {
   });
 
   test('a result comes with its warnings and is current again', () => {
-    const stale = offerCalculate(showDoseResult(shown, rate, false), 'weightTextFieldController');
-    const again = showDoseResult(stale, rate, false, { warnings: ['Check the weight: x'] });
+    const stale = offerCalculate(
+      showDoseResult(shown, rate, ORDER, false),
+      'weightTextFieldController',
+    );
+    const again = showDoseResult(stale, rate, ORDER, false, { warnings: ['Check the weight: x'] });
     expect(again.isResultStale).toBe(false);
     expect(again.warnings).toEqual(['Check the weight: x']);
   });

@@ -5,6 +5,7 @@ import {
   resultShown,
 } from '../calculation/calculatorStatus';
 import type { DoseResult } from '../calculation/doseCalculation';
+import type { DoseOrder } from '../calculation/doseOrder';
 
 /** The fields through which both dose screens show a result and their buttons. */
 export interface DoseResultFields extends CalculatorStatus {
@@ -12,6 +13,8 @@ export interface DoseResultFields extends CalculatorStatus {
   resultTextFieldController: string;
   isCalculateVisible: boolean;
   isInfusionVisible: boolean;
+  /** The order the shown result was calculated from; null before any result. */
+  resultOrder: DoseOrder | null;
 }
 
 /** A dose screen's fields before any result. */
@@ -20,6 +23,7 @@ export const NO_DOSE_RESULT: Readonly<Omit<DoseResultFields, keyof CalculatorSta
   resultTextFieldController: '',
   isCalculateVisible: true,
   isInfusionVisible: false,
+  resultOrder: null,
 };
 
 /**
@@ -31,6 +35,7 @@ export const NO_DOSE_RESULT: Readonly<Omit<DoseResultFields, keyof CalculatorSta
 export function showDoseResult<S extends DoseResultFields>(
   state: S,
   result: DoseResult,
+  order: DoseOrder,
   infusionDisable: boolean,
   notes: ResultNotes = {},
 ): S {
@@ -40,6 +45,7 @@ export function showDoseResult<S extends DoseResultFields>(
       ...state,
       resultAmount: result.amountText,
       resultTextFieldController: result.text,
+      resultOrder: order,
       isCalculateVisible: offersInfusion ? false : state.isCalculateVisible,
       isInfusionVisible: offersInfusion ? true : state.isInfusionVisible,
     },

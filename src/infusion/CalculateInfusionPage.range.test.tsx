@@ -29,7 +29,7 @@ function renderPage(doseRange?: DoseRange) {
 }
 
 function calculateWith(dose: string) {
-  fireEvent.changeText(screen.getByLabelText('Wanted dose'), dose);
+  fireEvent.changeText(screen.getByLabelText('Prescribed dose'), dose);
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
 }
 
@@ -44,11 +44,11 @@ test('the range is shown by the wanted dose, and a dose outside it is an alert b
     'Range for 70 kg: 350 to 1,400 mcg/min',
   );
   calculateWith('350');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 0.219 ml/min');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
   expect(doseAlerts()).toEqual([]);
 
   calculateWith('2000');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml/min');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 75 ml/hr');
   expect(doseAlerts()).toHaveLength(1);
   expect(doseAlerts()[0]).toHaveTextContent(
     'Check the dose: 2,000 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.',
@@ -59,6 +59,6 @@ test('without a range nothing is shown and no dose is warned of', () => {
   renderPage();
   expect(screen.queryByTestId('infusion-dose-range')).toBeNull();
   calculateWith('2000');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 1.25 ml/min');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 75 ml/hr');
   expect(doseAlerts()).toEqual([]);
 });

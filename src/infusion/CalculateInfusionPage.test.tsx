@@ -22,9 +22,9 @@ test('sizes follow the screen: the first box at least a quarter of its height', 
 test('a dose text fills the wanted dose; Calculate shows the rate; a failed read keeps it', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderPage('Result: 350 mcg/min');
-  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350');
-  expect(shown('Wanted dose unit')).toBe('mcg');
-  expect(shown('Wanted dose time unit')).toBe('min');
+  expect(screen.getByLabelText('Prescribed dose').props.value).toBe('350');
+  expect(shown('Prescribed dose unit')).toBe('mcg');
+  expect(shown('Prescribed dose time unit')).toBe('min');
 
   fireEvent.changeText(screen.getByLabelText('Liquid amount'), '50');
   fireEvent.changeText(screen.getByLabelText('Medicine amount'), '50');
@@ -45,8 +45,8 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   expect(screen.queryByTestId('infusion-result')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
   // Back to how it opened: with the handed-in dose.
-  expect(screen.getByLabelText('Wanted dose').props.value).toBe('350');
-  expect(shown('Wanted dose unit')).toBe('mcg');
+  expect(screen.getByLabelText('Prescribed dose').props.value).toBe('350');
+  expect(shown('Prescribed dose unit')).toBe('mcg');
   expect(screen.getByLabelText('Liquid amount').props.value).toBe('');
   log.mockRestore();
 });

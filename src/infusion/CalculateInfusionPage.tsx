@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { refusalOf } from '../calculation/calculatorStatus';
 import { writeDoseRange } from '../calculation/doseRange';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
-import { amountItems } from '../ui/amountItems';
+import { amountItems, amountPerKgItems } from '../ui/amountItems';
 import type { DropdownItem } from '../ui/Dropdown';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
@@ -35,6 +34,7 @@ import {
 } from './calculateInfusionModel';
 import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { DROP_FACTOR_CHOICES, type DropFactorChoice, dropFactorLabel } from './dropsPerMinute';
+import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
 
 const OPERATIONS: CalculatorOperations<
@@ -60,9 +60,13 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
-  const { doseText, doseRange } = route.params;
+  const { doseText, doseRange, order, medicine } = route.params;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
-    () => createCalculateInfusionState(doseText, doseRange ?? null),
+    () =>
+      createCalculateInfusionState(doseText, doseRange ?? null, {
+        order: order ?? null,
+        medicine: medicine ?? null,
+      }),
     OPERATIONS,
   );
   const { width, height } = useWindowDimensions();
@@ -73,11 +77,13 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [height]);
   const range = rangeInForce(state);
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
-  const familyRefusal = refusalOf(state, state.mode === 'rate' ? 'wantedDoseUnit' : 'doseUnit');
+  // With a weight typed, the prescribed dose is per kg, and its unit picker says so.
+  const perKg = state.weightTextFieldController.trim() !== '';
 
   return (
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
         <View style={styles.box}>
           <SegmentedChoice
             label="Question"
@@ -126,28 +132,35 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
         {state.mode === 'rate' ? (
           <>
-            <Heading>Enter The Medicine Information To Be Use</Heading>
+            <Heading>Enter The Medicine Information To Be Used</Heading>
             <View style={styles.box}>
-              <FieldRow gap={narrowGap} refusal={familyRefusal}>
+              <FieldRow gap={narrowGap}>
                 <NumberField
                   label={INFUSION_LABELS.wantedDose}
-                  hint="Medicine Dose"
+                  hint="Dose"
                   {...numberField('wantedDoseTextFieldController')}
                   style={cell}
                 />
                 <UnitPicker
-                  label="Wanted dose unit"
-                  items={amountItems}
+                  label="Prescribed dose unit"
+                  items={perKg ? amountPerKgItems : amountItems}
+                  hint="Choose"
                   {...unitField('wantedDoseUnit')}
                   style={cell}
                 />
                 <UnitPicker
-                  label="Wanted dose time unit"
+                  label="Prescribed dose time unit"
                   items={timeItems}
+                  hint="Choose"
                   {...unitField('wantedDoseTimeUnit')}
                   style={cell}
                 />
               </FieldRow>
+              <NumberField
+                label={INFUSION_LABELS.weight}
+                hint="Only for a dose per kg"
+                {...numberField('weightTextFieldController')}
+              />
               {range !== null ? (
                 <Text style={styles.range} testID="infusion-dose-range">
                   {writeDoseRange(range)}
@@ -213,17 +226,20 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
             <Heading>Enter The Dose Units</Heading>
             <View style={styles.box}>
-              <FieldRow gap={wideGap} refusal={familyRefusal}>
+              <FieldRow gap={wideGap}>
+                {/* Until picked, the dose is in the bag's unit per the rate's time. */}
                 <UnitPicker
                   label="Dose unit"
                   items={amountItems}
                   {...unitField('doseUnit')}
+                  value={state.doseUnit ?? state.medicineAmountUnit}
                   style={cell}
                 />
                 <UnitPicker
                   label="Dose time unit"
                   items={timeItems}
                   {...unitField('doseTimeUnit')}
+                  value={state.doseTimeUnit ?? state.rateTimeUnit}
                   style={cell}
                 />
               </FieldRow>
@@ -236,9 +252,12 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           text={state.resultTextFieldController}
           testID="infusion-result"
         />
-        {check.stage === 'compared' ? (
-          <DoubleCheckPanel view={check} stale={state.isResultStale} />
-        ) : null}
+        {/* There before the verdict, so that it is announced as it comes, at once. */}
+        <View accessibilityLiveRegion="assertive" aria-live="assertive">
+          {check.stage === 'compared' ? (
+            <DoubleCheckPanel view={check} stale={state.isResultStale} />
+          ) : null}
+        </View>
 
         <View style={styles.buttons}>
           <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />

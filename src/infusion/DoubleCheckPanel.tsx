@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
+import { focusTarget } from '../ui/webProps';
 import type { DoubleCheckView } from './infusionDoubleCheck';
 
 export const SECOND_ENTRY_LINE =
@@ -43,6 +44,8 @@ export function DoubleCheckPanel({ view, stale }: { view: DoubleCheckView; stale
       {view.lines.map((line, index) => (
         <Text
           key={line}
+          // The verdict: the focus comes to it once both checks are in (in the browser).
+          {...(index === 0 ? focusTarget() : {})}
           style={[
             index === 0 ? styles.verdict : styles.difference,
             !view.agree && styles.disagree,

@@ -15,8 +15,15 @@ import { doubleCheckView } from './infusionDoubleCheck';
 
 const [GRAM] = MASS_CODES;
 
+// The calculator as these cases use it: the units they do not name picked as mg per min,
+// rates in ml per min, unless a case says otherwise.
 const opened = (changes: Partial<_CalculateInfusionPageState> = {}) => ({
   ...createCalculateInfusionState(''),
+  wantedDoseUnit: 'mg' as const,
+  wantedDoseTimeUnit: 'min' as const,
+  targetTimeUnit: 'min' as const,
+  doseUnit: 'mg' as const,
+  doseTimeUnit: 'min' as const,
   ...changes,
 });
 
@@ -246,7 +253,12 @@ describe('from a rate to a dose', () => {
         doseUnit: 'mcg',
       },
       'Result: 5 mcg/kg/min',
-      ['The 250 ml lasts 19 h 2 min at this rate', 'Concentration: 1.6 mg/ml'],
+      // the dose for the patient as well as per kg
+      [
+        'For 70 kg: 350.13 mcg/min',
+        'The 250 ml lasts 19 h 2 min at this rate',
+        'Concentration: 1.6 mg/ml',
+      ],
     ],
   ])('%s', (_name, changes, result, working) => {
     const shown = _calculateInfusion(reverse(changes));
@@ -354,7 +366,8 @@ describe("a second person's check", () => {
     next = typeText(next, 'liquidAmountTextFieldController', entry.liquid);
     next = typeText(next, 'wantedDoseTextFieldController', entry.dose);
     next = pickUnit(next, 'wantedDoseUnit', entry.doseUnit);
-    return pickUnit(next, 'targetTimeUnit', 'hr');
+    // The second person picks the dose's units too: they open unchosen.
+    return pickUnit(next, 'wantedDoseTimeUnit', 'min');
   };
 
   test('is offered under a current result only', () => {
@@ -450,7 +463,7 @@ describe("a second person's check", () => {
         'The checks differ:',
         'Medicine amount: 400 mg in the first check, 200 mg in the second',
         'Concentration: 1.6 mg/ml in the first check, 0.8 mg/ml in the second',
-        'Wanted dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
+        'Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
       ],
       agree: false,
     });
@@ -472,5 +485,109 @@ describe("a second person's check", () => {
       }),
     );
     expect(_cleanInfusion(compared)).toEqual(createCalculateInfusionState(''));
+  });
+});
+
+describe('a dose per kg, and the order it came from', () => {
+  const heparinBag = {
+    medicineAmountTextFieldController: '25000',
+    medicineAmountUnit: 'units' as const,
+    liquidAmountTextFieldController: '500',
+  };
+
+  test('finding the rate for 18 units/kg/hr for 80 kg: the multiplication is shown', () => {
+    const shown = _calculateInfusion({
+      ...createCalculateInfusionState(''),
+      ...heparinBag,
+      wantedDoseTextFieldController: '18',
+      wantedDoseUnit: 'units',
+      wantedDoseTimeUnit: 'hr',
+      weightTextFieldController: '80',
+    });
+    expect(shown.resultTextFieldController).toBe('Result: 28.8 ml/hr');
+    expect(shown.working[0]).toBe('Dose: 18 units/kg/hr × 80 kg = 1,440 units/hr');
+  });
+
+  test('finding the dose from a rate with a weight: per kg, and for the patient', () => {
+    const shown = _calculateInfusion(
+      pickMode(
+        {
+          ...createCalculateInfusionState(''),
+          ...heparinBag,
+          rateTextFieldController: '28.8',
+          weightTextFieldController: '80',
+        },
+        'dose',
+      ),
+    );
+    // Until picked, in the bag's unit per the rate's time.
+    expect(shown.resultTextFieldController).toBe('Result: 18 units/kg/hr');
+    expect(shown.working[0]).toBe('For 80 kg: 1,440 units/hr');
+  });
+
+  const order = {
+    figure: '5',
+    path: { mass: 'mcg', perKg: true, time: 'min' },
+    weight: '70.5',
+  };
+  const fromOrder = () =>
+    createCalculateInfusionState('Result: 352.5 mcg/min', null, {
+      order,
+      medicine: 'Dopamine, Moderate dose (Vasopressors)',
+    });
+  const dopamineBag = {
+    medicineAmountTextFieldController: '400',
+    liquidAmountTextFieldController: '250',
+  };
+
+  test('opened with an order per kg, the screen holds the order itself, not its product', () => {
+    const opened = fromOrder();
+    expect(opened).toMatchObject({
+      wantedDoseTextFieldController: '5',
+      wantedDoseUnit: 'mcg',
+      wantedDoseTimeUnit: 'min',
+      weightTextFieldController: '70.5',
+    });
+    const shown = _calculateInfusion({ ...opened, ...dopamineBag });
+    expect(shown.resultTextFieldController).toBe('Result: 13.22 ml/hr');
+    expect(shown.working[0]).toBe('Dose: 5 mcg/kg/min × 70.5 kg = 352.5 mcg/min');
+    expect(_cleanInfusion(shown)).toEqual(opened);
+  });
+
+  test.each<[string, string, string, string[]]>([
+    ['the same order', '5', '70.5', ['Both checks agree']],
+    [
+      'another weight',
+      '5',
+      '75',
+      [
+        'The checks differ:',
+        'Patient weight (kg): 70.5 kg in the first check, 75 kg in the second',
+      ],
+    ],
+    [
+      'the product typed as the dose per kg',
+      '352.5',
+      '70.5',
+      [
+        'The checks differ:',
+        'Prescribed dose: 5 mcg/kg/min in the first check, 352.5 mcg/kg/min in the second',
+      ],
+    ],
+  ])('the second person enters the order and the bag: %s', (_, dose, weight, lines) => {
+    const first = _calculateInfusion({ ...fromOrder(), ...dopamineBag });
+    let second = _startDoubleCheck(first);
+    // The second person starts blind: no dose, no weight, no units from the first.
+    expect(second).toMatchObject({
+      wantedDoseTextFieldController: '',
+      weightTextFieldController: '',
+      wantedDoseUnit: null,
+    });
+    second = { ...second, ...dopamineBag };
+    second = typeText(second, 'wantedDoseTextFieldController', dose);
+    second = pickUnit(pickUnit(second, 'wantedDoseUnit', 'mcg'), 'wantedDoseTimeUnit', 'min');
+    second = _calculateInfusion(typeText(second, 'weightTextFieldController', weight));
+    const view = doubleCheckView(second.doubleCheck);
+    expect(view.stage === 'compared' ? view.lines : []).toEqual(lines);
   });
 });

@@ -90,7 +90,7 @@ describe('the range that came with the dose', () => {
     expect(rangeInForce(second)).toBeNull();
     let entry = typeText(second, 'medicineAmountTextFieldController', '400');
     entry = typeText(entry, 'liquidAmountTextFieldController', '250');
-    entry = pickUnit(pickUnit(entry, 'wantedDoseUnit', 'mcg'), 'targetTimeUnit', 'hr');
+    entry = pickUnit(pickUnit(entry, 'wantedDoseUnit', 'mcg'), 'wantedDoseTimeUnit', 'min');
     const compared = withWantedDose(entry, '2000');
     expect(compared.resultTextFieldController).toBe('Result: 75 ml/hr');
     expect(doseWarnings(compared)).toEqual([]);

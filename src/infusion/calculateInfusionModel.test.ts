@@ -16,6 +16,10 @@ const filled = (
   units: Partial<_CalculateInfusionPageState> = {},
 ): _CalculateInfusionPageState => ({
   ...createCalculateInfusionState(''),
+  // the units these cases do not name, picked as mg per min, the rate in ml per min
+  wantedDoseUnit: 'mg',
+  wantedDoseTimeUnit: 'min',
+  targetTimeUnit: 'min',
   medicineAmountTextFieldController: medicine,
   liquidAmountTextFieldController: liquid,
   wantedDoseTextFieldController: wanted,
@@ -23,36 +27,23 @@ const filled = (
 });
 
 describe('creation from the dose text', () => {
-  test('an empty dose text opens with every input empty and the initial units', () => {
-    expect(createCalculateInfusionState('')).toEqual({
-      doseText: '',
-      doseRange: null,
-      isResultStale: false,
-      warnings: [],
-      working: [],
-      refusal: null,
-      wantedDoseTextFieldController: '',
-      wantedDoseUnit: 'mg',
-      wantedDoseTimeUnit: 'min',
-      isResultVisible: false,
-      liquidAmountUnit: 'ml',
-      medicineAmountUnit: 'mg',
-      targetVolumeUnit: 'ml',
-      targetTimeUnit: 'min',
-      medicineAmountTextFieldController: '',
-      liquidAmountTextFieldController: '',
-      resultTextFieldController: '',
-      mode: 'rate',
-      dropFactor: 'none',
-      rateTextFieldController: '',
-      rateVolumeUnit: 'ml',
-      rateTimeUnit: 'hr',
-      weightTextFieldController: '',
-      doseUnit: 'mg',
-      doseTimeUnit: 'min',
-      shownEntry: null,
-      doubleCheck: null,
+  test("opened from home: the dose's units are unchosen, and Calculate says so beside each", () => {
+    let state = createCalculateInfusionState('');
+    state = typeText(state, 'medicineAmountTextFieldController', '400');
+    state = typeText(state, 'liquidAmountTextFieldController', '250');
+    state = typeText(state, 'wantedDoseTextFieldController', '0.35');
+    expect(calculateOrRefuse(_calculateInfusion, state).refusal).toEqual({
+      field: 'wantedDoseUnit',
+      message: "Choose the dose's unit.",
     });
+    state = pickUnit(state, 'wantedDoseUnit', 'mg');
+    expect(calculateOrRefuse(_calculateInfusion, state).refusal).toEqual({
+      field: 'wantedDoseTimeUnit',
+      message: "Choose the dose's time unit: per min or per hr.",
+    });
+    // Once chosen, the rate comes in ml/hr, as pumps are set, with nothing else picked.
+    state = pickUnit(state, 'wantedDoseTimeUnit', 'min');
+    expect(_calculateInfusion(state).resultTextFieldController).toBe('Result: 13.13 ml/hr');
   });
 
   test.each([
@@ -131,7 +122,7 @@ describe('a calculation that cannot go on changes nothing', () => {
       'an empty wanted dose',
       { wantedDoseTextFieldController: '' },
       'wantedDoseTextFieldController',
-      'Enter the wanted dose as a number, such as 5 or 0.5.',
+      'Enter the prescribed dose as a number, such as 5 or 0.5.',
     ],
     [
       'a decimal comma',
@@ -173,7 +164,7 @@ describe('a calculation that cannot go on changes nothing', () => {
       'a negative wanted dose',
       { wantedDoseTextFieldController: '-1' },
       'wantedDoseTextFieldController',
-      'The wanted dose cannot be negative.',
+      'The prescribed dose cannot be negative.',
     ],
     [
       'an overflowing rate',
@@ -223,7 +214,7 @@ describe('a calculation that cannot go on changes nothing', () => {
   test('the medicine amount is read first, the liquid amount second, the wanted dose last', () => {
     expect(() => _calculateInfusion(filled('x', 'y', 'z'))).toThrow('medicine amount');
     expect(() => _calculateInfusion(filled('1', 'y', 'z'))).toThrow('liquid amount');
-    expect(() => _calculateInfusion(filled('1', '2', 'z'))).toThrow('wanted dose');
+    expect(() => _calculateInfusion(filled('1', '2', 'z'))).toThrow('prescribed dose');
   });
 });
 
@@ -318,6 +309,8 @@ test('Clear on a screen opened empty empties every field, resets every unit and 
     medicineAmountTextFieldController: '5',
     liquidAmountTextFieldController: '0.5',
     wantedDoseTextFieldController: '1',
+    wantedDoseUnit: 'mg',
+    wantedDoseTimeUnit: 'hr',
     liquidAmountUnit: 'L',
     targetVolumeUnit: 'L',
   });

@@ -1,5 +1,6 @@
 import { amountFamilyOf, codesOfFamily, isAmountCode } from '../calculation/amountUnits';
 import { inputChanged } from '../calculation/calculatorStatus';
+import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
 import { isTimeCode } from '../calculation/units';
@@ -9,6 +10,7 @@ import { entryInputs } from './infusionDoubleCheck';
 import {
   type _CalculateInfusionPageState,
   emptyInfusionState,
+  type InfusionContext,
   type InfusionMode,
   type InfusionTextField,
   type InfusionUnitField,
@@ -24,19 +26,48 @@ export type {
 export { rangeInForce } from './infusionState';
 
 /**
- * The model of a new screen. A dose result text handed in by a dose screen fills the
- * wanted dose: its amount as written, its unit (a mass, units, milliunits, mmol or mEq)
- * and its time unit; a dose that is not a mass sets the medicine amount's unit to its
- * family too ("units" for a dose in milliunits). Only a plain amount-per-time rate is
- * filled in: an amount must never appear under a unit it is not in. Anything else
- * leaves the wanted dose empty, with a console line. A dose range that came with the
- * dose is kept for the whole life of the screen (`rangeInForce`).
+ * The order's dose per kg and weight, where the order is a rate per kg that the
+ * calculator takes: the screen then multiplies them itself, and shows how.
+ */
+function perKgOrder(order: DoseOrder | null) {
+  if (order === null || order.weight === null || !order.path.perKg) return null;
+  const { mass, time } = order.path;
+  if (!isAmountCode(mass) || time === null || !isTimeCode(time)) return null;
+  return { figure: order.figure, mass, time, weight: order.weight };
+}
+
+/**
+ * The model of a new screen. A dose screen's order of a dose per kg fills the
+ * prescribed dose per kg, its units and the weight, as the order was written. Else a
+ * dose result text handed in fills the dose: its amount as written, its unit (a mass,
+ * units, milliunits, mmol or mEq) and its time unit. A dose that is not a mass sets the
+ * medicine amount's unit to its family too ("units" for a dose in milliunits). Only a
+ * plain amount-per-time rate is filled in: an amount must never appear under a unit it
+ * is not in. Anything else leaves the dose empty and its units unchosen, with a
+ * console line. A dose range that came with the dose, and the order and medicine, are
+ * kept for the whole life of the screen (`rangeInForce`, Clear).
  */
 export function createCalculateInfusionState(
   doseText: string,
   doseRange: DoseRange | null = null,
+  context: InfusionContext = { order: null, medicine: null },
 ): _CalculateInfusionPageState {
-  const state = emptyInfusionState(doseText, doseRange);
+  const state = emptyInfusionState(doseText, doseRange, context);
+  const fromOrder = perKgOrder(context.order);
+  if (fromOrder !== null) {
+    const family = amountFamilyOf(fromOrder.mass);
+    return {
+      ...state,
+      wantedDoseTextFieldController: fromOrder.figure,
+      wantedDoseUnit: fromOrder.mass,
+      wantedDoseTimeUnit: fromOrder.time,
+      weightTextFieldController: fromOrder.weight,
+      medicineAmountUnit:
+        family === 'mass' || family === null
+          ? state.medicineAmountUnit
+          : (codesOfFamily(family)[0] ?? fromOrder.mass),
+    };
+  }
   if (doseText === '') return state;
   const dose = readDoseResultText(doseText);
   const family = dose === null ? null : amountFamilyOf(dose.mass);
@@ -90,7 +121,7 @@ export function _calculateInfusion(
 export function _cleanInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const check = state.doubleCheck;
   if (check !== null && check.second === null) return secondEntry(state, check.first);
-  return createCalculateInfusionState(state.doseText, state.doseRange);
+  return createCalculateInfusionState(state.doseText, state.doseRange, state.context);
 }
 
 /** The calculator as the second person gets it: empty, the first entry kept out of view. */
@@ -99,7 +130,7 @@ function secondEntry(
   first: CheckEntry,
 ): _CalculateInfusionPageState {
   return {
-    ...emptyInfusionState(state.doseText, state.doseRange),
+    ...emptyInfusionState(state.doseText, state.doseRange, state.context),
     mode: state.mode,
     doubleCheck: { first, second: null },
   };

@@ -52,7 +52,7 @@ function inputsOf(entry: Entry): CheckedInput[] {
       { figure: entry.medicine, unit: medicineUnit },
       { figure: entry.liquid, unit: entry.liquidUnit },
     ),
-    doseRateInput('Wanted dose', entry.dose, entry.doseUnit, entry.doseTime),
+    doseRateInput('Prescribed dose', entry.dose, entry.doseUnit, entry.doseTime),
     choiceInput('Rate units', entry.rateUnits),
     choiceInput('Drop factor', entry.drops),
   ];
@@ -80,12 +80,12 @@ describe('two entries compared input by input', () => {
     [
       'a different unit for the same figure',
       { doseUnit: 'mg' },
-      ['Wanted dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit'],
+      ['Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit'],
     ],
     [
       'a different unit, the figure typed otherwise',
       { doseUnit: 'mg', dose: '350.0' },
-      ['Wanted dose: 350 mcg/min in the first check, 350.0 mg/min in the second: a different unit'],
+      ['Prescribed dose: 350 mcg/min in the first check, 350.0 mg/min in the second: a different unit'],
     ],
     [
       'a different concentration',
@@ -124,7 +124,7 @@ describe('two entries compared input by input', () => {
     [
       'a dose per hr that is not the same',
       { dose: '350', doseTime: 'hr' },
-      ['Wanted dose: 350 mcg/min in the first check, 350 mcg/hr in the second: a different unit'],
+      ['Prescribed dose: 350 mcg/min in the first check, 350 mcg/hr in the second: a different unit'],
     ],
   ])('%s', (_name, second, differences) => {
     expect(compare(second)).toEqual(['The checks differ:', ...differences]);

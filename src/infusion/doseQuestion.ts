@@ -1,7 +1,7 @@
 import { requireSameAmountFamily } from '../calculation/amountUnits';
 import { resultShown } from '../calculation/calculatorStatus';
 import { writeDoseResultText } from '../calculation/doseResultText';
-import { writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
@@ -20,7 +20,9 @@ const RUNNING_RATE: NumberFieldRule = {
 
 /**
  * The reverse: the dose that the running rate gives, R × v × M × a × t ÷ V, per kg
- * (÷ W) when a weight is typed, in the picked dose units. Refuses, beside its field, a
+ * (÷ W) when a weight is typed, in the picked dose units, or until some are picked in
+ * the medicine amount's unit per the rate's time unit; per kg, the dose for the weight
+ * is given too. Refuses, beside its field, a
  * number that cannot be read, a negative one, a medicine or liquid amount or a weight
  * of 0, a dose in another family than the medicine amount, and a dose that cannot be
  * written truly. With the dose it says how long the bag lasts at the running rate, and
@@ -33,27 +35,36 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     state.weightTextFieldController.trim() === ''
       ? { weight: null, warnings: [] }
       : readPatientWeight(state.weightTextFieldController);
-  requireSameAmountFamily(state.doseUnit, state.medicineAmountUnit, 'doseUnit');
-  const dose = doseFromRate(
-    {
-      medicineAmount,
-      medicineAmountUnit: state.medicineAmountUnit,
-      liquidAmount,
-      liquidAmountUnit: state.liquidAmountUnit,
-      rate,
-      rateVolumeUnit: state.rateVolumeUnit,
-      rateTimeUnit: state.rateTimeUnit,
-      weight,
-    },
-    { amount: state.doseUnit, time: state.doseTimeUnit },
-  );
+  const units = {
+    amount: state.doseUnit ?? state.medicineAmountUnit,
+    time: state.doseTimeUnit ?? state.rateTimeUnit,
+  };
+  requireSameAmountFamily(units.amount, state.medicineAmountUnit, 'doseUnit');
+  const infusion = {
+    medicineAmount,
+    medicineAmountUnit: state.medicineAmountUnit,
+    liquidAmount,
+    liquidAmountUnit: state.liquidAmountUnit,
+    rate,
+    rateVolumeUnit: state.rateVolumeUnit,
+    rateTimeUnit: state.rateTimeUnit,
+  };
+  const dose = doseFromRate({ ...infusion, weight }, units);
+  const total = weight === null ? null : doseFromRate({ ...infusion, weight: null }, units);
   const amountText = writeAmountOrRefuse(dose.amount, writeUnitPath(dose.path));
   const typedRate = {
     amountText: state.rateTextFieldController.trim(),
     volume: state.rateVolumeUnit,
     time: state.rateTimeUnit,
   };
+  const forWeight =
+    total === null
+      ? []
+      : [
+          `For ${showAmount(state.weightTextFieldController.trim())} kg: ${showAmount(writeAmountOrRefuse(total.amount, writeUnitPath(total.path)))} ${writeUnitPath(total.path)}`,
+        ];
   const working = [
+    ...forWeight,
     bagDurationLine(
       { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
       typedRate,

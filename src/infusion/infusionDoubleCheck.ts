@@ -22,7 +22,7 @@ export type { CheckEntry, DoubleCheck } from './checkEntry';
 export const INFUSION_LABELS = {
   liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
-  wantedDose: 'Wanted dose',
+  wantedDose: 'Prescribed dose',
   runningRate: 'Running rate',
   weight: 'Patient weight (kg)',
   dropFactor: 'Drop factor',
@@ -74,16 +74,23 @@ export function entryInputs(state: EntryFields): CheckedInput[] {
       { figure: liquid, unit: state.liquidAmountUnit },
     ),
   ];
+  const weight = plainInput(INFUSION_LABELS.weight, state.weightTextFieldController, 'kg');
   if (state.mode === 'rate') {
+    const { wantedDoseUnit: amount, wantedDoseTimeUnit: time } = state;
     return [
       choiceInput('Question', 'the rate for a dose'),
       ...bag,
-      doseRateInput(
-        INFUSION_LABELS.wantedDose,
-        state.wantedDoseTextFieldController,
-        state.wantedDoseUnit,
-        state.wantedDoseTimeUnit,
-      ),
+      // The order itself, input by input: the dose per kg and the weight, not their product.
+      amount === null || time === null
+        ? choiceInput(INFUSION_LABELS.wantedDose, 'none')
+        : doseRateInput(
+            INFUSION_LABELS.wantedDose,
+            state.wantedDoseTextFieldController,
+            amount,
+            time,
+            state.weightTextFieldController.trim() !== '',
+          ),
+      weight,
       choiceInput('Rate units', `${state.targetVolumeUnit}/${state.targetTimeUnit}`),
       choiceInput(INFUSION_LABELS.dropFactor, dropFactorLabel(state.dropFactor)),
     ];
@@ -97,8 +104,11 @@ export function entryInputs(state: EntryFields): CheckedInput[] {
       state.rateVolumeUnit,
       state.rateTimeUnit,
     ),
-    plainInput(INFUSION_LABELS.weight, state.weightTextFieldController, 'kg'),
-    choiceInput('Dose units', `${state.doseUnit}/${state.doseTimeUnit}`),
+    weight,
+    choiceInput(
+      'Dose units',
+      `${state.doseUnit ?? state.medicineAmountUnit}/${state.doseTimeUnit ?? state.rateTimeUnit}`,
+    ),
   ];
 }
 

@@ -1,5 +1,6 @@
 import type { AmountCode } from '../calculation/amountUnits';
 import { type CalculatorStatus, NO_RESULT } from '../calculation/calculatorStatus';
+import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
@@ -17,10 +18,14 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   readonly doseText: string;
   /** The range for the patient that came with that dose, or null where it had none. */
   readonly doseRange: DoseRange | null;
+  /** What the screen is for, when a dose screen opened it: the order and the medicine. */
+  readonly context: InfusionContext;
   mode: InfusionMode;
+  /** The dose prescribed, per kg when a weight is typed (`weightTextFieldController`). */
   wantedDoseTextFieldController: string;
-  wantedDoseUnit: AmountCode;
-  wantedDoseTimeUnit: TimeCode;
+  /** The dose's units: unchosen (null) until picked, unless the dose came with them. */
+  wantedDoseUnit: AmountCode | null;
+  wantedDoseTimeUnit: TimeCode | null;
   liquidAmountUnit: VolumeCode;
   medicineAmountUnit: AmountCode;
   targetVolumeUnit: VolumeCode;
@@ -34,34 +39,50 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   rateTextFieldController: string;
   rateVolumeUnit: VolumeCode;
   rateTimeUnit: TimeCode;
-  /** The reverse: the patient's weight in kg, or empty for a dose that is not per kg. */
+  /** The patient's weight in kg, or empty for a dose that is not per kg; both questions. */
   weightTextFieldController: string;
-  /** The reverse: the units the dose is given in. */
-  doseUnit: AmountCode;
-  doseTimeUnit: TimeCode;
+  /**
+   * The reverse: the units the dose is given in; until picked (null), the medicine
+   * amount's unit per the rate's time unit.
+   */
+  doseUnit: AmountCode | null;
+  doseTimeUnit: TimeCode | null;
   /** The entry that the shown result was computed from, for a second person's check. */
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
   doubleCheck: DoubleCheck | null;
 }
 
-/** The calculator with nothing typed and every unit as it opens. */
+/** What a dose screen hands on with its result, besides the result itself. */
+export interface InfusionContext {
+  order: DoseOrder | null;
+  medicine: string | null;
+}
+
+export const NO_CONTEXT: InfusionContext = Object.freeze({ order: null, medicine: null });
+
+/**
+ * The calculator with nothing typed, the dose's units unchosen and every other unit as
+ * it opens: rates in ml/hr, as pumps are set.
+ */
 export function emptyInfusionState(
   doseText: string,
   doseRange: DoseRange | null,
+  context: InfusionContext = NO_CONTEXT,
 ): _CalculateInfusionPageState {
   return {
     ...NO_RESULT,
     doseText,
     doseRange,
+    context,
     mode: 'rate',
     wantedDoseTextFieldController: '',
-    wantedDoseUnit: 'mg',
-    wantedDoseTimeUnit: 'min',
+    wantedDoseUnit: null,
+    wantedDoseTimeUnit: null,
     liquidAmountUnit: 'ml',
     medicineAmountUnit: 'mg',
     targetVolumeUnit: 'ml',
-    targetTimeUnit: 'min',
+    targetTimeUnit: 'hr',
     medicineAmountTextFieldController: '',
     liquidAmountTextFieldController: '',
     resultTextFieldController: '',
@@ -70,8 +91,8 @@ export function emptyInfusionState(
     rateVolumeUnit: 'ml',
     rateTimeUnit: 'hr',
     weightTextFieldController: '',
-    doseUnit: 'mg',
-    doseTimeUnit: 'min',
+    doseUnit: null,
+    doseTimeUnit: null,
     shownEntry: null,
     doubleCheck: null,
   };

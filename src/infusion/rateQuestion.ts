@@ -1,7 +1,9 @@
 import { amountFactor, requireSameAmountFamily } from '../calculation/amountUnits';
+import { CHOOSE_DOSE_UNIT, requireChosen } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
-import { checkDoseInRange } from '../calculation/doseRange';
+import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 import { timeFactor, volumeFactor } from '../calculation/units';
@@ -13,42 +15,47 @@ import { type _CalculateInfusionPageState, rangeInForce } from './infusionState'
 
 const WANTED_DOSE: NumberFieldRule = {
   field: 'wantedDoseTextFieldController',
-  name: 'the wanted dose',
-  expected: 'Enter the wanted dose as a number, such as 5 or 0.5',
+  name: 'the prescribed dose',
+  expected: 'Enter the prescribed dose as a number, such as 5 or 0.5',
 };
 
-/** "Check the dose: ..." for a wanted dose outside the range in force; none inside it. */
-function rangeWarnings(state: _CalculateInfusionPageState): string[] {
+/** Said beside the dose's time picker left unchosen when Calculate is pressed. */
+export const CHOOSE_DOSE_TIME = "Choose the dose's time unit: per min or per hr.";
+
+/** "Check the dose: ..." for a dose outside the range in force; none inside it. */
+function rangeWarnings(state: _CalculateInfusionPageState, dose: WantedDose): string[] {
   const range = rangeInForce(state);
   if (range === null) return [];
-  const warning = checkDoseInRange(
-    {
-      figure: state.wantedDoseTextFieldController,
-      amount: state.wantedDoseUnit,
-      time: state.wantedDoseTimeUnit,
-    },
-    range,
-  );
+  const warning = checkDoseInRange(dose, range);
   return warning === null ? [] : [warning];
 }
 
 /**
  * The rate at which the solution must run: V × D × v × m × t ÷ M, multiplied from left
- * to right, the division last. Refuses, beside its field, a number that cannot be read,
- * a negative one, a medicine or liquid amount of 0, a wanted dose in another family
- * than the medicine amount; and a rate that cannot be written truly. With the rate it
- * gives the drops per minute (with a drop factor picked), how long the bag lasts, and
- * the working, for a second person to check: the concentration, and the dose that the
- * rate as written delivers. A wanted dose outside the range in force is warned of; the
- * rate is still given.
+ * to right, the division last, where D is the prescribed dose, or the dose per kg times
+ * the weight where a weight is typed. Refuses, beside its field, a number that cannot be
+ * read, a negative one, a medicine or liquid amount of 0, a dose unit not chosen, a
+ * dose in another family than the medicine amount; and a rate that cannot be written
+ * truly. With the rate it gives the drops per minute (with a drop factor picked), how
+ * long the bag lasts, and the working, for a second person to check: the dose for the
+ * weight, the concentration, and the dose that the rate as written delivers. A dose
+ * outside the range in force is warned of; the rate is still given.
  */
 export function findRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
-  const wantedDose = readNumberField(state.wantedDoseTextFieldController, WANTED_DOSE);
-  requireSameAmountFamily(state.wantedDoseUnit, state.medicineAmountUnit, 'wantedDoseUnit');
-  const m = amountFactor(state.wantedDoseUnit, state.medicineAmountUnit);
+  const prescribed = readNumberField(state.wantedDoseTextFieldController, WANTED_DOSE);
+  const amount = requireChosen(state.wantedDoseUnit, CHOOSE_DOSE_UNIT, 'wantedDoseUnit');
+  const time = requireChosen(state.wantedDoseTimeUnit, CHOOSE_DOSE_TIME, 'wantedDoseTimeUnit');
+  const weighed =
+    state.weightTextFieldController.trim() === ''
+      ? null
+      : readPatientWeight(state.weightTextFieldController);
+  requireSameAmountFamily(amount, state.medicineAmountUnit, 'wantedDoseUnit');
+  const doseUnit = `${amount}/${time}`;
+  const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
+  const m = amountFactor(amount, state.medicineAmountUnit);
   const v = volumeFactor(state.liquidAmountUnit, state.targetVolumeUnit);
-  const t = timeFactor(state.wantedDoseTimeUnit, state.targetTimeUnit);
+  const t = timeFactor(time, state.targetTimeUnit);
   const rate = (liquidAmount * wantedDose * v * m * t) / medicineAmount;
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
   const rateText = writeAmountOrRefuse(rate, rateUnit);
@@ -64,16 +71,23 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     liquidAmount,
     state.liquidAmountUnit,
   );
-  // the written rate, in ml per the wanted dose's time unit, times the concentration
+  // the written rate, in ml per the dose's time unit, times the concentration
   const delivered =
     Number(rateText) *
     volumeFactor(state.targetVolumeUnit, 'ml') *
-    timeFactor(state.targetTimeUnit, state.wantedDoseTimeUnit) *
+    timeFactor(state.targetTimeUnit, time) *
     concentration.value *
-    amountFactor(state.medicineAmountUnit, state.wantedDoseUnit);
-  const doseUnit = `${state.wantedDoseUnit}/${state.wantedDoseTimeUnit}`;
+    amountFactor(state.medicineAmountUnit, amount);
   const drops = dropsLine(written, state.dropFactor);
+  const typed = state.wantedDoseTextFieldController.trim();
+  const forWeight =
+    weighed === null
+      ? []
+      : [
+          `Dose: ${showAmount(typed)} ${amount}/kg/${time} × ${showAmount(state.weightTextFieldController.trim())} kg = ${showAmount(writeAmountOrRefuse(wantedDose, doseUnit, 'The dose'))} ${doseUnit}`,
+        ];
   const working = [
+    ...forWeight,
     ...(drops === null ? [] : [drops]),
     bagDurationLine(
       { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
@@ -84,11 +98,16 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   ];
 
   const resultText = `Result: ${showAmount(rateText)} ${rateUnit}`;
+  const dose: WantedDose =
+    weighed === null
+      ? { figure: typed, amount, time }
+      : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {
       warnings: [
-        ...rangeWarnings(state),
+        ...rangeWarnings(state, dose),
+        ...(weighed?.warnings ?? []),
         ...rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
       ],
       working,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
+import { sayAloud } from '../calculation/spokenUnits';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { enterInField } from './nextField';
@@ -12,6 +13,8 @@ export interface NumberFieldProps {
   label: string;
   /** Shown in the empty field. */
   hint: string;
+  /** The units the number is typed in, shown beside the field ("mcg/kg/min"), if fixed. */
+  unit?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** Why the last Calculate refused this field; shown beside it, the field marked invalid. */
@@ -32,6 +35,7 @@ export interface NumberFieldProps {
 export const NumberField = memo(function NumberField({
   label,
   hint,
+  unit,
   value,
   onChangeText,
   refusal = null,
@@ -44,35 +48,45 @@ export const NumberField = memo(function NumberField({
   return (
     <View style={style}>
       <FieldLabel text={label} />
-      <TextInput
-        accessibilityLabel={label}
-        accessibilityHint={refusal ?? undefined}
-        // The web build marks it aria-invalid; the phones hear the refusal as the hint.
-        {...{ 'aria-invalid': invalid }}
-        placeholder={hint}
-        placeholderTextColor={editable ? colors.muted : colors.disabled}
-        value={value}
-        onChangeText={onChangeText}
-        // Enter moves on to the next field, and in the last one calculates.
-        onSubmitEditing={(event) => {
-          if (enterInField(event.target) === 'last') onSubmit?.();
-        }}
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        editable={editable}
-        focusable={editable}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
-        style={[styles.field, !editable && styles.greyed, invalid && styles.invalid]}
-        testID={testID}
-      />
+      <View style={styles.line}>
+        <TextInput
+          accessibilityLabel={unit === undefined ? label : `${label}, in ${sayAloud(unit)}`}
+          accessibilityHint={refusal ?? undefined}
+          // The web build marks it aria-invalid; the phones hear the refusal as the hint.
+          {...{ 'aria-invalid': invalid }}
+          placeholder={hint}
+          placeholderTextColor={editable ? colors.muted : colors.disabled}
+          value={value}
+          onChangeText={onChangeText}
+          // Enter moves on to the next field, and in the last one calculates.
+          onSubmitEditing={(event) => {
+            if (enterInField(event.target) === 'last') onSubmit?.();
+          }}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          editable={editable}
+          focusable={editable}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          style={[styles.field, !editable && styles.greyed, invalid && styles.invalid]}
+          testID={testID}
+        />
+        {unit !== undefined ? (
+          <Text style={styles.unit} importantForAccessibility="no" aria-hidden>
+            {unit}
+          </Text>
+        ) : null}
+      </View>
       {refusal !== null ? <FieldMessage message={refusal} /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 1 },
   field: {
+    flex: 1,
     minHeight: CONTROL_MIN_HEIGHT,
     paddingHorizontal: 10,
     fontSize: scaled(16),

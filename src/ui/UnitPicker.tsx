@@ -3,6 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { Dropdown, type DropdownItem } from './Dropdown';
 import { FieldLabel } from './FieldLabel';
+import { FieldMessage } from './FieldMessage';
 
 /**
  * A unit picker with its visible name above it ("Wanted dose unit"), the same text as
@@ -12,6 +13,8 @@ function UnitPickerField<T>({
   label,
   items,
   value,
+  hint,
+  refusal = null,
   shownWhenDisabled,
   onSelect,
   disabled,
@@ -20,7 +23,12 @@ function UnitPickerField<T>({
 }: {
   label: string;
   items: readonly DropdownItem<T>[];
-  value: T;
+  /** The picked unit; null while none is, and the picker shows `hint`. */
+  value: T | null;
+  /** Shown while no unit is picked: "Choose". */
+  hint?: string;
+  /** Why the last Calculate refused this picker; shown beside it. */
+  refusal?: string | null;
   /**
    * What a greyed picker shows in place of its value: the unit the result is really in
    * ("units"), where the picker cannot change it.
@@ -38,11 +46,12 @@ function UnitPickerField<T>({
         accessibilityLabel={label}
         items={items}
         value={disabled === true && shownWhenDisabled !== undefined ? null : value}
-        hint={shownWhenDisabled}
+        hint={disabled === true && shownWhenDisabled !== undefined ? shownWhenDisabled : hint}
         onSelect={onSelect}
         disabled={disabled}
         style={pickerStyle}
       />
+      {refusal !== null ? <FieldMessage message={refusal} /> : null}
     </View>
   );
 }

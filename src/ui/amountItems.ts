@@ -5,3 +5,8 @@ import type { DropdownItem } from './Dropdown';
 export const amountItems: DropdownItem<(typeof AMOUNT_CODES)[number]>[] = AMOUNT_CODES.map(
   (code) => ({ value: code, label: code }),
 );
+
+/** The same, for a dose per kg of body weight: "mcg/kg", "units/kg". */
+export const amountPerKgItems: DropdownItem<(typeof AMOUNT_CODES)[number]>[] = AMOUNT_CODES.map(
+  (code) => ({ value: code, label: `${code}/kg` }),
+);

@@ -24,7 +24,8 @@ export interface BoundNumberField {
 /** What a unit picker of the model is drawn with. */
 export interface BoundUnitField<T> {
   value: T;
-  onSelect: (unit: T) => void;
+  refusal: string | null;
+  onSelect: (unit: NonNullable<T>) => void;
 }
 
 export interface CalculatorModel<
@@ -74,9 +75,10 @@ export function useCalculatorModel<
 
   const unitField = <F extends UnitField>(field: F): BoundUnitField<S[F]> => ({
     value: state[field],
+    refusal: refusalOf(state, field),
     onSelect: stable(
       `unit:${field}`,
-      () => (unit: S[F]) => setState((s) => operations.pickUnit(s, field, unit)),
+      () => (unit: NonNullable<S[F]>) => setState((s) => operations.pickUnit(s, field, unit)),
     ),
   });
 

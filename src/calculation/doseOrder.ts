@@ -1,0 +1,23 @@
+import { showAmount } from './numbers';
+import { type DoseUnitPath, writeUnitPath } from './unitPath';
+
+/**
+ * The order a dose result was calculated from, handed on with it to the infusion
+ * calculator: the dose as prescribed, in its own units, and the weight it was
+ * multiplied by, so that the screen can say what it is for and a second person can
+ * check each of them.
+ */
+export interface DoseOrder {
+  /** The dose's figure as typed: "5". */
+  figure: string;
+  /** Its units: mcg per kg per min. */
+  path: DoseUnitPath;
+  /** The weight in kg as typed, where the dose is per kg and one was multiplied in. */
+  weight: string | null;
+}
+
+/** "5 mcg/kg/min for 70.5 kg", "500 mg". */
+export function writeDoseOrder(order: DoseOrder): string {
+  const dose = `${showAmount(order.figure)} ${writeUnitPath(order.path)}`;
+  return order.weight === null ? dose : `${dose} for ${showAmount(order.weight)} kg`;
+}
