@@ -6,10 +6,11 @@ import {
   type LocalDatabaseOptions,
   startLocalDatabase,
 } from '../tools/local-database/server';
-import { type AppPage, E2E_DATABASE_PORT, harnessForFile, testWebServer } from './support/app';
+import { type AppPage, harnessForFile, testWebServer } from './support/app';
 import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { openSelection } from './support/navigation';
+import { DATABASE_PORT } from './support/ports';
 
 const CATALOGUE = [
   {
@@ -128,7 +129,7 @@ describe('a database that cannot be reached', () => {
     const { page } = app;
     await expectToldEmpty(app, `The medicine list could not be loaded. ${CONTINUE_ANYWAY}`);
     database = await startLocalDatabase({
-      port: E2E_DATABASE_PORT,
+      port: DATABASE_PORT,
       allowedOrigins: [(await testWebServer()).url],
       data: { medicineList: CATALOGUE },
     });

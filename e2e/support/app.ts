@@ -4,9 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../tools/browser/browser';
 import { serveStatic, type StaticServer } from '../../tools/browser/staticServer';
+import { databaseHostRules } from './ports';
 
 export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
-export const E2E_DATABASE_PORT = Number(process.env.E2E_DATABASE_PORT ?? '9411');
 export const PHONE = { width: 390, height: 844 };
 
 export interface AppPage {
@@ -37,10 +37,13 @@ export function testWebServer(): Promise<StaticServer> {
   return webServer;
 }
 
-/** One browser and one web server for a test file. */
+/**
+ * One browser and one web server for a test file; the browser reads the catalogue from
+ * this worker's database (./ports).
+ */
 export async function startHarness(): Promise<Harness> {
   const server: StaticServer = await testWebServer();
-  const browser: Browser = await launchChromium();
+  const browser: Browser = await launchChromium(databaseHostRules());
   const contexts: BrowserContext[] = [];
   return {
     async open({ query = '', viewport = PHONE } = {}) {
