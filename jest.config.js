@@ -1,6 +1,8 @@
 /**
- * Unit and screen tests (src/); the local database's own tests (tools/), the scripts'
- * tests (scripts/) and the app config's test (app.config.test.ts, beside it), in Node.
+ * Unit and screen tests (src/); the local database's own tests (tools/) and the scripts'
+ * tests (scripts/), in Node. The app config's test, which generates the native projects
+ * (app.config.test.ts), has a config of its own (jest.native.config.js): it runs with
+ * the native bundles, so that this run stays quick.
  */
 module.exports = {
   projects: [
@@ -22,14 +24,6 @@ module.exports = {
       displayName: 'tools',
       testEnvironment: 'node',
       roots: ['<rootDir>/tools', '<rootDir>/scripts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-    },
-    {
-      displayName: 'config',
-      testEnvironment: 'node',
-      // The root's own files only: the folders below it have projects of their own.
-      roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
