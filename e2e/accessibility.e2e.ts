@@ -9,8 +9,10 @@ import {
 } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
+import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, list, pick, typeInto } from './support/controls';
-import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
+import { serveDatabase } from './support/database';
+import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
 
 /**
@@ -183,7 +185,7 @@ describe('each screen: its own tab title, its title the one level 1 heading, the
     await page.getByTestId('splash-screen').waitFor();
     await reach(page);
     await page.waitForFunction((expected) => document.title === expected, title);
-    await expect(outline(page)).resolves.toEqual({ title, headings, mains: 1 });
+    await eventually(() => outline(page)).toEqual({ title, headings, mains: 1 });
   });
 
   test('the catalogue dose calculator names its medicine; the infusion calculator its own', async () => {

@@ -4,6 +4,7 @@ import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from '../tools/bro
 import { type AppPage, harnessForFile, passSplash } from './support/app';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
+import { expectValue } from './support/eventually';
 import { openSelection } from './support/navigation';
 
 const CATALOGUE = [
@@ -37,7 +38,7 @@ async function expectEmptyInfusionCalculator(app: AppPage): Promise<void> {
   const { page } = app;
   await heading(page, HEADINGS.infusion).waitFor();
   for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
-    await expect(field(page, name).inputValue()).resolves.toBe('');
+    await expectValue(field(page, name), '');
   }
   expect(await page.getByText('Forged').count()).toBe(0);
   expect(app.errors).toEqual([]);
@@ -105,7 +106,7 @@ describe('an address reloaded', () => {
     await button(page, BUTTONS.calculate).click();
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(heading(page, HEADINGS.infusion));
-    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('3.50');
+    await expectValue(field(page, FIELDS.wantedDose), '3.50');
     expect(path(page).pathname).toBe('/infusion');
     expect(path(page).search).toBe('');
     await page.reload();

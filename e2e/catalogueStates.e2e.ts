@@ -7,8 +7,9 @@ import {
   startLocalDatabase,
 } from '../tools/local-database/server';
 import { type AppPage, harnessForFile, testWebServer } from './support/app';
-import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
+import { button, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { openSelection } from './support/navigation';
 import { DATABASE_PORT } from './support/ports';
 
@@ -35,9 +36,9 @@ const spinner = (page: Page) =>
 async function expectToldEmpty(app: AppPage, line: string): Promise<void> {
   const { page } = app;
   await alert(page, line).waitFor();
-  await expect(alert(page, line).innerText()).resolves.toBe(line);
+  await expectShownText(alert(page, line), line);
   await spinner(page).waitFor({ state: 'detached' });
-  expect(await list(page, PARENT_HINT).isDisabled()).toBe(true);
+  await eventually(() => list(page, PARENT_HINT).isDisabled()).toBe(true);
   await button(page, 'Retry').waitFor();
   expect(await page.getByTestId('medicine-explanation').count()).toBe(0);
   expect(app.errors).toEqual([]);
@@ -95,7 +96,7 @@ describe('"Retry" after the catalogue has been put in place', () => {
     expect(await button(page, 'Retry').count()).toBe(0);
     await pick(page, PARENT_HINT, 'Vasopressors');
     await pick(page, CHILD_HINT, 'Noradrenaline');
-    await expect(shownValue(page, CHILD_HINT)).resolves.toBe('Noradrenaline');
+    await expectShownValue(page, CHILD_HINT, 'Noradrenaline');
     database().setData({});
     expect(app.errors).toEqual([]);
   });
@@ -150,7 +151,7 @@ describe('"Continue" without a dose to open', () => {
 
     await cont.click();
     await alert(page, CONTINUE_REFUSAL).waitFor();
-    expect(await cont.isEnabled()).toBe(true);
+    await eventually(() => cont.isEnabled()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/medicine');
 
     // A child that has no dose: the line comes again on the next press.
@@ -158,7 +159,7 @@ describe('"Continue" without a dose to open', () => {
     expect(await alert(page, CONTINUE_REFUSAL).count()).toBe(0);
     await pick(page, CHILD_HINT, 'Vasopressin');
     await cont.click();
-    await expect(alert(page, CONTINUE_REFUSAL).innerText()).resolves.toBe(CONTINUE_REFUSAL);
+    await expectShownText(alert(page, CONTINUE_REFUSAL), CONTINUE_REFUSAL);
     expect(await page.getByRole('alert').count()).toBe(1);
 
     await pick(page, CHILD_HINT, 'Noradrenaline');

@@ -4,6 +4,7 @@ import { BUTTONS, CHILD_HINT, DETAIL_HINT, HEADINGS, PARENT_HINT } from '../tool
 import { harnessForFile } from './support/app';
 import { button, pick, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
 
 const CATALOGUE = [
@@ -106,7 +107,7 @@ describe('the dose calculator names the medicine picked', () => {
     ],
   ])('%s', async (_, picks, texts) => {
     const page = await openDoseCalculatorFor(picks);
-    await expect(medicineTexts(page)).resolves.toEqual(texts);
+    await eventually(() => medicineTexts(page)).toEqual(texts);
     // The name is read first: a heading above "Recommended Medicine Dose".
     if (texts.name === null) throw new Error('Every case names its medicine.');
     expect(await topOf(page, texts.name)).toBeLessThan(await topOf(page, HEADINGS.dose));

@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { BUTTONS, CHILD_HINT, PARENT_HINT } from '../tools/browser/texts';
-import { harnessForFile } from './support/app';
+import { harnessForFile, settle } from './support/app';
+import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, shownValue, waitUntilEnabled } from './support/controls';
-import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
+import { serveDatabase } from './support/database';
+import { eventually, expectAttribute, expectShownValue } from './support/eventually';
 
 /**
  * The app from the keyboard alone, as a person who cannot use a pointer meets it: Tab,
@@ -85,8 +87,11 @@ async function typeThenEnter(page: Page, label: string, text: string): Promise<v
   await page.keyboard.press('Enter');
 }
 
-/** Goes on to the infusion calculator and works out the rate from the keys alone. */
-async function infusionRate(page: Page, wantedDose: string | null): Promise<string> {
+/**
+ * Goes on to the infusion calculator and works out the rate from the keys alone; returns
+ * the result, which then has the focus.
+ */
+async function infusionRate(page: Page, wantedDose: string | null): Promise<Locator> {
   await tabTo(page, button(page, BUTTONS.infusionCalculate));
   await page.keyboard.press('Enter');
   await expectFocusOn(title(page, 'Infusion Calculation'));
@@ -102,7 +107,7 @@ async function infusionRate(page: Page, wantedDose: string | null): Promise<stri
   }
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
-  return (await result.textContent()) ?? '';
+  return result;
 }
 
 /** From start-up with no test ad, to the infusion calculator. */
@@ -140,9 +145,10 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await typeThenEnter(page, 'Patient weight (kg)', '70');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
-    expect(await dose.textContent()).toMatch(/^Result: /);
+    await eventually(() => dose.textContent()).toMatch(/^Result: /);
 
-    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    const rate = await infusionRate(page, null);
+    await eventually(() => rate.textContent()).toMatch(/^Result: .+ ml/);
     expect(errors).toEqual([]);
   });
 
@@ -159,9 +165,10 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await typeThenEnter(page, 'Patient weight (kg)', '70');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
-    expect(await dose.textContent()).toMatch(/^Result: /);
+    await eventually(() => dose.textContent()).toMatch(/^Result: /);
 
-    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    const rate = await infusionRate(page, null);
+    await eventually(() => rate.textContent()).toMatch(/^Result: .+ ml/);
     expect(errors).toEqual([]);
   });
 
@@ -175,7 +182,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
     const refused = field(page, 'Medicine amount');
     await expectFocusOn(refused);
-    expect(await refused.getAttribute('aria-invalid')).toBe('true');
+    await expectAttribute(refused, 'aria-invalid', 'true');
 
     const units = list(page, 'Wanted dose unit');
     await tabTo(page, units);
@@ -206,10 +213,10 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.getByRole('listbox').waitFor();
     const first = await focusedOption(page);
     expect(first).not.toBeNull();
-    await page.waitForTimeout(300);
+    await settle(page);
     // Still open, nothing picked: the Enter that opened it went down on the field.
-    await expect(page.getByRole('listbox').isVisible()).resolves.toBe(true);
-    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(before);
+    await eventually(() => page.getByRole('listbox').isVisible()).toBe(true);
+    await expectShownValue(page, 'Wanted dose unit', before);
 
     await page.keyboard.press('ArrowDown');
     const next = await focusedOption(page);
@@ -217,7 +224,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await expectFocusOn(units);
-    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(next);
+    await expectShownValue(page, 'Wanted dose unit', next);
   });
 
   test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {

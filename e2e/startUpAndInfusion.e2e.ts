@@ -3,7 +3,8 @@ import type { Locator } from 'playwright-core';
 import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { waitForLine } from './support/console';
-import { button, field, pick, shownValue, typeInto } from './support/controls';
+import { button, field, pick, typeInto } from './support/controls';
+import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByTitleBar } from './support/navigation';
 
 const CALLED = 'Called' + '='.repeat(69);
@@ -59,7 +60,7 @@ describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect(page.getByRole('link', { name: /^Go back$|, back$/ }).count()).resolves.toBe(0);
     // No history entry was added: the browser's Back leaves the app, as on a first page.
-    await expect(page.evaluate(() => window.history.length)).resolves.toBe(entries);
+    await eventually(() => page.evaluate(() => window.history.length)).toBe(entries);
     await page.clock.fastForward(10000);
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -83,21 +84,17 @@ describe('the infusion calculator from the home screen', () => {
     await pick(page, UNIT_LISTS.wantedDose, 'mcg');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
-      'Result: 3.00 ml hr',
-    );
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
 
     // A medicine amount of 0 is refused: the result stays as it was.
     await typeInto(page, FIELDS.medicineAmount, '0');
     await button(page, BUTTONS.calculate).click();
-    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
-      'Result: 3.00 ml hr',
-    );
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
 
     await button(page, BUTTONS.clear).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
-    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('');
-    await expect(shownValue(page, UNIT_LISTS.wantedDose)).resolves.toBe('mg');
+    await expectValue(field(page, FIELDS.wantedDose), '');
+    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
 
     await backByTitleBar(page);
     await page.getByTestId('home-page').waitFor();

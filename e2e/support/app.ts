@@ -68,6 +68,20 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/**
+ * Waits until the page has done what the last event left for later: two animation
+ * frames and the tasks queued by then. Before a check that nothing more happened (no
+ * list opened, no line written), in place of a fixed pause.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
+}
+
 /** From the splash screen to the home screen: the splash screen waits five seconds. */
 export async function passSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-screen').waitFor();

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import {
   type LocalDatabase,
   type LocalDatabaseOptions,
@@ -32,8 +29,3 @@ export function serveDatabase(
     return database;
   };
 }
-
-/** The sample catalogue the app starts with, as the database holds it (from the root). */
-export const SAMPLE_CATALOGUE: unknown = JSON.parse(
-  readFileSync(resolve(__dirname, '../../tools/local-database/sample-catalogue.json'), 'utf8'),
-);
