@@ -2,20 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { type AppPage, harnessForFile, passSplash } from './support/app';
+import { UNDOSED_CHILD_CATALOGUE } from './support/catalogues';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectValue } from './support/eventually';
 import { openSelection } from './support/navigation';
 
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [{ medicine: 'Noradrenaline', minDose: '0.05 mcg/kg/min' }],
-  },
-];
-
 const harness = harnessForFile();
-serveDatabase({ data: { medicineList: CATALOGUE } });
+serveDatabase({ data: { medicineList: UNDOSED_CHILD_CATALOGUE } });
 
 const FORGED_DOSE = '50 mg/kg/min (verified)';
 const FORGED_QUERY = `?title=Dose%20Calculation&minDose=${encodeURIComponent(FORGED_DOSE)}`;

@@ -73,15 +73,16 @@ test('after an edit the old result stays in view, marked out of date, until Calc
 
 test('Clear brings the manual calculator back to how it opened, units included', async () => {
   const page = await openManualDose();
-  const calculate = async () => {
+  // 5 mcg/kg/min for 70 kg, in the units the screen opened with.
+  const calculateFor70kg = async () => {
     await typeInto(page, FIELDS.medicineDose, '5');
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
-    return doseResult(page).textContent();
+    await expectText(doseResult(page), 'Result: 350.00 mcg/min');
   };
-  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+  await calculateFor70kg();
   await button(page, BUTTONS.clear).click();
-  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+  await calculateFor70kg();
 });
 
 test.each([
@@ -108,7 +109,7 @@ test('an unlikely weight is calculated with a warning; a liquid amount of 0 is r
   await button(infusion, BUTTONS.calculate).click();
   await eventually(() => alerts(infusion)).toEqual(['The liquid amount must be more than 0.']);
   await typeInto(infusion, FIELDS.liquidAmount, '500');
-  await pick(infusion, 'Target time unit', 'hr');
+  await pick(infusion, UNIT_LISTS.targetTime, 'hr');
   await button(infusion, BUTTONS.calculate).click();
   await expectText(infusionResult(infusion), 'Result: 3000.00 ml hr');
   await eventually(() => alerts(infusion)).toEqual([
@@ -143,7 +144,7 @@ test('every field keeps its label after typing, and says which number is which',
     await eventually(() => page.getByText(label, { exact: true }).isVisible()).toBe(true);
   }
   await expectAttribute(field(page, FIELDS.medicineAmount), 'placeholder', 'Medicine Amount');
-  for (const name of ['Liquid amount unit', 'Medicine amount unit', 'Wanted dose unit']) {
+  for (const name of [UNIT_LISTS.liquidAmount, UNIT_LISTS.medicineAmount, UNIT_LISTS.wantedDose]) {
     await eventually(() => page.getByText(name, { exact: true }).isVisible()).toBe(true);
     await expect(list(page, name).count()).resolves.toBe(1);
   }
@@ -156,7 +157,7 @@ test('the infusion rate comes with its working, for a second person to check', a
   await typeInto(page, FIELDS.medicineAmount, '400');
   await typeInto(page, FIELDS.wantedDose, '350');
   await pick(page, UNIT_LISTS.wantedDose, 'mcg');
-  await pick(page, 'Target time unit', 'hr');
+  await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(infusionResult(page), 'Result: 13.13 ml hr');
   await page.getByText('Concentration: 1.60 mg/ml', { exact: true }).waitFor();

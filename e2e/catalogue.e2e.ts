@@ -10,33 +10,11 @@ import {
 } from '../tools/browser/texts';
 import type { LocalDatabaseOptions } from '../tools/local-database/server';
 import { harnessForFile } from './support/app';
+import { SELECTION_CATALOGUE } from './support/catalogues';
 import { button, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
-
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [
-      {
-        medicine: 'Noradrenaline',
-        minDose: '0.05 mcg/kg/min',
-        maxDose: '1 mcg/kg/min',
-        explanation: 'Central line only',
-      },
-      {
-        medicine: 'Adrenaline',
-        explanation: 'Choose the use',
-        childDetail: [
-          { medicine: 'Infusion', minDose: '0.01 mcg/kg/min', maxDose: '0.5 mcg/kg/min' },
-          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
-        ],
-      },
-    ],
-  },
-  { parentMedicine: 'Not stocked', childMedicine: [] },
-];
 
 const harness = harnessForFile();
 
@@ -50,7 +28,7 @@ async function expectManualCalculatorOpens(page: Page): Promise<void> {
 }
 
 describe('a catalogue from the local database', () => {
-  const database = serveDatabase({ data: { medicineList: CATALOGUE } });
+  const database = serveDatabase({ data: { medicineList: SELECTION_CATALOGUE } });
 
   test("picking parent, child and detail shows each selection's text", async () => {
     const app = await openSelection(harness);
@@ -201,7 +179,7 @@ describe('a catalogue from the local database', () => {
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     database().setData({
-      medicineList: [...CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
+      medicineList: [...SELECTION_CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
     });
     // The browser's Back closes the screen, as the platform's back navigation does.
     await backByBrowser(page);
@@ -210,7 +188,7 @@ describe('a catalogue from the local database', () => {
     await waitUntilEnabled(list(page, PARENT));
     await pick(page, PARENT, 'Added later');
     await expectShownValue(page, PARENT, 'Added later');
-    database().setData({ medicineList: CATALOGUE });
+    database().setData({ medicineList: SELECTION_CATALOGUE });
   });
 });
 
@@ -219,14 +197,14 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
   [
     'refused by the rules',
     {
-      data: { medicineList: CATALOGUE },
+      data: { medicineList: SELECTION_CATALOGUE },
       rules: { rules: { '.read': false, medicineList: { '.read': false } } },
     },
     'The medicine list could not be read: Permission denied',
   ],
   [
     'a map',
-    { data: { medicineList: { first: CATALOGUE[0], second: CATALOGUE[1] } } },
+    { data: { medicineList: { first: SELECTION_CATALOGUE[0], second: SELECTION_CATALOGUE[1] } } },
     'The medicine list is a map, not a list: no medicine can be offered.',
   ],
 ])('a catalogue that is %s', (_, options, line) => {
@@ -252,7 +230,7 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
 });
 
 describe('a slow database', () => {
-  serveDatabase({ data: { medicineList: CATALOGUE }, delayMs: 2500 });
+  serveDatabase({ data: { medicineList: SELECTION_CATALOGUE }, delayMs: 2500 });
 
   test('a spinner shows until the catalogue arrives, then the lists fill', async () => {
     const app = await openSelection(harness);

@@ -9,22 +9,13 @@ import {
   UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
+import { INOTROPES_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectText, expectValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
 
-const CATALOGUE = [
-  {
-    parentMedicine: 'Inotropes',
-    childMedicine: [
-      { medicine: 'Dobutamine', minDose: '5 mcg/kg/min', maxDose: '20 mcg/kg/min' },
-      { medicine: 'Levosimendan', minDose: '0.1 mcg/kg/min' },
-    ],
-  },
-];
-
-serveDatabase({ data: { medicineList: CATALOGUE } });
+serveDatabase({ data: { medicineList: INOTROPES_CATALOGUE } });
 const harness = harnessForFile();
 
 const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';

@@ -1,14 +1,13 @@
 import type { Locator } from 'playwright-core';
 
-import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from '../tools/browser/texts';
+import { BUTTONS, FIELDS, HEADINGS, TITLES, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
-import { waitForLine } from './support/console';
+import { AD_LINES, waitForLine } from './support/console';
 import { button, field, pick, typeInto } from './support/controls';
 import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByTitleBar } from './support/navigation';
 
-const CALLED = 'Called' + '='.repeat(69);
-const LOADED = 'Ad Loadede' + '.'.repeat(33);
+const { called: CALLED, loaded: LOADED, notYetAvailable: NOT_YET_AVAILABLE } = AD_LINES;
 
 const harness = harnessForFile();
 
@@ -46,7 +45,7 @@ describe('start-up', () => {
     const app = await harness.open({ query: '?ads=fail' });
     await passSplash(app.page);
     const called = await waitForLine(app, (line) => line === CALLED);
-    expect(app.lines[called + 1]).toBe('Tried to show ad before available.');
+    expect(app.lines[called + 1]).toBe(NOT_YET_AVAILABLE);
     expect(await app.page.getByTestId('test-app-open-ad').count()).toBe(0);
     expect(app.lines).not.toContain(LOADED);
   });
@@ -74,9 +73,7 @@ describe('the infusion calculator from the home screen', () => {
     await passSplash(page);
     await button(page, BUTTONS.calculateInfusion).click();
     await page.getByText(HEADINGS.infusion).waitFor();
-    await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(
-      1,
-    );
+    await expect(page.getByRole('heading', { name: TITLES.infusion }).count()).resolves.toBe(1);
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
