@@ -6,6 +6,17 @@ import { shownValue } from './controls';
 const TIMEOUT_MS = 5000;
 const INTERVAL_MS = 50;
 
+/** The failure with the caller's stack in place of this file's, so Jest shows the test's line. */
+function pointedAtTest(failure: unknown, calledFrom: string): unknown {
+  if (!(failure instanceof Error)) return failure;
+  const frames = calledFrom
+    .split('\n')
+    .slice(1)
+    .filter((frame) => !frame.includes(__filename));
+  failure.stack = [failure.message, ...frames].join('\n');
+  return failure;
+}
+
 /** The checks a read can be retried for, as Jest's `expect` words them. */
 export interface Eventually<T> {
   toBe(expected: T): Promise<void>;
@@ -22,6 +33,8 @@ export interface Eventually<T> {
  *   await eventually(() => result.textContent()).toBe('Result: 13.13 ml hr');
  */
 export function eventually<T>(read: () => Promise<T>, timeoutMs = TIMEOUT_MS): Eventually<T> {
+  // Where the test asked, for the failure to point at: the retries run on later ticks.
+  const calledFrom = new Error().stack ?? '';
   const retry = async (check: (value: T) => void): Promise<void> => {
     const deadline = Date.now() + timeoutMs;
     for (;;) {
@@ -30,7 +43,7 @@ export function eventually<T>(read: () => Promise<T>, timeoutMs = TIMEOUT_MS): E
         check(value);
         return;
       } catch (failure) {
-        if (Date.now() >= deadline) throw failure;
+        if (Date.now() >= deadline) throw pointedAtTest(failure, calledFrom);
       }
       await new Promise((resolve) => setTimeout(resolve, INTERVAL_MS));
     }
