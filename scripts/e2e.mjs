@@ -19,6 +19,12 @@ if (!/^[1-9][0-9]*$/.test(workers)) {
   console.error(`E2E_WORKERS must be a whole number of workers, not "${workers}".`);
   process.exit(2);
 }
+if (!/^[0-9]+$/.test(port) || Number(port) < 1 || Number(port) + Number(workers) - 1 > 65535) {
+  console.error(
+    `E2E_DATABASE_PORT must be a port that leaves room for ${workers} workers' databases above it, not "${port}".`,
+  );
+  process.exit(2);
+}
 const env = {
   ...process.env,
   E2E_DATABASE_PORT: port,
