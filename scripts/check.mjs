@@ -4,10 +4,12 @@
 // how long each check took.
 //
 // The browser tests wait for their web build; the native bundles start with them, and
-// the native projects' test after the bundles, so that no more than about eight cores'
-// work runs at once.
+// the native projects' test after the bundles. The web build and the browser tests are
+// the longest path, so the other checks run at a lower priority: they take the cores
+// those two leave.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,14 +18,19 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_BUILD = 'Web build for the browser tests';
 const NATIVE_BUNDLES = 'Native bundles';
 
-/** @type {{ name: string, command: string[], after?: string }[]} */
+/** @type {{ name: string, command: string[], after?: string, longest?: boolean }[]} */
 const CHECKS = [
   { name: 'ESLint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
   { name: 'Prettier', command: ['npx', 'prettier', '--check', '.'] },
   { name: 'TypeScript', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'Unit and screen tests', command: ['npx', 'jest', '--ci'] },
-  { name: WEB_BUILD, command: ['node', 'scripts/e2e.mjs', '--build-only'] },
-  { name: 'Browser tests', command: ['node', 'scripts/e2e.mjs', '--no-build'], after: WEB_BUILD },
+  { name: WEB_BUILD, command: ['node', 'scripts/e2e.mjs', '--build-only'], longest: true },
+  {
+    name: 'Browser tests',
+    command: ['node', 'scripts/e2e.mjs', '--no-build'],
+    after: WEB_BUILD,
+    longest: true,
+  },
   { name: NATIVE_BUNDLES, command: ['npm', 'run', '--silent', 'export:native'], after: WEB_BUILD },
   {
     name: 'Native projects (prebuild)',
@@ -31,6 +38,9 @@ const CHECKS = [
     after: NATIVE_BUNDLES,
   },
 ];
+
+/** The niceness of the checks off the longest path (the processes they start inherit it). */
+const LOWER_PRIORITY = 10;
 
 const started = Date.now();
 const seconds = (from, to = Date.now()) => ((to - from) / 1000).toFixed(1);
@@ -62,7 +72,7 @@ function summary() {
 }
 
 /** Runs one check; resolves when it has ended and its output has been printed. */
-function run({ name, command }) {
+function run({ name, command, longest = false }) {
   return new Promise((resolve) => {
     const from = Date.now();
     console.log(`-- ${name}: started at ${seconds(started)} s`);
@@ -73,6 +83,13 @@ function run({ name, command }) {
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     running.add(child);
+    if (!longest && child.pid !== undefined) {
+      try {
+        setPriority(child.pid, LOWER_PRIORITY);
+      } catch {
+        // Not allowed here: the check runs at the usual priority, only slower for the rest.
+      }
+    }
     /** @type {Buffer[]} */
     const output = [];
     child.stdout.on('data', (chunk) => output.push(chunk));
