@@ -50,6 +50,7 @@ const finished = new Map();
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const running = new Set();
 let failed = false;
+let interrupted = false;
 
 /** Ends a check and everything it started: each check leads a process group of its own. */
 function stop(child) {
@@ -115,10 +116,15 @@ function run({ name, command, longest = false }) {
   });
 }
 
-process.on('SIGINT', () => {
-  failed = true;
-  for (const child of running) stop(child);
-});
+// The checks lead process groups of their own, which a signal to this one does not
+// reach: it is passed on.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    failed = true;
+    interrupted = true;
+    for (const child of running) stop(child);
+  });
+}
 
 /** Starts each check once the check it comes after has passed. */
 async function runAll() {
@@ -139,5 +145,6 @@ async function runAll() {
 }
 
 await runAll();
-console.log(`\n${failed ? 'A check failed.' : 'All checks passed.'}\n${summary()}`);
+const outcome = interrupted ? 'Stopped.' : failed ? 'A check failed.' : 'All checks passed.';
+console.log(`\n${outcome}\n${summary()}`);
 process.exitCode = failed ? 1 : 0;
