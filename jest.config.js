@@ -8,8 +8,9 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
 /**
  * Unit and screen tests (src/), on the files the phones run; the browser's own files'
  * tests (src/, `*.web.test.ts(x)`), in react-native-web on jsdom; the local database's
- * own tests (tools/), the scripts' tests (scripts/) and the app config's test
- * (app.config.test.ts, beside it), in Node.
+ * own tests (tools/) and the scripts' tests (scripts/), in Node. The app config's test,
+ * which generates the native projects (app.config.test.ts), has a config of its own
+ * (jest.native.config.js): it runs with the native bundles, so that this run stays quick.
  */
 module.exports = {
   projects: [
@@ -38,14 +39,6 @@ module.exports = {
       displayName: 'tools',
       testEnvironment: 'node',
       roots: ['<rootDir>/tools', '<rootDir>/scripts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-    },
-    {
-      displayName: 'config',
-      testEnvironment: 'node',
-      // The root's own files only: the folders below it have projects of their own.
-      roots: ['<rootDir>'],
-      testMatch: ['<rootDir>/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -4,13 +4,16 @@ import {
   BUTTONS,
   CHILD_HINT,
   DETAIL_HINT,
+  FIELDS,
   LOADING_MEDICINES,
   PARENT_HINT,
 } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
+import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, list, pick, typeInto } from './support/controls';
-import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
+import { serveDatabase } from './support/database';
+import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
 
 /**
@@ -95,12 +98,12 @@ describe('axe finds nothing serious or critical', () => {
     await page.waitForURL((url) => url.pathname === '/dose');
     await check(page, 'catalogue dose, before a result');
 
-    await typeInto(page, 'Patient weight (kg)', '0');
+    await typeInto(page, FIELDS.weight, '0');
     await button(page, BUTTONS.calculate).click();
     await page.getByRole('alert').first().waitFor();
     await check(page, 'catalogue dose, a refusal');
 
-    await typeInto(page, 'Patient weight (kg)', '70');
+    await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'catalogue dose, after a result');
@@ -112,8 +115,8 @@ describe('axe finds nothing serious or critical', () => {
     await page.waitForURL((url) => url.pathname === '/manual-dose');
     await check(page, 'manual dose, before a result');
 
-    await typeInto(page, 'Medicine dose per kg', '5');
-    await typeInto(page, 'Patient weight (kg)', '70');
+    await typeInto(page, FIELDS.medicineDose, '5');
+    await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'manual dose, after a result');
@@ -125,9 +128,9 @@ describe('axe finds nothing serious or critical', () => {
     await page.waitForURL((url) => url.pathname === '/infusion');
     await check(page, 'infusion, before a result');
 
-    await typeInto(page, 'Liquid amount', '50');
-    await typeInto(page, 'Medicine amount', '5');
-    await typeInto(page, 'Wanted dose', '5');
+    await typeInto(page, FIELDS.liquidAmount, '50');
+    await typeInto(page, FIELDS.medicineAmount, '5');
+    await typeInto(page, FIELDS.wantedDose, '5');
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('infusion-result').waitFor();
     await check(page, 'infusion, after a result');
@@ -183,7 +186,7 @@ describe('each screen: its own tab title, its title the one level 1 heading, the
     await page.getByTestId('splash-screen').waitFor();
     await reach(page);
     await page.waitForFunction((expected) => document.title === expected, title);
-    await expect(outline(page)).resolves.toEqual({ title, headings, mains: 1 });
+    await eventually(() => outline(page)).toEqual({ title, headings, mains: 1 });
   });
 
   test('the catalogue dose calculator names its medicine; the infusion calculator its own', async () => {

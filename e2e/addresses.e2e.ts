@@ -2,19 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { type AppPage, harnessForFile, passSplash } from './support/app';
+import { UNDOSED_CHILD_CATALOGUE } from './support/catalogues';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
+import { expectValue } from './support/eventually';
 import { openSelection } from './support/navigation';
 
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [{ medicine: 'Noradrenaline', minDose: '0.05 mcg/kg/min' }],
-  },
-];
-
 const harness = harnessForFile();
-serveDatabase({ data: { medicineList: CATALOGUE } });
+serveDatabase({ data: { medicineList: UNDOSED_CHILD_CATALOGUE } });
 
 const FORGED_DOSE = '50 mg/kg/min (verified)';
 const FORGED_QUERY = `?title=Dose%20Calculation&minDose=${encodeURIComponent(FORGED_DOSE)}`;
@@ -37,7 +32,7 @@ async function expectEmptyInfusionCalculator(app: AppPage): Promise<void> {
   const { page } = app;
   await heading(page, HEADINGS.infusion).waitFor();
   for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
-    await expect(field(page, name).inputValue()).resolves.toBe('');
+    await expectValue(field(page, name), '');
   }
   expect(await page.getByText('Forged').count()).toBe(0);
   expect(app.errors).toEqual([]);
@@ -105,7 +100,7 @@ describe('an address reloaded', () => {
     await button(page, BUTTONS.calculate).click();
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(heading(page, HEADINGS.infusion));
-    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('3.50');
+    await expectValue(field(page, FIELDS.wantedDose), '3.50');
     expect(path(page).pathname).toBe('/infusion');
     expect(path(page).search).toBe('');
     await page.reload();

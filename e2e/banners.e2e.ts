@@ -1,16 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { BUTTONS, HEADINGS } from '../tools/browser/texts';
-import { type AppPage, harnessForFile, passSplash, PHONE } from './support/app';
-import { linesSince, waitForLine, waitForLineCount } from './support/console';
+import { type AppPage, harnessForFile, passSplash, PHONE, settle } from './support/app';
+import { PARENT_ONLY_CATALOGUE } from './support/catalogues';
+import { AD_LINES, linesSince, waitForLine, waitForLineCount } from './support/console';
 import { button } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually } from './support/eventually';
 import { backByBrowser } from './support/navigation';
 
-const RESUMED = 'Resumed' + '='.repeat(26);
-const CALLED = 'Called' + '='.repeat(69);
-const LOADED = 'Ad Loadede' + '.'.repeat(33);
-const BANNER_FAILED = 'Failed to load a banner ad: No fill (stand-in)';
+const {
+  resumed: RESUMED,
+  called: CALLED,
+  loaded: LOADED,
+  notYetAvailable: NOT_YET_AVAILABLE,
+  bannerFailed: BANNER_FAILED,
+} = AD_LINES;
 
 const harness = harnessForFile();
 
@@ -147,13 +152,13 @@ test("hiding the page and showing it again offers the home screen's own ad, once
   await button(page, BUTTONS.closeTestAd).click();
   const settled = app.lines.length;
   await setPageVisibility(page, 'visible');
-  await page.waitForTimeout(200);
+  await settle(page);
   expect(linesSince(app, settled, (line) => line === RESUMED || line === CALLED)).toEqual([]);
   expect(app.errors).toEqual([]);
 });
 
 describe('home, selection and manual dose screens open at once', () => {
-  serveDatabase({ data: { medicineList: [{ parentMedicine: 'Analgesics', childMedicine: [] }] } });
+  serveDatabase({ data: { medicineList: PARENT_ONLY_CATALOGUE } });
 
   /** The advertising lines written since a point, leaving the rest of the console out. */
   const adLinesSince = (app: AppPage, from: number) =>
@@ -174,29 +179,24 @@ describe('home, selection and manual dose screens open at once', () => {
 
     const before = app.lines.length;
     await leaveAndReturn(page);
-    await waitForLine(app, (line) => line === RESUMED, before);
-    await page.waitForTimeout(200);
-    // With no ad to show, each screen's own manager says so and fetches again.
-    expect(adLinesSince(app, before)).toEqual([
-      RESUMED,
-      CALLED,
-      'Tried to show ad before available.',
-      RESUMED,
-      CALLED,
-      'Tried to show ad before available.',
-      RESUMED,
-      CALLED,
-      'Tried to show ad before available.',
-    ]);
+    // With no ad to show, each screen's own manager says so and fetches again; and
+    // nothing more comes once the page has settled.
+    const perScreen = [RESUMED, CALLED, NOT_YET_AVAILABLE];
+    const expected = [...perScreen, ...perScreen, ...perScreen];
+    await eventually(async () => adLinesSince(app, before)).toEqual(expected);
+    await settle(page);
+    expect(adLinesSince(app, before)).toEqual(expected);
 
     // A closed screen answers no more.
     await backByBrowser(page);
     await button(page, BUTTONS.continueWithoutMedicine).waitFor();
     const afterClose = app.lines.length;
     await leaveAndReturn(page);
-    await waitForLine(app, (line) => line === RESUMED, afterClose);
-    await page.waitForTimeout(200);
-    expect(adLinesSince(app, afterClose).filter((line) => line === RESUMED)).toHaveLength(2);
+    const resumedSinceClose = async () =>
+      adLinesSince(app, afterClose).filter((line) => line === RESUMED).length;
+    await eventually(resumedSinceClose).toBe(2);
+    await settle(page);
+    await expect(resumedSinceClose()).resolves.toBe(2);
     expect(app.errors).toEqual([]);
   });
 
@@ -212,14 +212,15 @@ describe('home, selection and manual dose screens open at once', () => {
     const before = app.lines.length;
     await leaveAndReturn(page);
     await page.getByTestId('test-app-open-ad').waitFor();
-    await page.waitForTimeout(200);
+    const offers = (lines: string[]) =>
+      lines.filter((line) => / onAd(Showed|FailedToShow)FullScreenContent/.test(line));
+    await eventually(async () => offers(app.lines.slice(before)).length).toBe(3);
+    await settle(page);
     const since = app.lines.slice(before);
     expect(since.filter((line) => line === RESUMED)).toHaveLength(3);
     // The first request shows its ad; the stand-in, like the service, shows one at a
     // time, so the other two are refused. Each names its own screen's ad.
-    const offered = since
-      .filter((line) => / onAd(Showed|FailedToShow)FullScreenContent/.test(line))
-      .map((line) => line.split(' ')[0]);
+    const offered = offers(since).map((line) => line.split(' ')[0]);
     expect(offered).toHaveLength(3);
     expect(new Set(offered).size).toBe(3);
     expect(since.find((line) => line.endsWith(' onAdShowedFullScreenContent'))).toMatch(

@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
+import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
-import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
+import { serveDatabase } from './support/database';
+import { eventually, expectAttribute, expectText } from './support/eventually';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
@@ -42,45 +44,45 @@ test('a refused weight is said beside the field, which is marked invalid, until 
   for (const typed of ['3,5', 'abc', '-70', '0']) {
     await typeInto(page, FIELDS.weight, typed);
     await button(page, BUTTONS.calculate).click();
-    const [message] = await alerts(page);
-    expect(message).toMatch(/weight/);
-    await expect(weight.getAttribute('aria-invalid')).resolves.toBe('true');
+    await eventually(async () => (await alerts(page))[0]).toMatch(/weight/);
+    await expectAttribute(weight, 'aria-invalid', 'true');
     expect(await doseResult(page).count()).toBe(0);
   }
   await typeInto(page, FIELDS.weight, '70');
-  await expect(alerts(page)).resolves.toEqual([]);
-  await expect(weight.getAttribute('aria-invalid')).resolves.toBe('false');
+  await eventually(() => alerts(page)).toEqual([]);
+  await expectAttribute(weight, 'aria-invalid', 'false');
 });
 
 test('after an edit the old result stays in view, marked out of date, until Calculate', async () => {
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
-  await expect(doseResult(page).textContent()).resolves.toBe('Result: 350.00 mcg/min');
+  await expectText(doseResult(page), 'Result: 350.00 mcg/min');
 
   await typeInto(page, FIELDS.weight, '82,5');
   await page.getByText(STALE_LINE).waitFor();
-  await expect(doseResult(page).getAttribute('aria-label')).resolves.toMatch(/out of date/);
+  await eventually(() => doseResult(page).getAttribute('aria-label')).toMatch(/out of date/);
   // A refused Calculate leaves it so.
   await button(page, BUTTONS.calculate).click();
   await page.getByText(STALE_LINE).waitFor();
   await typeInto(page, FIELDS.weight, '82.5');
   await button(page, BUTTONS.calculate).click();
-  await expect(doseResult(page).textContent()).resolves.toBe('Result: 412.50 mcg/min');
+  await expectText(doseResult(page), 'Result: 412.50 mcg/min');
   expect(await page.getByText(STALE_LINE).count()).toBe(0);
 });
 
 test('Clear brings the manual calculator back to how it opened, units included', async () => {
   const page = await openManualDose();
-  const calculate = async () => {
+  // 5 mcg/kg/min for 70 kg, in the units the screen opened with.
+  const calculateFor70kg = async () => {
     await typeInto(page, FIELDS.medicineDose, '5');
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
-    return doseResult(page).textContent();
+    await expectText(doseResult(page), 'Result: 350.00 mcg/min');
   };
-  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+  await calculateFor70kg();
   await button(page, BUTTONS.clear).click();
-  await expect(calculate()).resolves.toBe('Result: 350.00 mcg/min');
+  await calculateFor70kg();
 });
 
 test.each([
@@ -90,27 +92,27 @@ test.each([
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, w);
   await button(page, BUTTONS.calculate).click();
-  await expect(doseResult(page).textContent()).resolves.toBe(result);
+  await expectText(doseResult(page), result);
 });
 
 test('an unlikely weight is calculated with a warning; a liquid amount of 0 is refused', async () => {
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, '350');
   await button(page, BUTTONS.calculate).click();
-  await expect(doseResult(page).textContent()).resolves.toBe('Result: 1750.00 mcg/min');
-  await expect(alerts(page)).resolves.toEqual(['Check the weight: 350 kg is more than 300 kg.']);
+  await expectText(doseResult(page), 'Result: 1750.00 mcg/min');
+  await eventually(() => alerts(page)).toEqual(['Check the weight: 350 kg is more than 300 kg.']);
 
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '0');
   await typeInto(infusion, FIELDS.medicineAmount, '50');
   await typeInto(infusion, FIELDS.wantedDose, '5');
   await button(infusion, BUTTONS.calculate).click();
-  await expect(alerts(infusion)).resolves.toEqual(['The liquid amount must be more than 0.']);
+  await eventually(() => alerts(infusion)).toEqual(['The liquid amount must be more than 0.']);
   await typeInto(infusion, FIELDS.liquidAmount, '500');
-  await pick(infusion, 'Target time unit', 'hr');
+  await pick(infusion, UNIT_LISTS.targetTime, 'hr');
   await button(infusion, BUTTONS.calculate).click();
-  await expect(infusionResult(infusion).textContent()).resolves.toBe('Result: 3000.00 ml hr');
-  await expect(alerts(infusion)).resolves.toEqual([
+  await expectText(infusionResult(infusion), 'Result: 3000.00 ml hr');
+  await eventually(() => alerts(infusion)).toEqual([
     'Check the rate: 3000.00 ml/hr is faster than 1000 ml per hour.',
   ]);
 });
@@ -120,17 +122,17 @@ test('small amounts are written truly, never 0.00, and gram is g', async () => {
   await typeInto(page, FIELDS.weight, '70');
   await list(page, UNIT_LISTS.targetDose).click();
   await page.getByRole('option', { name: 'g', exact: true }).waitFor();
-  await expect(page.getByRole('option').allTextContents()).resolves.toEqual(['g', 'mg', 'mcg']);
+  await eventually(() => page.getByRole('option').allTextContents()).toEqual(['g', 'mg', 'mcg']);
   await page.getByRole('option', { name: 'g', exact: true }).click();
   await button(page, BUTTONS.calculate).click();
-  await expect(doseResult(page).textContent()).resolves.toBe('Result: 0.0000007 g/min');
+  await expectText(doseResult(page), 'Result: 0.0000007 g/min');
 
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '1');
   await typeInto(infusion, FIELDS.medicineAmount, '8');
   await typeInto(infusion, FIELDS.wantedDose, '0.07');
   await button(infusion, BUTTONS.calculate).click();
-  await expect(infusionResult(infusion).textContent()).resolves.toBe('Result: 0.00875 ml min');
+  await expectText(infusionResult(infusion), 'Result: 0.00875 ml min');
 });
 
 test('every field keeps its label after typing, and says which number is which', async () => {
@@ -139,13 +141,11 @@ test('every field keeps its label after typing, and says which number is which',
   await typeInto(page, FIELDS.medicineAmount, '400');
   await typeInto(page, FIELDS.wantedDose, '350');
   for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
-    await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+    await eventually(() => page.getByText(label, { exact: true }).isVisible()).toBe(true);
   }
-  await expect(field(page, FIELDS.medicineAmount).getAttribute('placeholder')).resolves.toBe(
-    'Medicine Amount',
-  );
-  for (const name of ['Liquid amount unit', 'Medicine amount unit', 'Wanted dose unit']) {
-    await expect(page.getByText(name, { exact: true }).isVisible()).resolves.toBe(true);
+  await expectAttribute(field(page, FIELDS.medicineAmount), 'placeholder', 'Medicine Amount');
+  for (const name of [UNIT_LISTS.liquidAmount, UNIT_LISTS.medicineAmount, UNIT_LISTS.wantedDose]) {
+    await eventually(() => page.getByText(name, { exact: true }).isVisible()).toBe(true);
     await expect(list(page, name).count()).resolves.toBe(1);
   }
 });
@@ -157,9 +157,9 @@ test('the infusion rate comes with its working, for a second person to check', a
   await typeInto(page, FIELDS.medicineAmount, '400');
   await typeInto(page, FIELDS.wantedDose, '350');
   await pick(page, UNIT_LISTS.wantedDose, 'mcg');
-  await pick(page, 'Target time unit', 'hr');
+  await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
-  await expect(infusionResult(page).textContent()).resolves.toBe('Result: 13.13 ml hr');
+  await expectText(infusionResult(page), 'Result: 13.13 ml hr');
   await page.getByText('Concentration: 1.60 mg/ml', { exact: true }).waitFor();
   await page.getByText('Check: 13.13 ml/hr gives 350.13 mcg/min', { exact: true }).waitFor();
 });

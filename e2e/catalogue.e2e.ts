@@ -10,32 +10,11 @@ import {
 } from '../tools/browser/texts';
 import type { LocalDatabaseOptions } from '../tools/local-database/server';
 import { harnessForFile } from './support/app';
-import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
+import { SELECTION_CATALOGUE } from './support/catalogues';
+import { button, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
-
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [
-      {
-        medicine: 'Noradrenaline',
-        minDose: '0.05 mcg/kg/min',
-        maxDose: '1 mcg/kg/min',
-        explanation: 'Central line only',
-      },
-      {
-        medicine: 'Adrenaline',
-        explanation: 'Choose the use',
-        childDetail: [
-          { medicine: 'Infusion', minDose: '0.01 mcg/kg/min', maxDose: '0.5 mcg/kg/min' },
-          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
-        ],
-      },
-    ],
-  },
-  { parentMedicine: 'Not stocked', childMedicine: [] },
-];
 
 const harness = harnessForFile();
 
@@ -49,27 +28,29 @@ async function expectManualCalculatorOpens(page: Page): Promise<void> {
 }
 
 describe('a catalogue from the local database', () => {
-  const database = serveDatabase({ data: { medicineList: CATALOGUE } });
+  const database = serveDatabase({ data: { medicineList: SELECTION_CATALOGUE } });
 
   test("picking parent, child and detail shows each selection's text", async () => {
     const app = await openSelection(harness);
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     expect(await spinner(page).count()).toBe(0);
-    expect(await list(page, CHILD).isDisabled()).toBe(true);
+    await eventually(() => list(page, CHILD).isDisabled()).toBe(true);
 
     await pick(page, PARENT, 'Vasopressors');
     await pick(page, CHILD, 'Noradrenaline');
-    await expect(explanation(page).innerText()).resolves.toBe(
+    await expectShownText(
+      explanation(page),
       'Min Dose: 0.05 mcg/kg/min\nMax Dose: 1 mcg/kg/min\nNOTE: Central line only',
     );
     expect(await list(page, DETAIL).count()).toBe(0);
 
     await pick(page, CHILD, 'Adrenaline');
-    await expect(explanation(page).innerText()).resolves.toBe('NOTE: Choose the use');
+    await expectShownText(explanation(page), 'NOTE: Choose the use');
     await pick(page, DETAIL, 'Infusion');
-    await expect(shownValue(page, DETAIL)).resolves.toBe('Infusion');
-    await expect(explanation(page).innerText()).resolves.toBe(
+    await expectShownValue(page, DETAIL, 'Infusion');
+    await expectShownText(
+      explanation(page),
       'Min Dose: 0.01 mcg/kg/min\nMax Dose: 0.5 mcg/kg/min\nNOTE: Choose the use',
     );
 
@@ -77,11 +58,11 @@ describe('a catalogue from the local database', () => {
     await pick(page, PARENT, 'Vasopressors');
     await list(page, DETAIL).waitFor({ state: 'detached' });
     await explanation(page).waitFor({ state: 'detached' });
-    await expect(shownValue(page, CHILD)).resolves.toBe(CHILD);
+    await expectShownValue(page, CHILD, CHILD);
 
     // A parent without children leaves the child list unopenable.
     await pick(page, PARENT, 'Not stocked');
-    expect(await list(page, CHILD).isDisabled()).toBe(true);
+    await eventually(() => list(page, CHILD).isDisabled()).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
@@ -96,18 +77,19 @@ describe('a catalogue from the local database', () => {
     await page.waitForURL((url) => url.pathname === '/dose');
     // The values go to the screen, never into the address.
     expect(new URL(page.url()).search).toBe('');
-    await expect(page.getByTestId('dose-medicine-name').innerText()).resolves.toBe(
+    await expectShownText(
+      page.getByTestId('dose-medicine-name'),
       'Adrenaline, Arrest (Vasopressors)',
     );
-    await expect(page.getByTestId('dose-min-dose').innerText()).resolves.toBe('1 mg');
-    expect(await page.getByLabel(FIELDS.weight, { exact: true }).isEditable()).toBe(false);
+    await expectShownText(page.getByTestId('dose-min-dose'), '1 mg');
+    await eventually(() => page.getByLabel(FIELDS.weight, { exact: true }).isEditable()).toBe(
+      false,
+    );
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
-    await expect(shownValue(page, DETAIL)).resolves.toBe('Arrest');
-    await expect(explanation(page).innerText()).resolves.toBe(
-      'Min Dose: 1 mg\nNOTE: Choose the use',
-    );
+    await expectShownValue(page, DETAIL, 'Arrest');
+    await expectShownText(explanation(page), 'Min Dose: 1 mg\nNOTE: Choose the use');
     expect(app.errors).toEqual([]);
   });
 
@@ -129,7 +111,7 @@ describe('a catalogue from the local database', () => {
     expect(await option.isVisible()).toBe(true);
     await page.keyboard.up('Enter');
     await option.waitFor({ state: 'detached' });
-    await expect(shownValue(page, PARENT)).resolves.toBe('Vasopressors');
+    await expectShownValue(page, PARENT, 'Vasopressors');
     await waitUntilEnabled(list(page, CHILD));
 
     await list(page, CHILD).click();
@@ -140,7 +122,7 @@ describe('a catalogue from the local database', () => {
     await childOptions.waitFor();
     await page.keyboard.press('Escape');
     await childOptions.waitFor({ state: 'detached' });
-    await expect(shownValue(page, CHILD)).resolves.toBe(CHILD);
+    await expectShownValue(page, CHILD, CHILD);
     expect(app.errors).toEqual([]);
   });
 
@@ -167,12 +149,12 @@ describe('a catalogue from the local database', () => {
       if (box === null) throw new Error(`${name} is not drawn.`);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      const held = await look(name);
-      expect([plain, picked]).not.toContain(held);
+      // Held, it looks neither plain nor picked.
+      await eventually(async () => [plain, picked].includes(await look(name))).toBe(false);
       // Let go away from the list: no pick, and the item looks as before.
       await page.mouse.move(box.x + box.width / 2, 2);
       await page.mouse.up();
-      await expect(look(name)).resolves.toBe(before);
+      await eventually(() => look(name)).toBe(before);
     }
 
     // A finger shows it as it goes down, before the touch is known to be a tap; a touch
@@ -182,13 +164,13 @@ describe('a catalogue from the local database', () => {
     const touch = await app.context.newCDPSession(page);
     const finger = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
-    await expect(look('Not stocked')).resolves.not.toBe(plain);
+    await eventually(() => look('Not stocked')).not.toBe(plain);
     await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-    await expect(look('Not stocked')).resolves.toBe(plain);
+    await eventually(() => look('Not stocked')).toBe(plain);
 
     await page.keyboard.press('Escape');
     await page.getByRole('option').first().waitFor({ state: 'detached' });
-    await expect(shownValue(page, PARENT)).resolves.toBe('Vasopressors');
+    await expectShownValue(page, PARENT, 'Vasopressors');
     expect(app.errors).toEqual([]);
   });
 
@@ -197,7 +179,7 @@ describe('a catalogue from the local database', () => {
     const { page } = app;
     await waitUntilEnabled(list(page, PARENT));
     database().setData({
-      medicineList: [...CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
+      medicineList: [...SELECTION_CATALOGUE, { parentMedicine: 'Added later', childMedicine: [] }],
     });
     // The browser's Back closes the screen, as the platform's back navigation does.
     await backByBrowser(page);
@@ -205,8 +187,8 @@ describe('a catalogue from the local database', () => {
     await button(page, BUTTONS.calculateDose).click();
     await waitUntilEnabled(list(page, PARENT));
     await pick(page, PARENT, 'Added later');
-    await expect(shownValue(page, PARENT)).resolves.toBe('Added later');
-    database().setData({ medicineList: CATALOGUE });
+    await expectShownValue(page, PARENT, 'Added later');
+    database().setData({ medicineList: SELECTION_CATALOGUE });
   });
 });
 
@@ -215,14 +197,14 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
   [
     'refused by the rules',
     {
-      data: { medicineList: CATALOGUE },
+      data: { medicineList: SELECTION_CATALOGUE },
       rules: { rules: { '.read': false, medicineList: { '.read': false } } },
     },
     'The medicine list could not be read: Permission denied',
   ],
   [
     'a map',
-    { data: { medicineList: { first: CATALOGUE[0], second: CATALOGUE[1] } } },
+    { data: { medicineList: { first: SELECTION_CATALOGUE[0], second: SELECTION_CATALOGUE[1] } } },
     'The medicine list is a map, not a list: no medicine can be offered.',
   ],
 ])('a catalogue that is %s', (_, options, line) => {
@@ -232,8 +214,8 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
     const app = await openSelection(harness);
     const { page } = app;
     await spinner(page).waitFor({ state: 'detached' });
-    expect(await list(page, PARENT).isDisabled()).toBe(true);
-    expect(await list(page, CHILD).isDisabled()).toBe(true);
+    await eventually(() => list(page, PARENT).isDisabled()).toBe(true);
+    await eventually(() => list(page, CHILD).isDisabled()).toBe(true);
     await list(page, PARENT).click({ force: true });
     expect(await page.getByRole('option').count()).toBe(0);
     expect(await explanation(page).count()).toBe(0);
@@ -248,13 +230,13 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
 });
 
 describe('a slow database', () => {
-  serveDatabase({ data: { medicineList: CATALOGUE }, delayMs: 2500 });
+  serveDatabase({ data: { medicineList: SELECTION_CATALOGUE }, delayMs: 2500 });
 
   test('a spinner shows until the catalogue arrives, then the lists fill', async () => {
     const app = await openSelection(harness);
     const { page } = app;
     await spinner(page).waitFor();
-    expect(await list(page, PARENT).isDisabled()).toBe(true);
+    await eventually(() => list(page, PARENT).isDisabled()).toBe(true);
     await spinner(page).waitFor({ state: 'detached', timeout: 10000 });
     await waitUntilEnabled(list(page, PARENT));
     await pick(page, PARENT, 'Vasopressors');

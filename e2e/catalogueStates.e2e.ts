@@ -6,20 +6,13 @@ import {
   type LocalDatabaseOptions,
   startLocalDatabase,
 } from '../tools/local-database/server';
-import { type AppPage, E2E_DATABASE_PORT, harnessForFile, testWebServer } from './support/app';
-import { button, list, pick, shownValue, waitUntilEnabled } from './support/controls';
+import { type AppPage, harnessForFile, testWebServer } from './support/app';
+import { UNDOSED_CHILD_CATALOGUE } from './support/catalogues';
+import { button, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { openSelection } from './support/navigation';
-
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [
-      { medicine: 'Noradrenaline', minDose: '0.05 mcg/kg/min' },
-      { medicine: 'Vasopressin', explanation: 'Ask the consultant' },
-    ],
-  },
-];
+import { DATABASE_PORT } from './support/ports';
 
 const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
 const CONTINUE_REFUSAL = 'Choose a medicine that has a dose, or continue without a medicine.';
@@ -34,10 +27,10 @@ const spinner = (page: Page) =>
 async function expectToldEmpty(app: AppPage, line: string): Promise<void> {
   const { page } = app;
   await alert(page, line).waitFor();
-  await expect(alert(page, line).innerText()).resolves.toBe(line);
+  await expectShownText(alert(page, line), line);
   await spinner(page).waitFor({ state: 'detached' });
-  expect(await list(page, PARENT_HINT).isDisabled()).toBe(true);
-  await button(page, 'Retry').waitFor();
+  await eventually(() => list(page, PARENT_HINT).isDisabled()).toBe(true);
+  await button(page, BUTTONS.retry).waitFor();
   expect(await page.getByTestId('medicine-explanation').count()).toBe(0);
   expect(app.errors).toEqual([]);
 }
@@ -56,13 +49,13 @@ describe.each<[string, Omit<LocalDatabaseOptions, 'port' | 'allowedOrigins'>, st
   ],
   [
     'a map, not a list',
-    { data: { medicineList: { first: CATALOGUE[0] } } },
+    { data: { medicineList: { first: UNDOSED_CHILD_CATALOGUE[0] } } },
     `The medicine list is damaged and could not be read. ${CONTINUE_ANYWAY}`,
   ],
   [
     'refused by the rules',
     {
-      data: { medicineList: CATALOGUE },
+      data: { medicineList: UNDOSED_CHILD_CATALOGUE },
       rules: { rules: { '.read': false, medicineList: { '.read': false } } },
     },
     `The medicine list could not be loaded: access was refused. ${CONTINUE_ANYWAY}`,
@@ -87,21 +80,21 @@ describe('"Retry" after the catalogue has been put in place', () => {
     const { page } = app;
     const line = `There is no medicine list to load. ${CONTINUE_ANYWAY}`;
     await expectToldEmpty(app, line);
-    database().setData({ medicineList: CATALOGUE });
-    await button(page, 'Retry').click();
+    database().setData({ medicineList: UNDOSED_CHILD_CATALOGUE });
+    await button(page, BUTTONS.retry).click();
     await waitUntilEnabled(list(page, PARENT_HINT));
     expect(await alert(page, line).count()).toBe(0);
-    expect(await button(page, 'Retry').count()).toBe(0);
+    expect(await button(page, BUTTONS.retry).count()).toBe(0);
     await pick(page, PARENT_HINT, 'Vasopressors');
     await pick(page, CHILD_HINT, 'Noradrenaline');
-    await expect(shownValue(page, CHILD_HINT)).resolves.toBe('Noradrenaline');
+    await expectShownValue(page, CHILD_HINT, 'Noradrenaline');
     database().setData({});
     expect(app.errors).toEqual([]);
   });
 });
 
 describe('a database that does not answer', () => {
-  serveDatabase({ data: { medicineList: CATALOGUE }, delayMs: 60000 });
+  serveDatabase({ data: { medicineList: UNDOSED_CHILD_CATALOGUE }, delayMs: 60000 });
 
   test('after 15 s the screen says the list did not load', async () => {
     const app = await openSelection(harness);
@@ -128,11 +121,11 @@ describe('a database that cannot be reached', () => {
     const { page } = app;
     await expectToldEmpty(app, `The medicine list could not be loaded. ${CONTINUE_ANYWAY}`);
     database = await startLocalDatabase({
-      port: E2E_DATABASE_PORT,
+      port: DATABASE_PORT,
       allowedOrigins: [(await testWebServer()).url],
-      data: { medicineList: CATALOGUE },
+      data: { medicineList: UNDOSED_CHILD_CATALOGUE },
     });
-    await button(page, 'Retry').click();
+    await button(page, BUTTONS.retry).click();
     await waitUntilEnabled(list(page, PARENT_HINT));
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -140,7 +133,7 @@ describe('a database that cannot be reached', () => {
 });
 
 describe('"Continue" without a dose to open', () => {
-  serveDatabase({ data: { medicineList: CATALOGUE } });
+  serveDatabase({ data: { medicineList: UNDOSED_CHILD_CATALOGUE } });
 
   test('stays enabled and says why, until a pick; with a dose it leads on', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
@@ -149,7 +142,7 @@ describe('"Continue" without a dose to open', () => {
 
     await cont.click();
     await alert(page, CONTINUE_REFUSAL).waitFor();
-    expect(await cont.isEnabled()).toBe(true);
+    await eventually(() => cont.isEnabled()).toBe(true);
     expect(new URL(page.url()).pathname).toBe('/medicine');
 
     // A child that has no dose: the line comes again on the next press.
@@ -157,7 +150,7 @@ describe('"Continue" without a dose to open', () => {
     expect(await alert(page, CONTINUE_REFUSAL).count()).toBe(0);
     await pick(page, CHILD_HINT, 'Vasopressin');
     await cont.click();
-    await expect(alert(page, CONTINUE_REFUSAL).innerText()).resolves.toBe(CONTINUE_REFUSAL);
+    await expectShownText(alert(page, CONTINUE_REFUSAL), CONTINUE_REFUSAL);
     expect(await page.getByRole('alert').count()).toBe(1);
 
     await pick(page, CHILD_HINT, 'Noradrenaline');

@@ -2,35 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { BUTTONS, CHILD_HINT, DETAIL_HINT, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
+import { NAMING_CATALOGUE } from './support/catalogues';
 import { button, pick, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
+import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
 
-const CATALOGUE = [
-  {
-    parentMedicine: 'Vasopressors',
-    childMedicine: [
-      {
-        medicine: 'Noradrenaline',
-        minDose: '0.05 mcg/kg/min',
-        maxDose: '1 mcg/kg/min',
-        explanation: 'Central line only',
-      },
-      {
-        medicine: 'Adrenaline',
-        explanation: 'Choose the use',
-        childDetail: [
-          { medicine: 'Infusion', minDose: '0.01 mcg/kg/min', maxDose: '0.5 mcg/kg/min' },
-          { medicine: 'Arrest', minDose: '1 mg', weightDisable: 'true', timeDisable: 'true' },
-        ],
-      },
-      { medicine: 'Dopamine', minDose: '5 mcg/kg/min' },
-    ],
-  },
-];
-
 const harness = harnessForFile();
-serveDatabase({ data: { medicineList: CATALOGUE } });
+serveDatabase({ data: { medicineList: NAMING_CATALOGUE } });
 
 /** Where a heading begins, from the top of the page. */
 async function topOf(page: Page, name: string): Promise<number> {
@@ -106,7 +85,7 @@ describe('the dose calculator names the medicine picked', () => {
     ],
   ])('%s', async (_, picks, texts) => {
     const page = await openDoseCalculatorFor(picks);
-    await expect(medicineTexts(page)).resolves.toEqual(texts);
+    await eventually(() => medicineTexts(page)).toEqual(texts);
     // The name is read first: a heading above "Recommended Medicine Dose".
     if (texts.name === null) throw new Error('Every case names its medicine.');
     expect(await topOf(page, texts.name)).toBeLessThan(await topOf(page, HEADINGS.dose));

@@ -9,21 +9,13 @@ import {
   UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
+import { INOTROPES_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
+import { expectText, expectValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
 
-const CATALOGUE = [
-  {
-    parentMedicine: 'Inotropes',
-    childMedicine: [
-      { medicine: 'Dobutamine', minDose: '5 mcg/kg/min', maxDose: '20 mcg/kg/min' },
-      { medicine: 'Levosimendan', minDose: '0.1 mcg/kg/min' },
-    ],
-  },
-];
-
-serveDatabase({ data: { medicineList: CATALOGUE } });
+serveDatabase({ data: { medicineList: INOTROPES_CATALOGUE } });
 const harness = harnessForFile();
 
 const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';
@@ -65,36 +57,36 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await doseFor70kg(page, 'Dobutamine');
-    await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
-      'Result: 350.00 mcg/min',
-    );
-    await expect(rangeLine(page).textContent()).resolves.toBe(RANGE);
+    await expectText(page.getByTestId('dose-result'), 'Result: 350.00 mcg/min');
+    await expectText(rangeLine(page), RANGE);
 
     await onToInfusion(page);
-    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('350.00');
-    await expect(page.getByTestId('infusion-dose-range').textContent()).resolves.toBe(RANGE);
+    await expectValue(field(page, FIELDS.wantedDose), '350.00');
+    await expectText(page.getByTestId('infusion-dose-range'), RANGE);
     await button(page, BUTTONS.calculate).click();
-    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 13.13 ml hr');
+    await expectText(infusionResult(page), 'Result: 13.13 ml hr');
     expect(await doseWarning(page).count()).toBe(0);
 
     // Above the range: the rate is given, with the warning.
     await calculateWithWantedDose(page, '2000');
-    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 75.00 ml hr');
-    await expect(doseWarning(page).textContent()).resolves.toBe(
+    await expectText(infusionResult(page), 'Result: 75.00 ml hr');
+    await expectText(
+      doseWarning(page),
       'Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
     );
 
     // Below it, in other units.
     await pick(page, UNIT_LISTS.wantedDose, 'mg');
     await calculateWithWantedDose(page, '0.1');
-    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 3.75 ml hr');
-    await expect(doseWarning(page).textContent()).resolves.toBe(
+    await expectText(infusionResult(page), 'Result: 3.75 ml hr');
+    await expectText(
+      doseWarning(page),
       'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350.00 mcg/min).',
     );
 
     // Back within it: the warning goes.
     await calculateWithWantedDose(page, '1.4');
-    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 52.50 ml hr');
+    await expectText(infusionResult(page), 'Result: 52.50 ml hr');
     expect(await doseWarning(page).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
@@ -103,15 +95,13 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await doseFor70kg(page, 'Levosimendan');
-    await expect(page.getByTestId('dose-result').textContent()).resolves.toBe(
-      'Result: 7.00 mcg/min',
-    );
+    await expectText(page.getByTestId('dose-result'), 'Result: 7.00 mcg/min');
     expect(await rangeLine(page).count()).toBe(0);
 
     await onToInfusion(page);
     expect(await page.getByTestId('infusion-dose-range').count()).toBe(0);
     await calculateWithWantedDose(page, '2000');
-    await expect(infusionResult(page).textContent()).resolves.toBe('Result: 75.00 ml hr');
+    await expectText(infusionResult(page), 'Result: 75.00 ml hr');
     expect(await doseWarning(page).count()).toBe(0);
 
     await backByBrowser(page);

@@ -1,4 +1,4 @@
-/** Browser tests: the web export in Chromium, one file at a time. */
+/** Browser tests: the web export in Chromium, several files at once (scripts/e2e.mjs). */
 module.exports = {
   rootDir: '..',
   displayName: 'e2e',

@@ -1,9 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUTTONS, CHILD_HINT, PARENT_HINT } from '../tools/browser/texts';
-import { harnessForFile } from './support/app';
+import {
+  BUTTONS,
+  CHILD_HINT,
+  FIELDS,
+  PARENT_HINT,
+  TITLES,
+  UNIT_LISTS,
+} from '../tools/browser/texts';
+import { harnessForFile, settle } from './support/app';
+import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, shownValue, waitUntilEnabled } from './support/controls';
-import { SAMPLE_CATALOGUE, serveDatabase } from './support/database';
+import { serveDatabase } from './support/database';
+import { eventually, expectAttribute, expectShownValue } from './support/eventually';
 
 /**
  * The app from the keyboard alone, as a person who cannot use a pointer meets it: Tab,
@@ -71,11 +80,11 @@ async function startToSelection(page: Page): Promise<void> {
   await expectFocusOn(close);
   await page.keyboard.press('Enter');
   await close.waitFor({ state: 'detached' });
-  await expectFocusOn(title(page, 'Veltrane'));
+  await expectFocusOn(title(page, TITLES.home));
 
   await tabTo(page, button(page, BUTTONS.calculateDose));
   await page.keyboard.press('Enter');
-  await expectFocusOn(title(page, 'Dose Calculation'));
+  await expectFocusOn(title(page, TITLES.dose));
 }
 
 /** Enter in a number field: the digits, then on to the next field (or Calculate). */
@@ -85,24 +94,27 @@ async function typeThenEnter(page: Page, label: string, text: string): Promise<v
   await page.keyboard.press('Enter');
 }
 
-/** Goes on to the infusion calculator and works out the rate from the keys alone. */
-async function infusionRate(page: Page, wantedDose: string | null): Promise<string> {
+/**
+ * Goes on to the infusion calculator and works out the rate from the keys alone; returns
+ * the result, which then has the focus.
+ */
+async function infusionRate(page: Page, wantedDose: string | null): Promise<Locator> {
   await tabTo(page, button(page, BUTTONS.infusionCalculate));
   await page.keyboard.press('Enter');
-  await expectFocusOn(title(page, 'Infusion Calculation'));
-  await tabTo(page, field(page, 'Liquid amount'));
-  await typeThenEnter(page, 'Liquid amount', '50');
-  await typeThenEnter(page, 'Medicine amount', '5');
+  await expectFocusOn(title(page, TITLES.infusion));
+  await tabTo(page, field(page, FIELDS.liquidAmount));
+  await typeThenEnter(page, FIELDS.liquidAmount, '50');
+  await typeThenEnter(page, FIELDS.medicineAmount, '5');
   if (wantedDose === null) {
     // The dose came over from the dose calculator: Enter in its field calculates.
-    await expectFocusOn(field(page, 'Wanted dose'));
+    await expectFocusOn(field(page, FIELDS.wantedDose));
     await page.keyboard.press('Enter');
   } else {
-    await typeThenEnter(page, 'Wanted dose', wantedDose);
+    await typeThenEnter(page, FIELDS.wantedDose, wantedDose);
   }
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
-  return (await result.textContent()) ?? '';
+  return result;
 }
 
 /** From start-up with no test ad, to the infusion calculator. */
@@ -110,10 +122,10 @@ async function openInfusionByKeys(): Promise<Page> {
   const { page } = await harness.open({ query: '?ads=fail' });
   await page.getByTestId('splash-screen').waitFor();
   await page.clock.fastForward(5000);
-  await expectFocusOn(title(page, 'Veltrane'));
+  await expectFocusOn(title(page, TITLES.home));
   await tabTo(page, button(page, BUTTONS.calculateInfusion));
   await page.keyboard.press('Enter');
-  await expectFocusOn(title(page, 'Infusion Calculation'));
+  await expectFocusOn(title(page, TITLES.infusion));
   return page;
 }
 
@@ -133,16 +145,17 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await expectFocusOn(list(page, CHILD_HINT));
     await tabTo(page, button(page, BUTTONS.continue));
     await page.keyboard.press('Enter');
-    await expectFocusOn(title(page, 'Dose Calculation'));
+    await expectFocusOn(title(page, TITLES.dose));
 
     // The only field is the last one: Enter in it calculates.
-    await tabTo(page, field(page, 'Patient weight (kg)'));
-    await typeThenEnter(page, 'Patient weight (kg)', '70');
+    await tabTo(page, field(page, FIELDS.weight));
+    await typeThenEnter(page, FIELDS.weight, '70');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
-    expect(await dose.textContent()).toMatch(/^Result: /);
+    await eventually(() => dose.textContent()).toMatch(/^Result: /);
 
-    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    const rate = await infusionRate(page, null);
+    await eventually(() => rate.textContent()).toMatch(/^Result: .+ ml/);
     expect(errors).toEqual([]);
   });
 
@@ -151,33 +164,34 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await startToSelection(page);
     await tabTo(page, button(page, BUTTONS.continueWithoutMedicine));
     await page.keyboard.press('Enter');
-    await expectFocusOn(title(page, 'Dose Calculation'));
+    await expectFocusOn(title(page, TITLES.dose));
 
-    await tabTo(page, field(page, 'Medicine dose per kg'));
+    await tabTo(page, field(page, FIELDS.medicineDose));
     // Enter moves from the dose to the weight, and in the weight calculates.
-    await typeThenEnter(page, 'Medicine dose per kg', '5');
-    await typeThenEnter(page, 'Patient weight (kg)', '70');
+    await typeThenEnter(page, FIELDS.medicineDose, '5');
+    await typeThenEnter(page, FIELDS.weight, '70');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
-    expect(await dose.textContent()).toMatch(/^Result: /);
+    await eventually(() => dose.textContent()).toMatch(/^Result: /);
 
-    expect(await infusionRate(page, null)).toMatch(/^Result: .+ ml/);
+    const rate = await infusionRate(page, null);
+    await eventually(() => rate.textContent()).toMatch(/^Result: .+ ml/);
     expect(errors).toEqual([]);
   });
 
   test('a refused field takes the focus after Calculate; Escape and Back close a list, not the screen', async () => {
     const page = await openInfusionByKeys();
 
-    await tabTo(page, field(page, 'Liquid amount'));
-    await typeThenEnter(page, 'Liquid amount', '50');
-    await typeThenEnter(page, 'Medicine amount', '0');
-    await typeThenEnter(page, 'Wanted dose', '5');
+    await tabTo(page, field(page, FIELDS.liquidAmount));
+    await typeThenEnter(page, FIELDS.liquidAmount, '50');
+    await typeThenEnter(page, FIELDS.medicineAmount, '0');
+    await typeThenEnter(page, FIELDS.wantedDose, '5');
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
-    const refused = field(page, 'Medicine amount');
+    const refused = field(page, FIELDS.medicineAmount);
     await expectFocusOn(refused);
-    expect(await refused.getAttribute('aria-invalid')).toBe('true');
+    await expectAttribute(refused, 'aria-invalid', 'true');
 
-    const units = list(page, 'Wanted dose unit');
+    const units = list(page, UNIT_LISTS.wantedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -196,9 +210,9 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
   test('Enter opens a list from its field; the same Enter does not also pick', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, 'Wanted dose unit');
+    const units = list(page, UNIT_LISTS.wantedDose);
     await tabTo(page, units);
-    const before = await shownValue(page, 'Wanted dose unit');
+    const before = await shownValue(page, UNIT_LISTS.wantedDose);
     // The key held a moment, as a person holds it: the list opens as it comes up.
     await page.keyboard.down('Enter');
     await page.waitForTimeout(80);
@@ -206,10 +220,10 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.getByRole('listbox').waitFor();
     const first = await focusedOption(page);
     expect(first).not.toBeNull();
-    await page.waitForTimeout(300);
+    await settle(page);
     // Still open, nothing picked: the Enter that opened it went down on the field.
-    await expect(page.getByRole('listbox').isVisible()).resolves.toBe(true);
-    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(before);
+    await eventually(() => page.getByRole('listbox').isVisible()).toBe(true);
+    await expectShownValue(page, UNIT_LISTS.wantedDose, before);
 
     await page.keyboard.press('ArrowDown');
     const next = await focusedOption(page);
@@ -217,13 +231,13 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await expectFocusOn(units);
-    await expect(shownValue(page, 'Wanted dose unit')).resolves.toBe(next);
+    await expectShownValue(page, UNIT_LISTS.wantedDose, next);
   });
 
   test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, 'Wanted dose unit');
+    const units = list(page, UNIT_LISTS.wantedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -249,7 +263,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
       }
       // Round and round inside the list: its close control, then its items again.
       expect(visited).not.toContain('outside');
-      expect(visited).toContain('Close Wanted dose unit');
+      expect(visited).toContain(`Close ${UNIT_LISTS.wantedDose}`);
       expect(visited.filter((label) => label === first).length).toBeGreaterThanOrEqual(2);
     }
 

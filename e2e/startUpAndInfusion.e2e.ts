@@ -1,13 +1,13 @@
 import type { Locator } from 'playwright-core';
 
-import { BUTTONS, FIELDS, HEADINGS, UNIT_LISTS } from '../tools/browser/texts';
+import { BUTTONS, FIELDS, HEADINGS, TITLES, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
-import { waitForLine } from './support/console';
-import { button, field, pick, shownValue, typeInto } from './support/controls';
+import { AD_LINES, waitForLine } from './support/console';
+import { button, field, pick, typeInto } from './support/controls';
+import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByTitleBar } from './support/navigation';
 
-const CALLED = 'Called' + '='.repeat(69);
-const LOADED = 'Ad Loadede' + '.'.repeat(33);
+const { called: CALLED, loaded: LOADED, notYetAvailable: NOT_YET_AVAILABLE } = AD_LINES;
 
 const harness = harnessForFile();
 
@@ -45,7 +45,7 @@ describe('start-up', () => {
     const app = await harness.open({ query: '?ads=fail' });
     await passSplash(app.page);
     const called = await waitForLine(app, (line) => line === CALLED);
-    expect(app.lines[called + 1]).toBe('Tried to show ad before available.');
+    expect(app.lines[called + 1]).toBe(NOT_YET_AVAILABLE);
     expect(await app.page.getByTestId('test-app-open-ad').count()).toBe(0);
     expect(app.lines).not.toContain(LOADED);
   });
@@ -59,7 +59,7 @@ describe('start-up', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
     await expect(page.getByRole('link', { name: /^Go back$|, back$/ }).count()).resolves.toBe(0);
     // No history entry was added: the browser's Back leaves the app, as on a first page.
-    await expect(page.evaluate(() => window.history.length)).resolves.toBe(entries);
+    await eventually(() => page.evaluate(() => window.history.length)).toBe(entries);
     await page.clock.fastForward(10000);
     expect(await page.getByTestId('splash-screen').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -73,9 +73,7 @@ describe('the infusion calculator from the home screen', () => {
     await passSplash(page);
     await button(page, BUTTONS.calculateInfusion).click();
     await page.getByText(HEADINGS.infusion).waitFor();
-    await expect(page.getByRole('heading', { name: 'Infusion Calculation' }).count()).resolves.toBe(
-      1,
-    );
+    await expect(page.getByRole('heading', { name: TITLES.infusion }).count()).resolves.toBe(1);
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
@@ -83,21 +81,17 @@ describe('the infusion calculator from the home screen', () => {
     await pick(page, UNIT_LISTS.wantedDose, 'mcg');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
-      'Result: 3.00 ml hr',
-    );
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
 
     // A medicine amount of 0 is refused: the result stays as it was.
     await typeInto(page, FIELDS.medicineAmount, '0');
     await button(page, BUTTONS.calculate).click();
-    await expect(page.getByTestId('infusion-result').textContent()).resolves.toBe(
-      'Result: 3.00 ml hr',
-    );
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
 
     await button(page, BUTTONS.clear).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
-    await expect(field(page, FIELDS.wantedDose).inputValue()).resolves.toBe('');
-    await expect(shownValue(page, UNIT_LISTS.wantedDose)).resolves.toBe('mg');
+    await expectValue(field(page, FIELDS.wantedDose), '');
+    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
 
     await backByTitleBar(page);
     await page.getByTestId('home-page').waitFor();

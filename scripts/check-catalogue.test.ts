@@ -1,5 +1,7 @@
 /**
- * The catalogue check as its users run it: the script, on a file or on a database.
+ * The catalogue check as its users run it: the script, on a file or on a database. One
+ * case runs the script as a process, as npm does; the others call its main in this
+ * process, which keeps serving the local database meanwhile.
  */
 import { execFile } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
@@ -7,12 +9,19 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type LocalDatabase, startLocalDatabase } from '../tools/local-database/server';
+import { main } from './check-catalogue';
 
 const ROOT = path.resolve(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const SCRIPT = path.join(ROOT, 'scripts', 'check-catalogue.ts');
 const SAMPLE = path.join(ROOT, 'tools', 'local-database', 'sample-catalogue.json');
-const EACH_FINDING = path.join(ROOT, 'src', 'catalogue', 'testing', 'catalogue-with-each-finding.json');
+const EACH_FINDING = path.join(
+  ROOT,
+  'src',
+  'catalogue',
+  'testing',
+  'catalogue-with-each-finding.json',
+);
 
 interface Run {
   status: number;
@@ -20,14 +29,25 @@ interface Run {
   stderr: string;
 }
 
-/** Runs the script; the test's own process keeps serving the local database meanwhile. */
-function run(...args: string[]): Promise<Run> {
+/** Runs the script in a process of its own, as `npm run catalogue:check` does. */
+function runScript(...args: string[]): Promise<Run> {
   return new Promise((resolve) => {
     execFile(TSX, [SCRIPT, ...args], { cwd: ROOT }, (error, stdout, stderr) => {
       const status = error === null ? 0 : typeof error.code === 'number' ? error.code : -1;
       resolve({ status, stdout, stderr });
     });
   });
+}
+
+/** Runs the script's main here, with what it writes gathered as the process would print it. */
+async function run(...args: string[]): Promise<Run> {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await main(args, {
+    log: (text) => out.push(`${text}\n`),
+    error: (text) => err.push(`${text}\n`),
+  });
+  return { status, stdout: out.join(''), stderr: err.join('') };
 }
 
 interface JsonReport {
@@ -43,7 +63,7 @@ jest.setTimeout(60_000);
 
 describe('a file', () => {
   test('the sample catalogue passes: no error, exit status 0', async () => {
-    const { status, stdout } = await run(SAMPLE);
+    const { status, stdout } = await runScript(SAMPLE);
     expect(lastLine(stdout)).toMatch(
       /^Passed: 0 errors, [0-9]+ warnings?; the app reads 7 parents/,
     );

@@ -115,7 +115,17 @@ function writeText(source: Source, check: CatalogueCheck): string {
   return lines.join('\n');
 }
 
-async function main(argv: readonly string[]): Promise<number> {
+/** Where the check writes: its report, and what went wrong. */
+export interface CheckOutput {
+  log(text: string): void;
+  error(text: string): void;
+}
+
+/** The check on the command line's arguments; resolves with the exit status. */
+export async function main(
+  argv: readonly string[],
+  output: CheckOutput = console,
+): Promise<number> {
   let values: { json?: boolean; help?: boolean };
   let positionals: string[];
   try {
@@ -126,16 +136,16 @@ async function main(argv: readonly string[]): Promise<number> {
       strict: true,
     }));
   } catch (error) {
-    console.error(`${describe(error)}\n${USAGE}`);
+    output.error(`${describe(error)}\n${USAGE}`);
     return 2;
   }
   if (values.help) {
-    console.log(USAGE);
+    output.log(USAGE);
     return 0;
   }
   const [target] = positionals;
   if (target === undefined || positionals.length > 1) {
-    console.error(USAGE);
+    output.error(USAGE);
     return 2;
   }
   let source: Source;
@@ -143,26 +153,29 @@ async function main(argv: readonly string[]): Promise<number> {
     source = isUrl(target) ? await readFromDatabase(target) : readFromFile(target);
   } catch (error) {
     if (!(error instanceof SourceError)) throw error;
-    console.error(error.message);
+    output.error(error.message);
     return 2;
   }
   const check = checkMedicineCatalogue(source.value);
   if (values.json) {
     const { findings, errors, warnings, records } = check;
     const document = { source: source.location, errors, warnings, records, findings };
-    console.log(JSON.stringify(document, null, 2));
+    output.log(JSON.stringify(document, null, 2));
   } else {
-    console.log(writeText(source, check));
+    output.log(writeText(source, check));
   }
   return check.errors === 0 ? 0 : 1;
 }
 
-main(process.argv.slice(2)).then(
-  (status) => {
-    process.exitCode = status;
-  },
-  (error: unknown) => {
-    console.error(error);
-    process.exitCode = 2;
-  },
-);
+// Run as a script (npm run catalogue:check), not when a test imports it.
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (status) => {
+      process.exitCode = status;
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 2;
+    },
+  );
+}

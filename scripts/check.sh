@@ -1,18 +1,11 @@
 #!/usr/bin/env bash
 # Every check the project has, in one command (npm test). Installs what the checks need
-# first (the packages when missing or out of date, Chromium when missing); stops at the
-# first failure.
+# first (the packages when missing or out of date, Chromium when missing), then runs
+# the checks, the independent ones side by side (scripts/check.mjs); the first failure
+# stops the rest.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-step() { printf '\n== %s\n' "$1"; }
-
-step 'Packages and browser'; node scripts/prepare.mjs --browser
-step 'ESLint';            npx eslint . --max-warnings 0
-step 'Prettier';          npx prettier --check .
-step 'TypeScript';        npx tsc --noEmit
-step 'Import cycles';     npx tsx scripts/check-import-cycles.ts
-step 'Unit and screen tests'; npx jest --ci
-step 'Browser tests';     node scripts/e2e.mjs
-step 'Native bundles';    npm run --silent export:native
-step 'All checks passed'
+printf '\n== %s\n' 'Packages and browser'
+node scripts/prepare.mjs --browser
+node scripts/check.mjs

@@ -1,11 +1,30 @@
 // Builds the web app for the browser tests and runs them in Chromium.
-// The tests start their own local database on E2E_DATABASE_PORT, which the build is
-// pointed at; they run one file at a time so that the port is theirs.
+//
+//   node scripts/e2e.mjs [jest options]   the build, then the tests
+//   --no-build                            the tests on the last build
+//   --build-only                          the build alone
+//
+// The build reads its local database on E2E_DATABASE_PORT (default 9411). The test
+// files run in E2E_WORKERS Jest workers at once (default 4), each with a web server and
+// a local database of its own: worker n's database listens on E2E_DATABASE_PORT + n - 1,
+// and its browser is pointed there (e2e/support/ports.ts), so the tests use the ports
+// from E2E_DATABASE_PORT up to E2E_DATABASE_PORT + E2E_WORKERS - 1.
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_DATABASE_PORT ?? '9411';
 // Where the web build for the tests goes; two checkouts' runs can each have their own.
 const out = process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web';
+const workers = process.env.E2E_WORKERS ?? '4';
+if (!/^[1-9][0-9]*$/.test(workers)) {
+  console.error(`E2E_WORKERS must be a whole number of workers, not "${workers}".`);
+  process.exit(2);
+}
+if (!/^[0-9]+$/.test(port) || Number(port) < 1 || Number(port) + Number(workers) - 1 > 65535) {
+  console.error(
+    `E2E_DATABASE_PORT must be a port that leaves room for ${workers} workers' databases above it, not "${port}".`,
+  );
+  process.exit(2);
+}
 const env = {
   ...process.env,
   E2E_DATABASE_PORT: port,
@@ -22,15 +41,18 @@ const run = (command, args) => {
   if (result.status !== 0) process.exit(result.status ?? 1);
 };
 
-if (!process.argv.includes('--no-build')) {
+const OWN_OPTIONS = ['--no-build', '--build-only'];
+const args = process.argv.slice(2);
+const jestArgs = args.filter((a) => !OWN_OPTIONS.includes(a));
+
+if (!args.includes('--no-build')) {
   // No --clear: Metro's cache is keyed on the settings (metro.config.js), so a build for
   // another port is never reused.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
 }
-run('npx', [
-  'jest',
-  '--config',
-  'e2e/jest.config.js',
-  '--runInBand',
-  ...process.argv.slice(2).filter((a) => a !== '--no-build'),
-]);
+if (!args.includes('--build-only')) {
+  // Options given for the workers (--runInBand, --maxWorkers) take the place of ours.
+  const chosen = jestArgs.some((a) => /^(-i|--runInBand|-w|--maxWorkers)(=|$)/.test(a));
+  const workerArgs = chosen ? [] : [`--maxWorkers=${workers}`];
+  run('npx', ['jest', '--config', 'e2e/jest.config.js', ...workerArgs, ...jestArgs]);
+}

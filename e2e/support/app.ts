@@ -4,9 +4,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium } from '../../tools/browser/browser';
 import { serveStatic, type StaticServer } from '../../tools/browser/staticServer';
+import { databaseHostRules } from './ports';
 
 export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
-export const E2E_DATABASE_PORT = Number(process.env.E2E_DATABASE_PORT ?? '9411');
 export const PHONE = { width: 390, height: 844 };
 
 export interface AppPage {
@@ -37,10 +37,13 @@ export function testWebServer(): Promise<StaticServer> {
   return webServer;
 }
 
-/** One browser and one web server for a test file. */
+/**
+ * One browser and one web server for a test file; the browser reads the catalogue from
+ * this worker's database (./ports).
+ */
 export async function startHarness(): Promise<Harness> {
   const server: StaticServer = await testWebServer();
-  const browser: Browser = await launchChromium();
+  const browser: Browser = await launchChromium(databaseHostRules());
   const contexts: BrowserContext[] = [];
   return {
     async open({ query = '', viewport = PHONE } = {}) {
@@ -63,6 +66,20 @@ export async function startHarness(): Promise<Harness> {
       await server.close();
     },
   };
+}
+
+/**
+ * Waits until the page has done what the last event left for later: two animation
+ * frames and the tasks queued by then. Before a check that nothing more happened (no
+ * list opened, no line written), in place of a fixed pause.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      }),
+  );
 }
 
 /** From the splash screen to the home screen: the splash screen waits five seconds. */

@@ -38,3 +38,15 @@ export async function waitForLineCount(
 /** The lines written since a point that `match` keeps, leaving the rest of the console out. */
 export const linesSince = (app: AppPage, from: number, match: (line: string) => boolean) =>
   app.lines.slice(from).filter(match);
+
+/** The lines the app-open ads and the banners write, as the tests expect them. */
+export const AD_LINES = {
+  /** The app came back to the foreground: "Resumed" and 26 equals signs. */
+  resumed: 'Resumed' + '='.repeat(26),
+  /** A screen asked its manager to show an ad: "Called" and 69 equals signs. */
+  called: 'Called' + '='.repeat(69),
+  /** An app-open ad arrived: "Ad Loadede" and 33 full stops, as the app has always written it. */
+  loaded: 'Ad Loadede' + '.'.repeat(33),
+  notYetAvailable: 'Tried to show ad before available.',
+  bannerFailed: 'Failed to load a banner ad: No fill (stand-in)',
+} as const;

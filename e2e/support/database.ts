@@ -1,15 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import {
   type LocalDatabase,
   type LocalDatabaseOptions,
   startLocalDatabase,
 } from '../../tools/local-database/server';
-import { E2E_DATABASE_PORT, testWebServer } from './app';
+import { testWebServer } from './app';
+import { DATABASE_PORT } from './ports';
 
 /**
- * A local database on the port the build reads from, for the tests of one block (or of
+ * A local database on this worker's port (./ports), for the tests of one block (or of
  * the file, called at its top), read by the pages of the file's web server. Returns a
  * getter for the running database.
  */
@@ -20,7 +18,7 @@ export function serveDatabase(
   beforeAll(async () => {
     const { url } = await testWebServer();
     database = await startLocalDatabase({
-      port: E2E_DATABASE_PORT,
+      port: DATABASE_PORT,
       allowedOrigins: [url],
       ...options,
     });
@@ -31,8 +29,3 @@ export function serveDatabase(
     return database;
   };
 }
-
-/** The sample catalogue the app starts with, as the database holds it (from the root). */
-export const SAMPLE_CATALOGUE: unknown = JSON.parse(
-  readFileSync(resolve(__dirname, '../../tools/local-database/sample-catalogue.json'), 'utf8'),
-);

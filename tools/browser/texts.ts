@@ -20,6 +20,11 @@ export const UNIT_LISTS = {
   liquidAmount: 'Liquid amount unit',
   medicineAmount: 'Medicine amount unit',
   targetVolume: 'Target volume unit',
+  runningRateTime: 'Running rate time unit',
+  doseUnit: 'Dose unit',
+  doseTime: 'Dose time unit',
+  /** Not a unit: the giving set's drops per ml. */
+  dropFactor: 'Drop factor',
 } as const;
 
 /** The number fields, by the labels they show above them. */
@@ -29,6 +34,7 @@ export const FIELDS = {
   liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
   wantedDose: 'Wanted dose',
+  runningRate: 'Running rate',
 } as const;
 
 /** Said under a result whose inputs have changed since it was computed. */
@@ -43,6 +49,21 @@ export const BUTTONS = {
   infusionCalculate: 'Infusion Calculate',
   clear: 'Clear',
   closeTestAd: 'Close test advertisement',
+  doubleCheck: 'Double check',
+  retry: 'Retry',
+} as const;
+
+/** The infusion calculator's two ways round: from a dose to a rate, or back. */
+export const MODES = {
+  findRate: 'Find the rate',
+  findDose: 'Find the dose',
+} as const;
+
+/** The screens' titles, in the title bar: each screen's one level 1 heading. */
+export const TITLES = {
+  home: 'Veltrane',
+  dose: 'Dose Calculation',
+  infusion: 'Infusion Calculation',
 } as const;
 
 /** Headings that tell which calculator is open. */
