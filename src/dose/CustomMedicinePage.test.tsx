@@ -152,8 +152,8 @@ describe('with the catalogue', () => {
     expect(list('Select Parent Medicine')).toHaveTextContent('Inotropes');
     pick('Select Child Medicine', 'Noradrenaline');
     // With the hints gone, the labels still say which list is which.
-    expect(screen.getByText('Parent medicine', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByText('Child medicine', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Group', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('Medicine', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(explanationText()).toBe(
       'Min Dose: 0.05 mcg/kg/min\nMax Dose: 1 mcg/kg/min\nNOTE: Central line',
     );

@@ -115,14 +115,14 @@ const MedicineSelection = memo(function MedicineSelection({
   return (
     <>
       <MedicineList
-        label="Parent medicine"
+        label="Group"
         hint={PARENT_HINT}
         items={_getParentMedicineDropdownItems(state)}
         value={state._selectedParentMedicine}
         onSelect={act(pickParentMedicine)}
       />
       <MedicineList
-        label="Child medicine"
+        label="Medicine"
         hint={CHILD_HINT}
         items={_getChildMedicineDropdownItems(state)}
         value={state._selectedChildMedicine}
@@ -130,7 +130,7 @@ const MedicineSelection = memo(function MedicineSelection({
       />
       {_shouldShowChildDetailDropdown(state) ? (
         <MedicineList
-          label="Child detail"
+          label="Use"
           hint={DETAIL_HINT}
           items={_getChildDetailDropdownItems(state)}
           value={state._selectedChildDetail}
@@ -164,9 +164,9 @@ const MedicineSelection = memo(function MedicineSelection({
 });
 
 /**
- * One of the three lists, in the white rounded box it sits in, with a label that stays
- * once an item is picked and the hint is gone. The list's accessible name (its hint,
- * "Select Parent Medicine") holds the label's words.
+ * One of the three lists, in the white rounded box it sits in, with a plain label
+ * ("Group", "Medicine", "Use") that stays once an item is picked and the hint is gone.
+ * Screen readers hear the list by its hint ("Select Parent Medicine"), also after a pick.
  */
 function MedicineListField<T>({
   label,
