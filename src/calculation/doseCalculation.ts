@@ -162,3 +162,16 @@ export function writeInput(value: number): string {
   // of 10^21 or more never gets this far: its result is refused as too large.)
   return Math.abs(value) < 1 ? value.toFixed(20).replace(/0+$/, '') : shortest;
 }
+
+/**
+ * What the result's two pickers show: the unit picked, or until one is, the dose's own,
+ * which the result is then in; null where the dose's own is none the picker offers.
+ */
+export function shownTargetUnits(
+  picked: { mass: MassCode | null; time: TimeCode | null },
+  dose: { mass: string | null; time: string | null },
+): { mass: MassCode | null; time: TimeCode | null } {
+  const ownMass = dose.mass !== null && isMassCode(dose.mass) ? dose.mass : null;
+  const ownTime = dose.time !== null && isTimeCode(dose.time) ? dose.time : null;
+  return { mass: picked.mass ?? ownMass, time: picked.time ?? ownTime };
+}

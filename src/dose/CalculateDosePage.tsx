@@ -2,17 +2,15 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
+import { shownTargetUnits } from '../calculation/doseCalculation';
 import { showDoseText } from '../calculation/doseText';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
-import { isMassCode, isTimeCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
-import { massItems, timeItems } from '../ui/unitItems';
-import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
@@ -31,6 +29,7 @@ import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { TargetUnits } from './TargetUnits';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateDosePageState,
@@ -71,11 +70,10 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
     });
   });
   // Until a unit is picked, the pickers show the dose's own: the result's units.
-  const ownMass = isMassCode(state.medicineDoseUnit) ? state.medicineDoseUnit : null;
-  const ownTime =
-    state.medicineDoseTimeUnit !== null && isTimeCode(state.medicineDoseTimeUnit)
-      ? state.medicineDoseTimeUnit
-      : null;
+  const shown = shownTargetUnits(
+    { mass: state.targetDoseUnit, time: state.targetTimeUnit },
+    { mass: state.medicineDoseUnit, time: state.medicineDoseTimeUnit },
+  );
 
   return (
     <DoseScreenFrame banners={banners} name="dose">
@@ -106,27 +104,17 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       </View>
       <View style={{ height: sectionGap }} />
 
-      <Heading>Enter The Target Units</Heading>
-      <View style={box} testID="dose-units-box">
-        <UnitPicker
-          label="Target dose unit"
-          items={massItems}
-          {...unitField('targetDoseUnit')}
-          value={state.targetDoseUnit ?? ownMass}
-          shownWhenDisabled={state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit}
-          disabled={!pickers.mass}
-          pickerStyle={styles.picker}
-        />
-        <View style={{ height: height / 100 }} />
-        <UnitPicker
-          label="Target time unit"
-          items={timeItems}
-          {...unitField('targetTimeUnit')}
-          value={state.targetTimeUnit ?? ownTime}
-          disabled={!pickers.time}
-          pickerStyle={styles.picker}
-        />
-      </View>
+      <TargetUnits
+        box={box}
+        gap={height / 100}
+        mass={{
+          ...unitField('targetDoseUnit'),
+          value: shown.mass,
+          disabled: !pickers.mass,
+          shownWhenDisabled: state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit,
+        }}
+        time={{ ...unitField('targetTimeUnit'), value: shown.time, disabled: !pickers.time }}
+      />
 
       <DoseOutcome
         state={state}
@@ -153,5 +141,4 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 8,
   },
-  picker: { borderWidth: 1, borderColor: colors.line },
 });

@@ -2,15 +2,14 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
+import { shownTargetUnits } from '../calculation/doseCalculation';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
-import { isMassCode } from '../calculation/units';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { BOX_RADIUS, colors } from '../ui/theme';
-import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -31,6 +30,7 @@ import {
 } from './calculateManuelDoseModel';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { TargetUnits } from './TargetUnits';
 
 // The typed dose is per kg, and the pickers say so.
 const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.map((code) => ({
@@ -82,14 +82,11 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   );
   const pickers = manualDosePickers(state);
   // Until a result unit is picked, the result is in the dose's own.
-  const ownMass =
-    state.medicineDoseUnit !== null && isMassCode(state.medicineDoseUnit)
-      ? state.medicineDoseUnit
-      : null;
-  const ownTime =
-    state.medicineDoseTimeUnit === null || state.medicineDoseTimeUnit === 'once'
-      ? null
-      : state.medicineDoseTimeUnit;
+  const given = state.medicineDoseTimeUnit;
+  const shown = shownTargetUnits(
+    { mass: state.targetDoseUnit, time: state.targetTimeUnit },
+    { mass: state.medicineDoseUnit, time: given === 'once' ? null : given },
+  );
 
   return (
     <DoseScreenFrame banners={banners} name="manual-dose">
@@ -118,26 +115,16 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
       </View>
       <View style={{ height: height / 50 }} />
 
-      <Heading>Enter The Target Units</Heading>
-      <View style={box} testID="dose-units-box">
-        <UnitPicker
-          label="Target dose unit"
-          items={massItems}
-          {...unitField('targetDoseUnit')}
-          value={state.targetDoseUnit ?? ownMass}
-          shownWhenDisabled={state.medicineDoseUnit ?? undefined}
-          disabled={!pickers.mass}
-          pickerStyle={styles.picker}
-        />
-        <UnitPicker
-          label="Target time unit"
-          items={timeItems}
-          {...unitField('targetTimeUnit')}
-          value={state.targetTimeUnit ?? ownTime}
-          disabled={!pickers.time}
-          pickerStyle={styles.picker}
-        />
-      </View>
+      <TargetUnits
+        box={box}
+        mass={{
+          ...unitField('targetDoseUnit'),
+          value: shown.mass,
+          disabled: !pickers.mass,
+          shownWhenDisabled: state.medicineDoseUnit ?? undefined,
+        }}
+        time={{ ...unitField('targetTimeUnit'), value: shown.time, disabled: !pickers.time }}
+      />
 
       <DoseOutcome
         state={state}
