@@ -177,6 +177,23 @@ describe('what each record is checked for', () => {
     expect(misread[0]?.problem).toContain(`write "${instead}"`);
   });
 
+  test.each<[string, string, string, RegExp]>([
+    ['minDose', '5 furlongs/kg', 'furlongs', /reads no dose from it: .*calculates nothing/],
+    ['maxDose', '5 furlongs/kg', 'furlongs', /reads no dose from it: .*no range/],
+    ['minDose', '5 ml/kg/hr', 'ml', /reads no dose/],
+    ['minDose', '15 mg/kg/day', 'day', /unconverted/],
+  ])('a %s of %p is in "%s", a unit the app does not know: one error', (key, text, unit, app) => {
+    const check = checkOneChild({ medicine: 'C', minDose: '1 mg/kg', [key]: text });
+    const errors = check.findings.filter((f) => f.severity === 'error');
+    expect(verdicts(errors)).toEqual([
+      ['error', 'unknownUnit', 'medicineList/0/childMedicine/0', key],
+    ]);
+    expect(errors[0]?.problem).toBe(
+      `The ${key} ${JSON.stringify(text)} is in "${unit}", a unit the app does not know.`,
+    );
+    expect(errors[0]?.app).toMatch(app);
+  });
+
   test.each<[string, string]>([
     ['5 mcg/kg/min', '50 mcg/kg/min'],
     ['5 mcg/kg/min', '5 mcg/kg/min'],

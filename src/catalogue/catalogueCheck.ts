@@ -9,7 +9,7 @@
  */
 import { isAmountCode } from '../calculation/amountUnits';
 import type { Dose } from '../calculation/doseCalculation';
-import { MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
+import { doseTextUnitPath, MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
 import {
@@ -107,39 +107,59 @@ type DoseKey = 'minDose' | 'maxDose';
 const readDoseText = (text: string | null): Dose | null =>
   text === null ? null : readMinDose(text).dose;
 
+/** The pieces of a dose text's unit path that no rule of the app knows, mass first. */
+function unknownPieces(text: string): { mass: string | null; time: string | null } {
+  const path = doseTextUnitPath(text);
+  if (path === null) return { mass: null, time: null };
+  // A misread unit ("U", "µg") has a finding of its own, with how to write it.
+  const knownMass = isAmountCode(path.mass) || MISREADABLE_UNITS[path.mass] !== undefined;
+  return {
+    mass: knownMass ? null : path.mass,
+    time: path.time === null || isTimeCode(path.time) ? null : path.time,
+  };
+}
+
+/** What the app does with a dose text whose amount it does not know, by key. */
+const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
+  minDose:
+    'The dose calculator reads no dose from it: it opens with it, shows it and calculates nothing.',
+  maxDose:
+    'The dose calculator reads no dose from it: it shows it, but holds no range for the dose it calculates.',
+};
+
 /** The findings of one dose text: whether it reads, in known units, written safely. */
 function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFinding[] {
   const findings: CatalogueFinding[] = [];
   const reading = readMinDose(text);
-  if (reading.dose === null) {
-    if (key === 'minDose') {
-      findings.push(
-        finding(
-          'unreadableMinDose',
-          path,
-          key,
-          reading.problem,
-          'The dose calculator opens with it, shows it and calculates nothing.',
-        ),
-      );
-    }
-  } else {
-    const { mass, time } = reading.dose;
-    const unknown = [
-      ...(isAmountCode(mass) ? [] : [mass]),
-      ...(time === null || isTimeCode(time) ? [] : [time]),
-    ];
-    for (const piece of unknown) {
-      findings.push(
-        finding(
-          'unknownUnit',
-          path,
-          key,
-          `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
-          'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
-        ),
-      );
-    }
+  const unknown = unknownPieces(text);
+  const unknownUnit = (piece: string, app: string) =>
+    finding(
+      'unknownUnit',
+      path,
+      key,
+      `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
+      app,
+    );
+  if (unknown.mass !== null) {
+    findings.push(unknownUnit(unknown.mass, UNKNOWN_AMOUNT_APP[key]));
+  } else if (reading.dose === null && key === 'minDose') {
+    findings.push(
+      finding(
+        'unreadableMinDose',
+        path,
+        key,
+        reading.problem,
+        'The dose calculator opens with it, shows it and calculates nothing.',
+      ),
+    );
+  }
+  if (unknown.time !== null && reading.dose !== null) {
+    findings.push(
+      unknownUnit(
+        unknown.time,
+        'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
+      ),
+    );
   }
   for (const word of text.split(/[ /]/)) {
     const instead = MISREADABLE_UNITS[word];
