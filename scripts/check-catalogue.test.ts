@@ -74,10 +74,13 @@ describe('a file', () => {
     const { status, stdout } = await run(EACH_FINDING);
     expect(stdout).toContain(`Checked the node "medicineList" of ${EACH_FINDING}`);
     expect(stdout).toMatch(/^error {3}medicineList\/0\/childMedicine\/2$/m);
-    expect(stdout).toMatch(/^warning medicineList\/2 \(parentMedicine\)$/m);
+    expect(stdout).toMatch(/^error {3}medicineList\/2 \(parentMedicine\)$/m);
+    expect(stdout).toContain(
+      '        The name "Vasopressors" is already used at medicineList/0.\n',
+    );
     expect(stdout).toContain('        Its "medicine" is absent.\n');
     expect(lastLine(stdout)).toBe(
-      'Failed: 8 errors, 11 warnings; the app reads 3 parents, 9 children, 4 details.',
+      'Failed: 11 errors, 8 warnings; the app reads 2 parents, 8 children, 3 details.',
     );
     expect(status).toBe(1);
   });
@@ -85,13 +88,19 @@ describe('a file', () => {
   test('--json gives one document for machines, with the same findings', async () => {
     const { status, stdout } = await run(EACH_FINDING, '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report).toMatchObject({ source: EACH_FINDING, errors: 8, warnings: 11 });
+    expect(report).toMatchObject({ source: EACH_FINDING, errors: 11, warnings: 8 });
     expect(report.findings).toHaveLength(19);
     expect(report.findings[2]).toMatchObject({
       severity: 'error',
       kind: 'skippedRecord',
       path: 'medicineList/0/childMedicine/2',
       key: null,
+    });
+    expect(report.findings[1]).toMatchObject({
+      severity: 'error',
+      kind: 'duplicateName',
+      path: 'medicineList/0/childMedicine/1',
+      otherPath: 'medicineList/0/childMedicine/0',
     });
     expect(status).toBe(1);
   });
@@ -130,7 +139,7 @@ describe('a database URL', () => {
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
     expect(report.source).toBe(`${database.url}/medicineList.json`);
-    expect(report).toMatchObject({ errors: 8, warnings: 11 });
+    expect(report).toMatchObject({ errors: 11, warnings: 8 });
     expect(status).toBe(1);
   });
 

@@ -1,6 +1,7 @@
+import { isAmountCode } from './amountUnits';
 import type { Dose } from './doseCalculation';
 import { parseDecimal } from './numbers';
-import { readUnitPath, writeUnitPath } from './unitPath';
+import { type DoseUnitPath, readUnitPath, writeUnitPath } from './unitPath';
 
 /**
  * The catalogue's dose texts, such as "5 mcg/kg/min" or "0.1 mg/min (titrate)": the
@@ -26,28 +27,54 @@ export type MinDoseReading = { dose: Dose; problem: null } | { dose: null; probl
  * either order ("mcg/kg/min", "mcg/min/kg", "mg/min", "mg/kg", or "mg" alone). A text
  * that does not have this form gives no dose: a made-up dose of 0, or a unit guessed
  * from a piece nobody can name, would be a wrong result. Nor does a dose written in "U",
- * "IU" or "µg", units that are easily misread at the bedside; "gr" is read as gram.
+ * "IU" or "µg", units that are easily misread at the bedside, or in an amount the app
+ * does not know ("5 furlongs/kg"): no rule converts it, and a result in it would look
+ * like a real one. "gr" is read as gram.
  */
 export function readMinDose(minDose: string): MinDoseReading {
   const refuse = (why: string): MinDoseReading => ({
     dose: null,
     problem: `The minimum dose "${minDose}" ${why}: no dose can be calculated.`,
   });
-  const [first = '', unitPath] = minDose.split(' ');
-  if (unitPath === undefined) return refuse('has no unit after its number');
-  let amount: number;
-  try {
-    amount = parseDecimal(first);
-  } catch {
-    return refuse('does not begin with a number');
-  }
-  const path = readUnitPath(unitPath);
-  if (path === null) return refuse(`has a unit "${unitPath}" that is not a mass per kg per time`);
+  const form = readDoseForm(minDose);
+  if (typeof form === 'string') return refuse(form);
+  const { amount, path } = form;
   const safely = MISREADABLE_UNITS[path.mass];
   if (safely !== undefined) {
     return refuse(`is written in "${path.mass}", which is easily misread (write "${safely}")`);
   }
+  if (!isAmountCode(path.mass)) {
+    return refuse(`is in "${path.mass}", a unit the app does not know`);
+  }
   return { dose: { amount, ...path }, problem: null };
+}
+
+/**
+ * The form of a dose: its first word a number, its second a unit path, whatever units
+ * the path names. Gives why a text does not have it, in the words of `readMinDose`.
+ */
+function readDoseForm(text: string): { amount: number; path: DoseUnitPath } | string {
+  const [first = '', unitPath] = text.split(' ');
+  if (unitPath === undefined) return 'has no unit after its number';
+  let amount: number;
+  try {
+    amount = parseDecimal(first);
+  } catch {
+    return 'does not begin with a number';
+  }
+  const path = readUnitPath(unitPath);
+  if (path === null) return `has a unit "${unitPath}" that is not a mass per kg per time`;
+  return { amount, path };
+}
+
+/**
+ * The unit path of a text that has the form of a dose (a number, then a unit path),
+ * whether the app knows its units or not; null for a text of any other form ("at most
+ * 4000 mg a day").
+ */
+export function doseTextUnitPath(text: string): DoseUnitPath | null {
+  const form = readDoseForm(text);
+  return typeof form === 'string' ? null : form.path;
 }
 
 /**

@@ -29,13 +29,13 @@ describe('a catalogue with one finding of each kind', () => {
   test('every finding has its path and verdict, in the order of the database', () => {
     expect(verdicts(check.findings)).toEqual([
       ['warning', 'maxBelowMin', `${P0}/0`, 'maxDose'],
-      ['warning', 'duplicateName', `${P0}/1`, 'medicine'],
+      ['error', 'duplicateName', `${P0}/1`, 'medicine'],
       ['error', 'skippedRecord', `${P0}/2`, null],
       ['error', 'skippedRecord', `${P0}/3`, null],
       ['error', 'skippedRecord', `${P0}/4`, null],
       ['warning', 'detailUnitsDiffer', `${P0}/5/childDetail/0`, 'minDose'],
       ['warning', 'switchReadAsOff', `${P0}/5/childDetail/1`, 'weightDisable'],
-      ['warning', 'duplicateName', `${P0}/5/childDetail/2`, 'medicine'],
+      ['error', 'duplicateName', `${P0}/5/childDetail/2`, 'medicine'],
       ['error', 'skippedRecord', `${P0}/6`, null],
       ['error', 'unreadableMinDose', `${P1}/0`, 'minDose'],
       ['error', 'unknownUnit', `${P1}/1`, 'minDose'],
@@ -44,12 +44,13 @@ describe('a catalogue with one finding of each kind', () => {
       ['warning', 'noRange', `${P1}/3`, 'maxDose'],
       ['warning', 'switchReadAsOff', `${P1}/4`, 'infusionDisable'],
       ['warning', 'maxBelowMin', `${P1}/5/childDetail/0`, 'maxDose'],
-      ['warning', 'duplicateName', 'medicineList/2', 'parentMedicine'],
+      ['error', 'duplicateName', 'medicineList/2', 'parentMedicine'],
       ['error', 'skippedRecord', 'medicineList/3', null],
       ['error', 'skippedRecord', 'medicineList/4', null],
     ]);
-    expect([check.errors, check.warnings]).toEqual([8, 11]);
-    expect(check.records).toEqual({ parent: 3, child: 9, detail: 4 });
+    expect([check.errors, check.warnings]).toEqual([11, 8]);
+    // The records left out for their names are not counted as read.
+    expect(check.records).toEqual({ parent: 2, child: 8, detail: 3 });
   });
 
   test.each<[string, string, RegExp, RegExp]>([
@@ -70,9 +71,19 @@ describe('a catalogue with one finding of each kind', () => {
       /maxDose "20 mcg\/kg\/min" is below the minDose "25/,
       /no range/,
     ],
-    [`${P0}/1`, 'a second child of one name', /already used at .*childMedicine\/0/, /first/],
-    ['medicineList/2', 'a second parent of one name', /used at medicineList\/0/, /never/],
-    [`${P0}/5/childDetail/2`, 'a second detail of one name', /"Shock"/, /cannot tell/],
+    [
+      `${P0}/1`,
+      'a second child of a name but for case and spacing',
+      /"norepinephrine " differs from "Norepinephrine" at .*childMedicine\/0 only in case or spacing/,
+      /offers the first, at medicineList\/0\/childMedicine\/0, and leaves this record out/,
+    ],
+    [
+      'medicineList/2',
+      'a second parent of one name',
+      /"Vasopressors" is already used at medicineList\/0\./,
+      /leaves this record out, and everything below it/,
+    ],
+    [`${P0}/5/childDetail/2`, 'a second detail of one name', /"Shock"/, /cannot show the two/],
     [`${P0}/5/childDetail/0`, 'a detail in other units', /mg\/kg\/hr.*mcg\/kg\/min/, /side by/],
     [`${P0}/5/childDetail/1`, 'a boolean true', /the boolean true/, /reads it as off/],
     [`${P1}/2`, 'the text "True"', /the text "True"/, /only the text "true"/],
@@ -85,13 +96,25 @@ describe('a catalogue with one finding of each kind', () => {
     expect(found.find((f) => problem.test(f.problem))?.app).toMatch(app);
   });
 
-  test('the records skipped are exactly those the app skips, with the same paths', () => {
+  test('the records left out are exactly those the app leaves out, with the same paths', () => {
     readMedicineCatalogue(locateMedicineList(eachFinding).value);
     const appSkips = log.mock.calls.map((call: unknown[]) =>
       String(call[0]).replace(/^Skipped the medicine record at ([^:]+):.*$/, '$1'),
     );
-    const skipped = check.findings.filter((f) => f.kind === 'skippedRecord');
-    expect(skipped.map((f) => f.path)).toEqual(appSkips);
+    const leftOut = check.findings.filter(
+      (f) => f.kind === 'skippedRecord' || f.kind === 'duplicateName',
+    );
+    expect(leftOut.map((f) => f.path)).toEqual(appSkips);
+    expect(appSkips).toHaveLength(9);
+  });
+
+  test('a record left out for its name names both records; no other finding names two', () => {
+    const pairs = check.findings.map((f) => [f.kind, f.path, f.otherPath]);
+    expect(pairs.filter(([, , other]) => other !== null)).toEqual([
+      ['duplicateName', `${P0}/1`, `${P0}/0`],
+      ['duplicateName', `${P0}/5/childDetail/2`, `${P0}/5/childDetail/1`],
+      ['duplicateName', 'medicineList/2', 'medicineList/0'],
+    ]);
   });
 
   test('checking writes nothing to the console', () => {
@@ -177,6 +200,23 @@ describe('what each record is checked for', () => {
     expect(misread[0]?.problem).toContain(`write "${instead}"`);
   });
 
+  test.each<[string, string, string, RegExp]>([
+    ['minDose', '5 furlongs/kg', 'furlongs', /reads no dose from it: .*calculates nothing/],
+    ['maxDose', '5 furlongs/kg', 'furlongs', /reads no dose from it: .*no range/],
+    ['minDose', '5 ml/kg/hr', 'ml', /reads no dose/],
+    ['minDose', '15 mg/kg/day', 'day', /unconverted/],
+  ])('a %s of %p is in "%s", a unit the app does not know: one error', (key, text, unit, app) => {
+    const check = checkOneChild({ medicine: 'C', minDose: '1 mg/kg', [key]: text });
+    const errors = check.findings.filter((f) => f.severity === 'error');
+    expect(verdicts(errors)).toEqual([
+      ['error', 'unknownUnit', 'medicineList/0/childMedicine/0', key],
+    ]);
+    expect(errors[0]?.problem).toBe(
+      `The ${key} ${JSON.stringify(text)} is in "${unit}", a unit the app does not know.`,
+    );
+    expect(errors[0]?.app).toMatch(app);
+  });
+
   test.each<[string, string]>([
     ['5 mcg/kg/min', '50 mcg/kg/min'],
     ['5 mcg/kg/min', '5 mcg/kg/min'],
@@ -233,12 +273,18 @@ describe('what each record is checked for', () => {
     );
   });
 
-  test('names are compared as the app compares them: whole and exactly', () => {
+  test('names are compared as the app compares them: case and spacing set aside', () => {
     const check = checkMedicineCatalogue([
       { parentMedicine: 'P', childMedicine: [{ medicine: 'A' }, { medicine: 'a' }] },
-      { parentMedicine: 'P ', childMedicine: [{ medicine: 'A ' }] },
+      { parentMedicine: 'P ', childMedicine: [{ medicine: 'B', minDose: '5 U' }] },
+      { parentMedicine: 'Q', childMedicine: [{ medicine: 'A' }] },
     ]);
-    expect(check.findings).toEqual([]);
+    // The parent left out is not checked further: its "U" goes unsaid.
+    expect(verdicts(check.findings)).toEqual([
+      ['error', 'duplicateName', 'medicineList/0/childMedicine/1', 'medicine'],
+      ['error', 'duplicateName', 'medicineList/1', 'parentMedicine'],
+    ]);
+    expect(check.records).toEqual({ parent: 2, child: 2, detail: 0 });
   });
 
   test('a duplicate after a skipped record keeps its stored path', () => {
@@ -249,7 +295,7 @@ describe('what each record is checked for', () => {
     ]);
     expect(verdicts(check.findings)).toEqual([
       ['error', 'skippedRecord', 'medicineList/1', null],
-      ['warning', 'duplicateName', 'medicineList/2', 'parentMedicine'],
+      ['error', 'duplicateName', 'medicineList/2', 'parentMedicine'],
     ]);
   });
 });

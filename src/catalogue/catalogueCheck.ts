@@ -9,7 +9,7 @@
  */
 import { isAmountCode } from '../calculation/amountUnits';
 import type { Dose } from '../calculation/doseCalculation';
-import { MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
+import { doseTextUnitPath, MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
 import {
@@ -39,10 +39,13 @@ export const FINDING_SEVERITY = {
   unreadableMinDose: 'error',
   /** A dose text in a unit that no rule of the app knows. */
   unknownUnit: 'error',
+  /**
+   * A record whose name looks like that of a record before it in the same list (case
+   * and spacing set aside): the reader leaves it out, with everything below it.
+   */
+  duplicateName: 'error',
   /** A switch stored other than as the text "true" that looks meant to be on. */
   switchReadAsOff: 'warning',
-  /** A second record of the same name in one list. */
-  duplicateName: 'warning',
   /** A "maxDose" below the "minDose" in the same units. */
   maxBelowMin: 'warning',
   /** A detail whose doses are in other units than its child's dose. */
@@ -62,6 +65,11 @@ export interface CatalogueFinding {
   path: string;
   /** The record's key the finding is about, or null when it is about the whole record. */
   key: string | null;
+  /**
+   * The other record the finding is about, or null: for a `duplicateName`, the record
+   * before it whose name it repeats, which the app keeps.
+   */
+  otherPath: string | null;
   /** What is wrong, as a sentence. */
   problem: string;
   /** What the app does with it, as a sentence. */
@@ -82,7 +90,16 @@ const finding = (
   key: string | null,
   problem: string,
   app: string,
-): CatalogueFinding => ({ severity: FINDING_SEVERITY[kind], kind, path, key, problem, app });
+  otherPath: string | null = null,
+): CatalogueFinding => ({
+  severity: FINDING_SEVERITY[kind],
+  kind,
+  path,
+  key,
+  otherPath,
+  problem,
+  app,
+});
 
 const sentence = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
 
@@ -107,39 +124,59 @@ type DoseKey = 'minDose' | 'maxDose';
 const readDoseText = (text: string | null): Dose | null =>
   text === null ? null : readMinDose(text).dose;
 
+/** The pieces of a dose text's unit path that no rule of the app knows, mass first. */
+function unknownPieces(text: string): { mass: string | null; time: string | null } {
+  const path = doseTextUnitPath(text);
+  if (path === null) return { mass: null, time: null };
+  // A misread unit ("U", "µg") has a finding of its own, with how to write it.
+  const knownMass = isAmountCode(path.mass) || MISREADABLE_UNITS[path.mass] !== undefined;
+  return {
+    mass: knownMass ? null : path.mass,
+    time: path.time === null || isTimeCode(path.time) ? null : path.time,
+  };
+}
+
+/** What the app does with a dose text whose amount it does not know, by key. */
+const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
+  minDose:
+    'The dose calculator reads no dose from it: it opens with it, shows it and calculates nothing.',
+  maxDose:
+    'The dose calculator reads no dose from it: it shows it, but holds no range for the dose it calculates.',
+};
+
 /** The findings of one dose text: whether it reads, in known units, written safely. */
 function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFinding[] {
   const findings: CatalogueFinding[] = [];
   const reading = readMinDose(text);
-  if (reading.dose === null) {
-    if (key === 'minDose') {
-      findings.push(
-        finding(
-          'unreadableMinDose',
-          path,
-          key,
-          reading.problem,
-          'The dose calculator opens with it, shows it and calculates nothing.',
-        ),
-      );
-    }
-  } else {
-    const { mass, time } = reading.dose;
-    const unknown = [
-      ...(isAmountCode(mass) ? [] : [mass]),
-      ...(time === null || isTimeCode(time) ? [] : [time]),
-    ];
-    for (const piece of unknown) {
-      findings.push(
-        finding(
-          'unknownUnit',
-          path,
-          key,
-          `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
-          'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
-        ),
-      );
-    }
+  const unknown = unknownPieces(text);
+  const unknownUnit = (piece: string, app: string) =>
+    finding(
+      'unknownUnit',
+      path,
+      key,
+      `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
+      app,
+    );
+  if (unknown.mass !== null) {
+    findings.push(unknownUnit(unknown.mass, UNKNOWN_AMOUNT_APP[key]));
+  } else if (reading.dose === null && key === 'minDose') {
+    findings.push(
+      finding(
+        'unreadableMinDose',
+        path,
+        key,
+        reading.problem,
+        'The dose calculator opens with it, shows it and calculates nothing.',
+      ),
+    );
+  }
+  if (unknown.time !== null && reading.dose !== null) {
+    findings.push(
+      unknownUnit(
+        unknown.time,
+        'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
+      ),
+    );
   }
   for (const word of text.split(/[ /]/)) {
     const instead = MISREADABLE_UNITS[word];
@@ -250,41 +287,6 @@ function checkDetailUnits(
   return findings;
 }
 
-/** The findings for a second record of a name already used in the same list. */
-function checkNames<T>(
-  records: readonly T[],
-  nameOf: (record: T) => string,
-  pathOf: (record: T) => string,
-  level: CatalogueLevel,
-): CatalogueFinding[] {
-  const first = new Map<string, string>();
-  const findings: CatalogueFinding[] = [];
-  for (const record of records) {
-    const name = nameOf(record);
-    const path = pathOf(record);
-    const firstPath = first.get(name);
-    if (firstPath === undefined) {
-      first.set(name, path);
-      continue;
-    }
-    const key = level === 'parent' ? 'parentMedicine' : 'medicine';
-    findings.push(
-      finding(
-        'duplicateName',
-        path,
-        key,
-        `The name ${JSON.stringify(name)} is already used at ${firstPath}.`,
-        level === 'detail'
-          ? 'Both are offered under the same name: the list cannot tell them apart.'
-          : level === 'parent'
-            ? 'Only the first can be reached: this parent and its children are never offered.'
-            : 'Only the first can be reached: this child is never offered.',
-      ),
-    );
-  }
-  return findings;
-}
-
 /** Orders paths as the database lists them: by each step, numbers as numbers. */
 export function comparePaths(a: string, b: string): number {
   const stepsA = a.split('/');
@@ -315,6 +317,20 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
           null,
           sentence(reading.reason),
           'The app leaves this record out, and everything below it.',
+        ),
+      );
+    } else if (reading.kind === 'sameName') {
+      const key = reading.level === 'parent' ? 'parentMedicine' : 'medicine';
+      findings.push(
+        finding(
+          'duplicateName',
+          reading.path,
+          key,
+          reading.name === reading.firstName
+            ? `The name ${JSON.stringify(reading.name)} is already used at ${reading.firstPath}.`
+            : `The name ${JSON.stringify(reading.name)} differs from ${JSON.stringify(reading.firstName)} at ${reading.firstPath} only in case or spacing.`,
+          `A list cannot show the two apart: the app offers the first, at ${reading.firstPath}, and leaves this record out, and everything below it.`,
+          reading.firstPath,
         ),
       );
     } else if (reading.kind === 'notAList') {
@@ -350,12 +366,9 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
     );
   }
   const pathOf = (record: object): string => paths.get(record) ?? '';
-  findings.push(...checkNames(catalogue ?? [], (p) => p.parentMedicine, pathOf, 'parent'));
   for (const parent of catalogue ?? []) {
-    findings.push(...checkNames(parent.childMedicine, (c) => c.medicine, pathOf, 'child'));
     for (const child of parent.childMedicine) {
       findings.push(...checkLimits(pathOf(child), child, null));
-      findings.push(...checkNames(child.childDetail, (d) => d.medicine, pathOf, 'detail'));
       for (const detail of child.childDetail) {
         // Only a detail with a minimum dose of its own leads on to the dose calculator.
         if (detail.minDose !== null) findings.push(...checkLimits(pathOf(detail), child, detail));

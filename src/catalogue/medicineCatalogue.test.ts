@@ -1,10 +1,9 @@
 import {
   type CatalogueReading,
   type ChildRecord,
-  findChildRecord,
-  findParentRecord,
   type MedicineCatalogue,
   readMedicineCatalogue,
+  sameNameKey,
   selectionDoseTexts,
 } from './medicineCatalogue';
 
@@ -391,46 +390,102 @@ describe('what the reader reports', () => {
   });
 });
 
-describe('the lookups', () => {
-  const catalogue = readMedicineCatalogue([
-    { parentMedicine: 'Sedatives', childMedicine: [{ medicine: 'Midazolam', minDose: 'first' }] },
-    {
-      parentMedicine: 'Opioids',
-      childMedicine: [
-        { medicine: 'Morphine', minDose: '1st' },
-        { medicine: 'Morphine', minDose: '2nd' },
-        { medicine: 'Fentanyl ', minDose: 'with a space' },
-      ],
-    },
-    {
-      parentMedicine: 'Sedatives',
-      childMedicine: [{ medicine: 'Midazolam', minDose: 'second' }, { medicine: 'Propofol' }],
-    },
-  ]) as MedicineCatalogue;
-
-  test('two parents of one name: the first is always the one found', () => {
-    expect(findParentRecord(catalogue, 'Sedatives')).toBe(catalogue[0]);
-    expect(findChildRecord(catalogue, 'Sedatives', 'Midazolam')?.minDose).toBe('first');
-    // the second parent's own children are not reached through the name
-    expect(findChildRecord(catalogue, 'Sedatives', 'Propofol')).toBeUndefined();
-  });
-
-  test('two children of one name within a parent: the first is found', () => {
-    expect(findChildRecord(catalogue, 'Opioids', 'Morphine')?.minDose).toBe('1st');
+describe('records whose names look alike in one list: the first is kept, the later left out', () => {
+  const child = (medicine: string, minDose: string) => ({ medicine, minDose });
+  const parent = (parentMedicine: string, ...childMedicine: unknown[]) => ({
+    parentMedicine,
+    childMedicine,
   });
 
   test.each<[string, string]>([
-    ['opioids', 'Morphine'],
-    ['Opioids ', 'Morphine'],
-    ['Opioids', 'morphine'],
-    ['Opioids', 'Fentanyl'],
-    ['Opioids', 'Midazolam'],
-  ])('names are compared whole and exactly: %p / %p finds nothing', (parent, child) => {
-    expect(findChildRecord(catalogue, parent, child)).toBeUndefined();
+    ['Insulin', 'Insulin '],
+    ['Insulin', 'insulin'],
+    ['Insulin', ' INSULIN\t'],
+    ['Insulin rapid', 'Insulin  rapid'],
+    ['Insulin rapid', 'Insulin\u00a0rapid'],
+    ['Dup', 'Dup'],
+  ])('%j and %j are one name', (first, later) => {
+    expect(sameNameKey(later)).toBe(sameNameKey(first));
   });
 
-  test('a name with its trailing space is found as stored', () => {
-    expect(findChildRecord(catalogue, 'Opioids', 'Fentanyl ')?.minDose).toBe('with a space');
+  test.each<[string, string]>([
+    ['Insulin', 'Insulin 2'],
+    ['Insulin rapid', 'Insulinrapid'],
+    ['Morphine', 'Morphine.'],
+  ])('%j and %j are two names', (first, later) => {
+    expect(sameNameKey(later)).not.toBe(sameNameKey(first));
+  });
+
+  test('the "Dup" catalogue: the second parent is left out with its children, told once', () => {
+    const readings: CatalogueReading[] = [];
+    const catalogue = readMedicineCatalogue(
+      [parent('Dup', child('C', '1 mg/kg')), parent('Dup', child('C', '100 mg/kg'))],
+      (reading) => readings.push(reading),
+    );
+    expect(catalogue).toHaveLength(1);
+    expect(catalogue?.[0]?.childMedicine[0]?.minDose).toBe('1 mg/kg');
+    // Nothing below the record left out is read.
+    expect(readings.map((r) => [r.kind, r.path])).toEqual([
+      ['read', 'medicineList/0/childMedicine/0'],
+      ['read', 'medicineList/0'],
+      ['sameName', 'medicineList/1'],
+    ]);
+    expect(readings[2]).toEqual({
+      kind: 'sameName',
+      path: 'medicineList/1',
+      level: 'parent',
+      name: 'Dup',
+      firstPath: 'medicineList/0',
+      firstName: 'Dup',
+      reason: 'its "parentMedicine" "Dup" is already the name of medicineList/0',
+    });
+  });
+
+  test('names that differ only in case or spacing, at each level, each with its console line', () => {
+    const catalogue = readMedicineCatalogue([
+      parent('Insulin', child('Infusion', '0.1 units/kg/hr'), child('Infusion ', '1 units/kg/hr'), {
+        medicine: 'Dopamine',
+        childDetail: [child('Renal', '2 mcg/kg/min'), child('renal', '20 mcg/kg/min')],
+      }),
+      parent('INSULIN', child('Bolus', '1 units/kg')),
+    ]);
+    expect(names(catalogue)).toEqual([
+      [
+        'Insulin',
+        [
+          ['Infusion', []],
+          ['Dopamine', ['Renal']],
+        ],
+      ],
+    ]);
+    expect(catalogue?.[0]?.childMedicine[0]?.minDose).toBe('0.1 units/kg/hr');
+    expect(loggedLines()).toEqual([
+      'Skipped the medicine record at medicineList/0/childMedicine/1: its "medicine" "Infusion " differs from "Infusion" at medicineList/0/childMedicine/0 only in case or spacing.',
+      'Skipped the medicine record at medicineList/0/childMedicine/2/childDetail/1: its "medicine" "renal" differs from "Renal" at medicineList/0/childMedicine/2/childDetail/0 only in case or spacing.',
+      'Skipped the medicine record at medicineList/1: its "parentMedicine" "INSULIN" differs from "Insulin" at medicineList/0 only in case or spacing.',
+    ]);
+  });
+
+  test('names are compared within one list only: the same child name under two parents is kept', () => {
+    const catalogue = readMedicineCatalogue([
+      parent('Adults', child('Morphine', '0.1 mg/kg')),
+      parent('Children', child('Morphine', '0.05 mg/kg')),
+    ]);
+    expect(names(catalogue)).toEqual([
+      ['Adults', [['Morphine', []]]],
+      ['Children', [['Morphine', []]]],
+    ]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test('a record left out for another fault does not hold its name: the next of that name is kept', () => {
+    const catalogue = readMedicineCatalogue([
+      parent('P', { medicine: 'Insulin', minDose: 0.1 }, child('Insulin ', '1 units/kg/hr')),
+    ]);
+    expect(catalogue?.[0]?.childMedicine.map((c) => c.medicine)).toEqual(['Insulin ']);
+    expect(loggedLines()).toEqual([
+      'Skipped the medicine record at medicineList/0/childMedicine/0: its "minDose" is the number 0.1, not a text.',
+    ]);
   });
 });
 

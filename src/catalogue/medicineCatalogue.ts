@@ -13,10 +13,17 @@
  *
  * A record that cannot be read (not a map, a name that is missing, empty or not a text,
  * a dose text that is not a text, children or details that are not a list) is skipped
- * and the rest of the catalogue is used. What the reader does with each record is told
- * to a `CatalogueReport`: the app's own report writes one console line per skipped
- * record; the catalogue check (`checkMedicineCatalogue`) turns the same reports into
- * its findings, so that both apply exactly these rules.
+ * and the rest of the catalogue is used. So is a record whose name a person could not
+ * tell from the name of a record before it in the same list (`sameNameKey`: equal once
+ * case and spacing are set aside, "Insulin" and "insulin "): the first is kept, the later
+ * one left out with everything below it, so that no list offers two items that look
+ * alike. What the reader does with each record is told to a `CatalogueReport`: the app's
+ * own report writes one console line per record left out; the catalogue check
+ * (`checkMedicineCatalogue`) turns the same reports into its findings, so that both apply
+ * exactly these rules.
+ *
+ * The app tells records apart by their place in the catalogue, never by their names: a
+ * pick is the record itself.
  */
 
 /** The dose texts and switches that children and details both carry. */
@@ -66,6 +73,8 @@ export type CatalogueLevel = 'parent' | 'child' | 'detail';
  * - `read`: the record as stored, and what it was read into (the very object the
  *   catalogue holds). A record is reported after the records below it;
  * - `skipped`: the element could not be read and is left out; `reason` says why;
+ * - `sameName`: the record's name cannot be told from that of the record at `firstPath`
+ *   (`firstName`), read before it in the same list; it is left out, and `reason` says so;
  * - `notAList`: the node's value is not a list, so no medicine is offered.
  */
 export type CatalogueReading =
@@ -77,13 +86,28 @@ export type CatalogueReading =
       record: ParentRecord | ChildRecord | DetailRecord;
     }
   | { kind: 'skipped'; path: string; reason: string }
+  | {
+      kind: 'sameName';
+      path: string;
+      level: CatalogueLevel;
+      name: string;
+      firstPath: string;
+      firstName: string;
+      reason: string;
+    }
   | { kind: 'notAList'; path: string; reason: string };
 
 export type CatalogueReport = (reading: CatalogueReading) => void;
 
+/** A reading of a record the app leaves out, with everything below it. */
+export type LeftOutReading = Extract<CatalogueReading, { kind: 'skipped' | 'sameName' }>;
+
+export const isLeftOut = (reading: CatalogueReading): reading is LeftOutReading =>
+  reading.kind === 'skipped' || reading.kind === 'sameName';
+
 /** The app's report: one console line for each element it leaves out. */
 export const reportToConsole: CatalogueReport = (reading) => {
-  if (reading.kind === 'skipped') {
+  if (isLeftOut(reading)) {
     console.log(`Skipped the medicine record at ${reading.path}: ${reading.reason}.`);
   } else if (reading.kind === 'notAList') {
     console.log(`The medicine list is ${reading.reason}: no medicine can be offered.`);
@@ -140,26 +164,69 @@ function readDoseFields(record: RawRecord): DoseFields {
   };
 }
 
+/** The key that holds a record's name, at each level. */
+const NAME_KEY: Readonly<Record<CatalogueLevel, string>> = {
+  parent: 'parentMedicine',
+  child: 'medicine',
+  detail: 'medicine',
+};
+
+/**
+ * A name as a person reading the list sees it: case set aside, spacing at either end
+ * dropped and spacing between words counted as one space. Two names of one key look
+ * alike in a list: "Insulin", "insulin" and " Insulin " are one name.
+ */
+export const sameNameKey = (name: string): string => name.replace(/\s+/g, ' ').trim().toLowerCase();
+
+/** Why a record is left out for its name, which the record at `firstPath` holds first. */
+function sameNameReason(key: string, name: string, firstName: string, firstPath: string) {
+  return name === firstName
+    ? `its "${key}" ${JSON.stringify(name)} is already the name of ${firstPath}`
+    : `its "${key}" ${JSON.stringify(name)} differs from ${JSON.stringify(firstName)} at ${firstPath} only in case or spacing`;
+}
+
+/** What reads a record of one level, once its name has been read. */
+type ReadRecord<T> = (raw: RawRecord, name: string, path: string, report: CatalogueReport) => T;
+
 /**
  * Reads each element of a list with `read`; an element that cannot be read is left out
  * and reported once. Holes in the list (as the database client leaves for a missing
- * index) are reported the same way.
+ * index) are reported the same way. The name is read first: a record whose name looks
+ * like that of a record already read in this list is left out before anything below it
+ * is read.
  */
 function readEach<T extends ParentRecord | ChildRecord | DetailRecord>(
   list: readonly unknown[],
   path: string,
   level: CatalogueLevel,
-  read: (raw: RawRecord, path: string, report: CatalogueReport) => T,
+  read: ReadRecord<T>,
   report: CatalogueReport,
 ): T[] {
   const records: T[] = [];
+  const firstOfName = new Map<string, { name: string; path: string }>();
   for (let index = 0; index < list.length; index += 1) {
     const raw = list[index];
     const where = `${path}/${index}`;
     try {
       if (!isRawRecord(raw)) throw new UnreadableRecord(`it is ${kindOf(raw)}, not a record`);
-      const record = read(raw, where, report);
+      const key = NAME_KEY[level];
+      const name = readName(raw, key);
+      const first = firstOfName.get(sameNameKey(name));
+      if (first !== undefined) {
+        report({
+          kind: 'sameName',
+          path: where,
+          level,
+          name,
+          firstPath: first.path,
+          firstName: first.name,
+          reason: sameNameReason(key, name, first.name, first.path),
+        });
+        continue;
+      }
+      const record = read(raw, name, where, report);
       records.push(record);
+      firstOfName.set(sameNameKey(name), { name, path: where });
       report({ kind: 'read', path: where, level, stored: raw, record });
     } catch (error) {
       if (!(error instanceof UnreadableRecord)) throw error;
@@ -169,13 +236,12 @@ function readEach<T extends ParentRecord | ChildRecord | DetailRecord>(
   return records;
 }
 
-const readDetail = (raw: RawRecord): DetailRecord => ({
-  medicine: readName(raw, 'medicine'),
+const readDetail: ReadRecord<DetailRecord> = (raw, medicine) => ({
+  medicine,
   ...readDoseFields(raw),
 });
 
-const readChild = (raw: RawRecord, path: string, report: CatalogueReport): ChildRecord => {
-  const medicine = readName(raw, 'medicine');
+const readChild: ReadRecord<ChildRecord> = (raw, medicine, path, report) => {
   const fields = readDoseFields(raw);
   const details = readList(raw, 'childDetail');
   return {
@@ -185,8 +251,7 @@ const readChild = (raw: RawRecord, path: string, report: CatalogueReport): Child
   };
 };
 
-const readParent = (raw: RawRecord, path: string, report: CatalogueReport): ParentRecord => {
-  const parentMedicine = readName(raw, 'parentMedicine');
+const readParent: ReadRecord<ParentRecord> = (raw, parentMedicine, path, report) => {
   const children = readList(raw, 'childMedicine');
   return {
     parentMedicine,
@@ -240,23 +305,4 @@ export function decidingDoseLimits(
 ): Pick<DoseFields, 'minDose' | 'maxDose'> {
   const deciding = detail ?? child;
   return { minDose: deciding?.minDose ?? null, maxDose: deciding?.maxDose ?? null };
-}
-
-/** The first parent record of that name. */
-export function findParentRecord(
-  catalogue: MedicineCatalogue,
-  parentName: string,
-): ParentRecord | undefined {
-  return catalogue.find((parent) => parent.parentMedicine === parentName);
-}
-
-/** The first child of that name within the first parent of that name. */
-export function findChildRecord(
-  catalogue: MedicineCatalogue,
-  parentName: string,
-  childName: string,
-): ChildRecord | undefined {
-  return findParentRecord(catalogue, parentName)?.childMedicine.find(
-    (child) => child.medicine === childName,
-  );
 }

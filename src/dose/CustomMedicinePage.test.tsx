@@ -255,6 +255,93 @@ describe('with the catalogue', () => {
   });
 });
 
+describe('records that could not be read, and names that look alike', () => {
+  const leftOutLine = () => screen.queryByTestId('medicine-list-left-out');
+  const bolus = (parentMedicine: string, minDose: string) => ({
+    parentMedicine,
+    childMedicine: [{ medicine: 'Bolus', minDose }],
+  });
+  const optionNames = () =>
+    screen.getAllByRole('option').map((option) => option.props.accessibilityLabel);
+
+  test.each<[string, unknown[], string, string]>([
+    [
+      'two parents named "Dup"',
+      [bolus('Dup', '1 mg/kg'), bolus('Dup', '100 mg/kg')],
+      'Dup',
+      '1 mg/kg',
+    ],
+    [
+      '"Insulin" and "Insulin " (a trailing space)',
+      [bolus('Insulin', '0.1 units/kg/hr'), bolus('Insulin ', '1 units/kg/hr')],
+      'Insulin',
+      '0.1 units/kg/hr',
+    ],
+  ])(
+    '%s: one item, which opens the record it shows; the screen says one record was left out',
+    async (_, catalogue, name, dose) => {
+      const { resolve, push } = renderPage();
+      await resolve(catalogue);
+      expect(leftOutLine()).toHaveTextContent(
+        '1 record of the catalogue could not be read. A medicine may be missing from the lists.',
+      );
+      fireEvent.press(list('Select Parent Medicine'));
+      expect(optionNames()).toEqual([name]);
+      fireEvent.press(screen.getByRole('option', { name }));
+      pick('Select Child Medicine', 'Bolus');
+      expect(explanationText()).toBe(`Min Dose: ${dose}`);
+      press('Continue');
+      expect(push).toHaveBeenLastCalledWith(
+        'CalculateDosePage',
+        expect.objectContaining({ minDose: dose, parentMedicine: name, childMedicine: 'Bolus' }),
+      );
+      expect(log).toHaveBeenCalledWith(
+        expect.stringMatching(/^Skipped the medicine record at medicineList\/1: /),
+      );
+    },
+  );
+
+  test('the line stays under the lists beside the text, and counts every record left out', async () => {
+    const { resolve } = renderPage();
+    await resolve([
+      ...CATALOGUE,
+      { parentMedicine: 3 },
+      'Sedatives',
+      { parentMedicine: 'analgesics' },
+    ]);
+    pick('Select Parent Medicine', 'Analgesics');
+    pick('Select Child Medicine', 'Paracetamol');
+    expect(leftOutLine()).toHaveTextContent(/^3 records of the catalogue could not be read\./);
+    expect(explanationText()).toBe('Min Dose: 15 mg/kg');
+    // Under the lists, before the text.
+    const entries = entriesAround(byId('medicine-explanation'));
+    expect(entries.indexOf('medicine-list-left-out')).toBe(
+      entries.indexOf('medicine-explanation') - 1,
+    );
+  });
+
+  test('no line while a read is on its way, nor after a catalogue read whole', async () => {
+    const reader = renderPage();
+    expect(leftOutLine()).toBeNull();
+    await reader.resolve(CATALOGUE);
+    expect(leftOutLine()).toBeNull();
+  });
+
+  test('a catalogue with no record to read: the problem and Retry as before, and the count', async () => {
+    const reader = renderPage();
+    await reader.resolve([{ parentMedicine: '' }, null]);
+    expect(screen.getByTestId('medicine-list-problem')).toHaveTextContent(
+      'The medicine list has no medicine to offer. You can still continue without a medicine.',
+    );
+    expect(leftOutLine()).toHaveTextContent(/^2 records of the catalogue could not be read\./);
+    press('Retry');
+    expect(leftOutLine()).toBeNull();
+    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
+    await reader.resolve(CATALOGUE);
+    expect(leftOutLine()).toBeNull();
+  });
+});
+
 describe('without a catalogue', () => {
   test.each<[string, (r: ReturnType<typeof controlledRead>) => Promise<void>, string[]]>([
     ['the node does not exist', (r) => r.resolve(null), []],

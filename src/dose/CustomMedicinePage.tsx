@@ -20,6 +20,7 @@ import {
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
+  _leftOutText,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   createCustomMedicineState,
@@ -45,7 +46,8 @@ export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
 /**
  * The medicine selection screen: a parent, a child and, where the child has them, a
  * detail are picked in three lists; the text below shows the selection's doses and
- * note. "Continue" opens the dose calculator set for the selection when it has a
+ * note, and a line just under the lists says how many records of the catalogue were
+ * left out. "Continue" opens the dose calculator set for the selection when it has a
  * minimum dose; "Continue Without Medicine" opens the manual one.
  *
  * The catalogue is read anew each time the screen opens; a result that comes after the
@@ -111,6 +113,7 @@ const MedicineSelection = memo(function MedicineSelection({
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
   );
   const explanation = _explanationText(state);
+  const leftOut = _leftOutText(state);
 
   return (
     <>
@@ -137,6 +140,7 @@ const MedicineSelection = memo(function MedicineSelection({
           onSelect={act(pickChildDetail)}
         />
       ) : null}
+      {leftOut !== null ? <FieldMessage message={leftOut} testID="medicine-list-left-out" /> : null}
       {state._isMedicineListPending ? (
         <ActivityIndicator
           size="small"

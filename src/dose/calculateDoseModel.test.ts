@@ -76,6 +76,7 @@ describe('reading the minimum dose', () => {
     ['5 mg/kg/min/hr', 'has a unit "mg/kg/min/hr" that is not a mass per kg per time'],
     ['5 /min', 'has a unit "/min" that is not a mass per kg per time'],
     ['5 mg/', 'has a unit "mg/" that is not a mass per kg per time'],
+    ['5 furlongs/kg', 'is in "furlongs", a unit the app does not know'],
   ])('%j gives no dose: it %s', (minDose, why) => {
     expect(readMinDose(minDose)).toEqual({
       dose: null,
@@ -138,6 +139,16 @@ describe('a new screen', () => {
       'The minimum dose "see note" does not begin with a number: no dose can be calculated.',
     );
     expect(dosePagePickers(state)).toEqual({ mass: false, time: false });
+  });
+
+  test('opens with a dose in a unit the app does not know, and gives no result in it', () => {
+    const state = typeText(opened('5 furlongs/kg'), 'weightTextFieldController', '70');
+    expect(state.minDoseProblem).toBe(
+      'The minimum dose "5 furlongs/kg" is in "furlongs", a unit the app does not know: no dose can be calculated.',
+    );
+    expect(() => _calculateDose(state)).toThrow(CalculationRefused);
+    expect(runOrReport(_calculateDose, state)).toBe(state);
+    expect(state.resultTextFieldController).toBe('');
   });
 });
 

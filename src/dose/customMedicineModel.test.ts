@@ -1,6 +1,7 @@
 import {
   type DetailRecord,
   type MedicineCatalogue,
+  type ParentRecord,
   readMedicineCatalogue,
 } from '../catalogue/medicineCatalogue';
 import {
@@ -11,11 +12,13 @@ import {
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
   _isDoseAvailable,
+  _leftOutText,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   CONTINUE_REFUSAL,
   createCustomMedicineState,
   doseCalculatorArguments,
+  type MedicineListItem,
   type MedicineListOutcome,
   medicineListProblem,
   pickChildDetail,
@@ -25,6 +28,13 @@ import {
   refuseContinue,
   retryMedicineList,
 } from './customMedicineModel';
+import { medicineListOutcomeOf } from './getMedicineData';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
 
 const catalogueOf = (value: unknown): MedicineCatalogue => {
   const catalogue = readMedicineCatalogue(value);
@@ -32,11 +42,21 @@ const catalogueOf = (value: unknown): MedicineCatalogue => {
   return catalogue;
 };
 
+/** The screen once the stored catalogue `value` has been read, as the app reads it. */
 const withCatalogue = (value: unknown) =>
-  receiveMedicineList(createCustomMedicineState(), {
-    kind: 'catalogue',
-    catalogue: catalogueOf(value),
-  });
+  receiveMedicineList(createCustomMedicineState(), medicineListOutcomeOf(value));
+
+/** The value of the first item of that label: what a tap on it hands back. */
+function itemLabelled<T>(items: readonly MedicineListItem<T>[], label: string): T {
+  const item = items.find((candidate) => candidate.label === label);
+  if (item === undefined) throw new Error(`No item "${label}" in the list.`);
+  return item.value;
+}
+
+const pickParentNamed = (state: _CustomMedicinePageState, name: string) =>
+  pickParentMedicine(state, itemLabelled(_getParentMedicineDropdownItems(state), name));
+const pickChildNamed = (state: _CustomMedicinePageState, name: string) =>
+  pickChildMedicine(state, itemLabelled(_getChildMedicineDropdownItems(state), name));
 
 /** The state after picking a parent, a child and the detail at `detailIndex`, in that order. */
 function select(
@@ -45,8 +65,8 @@ function select(
   child?: string,
   detailIndex?: number,
 ): _CustomMedicinePageState {
-  let state = pickParentMedicine(withCatalogue(value), parent);
-  if (child !== undefined) state = pickChildMedicine(state, child);
+  let state = pickParentNamed(withCatalogue(value), parent);
+  if (child !== undefined) state = pickChildNamed(state, child);
   if (detailIndex !== undefined) {
     const item = _getChildDetailDropdownItems(state)[detailIndex];
     if (item === undefined) throw new Error(`No detail ${detailIndex} under ${child}`);
@@ -73,7 +93,6 @@ const CATALOGUE = [
     ],
   },
   { parentMedicine: 'Nothing yet', childMedicine: [] },
-  { parentMedicine: 'Inotropes', childMedicine: [{ medicine: 'Second parent child' }] },
 ];
 
 describe('the catalogue read', () => {
@@ -95,10 +114,12 @@ describe('the catalogue read', () => {
     const state = receiveMedicineList(createCustomMedicineState(), {
       kind: 'catalogue',
       catalogue,
+      leftOut: 0,
     });
     expect(state._medicineList).toBe(catalogue);
     expect(state._isMedicineListPending).toBe(false);
     expect(state._medicineListProblem).toBeNull();
+    expect(_leftOutText(state)).toBeNull();
     expect(_shouldOfferRetry(state)).toBe(false);
   });
 
@@ -127,7 +148,7 @@ describe('the catalogue read', () => {
     ],
     [
       'an empty list',
-      { kind: 'catalogue', catalogue: [] },
+      { kind: 'catalogue', catalogue: [], leftOut: 0 },
       `The medicine list has no medicine to offer. ${CONTINUE}`,
     ],
   ])('%s: the lists stay empty, one line says so and "Retry" is offered', (_, outcome, line) => {
@@ -154,16 +175,9 @@ describe('the catalogue read', () => {
     // A second tap while that read is on its way starts no third one.
     expect(retryMedicineList(retried)).toBe(retried);
 
-    const filled = receiveMedicineList(retried, {
-      kind: 'catalogue',
-      catalogue: catalogueOf(CATALOGUE),
-    });
+    const filled = receiveMedicineList(retried, medicineListOutcomeOf(CATALOGUE));
     expect(filled._medicineListProblem).toBeNull();
-    expect(labels(_getParentMedicineDropdownItems(filled))).toEqual([
-      'Inotropes',
-      'Nothing yet',
-      'Inotropes',
-    ]);
+    expect(labels(_getParentMedicineDropdownItems(filled))).toEqual(['Inotropes', 'Nothing yet']);
   });
 
   test('"Retry" is not offered, and does nothing, while the first read is on its way or after a catalogue', () => {
@@ -191,8 +205,8 @@ describe('"Continue" pressed while it cannot lead on', () => {
   });
 
   test.each<[string, (s: _CustomMedicinePageState) => _CustomMedicinePageState]>([
-    ['a parent', (s) => pickParentMedicine(s, 'Inotropes')],
-    ['a child', (s) => pickChildMedicine(s, 'Dopamine')],
+    ['a parent', (s) => pickParentNamed(s, 'Inotropes')],
+    ['a child', (s) => pickChildNamed(s, 'Dopamine')],
     [
       'a detail',
       (s) => pickChildDetail(s, _getChildDetailDropdownItems(s)[0]?.value as DetailRecord),
@@ -204,22 +218,25 @@ describe('"Continue" pressed while it cannot lead on', () => {
 });
 
 describe('the three lists', () => {
-  test('the parent list offers every parent record in order, the name as value and label', () => {
-    expect(_getParentMedicineDropdownItems(withCatalogue(CATALOGUE))).toEqual([
-      { value: 'Inotropes', label: 'Inotropes' },
-      { value: 'Nothing yet', label: 'Nothing yet' },
-      { value: 'Inotropes', label: 'Inotropes' },
+  test('the parent list offers every parent record in order: the record as value, its name as label', () => {
+    const state = withCatalogue(CATALOGUE);
+    const [inotropes, nothingYet] = state._medicineList;
+    expect(_getParentMedicineDropdownItems(state)).toEqual([
+      { value: inotropes, label: 'Inotropes' },
+      { value: nothingYet, label: 'Nothing yet' },
     ]);
+    expect(_getParentMedicineDropdownItems(state)[1]?.value).toBe(nothingYet);
   });
 
-  test('the child list is empty until a parent is picked, then offers its children', () => {
+  test('the child list is empty until a parent is picked, then offers its child records', () => {
     const state = withCatalogue(CATALOGUE);
     expect(_getChildMedicineDropdownItems(state)).toEqual([]);
-    expect(_getChildMedicineDropdownItems(pickParentMedicine(state, 'Inotropes'))).toEqual([
-      { value: 'Dopamine', label: 'Dopamine' },
-      { value: 'Adrenaline', label: 'Adrenaline' },
-      { value: 'Empty details', label: 'Empty details' },
-    ]);
+    const picked = pickParentNamed(state, 'Inotropes');
+    const items = _getChildMedicineDropdownItems(picked);
+    expect(labels(items)).toEqual(['Dopamine', 'Adrenaline', 'Empty details']);
+    items.forEach((item, index) =>
+      expect(item.value).toBe(state._medicineList[0]?.childMedicine[index]),
+    );
   });
 
   test('a parent with no children offers an empty child list', () => {
@@ -244,12 +261,6 @@ describe('the three lists', () => {
     const state = select(CATALOGUE, 'Inotropes', child);
     expect(_shouldShowChildDetailDropdown(state)).toBe(shown);
     expect(_getChildDetailDropdownItems(state).length > 0).toBe(shown);
-  });
-
-  test('a child name that its parent does not hold offers no detail list', () => {
-    const state = { ...select(CATALOGUE, 'Inotropes'), _selectedChildMedicine: 'Unknown' };
-    expect(_shouldShowChildDetailDropdown(state)).toBe(false);
-    expect(_getChildDetailDropdownItems(state)).toEqual([]);
   });
 });
 
@@ -313,10 +324,8 @@ describe('the explanation text', () => {
     expect(_explanationText(select(value, 'P', 'C'))).toBe('Min Dose: 1 mg');
   });
 
-  test('with only a parent picked, or a child no longer found, there is no text', () => {
+  test('with only a parent picked there is no text', () => {
     expect(_explanationText(select(CATALOGUE, 'Inotropes'))).toBeNull();
-    const state = { ...select(child({ minDose: '1 mg' }), 'P', 'C'), _selectedChildMedicine: 'X' };
-    expect(_explanationText(state)).toBeNull();
   });
 });
 
@@ -492,7 +501,7 @@ describe('whether "Continue" leads on, and with what', () => {
   test('nothing leads on once the parent is picked again', () => {
     let state = select(tree({ minDose: '1 mg', ...on }), 'P', 'C');
     expect(doseCalculatorArguments(state)).not.toBeNull();
-    state = pickParentMedicine(state, 'P');
+    state = pickParentNamed(state, 'P');
     expect(_isDoseAvailable(state)).toBe(false);
     expect(doseCalculatorArguments(state)).toBeNull();
   });
@@ -528,9 +537,9 @@ describe('each pick clears what lies below it', () => {
   });
 
   test('picking the parent already shown clears the child, the detail, the text and the dose', () => {
-    const state = pickParentMedicine(picked(), 'Inotropes');
+    const state = pickParentNamed(picked(), 'Inotropes');
     expect(state).toMatchObject({
-      _selectedParentMedicine: 'Inotropes',
+      _selectedParentMedicine: state._medicineList[0],
       _selectedChildMedicine: null,
       _selectedChildDetail: null,
     });
@@ -540,14 +549,14 @@ describe('each pick clears what lies below it', () => {
   });
 
   test('picking another parent offers its children and nothing below', () => {
-    const state = pickParentMedicine(picked(), 'Nothing yet');
+    const state = pickParentNamed(picked(), 'Nothing yet');
     expect(_getChildMedicineDropdownItems(state)).toEqual([]);
     expect(state._selectedChildMedicine).toBeNull();
     expect(doseCalculatorArguments(state)).toBeNull();
   });
 
   test('picking the child already shown clears the detail and decides from the child again', () => {
-    const state = pickChildMedicine(picked(), 'Adrenaline');
+    const state = pickChildNamed(picked(), 'Adrenaline');
     expect(state._selectedChildDetail).toBeNull();
     expect(_explanationText(state)).toBeNull();
     expect(_isDoseAvailable(state)).toBe(false);
@@ -555,7 +564,7 @@ describe('each pick clears what lies below it', () => {
   });
 
   test('picking another child clears the detail and shows that child', () => {
-    const state = pickChildMedicine(picked(), 'Dopamine');
+    const state = pickChildNamed(picked(), 'Dopamine');
     expect(state._selectedChildDetail).toBeNull();
     expect(_explanationText(state)).toBe('Min Dose: 2 mcg/kg/min');
     expect(doseCalculatorArguments(state)?.minDose).toBe('2 mcg/kg/min');
@@ -579,9 +588,124 @@ describe('each pick clears what lies below it', () => {
       childDetail: 'Infusion',
     });
   });
+});
 
-  test('a parent name held twice always reaches the first record of it', () => {
-    const state = select(CATALOGUE, 'Inotropes');
-    expect(labels(_getChildMedicineDropdownItems(state))).not.toContain('Second parent child');
+describe('the right record, always', () => {
+  const parentWithDose = (name: string, minDose: string) => ({
+    parentMedicine: name,
+    childMedicine: [{ medicine: 'Bolus', minDose, weightDisable: 'false' }],
+  });
+  /** Parents both named "Dup": the second with a hundred times the first one's dose. */
+  const DUP = [parentWithDose('Dup', '1 mg/kg'), parentWithDose('Dup', '100 mg/kg')];
+
+  /** The dose "Continue" would hand on after picking the items at these places. */
+  function doseAfterPicking(state: _CustomMedicinePageState, parent: number, child: number) {
+    const parentItem = _getParentMedicineDropdownItems(state)[parent];
+    if (parentItem === undefined) throw new Error(`No parent item ${parent}`);
+    const withParent = pickParentMedicine(state, parentItem.value);
+    const childItem = _getChildMedicineDropdownItems(withParent)[child];
+    if (childItem === undefined) throw new Error(`No child item ${child}`);
+    return doseCalculatorArguments(pickChildMedicine(withParent, childItem.value))?.minDose;
+  }
+
+  test('picks are told apart by place: the second of two parents named "Dup" opens the second', () => {
+    // Each parent read on its own: a catalogue as the model could be handed it, without
+    // the reader's rule on names.
+    const catalogue = DUP.map((stored) => catalogueOf([stored])[0] as ParentRecord);
+    const state = receiveMedicineList(createCustomMedicineState(), {
+      kind: 'catalogue',
+      catalogue,
+      leftOut: 0,
+    });
+    expect(doseAfterPicking(state, 0, 0)).toBe('1 mg/kg');
+    expect(doseAfterPicking(state, 1, 0)).toBe('100 mg/kg');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['two parents named "Dup"', DUP, '1 mg/kg'],
+    [
+      '"Insulin" and "Insulin " (a trailing space)',
+      [parentWithDose('Insulin', '0.1 units/kg/hr'), parentWithDose('Insulin ', '1 units/kg/hr')],
+      '0.1 units/kg/hr',
+    ],
+    [
+      '"Insulin" and "INSULIN"',
+      [parentWithDose('Insulin', '0.1 units/kg/hr'), parentWithDose('INSULIN', '1 units/kg/hr')],
+      '0.1 units/kg/hr',
+    ],
+  ])(
+    '%s as stored: one item is offered, it opens the first record, and the screen says one record is left out',
+    (_, stored, firstDose) => {
+      const state = withCatalogue(stored);
+      expect(_getParentMedicineDropdownItems(state)).toHaveLength(1);
+      expect(doseAfterPicking(state, 0, 0)).toBe(firstDose);
+      expect(state._medicineListLeftOut).toBe(1);
+      expect(_leftOutText(state)).toBe(
+        '1 record of the catalogue could not be read. A medicine may be missing from the lists.',
+      );
+    },
+  );
+
+  test('children and details that look alike within their list: only the first of each is offered', () => {
+    const state = select(
+      [
+        {
+          parentMedicine: 'P',
+          childMedicine: [
+            { medicine: 'Insulin', minDose: '0.1 units/kg/hr' },
+            { medicine: ' insulin', minDose: '1 units/kg/hr' },
+            {
+              medicine: 'Dopamine',
+              childDetail: [
+                { medicine: 'Renal', minDose: '2 mcg/kg/min' },
+                { medicine: 'RENAL', minDose: '20 mcg/kg/min' },
+              ],
+            },
+          ],
+        },
+      ],
+      'P',
+      'Dopamine',
+    );
+    expect(labels(_getChildMedicineDropdownItems(state))).toEqual(['Insulin', 'Dopamine']);
+    expect(labels(_getChildDetailDropdownItems(state))).toEqual(['Renal']);
+    expect(_leftOutText(state)).toMatch(/^2 records of the catalogue could not be read\./);
+  });
+});
+
+describe('the line about records left out', () => {
+  test.each<[number, string | null]>([
+    [0, null],
+    [1, '1 record of the catalogue could not be read. A medicine may be missing from the lists.'],
+    [2, '2 records of the catalogue could not be read. A medicine may be missing from the lists.'],
+  ])('%p left out: %p', (leftOut, line) => {
+    const state = receiveMedicineList(createCustomMedicineState(), {
+      kind: 'catalogue',
+      catalogue: catalogueOf(CATALOGUE),
+      leftOut,
+    });
+    expect(_leftOutText(state)).toBe(line);
+  });
+
+  test('it stays with the told states: beside a problem, gone while a read is on its way', () => {
+    const nothingRead = withCatalogue([{ parentMedicine: 1 }, 'x']);
+    expect(_shouldOfferRetry(nothingRead)).toBe(true);
+    expect(nothingRead._medicineListProblem).toMatch(/no medicine to offer/);
+    expect(_leftOutText(nothingRead)).toMatch(/^2 records/);
+    const retried = retryMedicineList(nothingRead);
+    expect(_leftOutText(retried)).toBeNull();
+    const failed = receiveMedicineList(retried, { kind: 'absent' });
+    expect(_leftOutText(failed)).toBeNull();
+  });
+
+  test('a new catalogue brings its own count and nothing picked in it', () => {
+    const picked = select(CATALOGUE, 'Inotropes', 'Dopamine');
+    const again = receiveMedicineList(picked, medicineListOutcomeOf([...CATALOGUE, 7]));
+    expect(again).toMatchObject({
+      _medicineListLeftOut: 1,
+      _selectedParentMedicine: null,
+      _selectedChildMedicine: null,
+      _selectedChildDetail: null,
+    });
   });
 });

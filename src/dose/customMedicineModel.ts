@@ -3,8 +3,6 @@ import {
   type ChildRecord,
   decidingDoseLimits,
   type DetailRecord,
-  findChildRecord,
-  findParentRecord,
   type MedicineCatalogue,
   type ParentRecord,
   selectionDoseTexts,
@@ -24,13 +22,17 @@ export interface MedicineListItem<T> {
  * hands to the dose calculator are read from it (`_explanationText`,
  * `_doseAvailability`), never stored beside it.
  *
- * A child is picked only while a parent is, a detail only while a child is.
+ * Each pick is the record itself, a reference into `_medicineList`: records are told
+ * apart by their place in the catalogue, never looked up again by their names. A child
+ * is picked only while a parent is, and is one of its children; a detail only while a
+ * child is, and is one of its details.
  */
 export interface _CustomMedicinePageState {
   _medicineList: MedicineCatalogue;
-  _selectedParentMedicine: string | null;
-  _selectedChildMedicine: string | null;
-  /** The picked detail record itself, a reference into `_medicineList`. */
+  /** How many records of the catalogue the reader left out (`readMedicineCatalogue`). */
+  _medicineListLeftOut: number;
+  _selectedParentMedicine: ParentRecord | null;
+  _selectedChildMedicine: ChildRecord | null;
   _selectedChildDetail: DetailRecord | null;
   /** True from the screen's opening until its catalogue read has ended, however it ended. */
   _isMedicineListPending: boolean;
@@ -48,6 +50,7 @@ export interface _CustomMedicinePageState {
 
 const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _medicineList: [],
+  _medicineListLeftOut: 0,
   _selectedParentMedicine: null,
   _selectedChildMedicine: null,
   _selectedChildDetail: null,
@@ -66,12 +69,13 @@ export function createCustomMedicineState(): _CustomMedicinePageState {
 export type MedicineListFailure = 'timeout' | 'refused' | 'unavailable';
 
 /**
- * How a catalogue read ended: the catalogue (perhaps with no medicine in it); no node at
- * all; a node that is not a list; or a failure of the read, of a kind, with the
- * reason as the database or the network gave it (for the console).
+ * How a catalogue read ended: the catalogue (perhaps with no medicine in it), with the
+ * number of records the reader left out; no node at all; a node that is not a list; or
+ * a failure of the read, of a kind, with the reason as the database or the network gave
+ * it (for the console).
  */
 export type MedicineListOutcome =
-  | { kind: 'catalogue'; catalogue: MedicineCatalogue }
+  | { kind: 'catalogue'; catalogue: MedicineCatalogue; leftOut: number }
   | { kind: 'absent' }
   | { kind: 'notAList' }
   | { kind: 'failed'; failure: MedicineListFailure; message: string };
@@ -105,19 +109,42 @@ export function medicineListProblem(outcome: MedicineListOutcome): string | null
 }
 
 /**
- * The end of a catalogue read: a catalogue replaces the empty one in one step; without
- * one the lists stay empty, and the screen says why.
+ * The end of a catalogue read: a catalogue replaces the empty one in one step, and
+ * nothing is picked in it yet; without one the lists stay empty, and the screen says
+ * why.
  */
 export function receiveMedicineList(
   state: _CustomMedicinePageState,
   outcome: MedicineListOutcome,
 ): _CustomMedicinePageState {
+  const received =
+    outcome.kind === 'catalogue'
+      ? {
+          _medicineList: outcome.catalogue,
+          _medicineListLeftOut: outcome.leftOut,
+          _selectedParentMedicine: null,
+          _selectedChildMedicine: null,
+          _selectedChildDetail: null,
+        }
+      : { _medicineListLeftOut: 0 };
   return {
     ...state,
-    _medicineList: outcome.kind === 'catalogue' ? outcome.catalogue : state._medicineList,
+    ...received,
     _isMedicineListPending: false,
     _medicineListProblem: medicineListProblem(outcome),
   };
+}
+
+/**
+ * The line that says how many records of the catalogue were left out, once a read has
+ * ended with some; null otherwise. A medicine that was left out is not in the lists,
+ * and a person looking for it must be told why.
+ */
+export function _leftOutText(state: _CustomMedicinePageState): string | null {
+  const count = state._medicineListLeftOut;
+  if (state._isMedicineListPending || count === 0) return null;
+  const records = count === 1 ? '1 record' : `${count} records`;
+  return `${records} of the catalogue could not be read. A medicine may be missing from the lists.`;
 }
 
 /** Whether "Retry" is offered: a read has ended without medicines to offer. */
@@ -144,13 +171,7 @@ export function refuseContinue(state: _CustomMedicinePageState): _CustomMedicine
 }
 
 const childOfSelection = (state: _CustomMedicinePageState): ChildRecord | undefined =>
-  state._selectedParentMedicine === null || state._selectedChildMedicine === null
-    ? undefined
-    : findChildRecord(
-        state._medicineList,
-        state._selectedParentMedicine,
-        state._selectedChildMedicine,
-      );
+  state._selectedChildMedicine ?? undefined;
 
 /**
  * The lists' items are made once for each catalogue, parent and child, and kept for as
@@ -169,29 +190,28 @@ const itemsOf = <Source extends object, Item>(
   }
   return items;
 };
-const parentItems = new WeakMap<MedicineCatalogue, readonly MedicineListItem<string>[]>();
-const childItems = new WeakMap<ParentRecord, readonly MedicineListItem<string>[]>();
+const parentItems = new WeakMap<MedicineCatalogue, readonly MedicineListItem<ParentRecord>[]>();
+const childItems = new WeakMap<ParentRecord, readonly MedicineListItem<ChildRecord>[]>();
 const detailItems = new WeakMap<ChildRecord, readonly MedicineListItem<DetailRecord>[]>();
 const NO_ITEMS: readonly never[] = Object.freeze([]);
 
-/** The parent names, in catalogue order. */
+/** The parents, in catalogue order: each item's value is the record, its label the name. */
 export function _getParentMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): readonly MedicineListItem<string>[] {
+): readonly MedicineListItem<ParentRecord>[] {
   return itemsOf(parentItems, state._medicineList, (catalogue) =>
-    catalogue.map((parent) => ({ value: parent.parentMedicine, label: parent.parentMedicine })),
+    catalogue.map((parent) => ({ value: parent, label: parent.parentMedicine })),
   );
 }
 
-/** The picked parent's child names, in catalogue order; none before a parent is picked. */
+/** The picked parent's children, in catalogue order, as records; none before a parent is picked. */
 export function _getChildMedicineDropdownItems(
   state: _CustomMedicinePageState,
-): readonly MedicineListItem<string>[] {
-  if (state._selectedParentMedicine === null) return NO_ITEMS;
-  const parent = findParentRecord(state._medicineList, state._selectedParentMedicine);
-  if (parent === undefined) return NO_ITEMS;
+): readonly MedicineListItem<ChildRecord>[] {
+  const parent = state._selectedParentMedicine;
+  if (parent === null) return NO_ITEMS;
   return itemsOf(childItems, parent, (record) =>
-    record.childMedicine.map((child) => ({ value: child.medicine, label: child.medicine })),
+    record.childMedicine.map((child) => ({ value: child, label: child.medicine })),
   );
 }
 
@@ -282,11 +302,11 @@ export const _isDoseAvailable = (state: _CustomMedicinePageState): boolean =>
 /** A parent picked (also the one already shown): everything below it starts again. */
 export function pickParentMedicine(
   state: _CustomMedicinePageState,
-  parentName: string,
+  parent: ParentRecord,
 ): _CustomMedicinePageState {
   return {
     ...state,
-    _selectedParentMedicine: parentName,
+    _selectedParentMedicine: parent,
     _selectedChildMedicine: null,
     _selectedChildDetail: null,
     _continueRefusal: null,
@@ -296,11 +316,11 @@ export function pickParentMedicine(
 /** A child picked (also the one already shown): the detail pick is cleared. */
 export function pickChildMedicine(
   state: _CustomMedicinePageState,
-  childName: string,
+  child: ChildRecord,
 ): _CustomMedicinePageState {
   return {
     ...state,
-    _selectedChildMedicine: childName,
+    _selectedChildMedicine: child,
     _selectedChildDetail: null,
     _continueRefusal: null,
   };
@@ -316,24 +336,25 @@ export function pickChildDetail(
 /**
  * What "Continue" opens the dose calculator with, read from the model at that moment;
  * null when it does nothing (no child picked, or no minimum dose for the selection).
- * Beside the deciding record's minimum dose and switches go the names picked, the
- * deciding record's own maximum dose (`decidingDoseLimits`), which the dose calculator
- * holds the dose against, and the note as the text under the lists shows it.
+ * Beside the deciding record's minimum dose and switches go the names of the records
+ * picked (for the dose calculator to show), the deciding record's own maximum dose
+ * (`decidingDoseLimits`), which the dose calculator holds the dose against, and the
+ * note as the text under the lists shows it.
  */
 export function doseCalculatorArguments(
   state: _CustomMedicinePageState,
 ): ({ title: string } & CalculateDosePageArguments) | null {
-  const parentMedicine = state._selectedParentMedicine;
-  const childMedicine = state._selectedChildMedicine;
+  const parent = state._selectedParentMedicine;
+  const child = state._selectedChildMedicine;
   const dose = _doseAvailability(state);
-  if (parentMedicine === null || childMedicine === null || dose === null) return null;
+  if (parent === null || child === null || dose === null) return null;
   const { note } = selectionTexts(state);
-  const { maxDose } = decidingDoseLimits(childOfSelection(state), state._selectedChildDetail);
+  const { maxDose } = decidingDoseLimits(child, state._selectedChildDetail);
   return {
     title: 'Dose Calculation',
     ...dose,
-    parentMedicine,
-    childMedicine,
+    parentMedicine: parent.parentMedicine,
+    childMedicine: child.medicine,
     ...(state._selectedChildDetail !== null
       ? { childDetail: state._selectedChildDetail.medicine }
       : {}),

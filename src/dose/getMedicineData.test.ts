@@ -48,10 +48,19 @@ describe('how a read ends', () => {
     [
       'a list',
       answers(CATALOGUE),
-      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [] },
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [], leftOut: 0 },
       [],
     ],
-    ['an empty list', answers([]), { kind: 'catalogue', catalogue: [] }, []],
+    [
+      'a list with two records left out',
+      answers([...CATALOGUE, { parentMedicine: 7 }, { parentMedicine: 'p ' }]),
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [], leftOut: 2 },
+      [
+        'Skipped the medicine record at medicineList/1: its "parentMedicine" is the number 7.',
+        'Skipped the medicine record at medicineList/2: its "parentMedicine" "p " differs from "P" at medicineList/0 only in case or spacing.',
+      ],
+    ],
+    ['an empty list', answers([]), { kind: 'catalogue', catalogue: [], leftOut: 0 }, []],
     ['no node', answers(null), { kind: 'absent' }, []],
     [
       'a map',
@@ -180,7 +189,7 @@ describe('the time limit of 15 s', () => {
     await jest.advanceTimersByTimeAsync(14999);
     answer([]);
     await done;
-    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [] }]]);
+    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [], leftOut: 0 }]]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -216,7 +225,7 @@ describe('the read started as "Calculate Dose" is pressed', () => {
     reader.requests[0]?.answer(CATALOGUE);
     const { delivered } = await ending;
     expect(delivered).toEqual([
-      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [] },
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [], leftOut: 0 },
     ]);
   });
 

@@ -1,4 +1,9 @@
-import { MEDICINE_LIST_NODE, readMedicineCatalogue } from '../catalogue/medicineCatalogue';
+import {
+  isLeftOut,
+  MEDICINE_LIST_NODE,
+  readMedicineCatalogue,
+  reportToConsole,
+} from '../catalogue/medicineCatalogue';
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import {
   MEDICINE_LIST_TIME_LIMIT_MS,
@@ -113,13 +118,20 @@ function failureOf(error: unknown): MedicineListFailure {
   return 'unavailable';
 }
 
-/** The outcome of a node's value: absent, not a list, or a catalogue. */
-function outcomeOfValue(value: unknown): MedicineListOutcome {
-  // The reader writes its own console line for a value that is not a list.
-  const catalogue = readMedicineCatalogue(value);
+/**
+ * The outcome of a node's value: absent, not a list, or a catalogue with the number of
+ * records the reader left out. Each record left out, and a value that is not a list,
+ * also gets its console line.
+ */
+export function medicineListOutcomeOf(value: unknown): MedicineListOutcome {
+  let leftOut = 0;
+  const catalogue = readMedicineCatalogue(value, (reading) => {
+    if (isLeftOut(reading)) leftOut += 1;
+    reportToConsole(reading);
+  });
   if (catalogue === null) return { kind: 'absent' };
   if (!Array.isArray(value)) return { kind: 'notAList' };
-  return { kind: 'catalogue', catalogue };
+  return { kind: 'catalogue', catalogue, leftOut };
 }
 
 /**
@@ -145,7 +157,7 @@ export async function _getMedicineData(
   try {
     const value = await withinTimeLimit(read(request.signal), limitMs, signal, endRequest);
     if (signal.aborted) return;
-    outcome = outcomeOfValue(value);
+    outcome = medicineListOutcomeOf(value);
   } catch (error) {
     if (signal.aborted) return;
     const message = describeError(error);
