@@ -498,26 +498,34 @@ describe('probes: the server answers, closes, and serves the next client', () =>
   });
 
   test('a client that reads slowly but steadily gets the whole answer', async () => {
-    const big = 'x'.repeat(30_000_000);
-    const server = await start({ data: { big }, limits: { idleTimeoutMs: 1000 } });
+    const big = 'x'.repeat(12_000_000);
+    const server = await start({ data: { big }, limits: { idleTimeoutMs: 1500 } });
+    const started = Date.now();
     const received = await new Promise<number>((resolve) => {
       let bytes = 0;
+      let takenThisTurn = 0;
       const socket = connect(server.port, '127.0.0.1', () =>
         socket.write(line('GET /big.json HTTP/1.1') + HOST + line('Connection: close') + '\r\n'),
       );
-      // A moment's reading every 300 ms: never a whole idle limit without taking data.
-      const timer = setInterval(() => {
-        socket.resume();
-        setTimeout(() => socket.pause(), 5);
-      }, 300);
-      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      // Half a megabyte every 150 ms: never an idle limit without taking data, but far
+      // longer than one in all.
       socket.pause();
+      const timer = setInterval(() => {
+        takenThisTurn = 0;
+        socket.resume();
+      }, 150);
+      socket.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        takenThisTurn += chunk.length;
+        if (takenThisTurn >= 512 * 1024) socket.pause();
+      });
       socket.on('close', () => {
         clearInterval(timer);
         resolve(bytes);
       });
     });
     expect(received).toBeGreaterThan(big.length);
+    expect(Date.now() - started).toBeGreaterThan(1500);
   }, 60_000);
 
   test('an answer is built once for each tree, whoever reads it', async () => {
@@ -645,18 +653,34 @@ describe('under load, every client is answered', () => {
   );
 
   test('a connection past the bound gets a whole 503 to retry, then the server serves again', async () => {
-    const server = await start({ data: TREE, limits: { maxConnections: 3 } });
-    const held = Array.from({ length: 3 }, () => trickle(server, 1000));
-    // The three are in once the server has taken them; the fourth is then one too many.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const server = await start({
+      data: TREE,
+      limits: { maxConnections: 3, keepAliveTimeoutMs: 60_000 },
+    });
+    // Three clients that have each been answered, so are surely in, and stay connected.
+    const held = await openConnections(server, 3);
+    for (const socket of held) {
+      await new Promise((resolve) => {
+        socket.once('data', resolve);
+        socket.write(line('GET /settings/units.json HTTP/1.1') + HOST + '\r\n');
+      });
+    }
     const seen = await exchange(server, [line('GET /settings.json HTTP/1.1') + HOST + '\r\n']);
     expect(seen.status).toBe(503);
+    expect(seen.closed).toBe(true);
     expect(seen.text).toMatch(/\r\nRetry-After: 1\r\n/);
     expect(seen.text).toMatch(/\r\nConnection: close\r\n/);
     expect(JSON.parse(seen.text.split('\r\n\r\n')[1] ?? '')).toEqual({ error: expect.any(String) });
-    for (const client of held) client.stop();
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(await read(server, '/settings/units.json')).toBe('mg');
+    expect(held.filter((socket) => socket.destroyed)).toEqual([]);
+
+    for (const socket of held) socket.destroy();
+    // Served again once the server has seen them go (a moment, on a busy machine).
+    let status = 0;
+    for (let attempt = 0; attempt < 50 && status !== 200; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      status = (await ask(server, '/settings/units.json')).status ?? 0;
+    }
+    expect(status).toBe(200);
   });
 
   test('200 clients sending their headers a byte a second do not keep a new one out', async () => {
