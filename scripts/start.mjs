@@ -72,7 +72,7 @@ console.log(
       ? `  Database:              ${cloudURL}   (EXPO_PUBLIC_FIREBASE_DATABASE_URL)`
       : `  Local database:        http://127.0.0.1:${servers.databasePort}   (EXPO_PUBLIC_LOCAL_DATABASE_PORT)`,
     '',
-    '  Open the app at that address, or press w here. Ctrl-C stops both servers.',
+    '  Open the app at that address (or press w once Expo lists its keys). Ctrl-C stops both.',
     '',
   ].join('\n'),
 );
