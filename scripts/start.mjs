@@ -3,37 +3,66 @@
 // reads that cloud database and no local database is started.
 //
 // Installs the packages first when they are missing or out of date. The ports come from
-// tools/localServers.js, the same settings the app's config reads.
+// tools/localServers.js, the same settings the app's config reads. Opens no browser:
+// press w in the terminal, or give `npm start -- --web`. Arguments after `--` go to
+// `expo start`.
+//
+// Both servers run as direct children (node itself, no npx or shell between), so a
+// signal reaches them: Ctrl-C, SIGTERM or SIGHUP to this process stops both, and when
+// either ends by itself the other is stopped too; it exits once both have ended.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { preparePackages } from './prepare.mjs';
 
-const { localServers } = createRequire(import.meta.url)('../tools/localServers.js');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+/** How long the servers have to stop before they are killed. */
+const STOP_GRACE_MS = 10_000;
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+const say = (text) => console.log(`[start] ${text}`);
+const fail = (text) => {
+  console.error(`[start] ${text}`);
+  process.exit(1);
+};
+
+/** Whether nothing listens on `port` (at `host`, or at every address when none is given). */
+function isPortFree(port, host) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
 let servers;
 try {
   preparePackages();
-  servers = localServers();
+  servers = require('../tools/localServers.js').localServers();
 } catch (error) {
-  console.error(`[start] ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
+  fail(error instanceof Error ? error.message : String(error));
 }
 const cloudURL = process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL?.trim();
 const usesCloud = cloudURL !== undefined && cloudURL !== '';
-const children = [];
 
-const start = (command, args) => {
-  const child = spawn(command, args, {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-  });
-  children.push(child);
-  child.on('exit', (code) => {
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
-    process.exit(code ?? 0);
-  });
-  return child;
-};
+const ports = [
+  ...(usesCloud
+    ? []
+    : [[servers.databasePort, '127.0.0.1', 'EXPO_PUBLIC_LOCAL_DATABASE_PORT', 'local database']]),
+  [servers.devServerPort, undefined, 'RCT_METRO_PORT', 'Expo dev server'],
+];
+for (const [port, host, setting, what] of ports) {
+  if (!(await isPortFree(port, host))) {
+    fail(
+      `Port ${port} for the ${what} is in use (an earlier npm start still running?). ` +
+        `Stop what holds it, or set ${setting} to another port.`,
+    );
+  }
+}
 
 console.log(
   [
@@ -43,29 +72,80 @@ console.log(
       ? `  Database:              ${cloudURL}   (EXPO_PUBLIC_FIREBASE_DATABASE_URL)`
       : `  Local database:        http://127.0.0.1:${servers.databasePort}   (EXPO_PUBLIC_LOCAL_DATABASE_PORT)`,
     '',
+    '  Open the app at that address (or press w once Expo lists its keys). Ctrl-C stops both.',
+    '',
   ].join('\n'),
 );
 
-if (!usesCloud) {
-  start('npx', [
-    'tsx',
-    'tools/local-database/cli.ts',
-    '--data',
-    'tools/local-database/sample-catalogue.json',
-  ]);
-}
-start('npx', [
-  'expo',
-  'start',
-  '--web',
-  '--offline',
-  '--port',
-  String(servers.devServerPort),
-  ...process.argv.slice(2),
-]);
+const running = new Set();
+/** The exit status: that of the first server to end by itself, 0 when asked to stop. */
+let exitCode;
+let killTimer;
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
+function stopAll(signal) {
+  for (const child of running) child.kill(signal);
+  killTimer ??= setTimeout(() => {
+    for (const child of running) child.kill('SIGKILL');
+  }, STOP_GRACE_MS);
+}
+
+function start(name, args, env) {
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
+  running.add(child);
+  const ended = (code, why) => {
+    if (!running.delete(child)) return;
+    if (exitCode === undefined) {
+      exitCode = code ?? 1;
+      say(`The ${name} ended (${why}); stopping the rest.`);
+      stopAll('SIGTERM');
+    }
+    if (running.size === 0) {
+      clearTimeout(killTimer);
+      process.exit(exitCode);
+    }
+  };
+  child.on('error', (error) => ended(1, error.message));
+  child.on('exit', (code, signal) => ended(code, code ?? signal));
+}
+
+for (const signal of STOP_SIGNALS) {
   process.on(signal, () => {
-    for (const child of children) child.kill(signal);
+    exitCode ??= 0;
+    stopAll(signal);
   });
 }
+
+if (!usesCloud) {
+  // One node process with tsx as its loader: the signal reaches the server itself.
+  start(
+    'local database',
+    [
+      '--import',
+      'tsx',
+      'tools/local-database/cli.ts',
+      '--data',
+      'tools/local-database/sample-catalogue.json',
+    ],
+    process.env,
+  );
+}
+start(
+  'Expo dev server',
+  [
+    require.resolve('expo/bin/cli'),
+    'start',
+    '--offline',
+    '--port',
+    String(servers.devServerPort),
+    ...process.argv.slice(2),
+  ],
+  {
+    // Settings a person has made win over these.
+    EXPO_NO_TELEMETRY: '1',
+    // Offline already (`--offline`); set here, Expo does not say "Networking has been disabled".
+    EXPO_OFFLINE: '1',
+    // The QR code is for Expo Go, which cannot run this app (it has native ad modules).
+    EXPO_NO_QR_CODE: '1',
+    ...process.env,
+  },
+);

@@ -7,8 +7,8 @@
  * The port defaults to EXPO_PUBLIC_LOCAL_DATABASE_PORT (the setting the app reads too),
  * else 9000; the rules to the repository's database.rules.json, as the official emulator
  * would read them; the pages allowed to read to LOCAL_DATABASE_ALLOWED_ORIGINS, else the
- * dev server's (tools/localServers.js). Prints one line once listening; stops on SIGINT
- * or SIGTERM.
+ * dev server's (tools/localServers.js). Prints one line once listening; stops on SIGINT,
+ * SIGTERM or SIGHUP.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -82,11 +82,15 @@ async function main(): Promise<void> {
       `pages from ${servers.allowedOrigins.join(', ') || 'no origin'})`,
   );
 
+  // Once asked, a second signal (Ctrl-C reaches both this server and `npm start`, which
+  // passes it on) changes nothing.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     void database.close().then(() => process.exit(0));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import path from 'node:path';
 
 import {
@@ -74,6 +74,10 @@ const readRepositoryRules = (): RulesTree =>
   parseRules(
     JSON.parse(readFileSync(path.join(__dirname, '..', '..', 'database.rules.json'), 'utf8')),
   );
+
+/** The catalogue `npm start` serves. */
+const readSampleCatalogue = (): unknown =>
+  JSON.parse(readFileSync(path.join(__dirname, 'sample-catalogue.json'), 'utf8'));
 
 const CATALOGUE_RULES: RulesTree = {
   rules: { '.read': false, '.write': false, medicineList: { '.read': true } },
@@ -474,6 +478,73 @@ describe('probes: the server answers, closes, and serves the next client', () =>
     expect(await read(server, '/settings/units.json')).toBeNull();
   }, 20_000);
 
+  test('pipelined reads of a large node each arrive whole', async () => {
+    const big = 'y'.repeat(1_000_000);
+    const server = await start({ data: { big, small: 's' }, limits: { idleTimeoutMs: 1000 } });
+    const request = (target: string) => line(`GET ${target} HTTP/1.1`) + HOST + '\r\n';
+    const seen = await exchange(
+      server,
+      [request('/big.json') + request('/small.json') + request('/big.json') + request('/nope')],
+      10_000,
+    );
+    expect(seen.text.match(/^HTTP\/1\.1 [0-9]{3}/gm)).toEqual([
+      'HTTP/1.1 200',
+      'HTTP/1.1 200',
+      'HTTP/1.1 200',
+      'HTTP/1.1 404',
+    ]);
+    expect(seen.text.split(`"${big}"\n`)).toHaveLength(3);
+    expect(seen.closed).toBe(true);
+  });
+
+  test('a client that reads slowly but steadily gets the whole answer', async () => {
+    const big = 'x'.repeat(12_000_000);
+    const server = await start({ data: { big }, limits: { idleTimeoutMs: 1500 } });
+    const started = Date.now();
+    const received = await new Promise<number>((resolve) => {
+      let bytes = 0;
+      let takenThisTurn = 0;
+      const socket = connect(server.port, '127.0.0.1', () =>
+        socket.write(line('GET /big.json HTTP/1.1') + HOST + line('Connection: close') + '\r\n'),
+      );
+      // Half a megabyte every 150 ms: never an idle limit without taking data, but far
+      // longer than one in all.
+      socket.pause();
+      const timer = setInterval(() => {
+        takenThisTurn = 0;
+        socket.resume();
+      }, 150);
+      socket.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+        takenThisTurn += chunk.length;
+        if (takenThisTurn >= 512 * 1024) socket.pause();
+      });
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve(bytes);
+      });
+    });
+    expect(received).toBeGreaterThan(big.length);
+    expect(Date.now() - started).toBeGreaterThan(1500);
+  }, 60_000);
+
+  test('an answer is built once for each tree, whoever reads it', async () => {
+    const server = await start({ data: TREE });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      const builtCatalogues = () =>
+        stringify.mock.calls.filter(([value]) => Array.isArray(value)).length;
+      for (let round = 0; round < 3; round += 1) await read(server, '/medicineList.json');
+      expect(builtCatalogues()).toBe(1);
+      server.setData({ medicineList: ['changed'] });
+      expect(await read(server, '/medicineList.json')).toEqual(['changed']);
+      expect(await read(server, '/medicineList.json')).toEqual(['changed']);
+      expect(builtCatalogues()).toBe(2);
+    } finally {
+      stringify.mockRestore();
+    }
+  });
+
   test('pipelined reads on one connection are all answered, in order', async () => {
     const server = await start({ data: TREE });
     const request = (target: string) => line(`GET ${target} HTTP/1.1`) + HOST + '\r\n';
@@ -487,6 +558,154 @@ describe('probes: the server answers, closes, and serves the next client', () =>
     expect(bodies).toEqual(['"mg"', '3', '{"error":"Ask for /<path>.json"}']);
     expect(seen.closed).toBe(true);
   });
+});
+
+/** Connections, once each is open (the server may not have taken them all yet). */
+function openConnections(server: LocalDatabase, count: number): Promise<Socket[]> {
+  return Promise.all(
+    Array.from(
+      { length: count },
+      () =>
+        new Promise<Socket>((resolve, reject) => {
+          const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+          socket.once('error', reject);
+        }),
+    ),
+  );
+}
+
+/** What a read over `socket` got: the answer's status, or how the connection failed. */
+function readOver(socket: Socket, target: string): Promise<string> {
+  if (socket.destroyed) return Promise.resolve('closed unasked');
+  return new Promise((resolve) => {
+    let head = '';
+    let failed: string | undefined;
+    socket.removeAllListeners('error');
+    socket.on('data', (chunk: Buffer) => {
+      if (head.length < 16) head += chunk.toString('latin1');
+    });
+    socket.on('error', (error: Error & { code?: string }) => (failed ??= error.code ?? 'error'));
+    socket.on('close', () =>
+      resolve(/^HTTP\/1\.1 ([0-9]{3}) /.exec(head)?.[1] ?? failed ?? 'closed unanswered'),
+    );
+    socket.write(line(`GET ${target} HTTP/1.1`) + HOST + line('Connection: close') + '\r\n');
+  });
+}
+
+/** A client that sends its request one byte at a time, `everyMs` apart, until it is closed. */
+function trickle(server: LocalDatabase, everyMs: number) {
+  const request = line('GET /settings.json HTTP/1.1') + HOST + '\r\n';
+  const socket = connect(server.port, '127.0.0.1');
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (socket.writable && sent < request.length) socket.write(request.charAt(sent++));
+  }, everyMs);
+  let received = '';
+  socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+  socket.on('error', () => undefined);
+  const closed = new Promise<string>((resolve) =>
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve(received);
+    }),
+  );
+  let open = true;
+  void closed.then(() => (open = false));
+  return {
+    isOpen: () => open,
+    /** What the server sent, once the connection has closed. */
+    closed,
+    stop: () => {
+      clearInterval(timer);
+      socket.destroy();
+    },
+  };
+}
+
+describe('under load, every client is answered', () => {
+  test.each<[string, Partial<LocalDatabaseOptions['limits']>, string[]]>([
+    ['by default, each is read', {}, ['200']],
+    // How many are open at once depends on the machine's pace, so 503 may or may not come.
+    [
+      'past a bound of 10 open connections, each is read or told to come back',
+      { maxConnections: 10 },
+      ['200', '503'],
+    ],
+  ])(
+    '1,000 concurrent reads: %s',
+    async (_, limits, allowed) => {
+      const server = await start({ data: readSampleCatalogue(), limits });
+      // All open at once, then all asking at once.
+      const sockets = await openConnections(server, 1000);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const outcomes = await Promise.all(
+        sockets.map((socket) => readOver(socket, '/medicineList.json')),
+      );
+      const others: Record<string, number> = {};
+      for (const outcome of outcomes.filter((status) => !allowed.includes(status))) {
+        others[outcome] = (others[outcome] ?? 0) + 1;
+      }
+      expect(others).toEqual({});
+      expect(outcomes).toContain('200');
+      expect(await read(server, '/medicineList/0/parentMedicine.json')).toEqual(expect.any(String));
+    },
+    60_000,
+  );
+
+  test('a connection past the bound gets a whole 503 to retry, then the server serves again', async () => {
+    const server = await start({
+      data: TREE,
+      limits: { maxConnections: 3, keepAliveTimeoutMs: 60_000 },
+    });
+    // Three clients that have each been answered, so are surely in, and stay connected.
+    const held = await openConnections(server, 3);
+    for (const socket of held) {
+      await new Promise((resolve) => {
+        socket.once('data', resolve);
+        socket.write(line('GET /settings/units.json HTTP/1.1') + HOST + '\r\n');
+      });
+    }
+    const seen = await exchange(server, [line('GET /settings.json HTTP/1.1') + HOST + '\r\n']);
+    expect(seen.status).toBe(503);
+    expect(seen.closed).toBe(true);
+    expect(seen.text).toMatch(/\r\nRetry-After: 1\r\n/);
+    expect(seen.text).toMatch(/\r\nConnection: close\r\n/);
+    expect(JSON.parse(seen.text.split('\r\n\r\n')[1] ?? '')).toEqual({ error: expect.any(String) });
+    expect(held.filter((socket) => socket.destroyed)).toEqual([]);
+
+    for (const socket of held) socket.destroy();
+    // Served again once the server has seen them go (a moment, on a busy machine).
+    let status = 0;
+    for (let attempt = 0; attempt < 50 && status !== 200; attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      status = (await ask(server, '/settings/units.json')).status ?? 0;
+    }
+    expect(status).toBe(200);
+  });
+
+  test('200 clients sending their headers a byte a second do not keep a new one out', async () => {
+    // Their headers are given a minute here, so that they are all still there.
+    const server = await start({ data: TREE, limits: { headersTimeoutMs: 60_000 } });
+    const slow = Array.from({ length: 200 }, () => trickle(server, 1000));
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      expect(await readOver((await openConnections(server, 1))[0]!, '/settings.json')).toBe('200');
+      expect(slow.filter((client) => client.isOpen())).toHaveLength(200);
+    } finally {
+      for (const client of slow) client.stop();
+    }
+  }, 30_000);
+
+  test('by default, headers that trickle in are cut off within a few seconds', async () => {
+    const server = await start({ data: TREE });
+    // The whole request would take over ten seconds at this pace.
+    const client = trickle(server, 250);
+    const cutOff = setTimeout(client.stop, 8000);
+    const received = await client.closed;
+    clearTimeout(cutOff);
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await read(server, '/settings/units.json')).toBe('mg');
+  }, 20_000);
 });
 
 describe('startLocalDatabase', () => {

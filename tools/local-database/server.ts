@@ -14,7 +14,7 @@
  * error and the connection closed; no client can stop the server.
  */
 import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 /** A value as the database holds it. */
@@ -43,7 +43,10 @@ export type ReadDelay = number | ((path: string) => number);
 export interface ServerLimits {
   /** The request line and headers together, in bytes (larger: 431). */
   maxHeaderBytes: number;
-  /** Open connections at once; more are closed as they come. */
+  /**
+   * Open connections at once; one more is answered 503 (with `Retry-After`) and closed.
+   * High, so that a burst of reads is served, not turned away.
+   */
   maxConnections: number;
   /** Time to send the request line and headers. */
   headersTimeoutMs: number;
@@ -55,8 +58,8 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   maxHeaderBytes: 8 * 1024,
-  maxConnections: 128,
-  headersTimeoutMs: 10_000,
+  maxConnections: 4096,
+  headersTimeoutMs: 3_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
 };
@@ -92,6 +95,16 @@ export interface LocalDatabase {
 }
 
 const LOOPBACK = '127.0.0.1';
+/** Connections the system may hold for the server before it accepts them (capped by it). */
+const LISTEN_BACKLOG = 4096;
+/** How often slow headers are looked for: a slow client is cut within this of its limit. */
+const CHECK_INTERVAL_MS = 500;
+/** How long a connection that was answered and closed may take to close its side. */
+const CLOSE_GRACE_MS = 1000;
+/** The most a client must take in at a time to count as reading (see `writeBody`). */
+const SLICE_BYTES = 64 * 1024;
+/** Answers kept per tree: the catalogue and a few nodes, plain and pretty. */
+const ANSWERS_KEPT = 32;
 const ARRAY_INDEX = /^(0|[1-9][0-9]*)$/;
 const FORBIDDEN_KEY_CHARACTERS = /[.$#[\]/\u0000-\u001f\u007f]/;
 /** Query parameters that filter or shape the answer in the cloud; none is applied here. */
@@ -255,19 +268,17 @@ export function isReadAllowed(rules: RulesTree | undefined, path: string): boole
 // ---------------------------------------------------------------------------------------
 // Requests
 
-/** An answer before it is sent: a status and a JSON body. */
-interface Answer {
+/** A refusal before it is sent: a status and the error it names. */
+interface Failure {
   status: number;
-  body: unknown;
-  /** Indent the JSON (`?print=pretty`). */
-  pretty?: boolean;
+  error: string;
 }
 
-const failure = (status: number, error: string): Answer => ({ status, body: { error } });
+const failure = (status: number, error: string): Failure => ({ status, error });
 const PERMISSION_DENIED = failure(401, 'Permission denied');
 
 /** What a read asks for: the path's keys and the answer's form, or the refusal. */
-type ReadRequest = { segments: string[]; pretty: boolean } | Answer;
+type ReadRequest = { segments: string[]; pretty: boolean } | Failure;
 
 /** Reads the request target (`/settings/units.json?print=pretty`) of a read. */
 function readTarget(target: string): ReadRequest {
@@ -304,13 +315,17 @@ const hasBody = (request: IncomingMessage): boolean =>
   request.headers['transfer-encoding'] !== undefined ||
   (request.headers['content-length'] !== undefined && request.headers['content-length'] !== '0');
 
+const jsonBody = (value: unknown, pretty = false): Buffer =>
+  Buffer.from(JSON.stringify(value, null, pretty ? 2 : undefined) + '\n');
+
 /** A whole HTTP answer for a connection that has no response object (a bad request). */
-function rawAnswer(status: number, error: string): string {
+function rawAnswer(status: number, error: string, extraHeaders = ''): string {
   const body = JSON.stringify({ error }) + '\n';
   return (
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
     'Content-Type: application/json; charset=utf-8\r\n' +
     `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    extraHeaders +
     'Connection: close\r\n\r\n' +
     body
   );
@@ -323,10 +338,230 @@ function clientErrorStatus(code: string | undefined): number {
   return 400;
 }
 
+/**
+ * Sends `text` and closes our side, then reads (and drops) what the client still sends
+ * until it closes: closing a socket with unread bytes would reset it, and the client
+ * could lose the answer. A client that never closes its side is not waited for.
+ */
+function answerAndClose(socket: Duplex, text: string): void {
+  socket.end(text);
+  const timer = setTimeout(() => socket.destroy(), CLOSE_GRACE_MS);
+  socket.once('close', () => clearTimeout(timer));
+}
+
+// ---------------------------------------------------------------------------------------
+// Serving
+
+/** A running server: what the request handler needs, and what `setData` replaces. */
+interface Serving {
+  /** The tree, and the answers built from it, by path and form; replaced together. */
+  data: { tree: StoredValue; answers: Map<string, Buffer> };
+  readonly rules: ReadRule | null;
+  readonly allowedOrigins: ReadonlySet<string>;
+  readonly delayMs: ReadDelay;
+  readonly limits: ServerLimits;
+  /** Answers held back by `delayMs`, cleared on close. */
+  readonly timers: Set<ReturnType<typeof setTimeout>>;
+  /** Connections with an answer under way: a parse error there cannot be answered. */
+  readonly answering: WeakSet<Duplex>;
+  /** Connections refused for being past `maxConnections`: their requests are not served. */
+  readonly refused: WeakSet<Duplex>;
+}
+
+const storedData = (data: unknown): Serving['data'] => ({ tree: store(data), answers: new Map() });
+
+/**
+ * The body of an allowed read: built once for each tree, then the same bytes for every
+ * read of it. Sockets hold the shared bytes while they send them, so many slow readers
+ * of a large catalogue cost one copy of it, not one each.
+ */
+function readAnswer(data: Serving['data'], segments: readonly string[], pretty: boolean): Buffer {
+  const key = `${pretty ? 'pretty' : 'plain'} ${describePath(segments)}`;
+  const kept = data.answers.get(key);
+  if (kept !== undefined) {
+    // The most recently used answer is the last to go.
+    data.answers.delete(key);
+    data.answers.set(key, kept);
+    return kept;
+  }
+  const body = jsonBody(served(storedAt(data.tree, segments)), pretty);
+  data.answers.set(key, body);
+  if (data.answers.size > ANSWERS_KEPT) {
+    const oldest = data.answers.keys().next();
+    if (oldest.done !== true) data.answers.delete(oldest.value);
+  }
+  return body;
+}
+
+/** Sends a whole answer with the headers every answer carries. */
+function send(
+  serving: Serving,
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  body: Buffer,
+): void {
+  const origin = request.headers.origin;
+  const headers: Record<string, string | number> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': body.length,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (origin !== undefined) {
+    headers.Vary = 'Origin';
+    if (serving.allowedOrigins.has(origin)) headers['Access-Control-Allow-Origin'] = origin;
+  }
+  if (status >= 400) headers.Connection = 'close';
+  response.writeHead(status, headers);
+  writeBody(response, request.method === 'HEAD' ? EMPTY : body, serving.limits.idleTimeoutMs);
+}
+
+const EMPTY = Buffer.alloc(0);
+
+/**
+ * Writes `body` a slice at a time, each once the one before has gone out, and drops the
+ * client when nothing has gone out for `idleTimeoutMs` (a client that stopped reading).
+ * The slices are views of `body`, not copies. Node's own socket timeout is not used: with
+ * one large write outstanding it lets a stalled client stay about twice its time.
+ */
+function writeBody(response: ServerResponse, body: Buffer, idleTimeoutMs: number): void {
+  let stalled: ReturnType<typeof setTimeout> | undefined;
+  /** Starts the wait for the next slice to go out; none is started before its turn. */
+  const watch = () => {
+    clearTimeout(stalled);
+    const socket = response.socket;
+    if (socket !== null) stalled = setTimeout(() => socket.destroy(), idleTimeoutMs);
+  };
+  // An answer to a pipelined request waits for the ones before it: its turn starts the wait.
+  if (response.socket === null) response.once('socket', watch);
+  const stop = () => clearTimeout(stalled);
+  response.once('finish', stop);
+  response.once('close', stop);
+
+  let offset = 0;
+  const writeMore = (): void => {
+    watch();
+    while (body.length - offset > SLICE_BYTES) {
+      const slice = body.subarray(offset, offset + SLICE_BYTES);
+      offset += SLICE_BYTES;
+      if (!response.write(slice)) {
+        response.once('drain', writeMore);
+        return;
+      }
+    }
+    response.end(body.subarray(offset));
+  };
+  writeMore();
+}
+
+const refuse = (
+  serving: Serving,
+  request: IncomingMessage,
+  response: ServerResponse,
+  { status, error }: Failure,
+): void => send(serving, request, response, status, jsonBody({ error }));
+
+/** Answers one request: the checks in order, then the read, held back if asked. */
+function serveRequest(serving: Serving, request: IncomingMessage, response: ServerResponse): void {
+  const socket = request.socket;
+  request.on('error', () => socket.destroy());
+  response.on('error', () => socket.destroy());
+  // Already answered 503; what it asks is read and dropped until it closes.
+  if (serving.refused.has(socket)) return;
+  serving.answering.add(socket);
+  response.on('close', () => serving.answering.delete(socket));
+
+  const origin = request.headers.origin;
+  if (!isLoopbackHost(request.headers.host)) {
+    return refuse(serving, request, response, failure(403, 'Forbidden host'));
+  }
+  if (origin !== undefined && !serving.allowedOrigins.has(origin)) {
+    return refuse(serving, request, response, failure(403, 'Origin not allowed'));
+  }
+  if (hasBody(request)) {
+    return refuse(
+      serving,
+      request,
+      response,
+      failure(413, 'Requests with a body are not accepted'),
+    );
+  }
+  if (request.method === 'OPTIONS') {
+    response.writeHead(204, {
+      ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin }),
+      'Access-Control-Allow-Methods': 'GET, HEAD',
+      'Access-Control-Max-Age': 600,
+      Vary: 'Origin',
+    });
+    response.end();
+    return;
+  }
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.setHeader('Allow', 'GET, HEAD, OPTIONS');
+    return refuse(serving, request, response, failure(405, 'The local database is read-only'));
+  }
+  const read = readTarget(request.url ?? '');
+  if ('status' in read) return refuse(serving, request, response, read);
+  later(serving, describePath(read.segments), response, () => {
+    if (!canRead(serving.rules, read.segments)) {
+      return refuse(serving, request, response, PERMISSION_DENIED);
+    }
+    send(serving, request, response, 200, readAnswer(serving.data, read.segments, read.pretty));
+  });
+}
+
+/** Runs `answer` after the delay asked for `path`, unless the client has gone. */
+function later(serving: Serving, path: string, response: ServerResponse, answer: () => void): void {
+  const delay = typeof serving.delayMs === 'function' ? serving.delayMs(path) : serving.delayMs;
+  if (delay <= 0) return answer();
+  const timer = setTimeout(() => {
+    serving.timers.delete(timer);
+    answer();
+  }, delay);
+  serving.timers.add(timer);
+  response.on('close', () => {
+    clearTimeout(timer);
+    serving.timers.delete(timer);
+  });
+}
+
+/** Answers what the HTTP parser could not read (or what came too slowly), then closes. */
+function refuseUnreadable(
+  serving: Serving,
+  error: Error & { code?: string },
+  socket: Duplex,
+): void {
+  if (error.code === 'ECONNRESET' || !socket.writable || serving.answering.has(socket)) {
+    socket.destroy();
+    return;
+  }
+  const status = clientErrorStatus(error.code);
+  answerAndClose(socket, rawAnswer(status, STATUS_CODES[status] ?? 'Bad request'));
+}
+
+/**
+ * Counts open connections; one past `maxConnections` is answered 503 at once and closed,
+ * rather than dropped, so that a client under a burst is told to come back.
+ */
+function admitConnections(serving: Serving): (socket: Socket) => void {
+  let open = 0;
+  return (socket) => {
+    open += 1;
+    socket.once('close', () => (open -= 1));
+    if (open <= serving.limits.maxConnections) return;
+    serving.refused.add(socket);
+    answerAndClose(
+      socket,
+      rawAnswer(503, 'The local database is busy; try again', 'Retry-After: 1\r\n'),
+    );
+  };
+}
+
 function listen(port: number, server: ReturnType<typeof createServer>): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, LOOPBACK, () => {
+    server.listen({ port, host: LOOPBACK, backlog: LISTEN_BACKLOG }, () => {
       server.off('error', reject);
       resolve((server.address() as AddressInfo).port);
     });
@@ -335,14 +570,17 @@ function listen(port: number, server: ReturnType<typeof createServer>): Promise<
 
 /** Starts the server; resolves once it is listening. */
 export async function startLocalDatabase(options: LocalDatabaseOptions): Promise<LocalDatabase> {
-  let tree = store(options.data);
-  const rules = options.rules === undefined ? null : compileRules(options.rules);
-  const allowedOrigins = new Set(options.allowedOrigins);
-  const delayMs = options.delayMs ?? 0;
   const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  /** Connections with an answer under way: a parse error there cannot be answered. */
-  const answering = new WeakSet<Duplex>();
+  const serving: Serving = {
+    data: storedData(options.data),
+    rules: options.rules === undefined ? null : compileRules(options.rules),
+    allowedOrigins: new Set(options.allowedOrigins),
+    delayMs: options.delayMs ?? 0,
+    limits,
+    timers: new Set(),
+    answering: new WeakSet(),
+    refused: new WeakSet(),
+  };
 
   const http = createServer(
     {
@@ -350,101 +588,20 @@ export async function startLocalDatabase(options: LocalDatabaseOptions): Promise
       headersTimeout: limits.headersTimeoutMs,
       requestTimeout: limits.headersTimeoutMs,
       keepAliveTimeout: limits.keepAliveTimeoutMs,
-      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      connectionsCheckingInterval: Math.min(CHECK_INTERVAL_MS, limits.headersTimeoutMs),
     },
-    serve,
+    (request, response) => serveRequest(serving, request, response),
   );
-  http.maxConnections = limits.maxConnections;
+  http.on('connection', admitConnections(serving));
   // Socket errors of every connection come here too.
-  http.on('clientError', refuseUnreadable);
+  http.on('clientError', (error: Error, socket: Duplex) =>
+    refuseUnreadable(serving, error, socket),
+  );
   const port = await listen(options.port, http);
   // Once listening, a failure of the server (e.g. too many open files) is reported, and
   // the server carries on with the connections it has.
   http.on('error', (error) => console.error(`Local database: ${error.message}`));
   const url = `http://${LOOPBACK}:${port}`;
-
-  function serve(request: IncomingMessage, response: ServerResponse): void {
-    request.on('error', () => request.socket.destroy());
-    response.on('error', () => request.socket.destroy());
-    answering.add(request.socket);
-    response.on('close', () => answering.delete(request.socket));
-
-    const origin = request.headers.origin;
-    const send = (answer: Answer, closeAfter = false): void => {
-      const text = JSON.stringify(answer.body, null, answer.pretty === true ? 2 : undefined) + '\n';
-      const headers: Record<string, string | number> = {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(text),
-        'Cache-Control': 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
-      };
-      if (origin !== undefined) {
-        headers.Vary = 'Origin';
-        if (allowedOrigins.has(origin)) headers['Access-Control-Allow-Origin'] = origin;
-      }
-      if (closeAfter || answer.status >= 400) headers.Connection = 'close';
-      // A client that stops reading is dropped once nothing has moved for a while.
-      response.setTimeout(limits.idleTimeoutMs, () => request.socket.destroy());
-      response.writeHead(answer.status, headers);
-      response.end(request.method === 'HEAD' ? undefined : text);
-    };
-
-    if (!isLoopbackHost(request.headers.host)) return send(failure(403, 'Forbidden host'));
-    if (origin !== undefined && !allowedOrigins.has(origin)) {
-      return send(failure(403, 'Origin not allowed'));
-    }
-    if (hasBody(request)) return send(failure(413, 'Requests with a body are not accepted'));
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, {
-        ...(origin === undefined ? {} : { 'Access-Control-Allow-Origin': origin }),
-        'Access-Control-Allow-Methods': 'GET, HEAD',
-        'Access-Control-Max-Age': 600,
-        Vary: 'Origin',
-      });
-      response.end();
-      return;
-    }
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      return send(failure(405, 'The local database is read-only'));
-    }
-    const read = readTarget(request.url ?? '');
-    if ('status' in read) return send(read);
-    later(describePath(read.segments), response, () =>
-      send(
-        canRead(rules, read.segments)
-          ? { status: 200, body: served(storedAt(tree, read.segments)), pretty: read.pretty }
-          : PERMISSION_DENIED,
-      ),
-    );
-  }
-
-  /** Answers what the HTTP parser could not read (or what came too slowly), then closes. */
-  function refuseUnreadable(error: Error & { code?: string }, socket: Duplex): void {
-    if (error.code === 'ECONNRESET' || !socket.writable || answering.has(socket)) {
-      socket.destroy();
-      return;
-    }
-    const status = clientErrorStatus(error.code);
-    socket.end(rawAnswer(status, STATUS_CODES[status] ?? 'Bad request'));
-    // A peer that never closes its side is not waited for.
-    const timer = setTimeout(() => socket.destroy(), 1000);
-    socket.once('close', () => clearTimeout(timer));
-  }
-
-  function later(path: string, response: ServerResponse, answer: () => void): void {
-    const delay = typeof delayMs === 'function' ? delayMs(path) : delayMs;
-    if (delay <= 0) return answer();
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      answer();
-    }, delay);
-    timers.add(timer);
-    response.on('close', () => {
-      clearTimeout(timer);
-      timers.delete(timer);
-    });
-  }
 
   let closing: Promise<void> | undefined;
 
@@ -454,12 +611,12 @@ export async function startLocalDatabase(options: LocalDatabaseOptions): Promise
     url,
     databaseURL: (namespace) => `${url}/?ns=${encodeURIComponent(namespace)}`,
     setData(data) {
-      tree = store(data);
+      serving.data = storedData(data);
     },
     close() {
       closing ??= new Promise<void>((resolve) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
+        for (const timer of serving.timers) clearTimeout(timer);
+        serving.timers.clear();
         http.close(() => resolve());
         http.closeAllConnections();
       });
