@@ -93,6 +93,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           unit={prescribedDoseUnits(state)}
           {...numberField('prescribedDoseTextFieldController')}
           editable={state.minDoseProblem === null}
+          isLast={state.weightDisable}
         />
         <View style={{ height: height / 100 }} />
         <NumberField
@@ -100,6 +101,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           hint={WEIGHT_HINT}
           {...numberField(WEIGHT_FIELD)}
           editable={!state.weightDisable}
+          isLast
         />
       </View>
       <View style={{ height: sectionGap }} />

@@ -104,7 +104,12 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
           {...unitField('medicineDoseUnit')}
           pickerStyle={styles.picker}
         />
-        <NumberField label={WEIGHT_LABEL} hint={WEIGHT_HINT} {...numberField(WEIGHT_FIELD)} />
+        <NumberField
+          label={WEIGHT_LABEL}
+          hint={WEIGHT_HINT}
+          {...numberField(WEIGHT_FIELD)}
+          isLast
+        />
         <UnitPicker
           label="Medicine dose time unit"
           items={medicineTimeItems}

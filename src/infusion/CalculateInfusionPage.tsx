@@ -160,6 +160,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                 label={INFUSION_LABELS.weight}
                 hint="Only for a dose per kg"
                 {...numberField('weightTextFieldController')}
+                isLast
               />
               {range !== null ? (
                 <Text style={styles.range} testID="infusion-dose-range">
@@ -220,6 +221,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                 label={INFUSION_LABELS.weight}
                 hint="Only for a dose per kg"
                 {...numberField('weightTextFieldController')}
+                isLast
               />
             </View>
             <View style={{ height: sectionGap }} />

@@ -8,9 +8,24 @@ import { focusTarget } from './webProps';
  * A refusal or a warning said in plain words beside what it is about. It is an alert:
  * screen readers say it as soon as it appears.
  */
-export function FieldMessage({ message, testID }: { message: string; testID?: string }) {
+export function FieldMessage({
+  message,
+  id,
+  testID,
+}: {
+  message: string;
+  /** Its id, where a field names it as what describes it. */
+  id?: string;
+  testID?: string;
+}) {
   return (
-    <Text accessibilityRole="alert" {...focusTarget()} style={styles.message} testID={testID}>
+    <Text
+      accessibilityRole="alert"
+      {...focusTarget()}
+      id={id}
+      style={styles.message}
+      testID={testID}
+    >
       {message}
     </Text>
   );

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { sayAloud } from '../calculation/spokenUnits';
@@ -23,6 +23,8 @@ export interface NumberFieldProps {
   onSubmit?: () => void;
   /** A greyed field cannot be focused or edited. */
   editable?: boolean;
+  /** The screen's last field: its keyboard's Enter key says "done", the others' "next". */
+  isLast?: boolean;
   style?: ViewStyle;
   testID?: string;
 }
@@ -41,10 +43,12 @@ export const NumberField = memo(function NumberField({
   refusal = null,
   onSubmit,
   editable = true,
+  isLast = false,
   style,
   testID,
 }: NumberFieldProps) {
   const invalid = refusal !== null;
+  const refusalId = useId();
   return (
     <View style={style}>
       <FieldLabel text={label} />
@@ -52,8 +56,10 @@ export const NumberField = memo(function NumberField({
         <TextInput
           accessibilityLabel={unit === undefined ? label : `${label}, in ${sayAloud(unit)}`}
           accessibilityHint={refusal ?? undefined}
-          // The web build marks it aria-invalid; the phones hear the refusal as the hint.
+          // The web build marks it aria-invalid and ties the refusal to it; the phones hear
+          // the refusal as the hint.
           {...{ 'aria-invalid': invalid }}
+          aria-describedby={invalid ? refusalId : undefined}
           placeholder={hint}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
           value={value}
@@ -68,6 +74,12 @@ export const NumberField = memo(function NumberField({
           focusable={editable}
           keyboardType="decimal-pad"
           inputMode="decimal"
+          enterKeyHint={isLast ? 'done' : 'next'}
+          // A number for this patient: nothing offered from an earlier one, nothing "corrected".
+          autoComplete="off"
+          autoCorrect={false}
+          spellCheck={false}
+          autoCapitalize="none"
           style={[styles.field, !editable && styles.greyed, invalid && styles.invalid]}
           testID={testID}
         />
@@ -77,7 +89,7 @@ export const NumberField = memo(function NumberField({
           </Text>
         ) : null}
       </View>
-      {refusal !== null ? <FieldMessage message={refusal} /> : null}
+      {refusal !== null ? <FieldMessage message={refusal} id={refusalId} /> : null}
     </View>
   );
 });
