@@ -12,7 +12,9 @@ import { linking } from './addresses';
 import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
+import { setDecimalMark } from './calculation/numberStyle';
 import type { RootStackParamList, ScreenName } from './navigation';
+import { deviceDecimalMark } from './platform/deviceDecimalMark';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
 import { WebHeader } from './ui/WebHeader';
@@ -99,6 +101,8 @@ function Root({ started }: { started: Promise<AdsClient> }) {
 }
 
 export function main(): void {
+  // Numbers are typed and read in the phone's own style, decided once, as the app starts.
+  setDecimalMark(deviceDecimalMark());
   const started = startServices();
   registerRootComponent(() => <Root started={started} />);
 }

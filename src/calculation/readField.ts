@@ -1,5 +1,6 @@
 import { CalculationRefused } from './CalculationRefused';
 import { parseDecimal } from './numbers';
+import { markWords } from './numberStyle';
 
 /** A number field of a calculator: its model key and what a refusal says about it. */
 export interface NumberFieldRule {
@@ -10,16 +11,35 @@ export interface NumberFieldRule {
   expected: string;
 }
 
+const GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
+
 /**
- * Reads a typed number, refusing with the field's own message when the text is not a
- * decimal number (empty, a comma, letters) or is negative.
+ * Why a typed text that is not a number is refused: thousands typed with a separator
+ * or a space ("Write 25000 without commas or spaces"), the other decimal mark than this
+ * phone's ("Use ',' for decimals on this phone"), or the field's own message. The text
+ * is as the app keeps it (`typedToKept`): a point for the decimal mark.
+ */
+function whyNotANumber(text: string, rule: NumberFieldRule): string {
+  const trimmed = text.trim();
+  const { mark, grouping } = markWords();
+  if (GROUPED.test(trimmed) || /\d\s+\d/.test(trimmed)) {
+    return `Write ${trimmed.replace(/[,\s]/g, '')} without ${grouping} or spaces.`;
+  }
+  if (/\d,|,\d/.test(trimmed)) return `Use ${mark} for decimals on this phone.`;
+  return `${rule.expected}.`;
+}
+
+/**
+ * Reads a typed number, refusing with a message that says what is wrong when the text
+ * is not a decimal number (empty, grouped in thousands, with the other decimal mark,
+ * letters) or is negative.
  */
 export function readNumberField(text: string, rule: NumberFieldRule): number {
   let value: number;
   try {
     value = parseDecimal(text);
   } catch {
-    throw new CalculationRefused(`${rule.expected}.`, rule.field);
+    throw new CalculationRefused(whyNotANumber(text, rule), rule.field);
   }
   if (value < 0)
     throw new CalculationRefused(`${capitalise(rule.name)} cannot be negative.`, rule.field);

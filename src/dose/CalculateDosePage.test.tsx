@@ -90,7 +90,7 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
 
   fireEvent.changeText(weightField(), '3,2');
   fireEvent.press(button('Calculate')!);
-  const message = 'Enter the weight in kg as a number, such as 70 or 70.5.';
+  const message = "Use '.' for decimals on this phone.";
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(weightField()).toHaveProp('aria-invalid', true);
   expect(log).toHaveBeenCalledWith(message);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
 import { showDoseText } from '../calculation/doseText';
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
@@ -82,7 +83,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <Heading>Recommended Medicine Dose</Heading>
       <View style={{ height: sectionGap }} />
       <Text style={styles.minDose} testID="dose-min-dose">
-        {showDoseText(state.minDose)}
+        {inPhoneStyle(showDoseText(state.minDose))}
       </Text>
       <ChosenMedicineLimits medicine={route.params} />
 

@@ -125,7 +125,7 @@ test('a dose with a decimal comma changes nothing and says why', () => {
   type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toBeNull();
-  const message = 'Enter the medicine dose per kg as a number, such as 5 or 0.5.';
+  const message = "Use '.' for decimals on this phone.";
   expect(log).toHaveBeenCalledWith(message);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   // Editing the field takes its message away.

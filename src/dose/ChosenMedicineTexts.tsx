@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
 import { headingLevel } from '../ui/webProps';
@@ -29,12 +30,12 @@ export function ChosenMedicineLimits({ medicine }: { medicine: ChosenMedicine })
     <View style={styles.limits}>
       {maxDose !== undefined ? (
         <Text style={styles.limit} testID="dose-max-dose">
-          {maxDoseLine(maxDose)}
+          {inPhoneStyle(maxDoseLine(maxDose))}
         </Text>
       ) : null}
       {explanation !== undefined ? (
         <Text style={styles.limit} testID="dose-note">
-          {noteLine(explanation)}
+          {inPhoneStyle(noteLine(explanation))}
         </Text>
       ) : null}
     </View>

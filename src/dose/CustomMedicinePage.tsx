@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
+import { inPhoneStyle } from '../calculation/numberStyle';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { ActionButton, type ActionIcon } from '../ui/ActionButton';
@@ -152,7 +153,7 @@ const MedicineSelection = memo(function MedicineSelection({
         <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
       ) : explanation !== null ? (
         <Text style={styles.explanation} testID="medicine-explanation">
-          {explanation}
+          {inPhoneStyle(explanation)}
         </Text>
       ) : null}
       {_shouldOfferRetry(state) ? (

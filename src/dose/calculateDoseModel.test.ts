@@ -365,7 +365,7 @@ describe('what is said with a result, and about a refusal', () => {
     const refused = calculateOrRefuse(_calculateDose, edited);
     expect(refused.refusal).toEqual({
       field: 'weightTextFieldController',
-      message: 'Enter the weight in kg as a number, such as 70 or 70.5.',
+      message: "Use '.' for decimals on this phone.",
     });
     expect(refused.resultTextFieldController).toBe('Result: 350 mcg/min');
     expect(refused.isResultStale).toBe(true);

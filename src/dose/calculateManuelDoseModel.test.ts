@@ -121,13 +121,7 @@ describe('Calculate', () => {
       'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
     ],
     ['an empty weight', '5', '', WEIGHT, 'Enter the weight in kg as a number, such as 70 or 70.5.'],
-    [
-      'a decimal comma',
-      '5',
-      '70,5',
-      WEIGHT,
-      'Enter the weight in kg as a number, such as 70 or 70.5.',
-    ],
+    ['a decimal comma', '5', '70,5', WEIGHT, "Use '.' for decimals on this phone."],
     [
       'letters',
       '5 mcg',

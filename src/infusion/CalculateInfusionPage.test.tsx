@@ -36,7 +36,7 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   fireEvent.changeText(screen.getByLabelText('Liquid amount'), '50,5');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 21 ml/hr');
-  const message = 'Enter the liquid amount as a number, such as 250 or 0.5.';
+  const message = "Use '.' for decimals on this phone.";
   expect(log).toHaveBeenCalledWith(message);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();

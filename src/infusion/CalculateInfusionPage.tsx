@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { writeDoseRange } from '../calculation/doseRange';
+import { inPhoneStyle } from '../calculation/numberStyle';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
@@ -164,7 +165,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               />
               {range !== null ? (
                 <Text style={styles.range} testID="infusion-dose-range">
-                  {writeDoseRange(range)}
+                  {inPhoneStyle(writeDoseRange(range))}
                 </Text>
               ) : null}
             </View>

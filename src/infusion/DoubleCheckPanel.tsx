@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
@@ -34,11 +35,11 @@ export function DoubleCheckPanel({ view, stale }: { view: DoubleCheckView; stale
       <View style={styles.columns}>
         <View style={styles.column} testID="double-check-first">
           <Text style={styles.heading}>First check</Text>
-          <Text style={[styles.result, stale && styles.stale]}>{view.first}</Text>
+          <Text style={[styles.result, stale && styles.stale]}>{inPhoneStyle(view.first)}</Text>
         </View>
         <View style={styles.column} testID="double-check-second">
           <Text style={styles.heading}>Second check</Text>
-          <Text style={[styles.result, stale && styles.stale]}>{view.second}</Text>
+          <Text style={[styles.result, stale && styles.stale]}>{inPhoneStyle(view.second)}</Text>
         </View>
       </View>
       {view.lines.map((line, index) => (
@@ -52,7 +53,7 @@ export function DoubleCheckPanel({ view, stale }: { view: DoubleCheckView; stale
             stale && styles.stale,
           ]}
         >
-          {line}
+          {inPhoneStyle(line)}
         </Text>
       ))}
       {stale ? <Text style={styles.staleLine}>{STALE_RESULT_LINE}</Text> : null}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { writeDoseOrder } from '../calculation/doseOrder';
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
 import { colors } from '../ui/theme';
 import type { InfusionContext } from './infusionState';
@@ -25,7 +26,7 @@ export const InfusionContextLines = memo(function InfusionContextLines({
     <View style={styles.box} testID="infusion-context">
       {medicine !== null ? <Text style={styles.medicine}>For: {medicine}</Text> : null}
       {order !== null && showOrder ? (
-        <Text style={styles.order}>Order: {writeDoseOrder(order)}</Text>
+        <Text style={styles.order}>Order: {inPhoneStyle(writeDoseOrder(order))}</Text>
       ) : null}
     </View>
   );

@@ -290,7 +290,7 @@ describe('from a rate to a dose', () => {
       'a weight with a comma',
       { weightTextFieldController: '70,5' },
       'weightTextFieldController',
-      'Enter the weight in kg as a number, such as 70 or 70.5.',
+      "Use '.' for decimals on this phone.",
     ],
     [
       'a dose in units from mg',

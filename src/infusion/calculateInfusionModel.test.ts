@@ -128,7 +128,7 @@ describe('a calculation that cannot go on changes nothing', () => {
       'a decimal comma',
       { liquidAmountTextFieldController: '50,5' },
       'liquidAmountTextFieldController',
-      'Enter the liquid amount as a number, such as 250 or 0.5.',
+      "Use '.' for decimals on this phone.",
     ],
     [
       'letters',

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from './textScale';
 import { colors } from './theme';
 import { focusTarget } from './webProps';
@@ -26,7 +27,7 @@ export function FieldMessage({
       style={styles.message}
       testID={testID}
     >
-      {message}
+      {inPhoneStyle(message)}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
 import { memo, useId } from 'react';
 import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
+import { keptToTyped, typedToKept } from '../calculation/numberStyle';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
@@ -62,8 +63,9 @@ export const NumberField = memo(function NumberField({
           aria-describedby={invalid ? refusalId : undefined}
           placeholder={hint}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
-          value={value}
-          onChangeText={onChangeText}
+          // Typed and shown in the phone's own style, kept with a point (`typedToKept`).
+          value={keptToTyped(value)}
+          onChangeText={(typed) => onChangeText(typedToKept(typed))}
           // Enter moves on to the next field, and in the last one calculates.
           onSubmitEditing={(event) => {
             if (enterInField(event.target) === 'last') onSubmit?.();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
+import { inPhoneStyle } from '../calculation/numberStyle';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldMessage } from './FieldMessage';
 import { scaled } from './textScale';
@@ -48,6 +49,7 @@ export const ResultPanel = memo(function ResultPanel({
   refusal,
   testID,
 }: ResultPanelState & { text: string; testID: string }) {
+  const shown = inPhoneStyle(text);
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       {visible ? (
@@ -59,10 +61,10 @@ export const ResultPanel = memo(function ResultPanel({
             testID={testID}
             // Read aloud with its units in words: "13.22 millilitres per hour".
             accessibilityLabel={
-              stale ? `${sayAloud(text)}, out of date: ${STALE_RESULT_LINE}` : sayAloud(text)
+              stale ? `${sayAloud(shown)}, out of date: ${STALE_RESULT_LINE}` : sayAloud(shown)
             }
           >
-            {text}
+            {shown}
           </Text>
           {stale ? (
             <Text style={styles.staleLine} testID={`${testID}-stale`}>
@@ -76,19 +78,19 @@ export const ResultPanel = memo(function ResultPanel({
               <Text
                 key={warning}
                 style={[styles.warning, styles.staleWarning]}
-                accessibilityLabel={`Out of date: ${warning}`}
+                accessibilityLabel={`Out of date: ${inPhoneStyle(warning)}`}
               >
-                {warning}
+                {inPhoneStyle(warning)}
               </Text>
             ) : (
               <Text key={warning} accessibilityRole="alert" style={styles.warning}>
-                {warning}
+                {inPhoneStyle(warning)}
               </Text>
             ),
           )}
           {working.map((line) => (
             <Text key={line} style={[styles.working, stale && styles.stale]}>
-              {line}
+              {inPhoneStyle(line)}
             </Text>
           ))}
         </>
