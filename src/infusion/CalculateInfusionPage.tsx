@@ -47,6 +47,7 @@ const OPERATIONS: CalculatorOperations<
 const MODES: readonly Choice<InfusionMode>[] = [
   { value: 'rate', label: 'Find the rate' },
   { value: 'dose', label: 'Find the dose' },
+  { value: 'fluid', label: 'Fluid over time' },
 ];
 
 const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.map((choice) => ({
@@ -56,7 +57,8 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
 
 /**
  * The infusion calculator: how fast a solution of a medicine must run to give the
- * wanted dose, or, the other way round, what dose a running rate gives. Opened empty
+ * prescribed dose, or, the other way round, what dose a running rate gives; or how
+ * fast a plain fluid runs to give its volume over a time. Opened empty
  * from the home screen, or with a dose screen's result. "Double check" hands it to a
  * second person, whose entry is then compared with the first.
  */
@@ -95,96 +97,37 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         </View>
         {check.stage === 'second entry' ? <DoubleCheckPanel view={check} stale={false} /> : null}
 
-        <Heading>Enter The Amount Of Medicine And Liquid</Heading>
-        <View
-          style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
-          testID="infusion-first-box"
-        >
-          <FieldRow gap={wideGap}>
-            <NumberField
-              label={INFUSION_LABELS.liquidAmount}
-              hint="Liquid Amount"
-              {...numberField('liquidAmountTextFieldController')}
-              style={cell}
-            />
-            <UnitPicker
-              label="Liquid amount unit"
-              items={volumeItems}
-              {...unitField('liquidAmountUnit')}
-              style={cell}
-            />
-          </FieldRow>
-          <FieldRow gap={wideGap}>
-            <NumberField
-              label={INFUSION_LABELS.medicineAmount}
-              hint="Medicine Amount"
-              {...numberField('medicineAmountTextFieldController')}
-              style={cell}
-            />
-            <UnitPicker
-              label="Medicine amount unit"
-              items={amountItems}
-              {...unitField('medicineAmountUnit')}
-              style={cell}
-            />
-          </FieldRow>
-        </View>
-        <View style={{ height: sectionGap }} />
-
-        {state.mode === 'rate' ? (
+        {state.mode === 'fluid' ? (
           <>
-            <Heading>Enter The Medicine Information To Be Used</Heading>
-            <View style={styles.box}>
-              <FieldRow gap={narrowGap}>
+            <Heading>Enter The Fluid And How Long It Runs</Heading>
+            <View style={[styles.box, styles.firstBox]} testID="infusion-fluid-box">
+              <FieldRow gap={wideGap}>
                 <NumberField
-                  label={INFUSION_LABELS.wantedDose}
-                  hint="Dose"
-                  {...numberField('wantedDoseTextFieldController')}
+                  label={INFUSION_LABELS.fluidVolume}
+                  hint="Volume"
+                  {...numberField('fluidVolumeTextFieldController')}
                   style={cell}
                 />
                 <UnitPicker
-                  label="Prescribed dose unit"
-                  items={perKg ? amountPerKgItems : amountItems}
-                  hint="Choose"
-                  {...unitField('wantedDoseUnit')}
-                  style={cell}
-                />
-                <UnitPicker
-                  label="Prescribed dose time unit"
-                  items={timeItems}
-                  hint="Choose"
-                  {...unitField('wantedDoseTimeUnit')}
+                  label="Volume unit"
+                  items={volumeItems}
+                  {...unitField('fluidVolumeUnit')}
                   style={cell}
                 />
               </FieldRow>
-              <NumberField
-                label={INFUSION_LABELS.weight}
-                hint="Only for a dose per kg"
-                {...numberField('weightTextFieldController')}
-                isLast
-              />
-              {range !== null ? (
-                <Text style={styles.range} testID="infusion-dose-range">
-                  {inPhoneStyle(writeDoseRange(range))}
-                </Text>
-              ) : null}
-            </View>
-            <View style={{ height: sectionGap }} />
-
-            <Heading>Enter The Target Units</Heading>
-            <View style={[styles.box, styles.firstBox]}>
               <FieldRow gap={wideGap}>
-                <UnitPicker
-                  label="Target volume unit"
-                  items={volumeItems}
-                  {...unitField('targetVolumeUnit')}
+                <NumberField
+                  label={INFUSION_LABELS.hours}
+                  hint="h"
+                  {...numberField('fluidHoursTextFieldController')}
                   style={cell}
                 />
-                <UnitPicker
-                  label="Target time unit"
-                  items={timeItems}
-                  {...unitField('targetTimeUnit')}
+                <NumberField
+                  label={INFUSION_LABELS.minutes}
+                  hint="min"
+                  {...numberField('fluidMinutesTextFieldController')}
                   style={cell}
+                  isLast
                 />
               </FieldRow>
               <UnitPicker
@@ -196,57 +139,160 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           </>
         ) : (
           <>
-            <Heading>Enter The Running Rate</Heading>
-            <View style={[styles.box, styles.firstBox]}>
-              <FieldRow gap={narrowGap}>
+            <Heading>Enter The Amount Of Medicine And Liquid</Heading>
+            <View
+              style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
+              testID="infusion-first-box"
+            >
+              <FieldRow gap={wideGap}>
                 <NumberField
-                  label={INFUSION_LABELS.runningRate}
-                  hint="Rate"
-                  {...numberField('rateTextFieldController')}
+                  label={INFUSION_LABELS.liquidAmount}
+                  hint="Liquid Amount"
+                  {...numberField('liquidAmountTextFieldController')}
                   style={cell}
                 />
                 <UnitPicker
-                  label="Running rate volume unit"
+                  label="Liquid amount unit"
                   items={volumeItems}
-                  {...unitField('rateVolumeUnit')}
-                  style={cell}
-                />
-                <UnitPicker
-                  label="Running rate time unit"
-                  items={timeItems}
-                  {...unitField('rateTimeUnit')}
+                  {...unitField('liquidAmountUnit')}
                   style={cell}
                 />
               </FieldRow>
-              <NumberField
-                label={INFUSION_LABELS.weight}
-                hint="Only for a dose per kg"
-                {...numberField('weightTextFieldController')}
-                isLast
-              />
+              <FieldRow gap={wideGap}>
+                <NumberField
+                  label={INFUSION_LABELS.medicineAmount}
+                  hint="Medicine Amount"
+                  {...numberField('medicineAmountTextFieldController')}
+                  style={cell}
+                />
+                <UnitPicker
+                  label="Medicine amount unit"
+                  items={amountItems}
+                  {...unitField('medicineAmountUnit')}
+                  style={cell}
+                />
+              </FieldRow>
             </View>
             <View style={{ height: sectionGap }} />
 
-            <Heading>Enter The Dose Units</Heading>
-            <View style={styles.box}>
-              <FieldRow gap={wideGap}>
-                {/* Until picked, the dose is in the bag's unit per the rate's time. */}
-                <UnitPicker
-                  label="Dose unit"
-                  items={amountItems}
-                  {...unitField('doseUnit')}
-                  value={state.doseUnit ?? state.medicineAmountUnit}
-                  style={cell}
-                />
-                <UnitPicker
-                  label="Dose time unit"
-                  items={timeItems}
-                  {...unitField('doseTimeUnit')}
-                  value={state.doseTimeUnit ?? state.rateTimeUnit}
-                  style={cell}
-                />
-              </FieldRow>
-            </View>
+            {state.mode === 'rate' ? (
+              <>
+                <Heading>Enter The Medicine Information To Be Used</Heading>
+                <View style={styles.box}>
+                  <FieldRow gap={narrowGap}>
+                    <NumberField
+                      label={INFUSION_LABELS.wantedDose}
+                      hint="Dose"
+                      {...numberField('wantedDoseTextFieldController')}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Prescribed dose unit"
+                      items={perKg ? amountPerKgItems : amountItems}
+                      hint="Choose"
+                      {...unitField('wantedDoseUnit')}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Prescribed dose time unit"
+                      items={timeItems}
+                      hint="Choose"
+                      {...unitField('wantedDoseTimeUnit')}
+                      style={cell}
+                    />
+                  </FieldRow>
+                  <NumberField
+                    label={INFUSION_LABELS.weight}
+                    hint="Only for a dose per kg"
+                    {...numberField('weightTextFieldController')}
+                    isLast
+                  />
+                  {range !== null ? (
+                    <Text style={styles.range} testID="infusion-dose-range">
+                      {inPhoneStyle(writeDoseRange(range))}
+                    </Text>
+                  ) : null}
+                </View>
+                <View style={{ height: sectionGap }} />
+
+                <Heading>Enter The Target Units</Heading>
+                <View style={[styles.box, styles.firstBox]}>
+                  <FieldRow gap={wideGap}>
+                    <UnitPicker
+                      label="Target volume unit"
+                      items={volumeItems}
+                      {...unitField('targetVolumeUnit')}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Target time unit"
+                      items={timeItems}
+                      {...unitField('targetTimeUnit')}
+                      style={cell}
+                    />
+                  </FieldRow>
+                  <UnitPicker
+                    label={INFUSION_LABELS.dropFactor}
+                    items={dropFactorItems}
+                    {...unitField('dropFactor')}
+                  />
+                </View>
+              </>
+            ) : (
+              <>
+                <Heading>Enter The Running Rate</Heading>
+                <View style={[styles.box, styles.firstBox]}>
+                  <FieldRow gap={narrowGap}>
+                    <NumberField
+                      label={INFUSION_LABELS.runningRate}
+                      hint="Rate"
+                      {...numberField('rateTextFieldController')}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Running rate volume unit"
+                      items={volumeItems}
+                      {...unitField('rateVolumeUnit')}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Running rate time unit"
+                      items={timeItems}
+                      {...unitField('rateTimeUnit')}
+                      style={cell}
+                    />
+                  </FieldRow>
+                  <NumberField
+                    label={INFUSION_LABELS.weight}
+                    hint="Only for a dose per kg"
+                    {...numberField('weightTextFieldController')}
+                    isLast
+                  />
+                </View>
+                <View style={{ height: sectionGap }} />
+
+                <Heading>Enter The Dose Units</Heading>
+                <View style={styles.box}>
+                  <FieldRow gap={wideGap}>
+                    {/* Until picked, the dose is in the bag's unit per the rate's time. */}
+                    <UnitPicker
+                      label="Dose unit"
+                      items={amountItems}
+                      {...unitField('doseUnit')}
+                      value={state.doseUnit ?? state.medicineAmountUnit}
+                      style={cell}
+                    />
+                    <UnitPicker
+                      label="Dose time unit"
+                      items={timeItems}
+                      {...unitField('doseTimeUnit')}
+                      value={state.doseTimeUnit ?? state.rateTimeUnit}
+                      style={cell}
+                    />
+                  </FieldRow>
+                </View>
+              </>
+            )}
           </>
         )}
 

@@ -591,3 +591,104 @@ describe('a dose per kg, and the order it came from', () => {
     expect(view.stage === 'compared' ? view.lines : []).toEqual(lines);
   });
 });
+
+describe('a plain fluid over a time', () => {
+  const fluid = (changes: Partial<_CalculateInfusionPageState>) =>
+    pickMode({ ...createCalculateInfusionState(''), ...changes }, 'fluid');
+
+  test.each<[string, Partial<_CalculateInfusionPageState>, string, string[]]>([
+    [
+      '1000 ml over 8 h at 20 drops/ml',
+      {
+        fluidVolumeTextFieldController: '1000',
+        fluidHoursTextFieldController: '8',
+        dropFactor: '20',
+      },
+      'Result: 125 ml/hr',
+      ['Drops: 42 drops/min at 20 drops/ml', '1,000 ml over 8 h'],
+    ],
+    [
+      '1 L over 8 h 30 min, no drop factor',
+      {
+        fluidVolumeTextFieldController: '1',
+        fluidVolumeUnit: 'L',
+        fluidHoursTextFieldController: '8',
+        fluidMinutesTextFieldController: '30',
+      },
+      'Result: 117.65 ml/hr',
+      ['1 L over 8 h 30 min'],
+    ],
+    [
+      '250 ml over 30 min, the hours left empty',
+      { fluidVolumeTextFieldController: '250', fluidMinutesTextFieldController: '30' },
+      'Result: 500 ml/hr',
+      ['250 ml over 30 min'],
+    ],
+  ])('%s', (_, changes, result, working) => {
+    const shown = _calculateInfusion(fluid(changes));
+    expect(shown.resultTextFieldController).toBe(result);
+    expect(shown.working).toEqual(working);
+  });
+
+  test.each<[string, Partial<_CalculateInfusionPageState>, string, string]>([
+    [
+      'no volume',
+      { fluidHoursTextFieldController: '8' },
+      'fluidVolumeTextFieldController',
+      'Enter the volume to give as a number, such as 1000 or 500.',
+    ],
+    [
+      'no time',
+      { fluidVolumeTextFieldController: '1000' },
+      'fluidHoursTextFieldController',
+      'Enter how long the fluid runs: hours, minutes or both.',
+    ],
+    [
+      'a time of 0',
+      {
+        fluidVolumeTextFieldController: '1000',
+        fluidHoursTextFieldController: '0',
+        fluidMinutesTextFieldController: '0',
+      },
+      'fluidHoursTextFieldController',
+      'Enter how long the fluid runs: hours, minutes or both.',
+    ],
+    [
+      'minutes that are not a number',
+      { fluidVolumeTextFieldController: '1000', fluidMinutesTextFieldController: 'half' },
+      'fluidMinutesTextFieldController',
+      'Enter the minutes as a number, such as 30, or leave it empty.',
+    ],
+  ])('%s is refused beside its field, and nothing changes', (_, changes, field, message) => {
+    const before = fluid(changes);
+    expect(calculateOrRefuse(_calculateInfusion, before)).toEqual({
+      ...before,
+      refusal: { field, message },
+    });
+  });
+
+  test('an edit marks the rate out of date; Clear empties the fluid and goes back to the rate', () => {
+    const shown = _calculateInfusion(
+      fluid({ fluidVolumeTextFieldController: '1000', fluidHoursTextFieldController: '8' }),
+    );
+    expect(typeText(shown, 'fluidHoursTextFieldController', '6').isResultStale).toBe(true);
+    expect(_cleanInfusion(shown)).toEqual(createCalculateInfusionState(''));
+  });
+
+  test('a second person enters the fluid blind, and a different volume is named', () => {
+    const first = _calculateInfusion(
+      fluid({ fluidVolumeTextFieldController: '1000', fluidHoursTextFieldController: '8' }),
+    );
+    let second = _startDoubleCheck(first);
+    expect(second.mode).toBe('fluid');
+    expect(second.fluidVolumeTextFieldController).toBe('');
+    second = typeText(second, 'fluidVolumeTextFieldController', '500');
+    second = typeText(second, 'fluidHoursTextFieldController', '8');
+    second = _calculateInfusion(typeText(second, 'fluidMinutesTextFieldController', '0'));
+    const view = doubleCheckView(second.doubleCheck);
+    expect(view.stage === 'compared' ? view.lines : []).toEqual([
+      'The checks differ:',
+      'Volume to give: 1,000 ml in the first check, 500 ml in the second',
+    ]);
+  });
+});

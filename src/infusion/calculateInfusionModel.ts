@@ -6,6 +6,7 @@ import { isInfusionRate, readDoseResultText } from '../calculation/doseResultTex
 import { isTimeCode } from '../calculation/units';
 import type { CheckEntry } from './checkEntry';
 import { findDose } from './doseQuestion';
+import { findFluidRate } from './fluidQuestion';
 import { entryInputs } from './infusionDoubleCheck';
 import {
   type _CalculateInfusionPageState,
@@ -99,7 +100,12 @@ export function createCalculateInfusionState(
 export function _calculateInfusion(
   state: _CalculateInfusionPageState,
 ): _CalculateInfusionPageState {
-  const calculated = state.mode === 'rate' ? findRate(state) : findDose(state);
+  const calculated =
+    state.mode === 'rate'
+      ? findRate(state)
+      : state.mode === 'dose'
+        ? findDose(state)
+        : findFluidRate(state);
   const shownEntry: CheckEntry = {
     resultText: calculated.resultTextFieldController,
     inputs: entryInputs(calculated),

@@ -26,7 +26,12 @@ export const INFUSION_LABELS = {
   runningRate: 'Running rate',
   weight: 'Patient weight (kg)',
   dropFactor: 'Drop factor',
+  fluidVolume: 'Volume to give',
+  hours: 'Hours',
+  minutes: 'Minutes',
 } as const;
+
+const orZero = (text: string): string => (text.trim() === '' ? '0' : text);
 
 /** What an entry is made of: the calculator's inputs, for either question. */
 export type EntryFields = Pick<
@@ -48,6 +53,10 @@ export type EntryFields = Pick<
   | 'weightTextFieldController'
   | 'doseUnit'
   | 'doseTimeUnit'
+  | 'fluidVolumeTextFieldController'
+  | 'fluidVolumeUnit'
+  | 'fluidHoursTextFieldController'
+  | 'fluidMinutesTextFieldController'
 >;
 
 /**
@@ -56,6 +65,20 @@ export type EntryFields = Pick<
  * differently are then told apart from a bag of another strength.
  */
 export function entryInputs(state: EntryFields): CheckedInput[] {
+  if (state.mode === 'fluid') {
+    return [
+      choiceInput('Question', 'a fluid over a time'),
+      volumeInput(
+        INFUSION_LABELS.fluidVolume,
+        state.fluidVolumeTextFieldController,
+        state.fluidVolumeUnit,
+      ),
+      // An empty part of the time is none of it: 8 h and 8 h 0 min agree.
+      plainInput(INFUSION_LABELS.hours, orZero(state.fluidHoursTextFieldController), 'h'),
+      plainInput(INFUSION_LABELS.minutes, orZero(state.fluidMinutesTextFieldController), 'min'),
+      choiceInput(INFUSION_LABELS.dropFactor, dropFactorLabel(state.dropFactor)),
+    ];
+  }
   const liquid = state.liquidAmountTextFieldController;
   const medicine = state.medicineAmountTextFieldController;
   const concentration = concentrationOf(

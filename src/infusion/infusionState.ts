@@ -7,10 +7,11 @@ import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
 
 /**
- * Which question the calculator answers: the rate a wanted dose needs (what the screen
- * opens with), or the dose that a running rate gives.
+ * Which question the calculator answers: the rate a prescribed dose needs (what the
+ * screen opens with), the dose that a running rate gives, or the rate of a plain fluid
+ * given over a time ("1000 ml of saline over 8 hours").
  */
-export type InfusionMode = 'rate' | 'dose';
+export type InfusionMode = 'rate' | 'dose' | 'fluid';
 
 /** The infusion calculator's model: what is typed and picked, and the shown result. */
 export interface _CalculateInfusionPageState extends CalculatorStatus {
@@ -47,6 +48,11 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
    */
   doseUnit: AmountCode | null;
   doseTimeUnit: TimeCode | null;
+  /** Fluid over time: the volume to give, and over how long, in hours and minutes. */
+  fluidVolumeTextFieldController: string;
+  fluidVolumeUnit: VolumeCode;
+  fluidHoursTextFieldController: string;
+  fluidMinutesTextFieldController: string;
   /** The entry that the shown result was computed from, for a second person's check. */
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
@@ -93,6 +99,10 @@ export function emptyInfusionState(
     weightTextFieldController: '',
     doseUnit: null,
     doseTimeUnit: null,
+    fluidVolumeTextFieldController: '',
+    fluidVolumeUnit: 'ml',
+    fluidHoursTextFieldController: '',
+    fluidMinutesTextFieldController: '',
     shownEntry: null,
     doubleCheck: null,
   };
@@ -119,7 +129,8 @@ export type InfusionUnitField =
   | 'rateVolumeUnit'
   | 'rateTimeUnit'
   | 'doseUnit'
-  | 'doseTimeUnit';
+  | 'doseTimeUnit'
+  | 'fluidVolumeUnit';
 
 /** The calculator's number fields, by their model keys. */
 export type InfusionTextField =
@@ -127,4 +138,7 @@ export type InfusionTextField =
   | 'medicineAmountTextFieldController'
   | 'liquidAmountTextFieldController'
   | 'rateTextFieldController'
-  | 'weightTextFieldController';
+  | 'weightTextFieldController'
+  | 'fluidVolumeTextFieldController'
+  | 'fluidHoursTextFieldController'
+  | 'fluidMinutesTextFieldController';
