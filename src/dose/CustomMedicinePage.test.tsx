@@ -145,6 +145,29 @@ describe('with the catalogue', () => {
     ]);
   });
 
+  test('a medicine found by typing fills the three lists, and Continue leads on with it', async () => {
+    const { resolve, push } = renderPage();
+    await resolve(CATALOGUE);
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Find a medicine' }), 'ARREST');
+    press('Adrenaline: Arrest (Inotropes)');
+    expect(list('Select Parent Medicine')).toHaveTextContent('Inotropes');
+    expect(list('Select Child Medicine')).toHaveTextContent('Adrenaline');
+    expect(list('Select Child Detail')).toHaveTextContent('Arrest: 1 mg');
+    expect(screen.getByRole('searchbox', { name: 'Find a medicine' })).toHaveDisplayValue('');
+    press('Continue');
+    expect(push).toHaveBeenLastCalledWith(
+      'CalculateDosePage',
+      expect.objectContaining({
+        minDose: '1 mg',
+        childMedicine: 'Adrenaline',
+        childDetail: 'Arrest',
+      }),
+    );
+
+    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Find a medicine' }), 'warfarin');
+    expect(screen.getByText('No medicine matches "warfarin".')).toBeOnTheScreen();
+  });
+
   test('a child with its doses: the text, and "Continue" with its values', async () => {
     const { resolve, push } = renderPage();
     await resolve(CATALOGUE);
@@ -189,8 +212,8 @@ describe('with the catalogue', () => {
     press('Continue');
     expect(push).not.toHaveBeenCalled();
 
-    pick('Select Child Detail', 'Arrest');
-    expect(list('Select Child Detail')).toHaveTextContent('Arrest');
+    pick('Select Child Detail', 'Arrest: 1 mg');
+    expect(list('Select Child Detail')).toHaveTextContent('Arrest: 1 mg');
     expect(explanationText()).toBe('Min Dose: 1 mg\nNOTE: Pick the use');
     press('Continue');
     expect(push).toHaveBeenLastCalledWith('CalculateDosePage', {
@@ -245,7 +268,7 @@ describe('with the catalogue', () => {
     for (const [listName, option] of [
       ['Select Parent Medicine', 'Inotropes'],
       ['Select Child Medicine', 'Adrenaline'],
-      ['Select Child Detail', 'Infusion'],
+      ['Select Child Detail', 'Infusion: 0.01 mcg/kg/min'],
     ] as const) {
       fireEvent.press(list(listName));
       onRender.mockClear();

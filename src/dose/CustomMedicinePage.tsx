@@ -22,6 +22,7 @@ import {
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
   _leftOutText,
+  _searchMatches,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   createCustomMedicineState,
@@ -29,11 +30,14 @@ import {
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
+  pickSearchMatch,
   receiveMedicineList,
   refuseContinue,
   retryMedicineList,
+  typeSearch,
 } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
+import { MedicineSearch } from './MedicineSearch';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';
@@ -114,10 +118,17 @@ const MedicineSelection = memo(function MedicineSelection({
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
   );
   const explanation = _explanationText(state);
+  const matches = _searchMatches(state);
   const leftOut = _leftOutText(state);
 
   return (
     <>
+      <MedicineSearch
+        text={state._searchText}
+        matches={matches}
+        onChangeText={act(typeSearch)}
+        onPick={act(pickSearchMatch)}
+      />
       <MedicineList
         label="Group"
         hint={PARENT_HINT}

@@ -13,6 +13,7 @@ import {
   _getParentMedicineDropdownItems,
   _isDoseAvailable,
   _leftOutText,
+  _searchMatches,
   _shouldOfferRetry,
   _shouldShowChildDetailDropdown,
   CONTINUE_REFUSAL,
@@ -24,9 +25,11 @@ import {
   pickChildDetail,
   pickChildMedicine,
   pickParentMedicine,
+  pickSearchMatch,
   receiveMedicineList,
   refuseContinue,
   retryMedicineList,
+  typeSearch,
 } from './customMedicineModel';
 import { medicineListOutcomeOf } from './getMedicineData';
 
@@ -247,7 +250,8 @@ describe('the three lists', () => {
     const state = select(CATALOGUE, 'Inotropes', 'Adrenaline');
     const adrenaline = state._medicineList[0]?.childMedicine[1];
     const items = _getChildDetailDropdownItems(state);
-    expect(labels(items)).toEqual(['Infusion', 'Arrest']);
+    // Each with its doses, so that the pick is made seeing them.
+    expect(labels(items)).toEqual(['Infusion: 0.05 mcg/kg/min', 'Arrest: 1 mg']);
     expect(items[0]?.value).toBe(adrenaline?.childDetail[0]);
     expect(items[1]?.value).toBe(adrenaline?.childDetail[1]);
   });
@@ -668,7 +672,7 @@ describe('the right record, always', () => {
       'Dopamine',
     );
     expect(labels(_getChildMedicineDropdownItems(state))).toEqual(['Insulin', 'Dopamine']);
-    expect(labels(_getChildDetailDropdownItems(state))).toEqual(['Renal']);
+    expect(labels(_getChildDetailDropdownItems(state))).toEqual(['Renal: 2 mcg/kg/min']);
     expect(_leftOutText(state)).toMatch(/^2 records of the catalogue could not be read\./);
   });
 });
@@ -707,5 +711,31 @@ describe('the line about records left out', () => {
       _selectedChildMedicine: null,
       _selectedChildDetail: null,
     });
+  });
+});
+
+describe('a medicine found by typing', () => {
+  test('a match picked fills the three lists as picks by hand would, and empties the search', () => {
+    const typed = typeSearch(withCatalogue(CATALOGUE), 'arrest');
+    const [match] = _searchMatches(typed);
+    expect(match?.label).toBe('Adrenaline: Arrest (Inotropes)');
+    if (match === undefined) throw new Error('no match');
+    const picked = pickSearchMatch(typed, match);
+    expect(picked).toEqual({ ...select(CATALOGUE, 'Inotropes', 'Adrenaline', 1), _searchText: '' });
+    expect(doseCalculatorArguments(picked)?.childDetail).toBe('Arrest');
+  });
+
+  test('a match without a detail picks the medicine, and clears a detail picked before', () => {
+    const before = typeSearch(select(CATALOGUE, 'Inotropes', 'Adrenaline', 1), 'dopamine');
+    const match = _searchMatches(before).find((m) => m.detail === null);
+    if (match === undefined) throw new Error('no match');
+    const picked = pickSearchMatch(before, match);
+    expect(picked._selectedChildMedicine?.medicine).toBe('Dopamine');
+    expect(picked._selectedChildDetail).toBeNull();
+    expect(picked).toEqual({ ...select(CATALOGUE, 'Inotropes', 'Dopamine'), _searchText: '' });
+  });
+
+  test('before the catalogue has come, typing finds nothing', () => {
+    expect(_searchMatches(typeSearch(createCustomMedicineState(), 'dopa'))).toEqual([]);
   });
 });

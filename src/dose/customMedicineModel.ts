@@ -1,4 +1,6 @@
-import { showDoseText } from '../calculation/doseText';
+import { writeInput } from '../calculation/doseCalculation';
+import { readMinDose, showDoseText } from '../calculation/doseText';
+import { writeUnitPath } from '../calculation/unitPath';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -7,6 +9,7 @@ import {
   type ParentRecord,
   selectionDoseTexts,
 } from '../catalogue/medicineCatalogue';
+import { type MedicineMatch, searchMedicines } from '../catalogue/medicineSearch';
 import { maxDoseLine, noteLine } from './chosenMedicine';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
@@ -34,6 +37,8 @@ export interface _CustomMedicinePageState {
   _selectedParentMedicine: ParentRecord | null;
   _selectedChildMedicine: ChildRecord | null;
   _selectedChildDetail: DetailRecord | null;
+  /** What is typed in "Find a medicine"; the matches are read from it (`_searchMatches`). */
+  _searchText: string;
   /** True from the screen's opening until its catalogue read has ended, however it ended. */
   _isMedicineListPending: boolean;
   /** How many catalogue reads the screen has started; "Retry" starts one more. */
@@ -54,6 +59,7 @@ const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _selectedParentMedicine: null,
   _selectedChildMedicine: null,
   _selectedChildDetail: null,
+  _searchText: '',
   _isMedicineListPending: true,
   _medicineListReadCount: 1,
   _medicineListProblem: null,
@@ -222,8 +228,53 @@ export function _getChildDetailDropdownItems(
   const child = childOfSelection(state);
   if (child === undefined) return NO_ITEMS;
   return itemsOf(detailItems, child, (record) =>
-    record.childDetail.map((detail) => ({ value: detail, label: detail.medicine })),
+    record.childDetail.map((detail) => ({ value: detail, label: detailLabel(detail) })),
   );
+}
+
+/**
+ * A detail as its list names it: its name and its doses, so that a nurse picks seeing
+ * 5 to 10 against 10 to 20 mcg/kg/min ("Moderate dose: 5 to 10 mcg/kg/min").
+ */
+function detailLabel(detail: DetailRecord): string {
+  const { minDose, maxDose } = detail;
+  if (minDose === null && maxDose === null) return detail.medicine;
+  const min = minDose === null ? null : readMinDose(minDose).dose;
+  const max = maxDose === null ? null : readMinDose(maxDose).dose;
+  const doses =
+    min !== null && max !== null && writeUnitPath(min) === writeUnitPath(max)
+      ? `${writeInput(min.amount)} to ${writeInput(max.amount)} ${writeUnitPath(min)}`
+      : [minDose, maxDose]
+          .filter((text): text is string => text !== null)
+          .map(showDoseText)
+          .join(' to ');
+  return `${detail.medicine}: ${doses}`;
+}
+
+/** What "Find a medicine" offers for what is typed: the medicines and details it names. */
+export function _searchMatches(state: _CustomMedicinePageState): readonly MedicineMatch[] {
+  return searchMedicines(state._medicineList, state._searchText);
+}
+
+/** Typing in "Find a medicine". */
+export function typeSearch(
+  state: _CustomMedicinePageState,
+  text: string,
+): _CustomMedicinePageState {
+  return { ...state, _searchText: text };
+}
+
+/**
+ * A match picked: the three lists are filled as if picked by hand, the parent, the
+ * child and the detail where the match is one, and the search is emptied.
+ */
+export function pickSearchMatch(
+  state: _CustomMedicinePageState,
+  match: MedicineMatch,
+): _CustomMedicinePageState {
+  const picked = pickChildMedicine(pickParentMedicine(state, match.parent), match.child);
+  const withDetail = match.detail === null ? picked : pickChildDetail(picked, match.detail);
+  return { ...withDetail, _searchText: '' };
 }
 
 /** The third list is shown only for a picked child that has at least one detail. */

@@ -1,0 +1,93 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { MedicineMatch } from '../catalogue/medicineSearch';
+import { FieldLabel } from '../ui/FieldLabel';
+import { scaled } from '../ui/textScale';
+import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from '../ui/theme';
+
+export const SEARCH_LABEL = 'Find a medicine';
+
+/**
+ * "Find a medicine": a medicine or detail found by typing part of its name, whatever
+ * its group, each match a button that fills the three lists. Says so when nothing
+ * matches what is typed.
+ */
+export const MedicineSearch = memo(function MedicineSearch({
+  text,
+  matches,
+  onChangeText,
+  onPick,
+}: {
+  text: string;
+  matches: readonly MedicineMatch[];
+  onChangeText: (text: string) => void;
+  onPick: (match: MedicineMatch) => void;
+}) {
+  const typed = text.trim() !== '';
+  return (
+    <View style={styles.box}>
+      <FieldLabel text={SEARCH_LABEL} />
+      <TextInput
+        accessibilityLabel={SEARCH_LABEL}
+        role="searchbox"
+        placeholder="Type part of a name, such as dopa"
+        placeholderTextColor={colors.muted}
+        value={text}
+        onChangeText={onChangeText}
+        autoComplete="off"
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
+        enterKeyHint="search"
+        style={styles.field}
+      />
+      {typed && matches.length === 0 ? (
+        <Text style={styles.none} accessibilityLiveRegion="polite" aria-live="polite">
+          No medicine matches &quot;{text.trim()}&quot;.
+        </Text>
+      ) : null}
+      {matches.map((match) => (
+        <Pressable
+          key={match.label}
+          accessibilityRole="button"
+          accessibilityLabel={match.label}
+          onPress={() => onPick(match)}
+          style={({ pressed }) => [styles.match, pressed && styles.pressed]}
+        >
+          <Text style={styles.matchText}>{match.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: colors.box,
+    borderRadius: BOX_RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    rowGap: 4,
+  },
+  field: {
+    minHeight: CONTROL_MIN_HEIGHT,
+    paddingHorizontal: 10,
+    fontSize: scaled(16),
+    color: colors.ink,
+    backgroundColor: colors.box,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.line,
+  },
+  none: { color: colors.ink, fontSize: scaled(15), paddingVertical: 6 },
+  match: {
+    minHeight: CONTROL_MIN_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.line,
+  },
+  pressed: { backgroundColor: colors.pressed },
+  matchText: { color: colors.accentDark, fontSize: scaled(16), fontWeight: '600' },
+});
