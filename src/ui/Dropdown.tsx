@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -14,6 +15,7 @@ import { AppIcon } from './AppIcon';
 import { ListField } from './ListField';
 import { ListOption } from './ListOption';
 import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
+import { rowLayoutOf } from './listRowLayout';
 import { Overlay } from './Overlay';
 import { scaled } from './textScale';
 import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
@@ -46,6 +48,8 @@ const INITIAL_ITEMS = 20;
  */
 const WINDOW_IN_VIEWS = 3;
 const isWeb = Platform.OS === 'web';
+/** Room kept around the open list, on each side. */
+const BACKDROP_PADDING = 24;
 
 /**
  * A drop-down list: a field (a combobox) that shows the value (or the hint) and opens,
@@ -78,9 +82,16 @@ function DropdownField<T>({
   const listId = useId();
   const field = useRef<View>(null);
   const list = useRef<FlatList<DropdownItem<T>>>(null);
+  // The rows' heights, once the list has been opened: a long name wraps, in full.
+  const { width } = useWindowDimensions();
+  const [opened, setOpened] = useState(false);
+  const rows = opened ? rowLayoutOf(items, width - 2 * BACKDROP_PADDING) : null;
   const options = useRef(new Map<number, View>());
   const close = useCallback(() => setOpen(false), []);
-  const openList = useCallback(() => setOpen(true), []);
+  const openList = useCallback(() => {
+    setOpen(true);
+    setOpened(true);
+  }, []);
 
   // The latest handler, so that the items' press handler can stay the same function.
   const select = useStableCallback(onSelect);
@@ -165,8 +176,8 @@ function DropdownField<T>({
               data={items}
               keyExtractor={(_, index) => String(index)}
               getItemLayout={(_, index) => ({
-                length: ITEM_HEIGHT,
-                offset: ITEM_HEIGHT * index,
+                length: rows?.heights[index] ?? ITEM_HEIGHT,
+                offset: rows?.offsets[index] ?? ITEM_HEIGHT * index,
                 index,
               })}
               initialNumToRender={INITIAL_ITEMS}
@@ -179,6 +190,7 @@ function DropdownField<T>({
                   index={index}
                   count={items.length}
                   selected={index === shownIndex}
+                  height={rows?.heights[index] ?? ITEM_HEIGHT}
                   onPick={pick}
                   register={registerOption}
                 />
@@ -225,7 +237,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.scrim,
     justifyContent: 'center',
-    padding: 24,
+    padding: BACKDROP_PADDING,
   },
   sheet: {
     maxHeight: '70%',

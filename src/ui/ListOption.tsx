@@ -12,6 +12,7 @@ export const ListOption = memo(function ListOption({
   index,
   count,
   selected,
+  height,
   onPick,
   register,
 }: ListOptionProps) {
@@ -26,13 +27,12 @@ export const ListOption = memo(function ListOption({
       onPress={() => onPick(item)}
       style={({ pressed }) => [
         styles.item,
+        { height },
         selected && styles.itemSelected,
         pressed && styles.itemPressed,
       ]}
     >
-      <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
-        {item.label}
-      </Text>
+      <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{item.label}</Text>
     </Pressable>
   );
 }, sameOption);

@@ -17,6 +17,7 @@ function renderOption(selected = false) {
         index={1}
         count={3}
         selected={selected}
+        height={48}
         onPick={onPick}
         register={() => {}}
       />

@@ -37,6 +37,7 @@ export const ListOption = memo(function ListOption({
   index,
   count,
   selected,
+  height,
   onPick,
   register,
 }: ListOptionProps) {
@@ -57,11 +58,9 @@ export const ListOption = memo(function ListOption({
       onPointerUp={release}
       onPointerCancel={release}
       onPointerLeave={release}
-      style={[styles.item, selected && styles.itemSelected]}
+      style={[styles.item, { height }, selected && styles.itemSelected]}
     >
-      <Text style={[styles.itemText, selected && styles.itemTextSelected]} numberOfLines={2}>
-        {item.label}
-      </Text>
+      <Text style={[styles.itemText, selected && styles.itemTextSelected]}>{item.label}</Text>
     </View>
   );
 }, sameOption);

@@ -16,6 +16,8 @@ export interface ListOptionProps {
   index: number;
   count: number;
   selected: boolean;
+  /** The row's height: as tall as its label needs (`rowLayoutOf`). */
+  height: number;
   onPick: (item: DropdownItem<unknown>) => void;
   register: (index: number, view: View | null) => void;
 }
@@ -31,13 +33,14 @@ export function sameOption(before: ListOptionProps, after: ListOptionProps): boo
     before.index === after.index &&
     before.count === after.count &&
     before.selected === after.selected &&
+    before.height === after.height &&
     before.onPick === after.onPick &&
     before.register === after.register
   );
 }
 
 export const optionStyles = StyleSheet.create({
-  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { justifyContent: 'center', paddingHorizontal: 16 },
   itemSelected: { backgroundColor: colors.selected },
   itemPressed: { backgroundColor: colors.pressed },
   itemText: { fontSize: scaled(16), color: colors.ink },
