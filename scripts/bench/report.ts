@@ -41,10 +41,13 @@ export interface Comparison {
   speed: string;
   app: readonly number[];
   floor: readonly number[];
-  /** The largest ratio of the app's p50 and p95 to the floor's; none at this speed. */
+  /** The largest ratio of the app's figures to the floor's; none at this speed. */
   ratioGoal: number | null;
+  /** Which figures the goal holds for: the medians, or the medians and the 95th percentiles. */
+  judged?: 'p50' | 'p50 and p95';
 }
 
+const VERDICT = 18;
 const cell = (text: string, width: number): string => text.padStart(width);
 const figures = (s: Summary): string =>
   `${cell(ms(s.p50), 7)} ${cell(ms(s.p95), 7)} ${cell(ms(s.first), 7)}`;
@@ -53,12 +56,17 @@ const figures = (s: Summary): string =>
  * Prints the table and judges each line with a goal: the app's p50 and p95 each within
  * the goal's ratio to the floor's.
  */
-export function printComparisons(title: string, lines: readonly Comparison[], goals: Goals) {
+export function printComparisons(
+  title: string,
+  lines: readonly Comparison[],
+  goals: Goals,
+  firstIs = 'the first sample on a freshly loaded page, cold',
+) {
   const width = Math.max(11, ...lines.map((l) => l.interaction.length));
   console.log('');
   console.log(title);
   console.log(
-    `${'interaction'.padEnd(width)} speed |     app ms: p50     p95   first |   floor ms: p50     p95   first | ratio p50   p95 | goal     | n app/floor`,
+    `${'interaction'.padEnd(width)} speed |     app ms: p50     p95   first |   floor ms: p50     p95   first | ratio p50   p95 | ${'goal'.padEnd(VERDICT)} | n app/floor`,
   );
   for (const line of lines) {
     const app = summarise(line.app);
@@ -67,19 +75,18 @@ export function printComparisons(title: string, lines: readonly Comparison[], go
     const r95 = app.p95 / floor.p95;
     let verdict = '';
     if (line.ratioGoal !== null) {
+      const judged = line.judged ?? 'p50 and p95';
       const goal = goals.judge({
         what: `${line.interaction} at ${line.speed}`,
         figure: `p50 ${r50.toFixed(2)}x, p95 ${r95.toFixed(2)}x the floor's`,
-        goal: `p50 and p95 within ${line.ratioGoal}x the floor's`,
-        met: r50 <= line.ratioGoal && r95 <= line.ratioGoal,
+        goal: `${judged} within ${line.ratioGoal}x the floor's`,
+        met: r50 <= line.ratioGoal && (judged === 'p50' || r95 <= line.ratioGoal),
       });
-      verdict = `<=${line.ratioGoal}x ${goal.met ? 'met' : 'MISSED'}`;
+      verdict = `${judged === 'p50' ? 'p50 ' : ''}<=${line.ratioGoal}x ${goal.met ? 'met' : 'MISSED'}`;
     }
     console.log(
-      `${line.interaction.padEnd(width)} ${line.speed.padStart(5)} |        ${figures(app)} |          ${figures(floor)} |    ${cell(r50.toFixed(2), 5)} ${cell(r95.toFixed(2), 5)} | ${verdict.padEnd(8)} | ${app.n}/${floor.n}`,
+      `${line.interaction.padEnd(width)} ${line.speed.padStart(5)} |        ${figures(app)} |          ${figures(floor)} |    ${cell(r50.toFixed(2), 5)} ${cell(r95.toFixed(2), 5)} | ${verdict.padEnd(VERDICT)} | ${app.n}/${floor.n}`,
     );
   }
-  console.log(
-    '(first: the first sample on a freshly loaded page, cold; p50 and p95: the samples after it)',
-  );
+  console.log(`(first: ${firstIs}; p50 and p95: the samples after it)`);
 }
