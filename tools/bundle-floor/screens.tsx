@@ -7,14 +7,41 @@ import { FLOOR_ITEMS, FLOOR_TEXTS, floorItem } from './texts';
 export type FloorStack = { Splash: undefined; Home: undefined; Screen: undefined };
 type Props<Name extends keyof FloorStack> = NativeStackScreenProps<FloorStack, Name>;
 
-/** The list's length: `?items=N` in the address, else the default. */
+/** What the address the floor was loaded at asks for. */
+const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);
+
+/** The list's length: `?items=N`, else the default. */
 function itemCount(): number {
-  const asked =
-    typeof location === 'undefined'
-      ? NaN
-      : Number(new URLSearchParams(location.search).get('items'));
+  const asked = Number(query.get('items'));
   return Number.isInteger(asked) && asked > 0 ? asked : FLOOR_ITEMS;
 }
+
+/**
+ * With `?read=URL`, the screen reads that JSON as it opens, the plain way (a fetch from
+ * an effect), and its list can be opened once the answer is parsed.
+ */
+const readUrl = query.get('read');
+
+function useRead(): boolean {
+  const [done, setDone] = useState(readUrl === null);
+  useEffect(() => {
+    if (readUrl === null) return undefined;
+    let live = true;
+    fetch(readUrl)
+      .then((response) => response.json())
+      .then(
+        () => {
+          if (live) setDone(true);
+        },
+        (error: unknown) => console.log(`The read failed: ${String(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return done;
+}
+
 /** React Native's types do not list the role; react-native-web draws it. */
 const listbox: object = { role: 'listbox' };
 
@@ -45,6 +72,7 @@ export function FloorScreen() {
   const [result, setResult] = useState('');
   const [picked, setPicked] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
+  const read = useRead();
   return (
     <View style={styles.page}>
       <Text role="heading">{FLOOR_TEXTS.heading}</Text>
@@ -59,6 +87,7 @@ export function FloorScreen() {
         role="combobox"
         accessibilityLabel={FLOOR_TEXTS.list}
         onPress={() => setOpen(true)}
+        disabled={!read}
         style={styles.field}
       >
         <Text>{picked ?? FLOOR_TEXTS.listHint}</Text>
