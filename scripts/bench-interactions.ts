@@ -12,15 +12,19 @@
  * (`Emulation.setCPUThrottlingRate`), each speed on freshly loaded pages, whose first
  * sample of each interaction is printed apart (cold).
  *
- *   screen opened        home -> the infusion calculator; the floor: its home -> its screen
- *   key typed            a digit into the infusion calculator's "Liquid amount"; the
- *                        floor: a digit into its field
- *   unit picked          a unit in the infusion calculator's "Target time unit"; the
- *                        floor: an item of its list (both lists opened untimed first)
+ *   screen opened        home -> the infusion calculator, twice a round; the floor: its
+ *                        home -> its screen
+ *   key typed            a digit into a number field of the infusion calculator ("Liquid
+ *                        amount", "Wanted dose") and of the manual dose screen ("Patient
+ *                        weight (kg)"), a result on screen or not; the floor: a digit
+ *                        into its field
+ *   unit picked          a unit in the infusion calculator's "Target time unit", twice
+ *                        a round (to "hr" and back to "min"); the floor: an item of its
+ *                        list (both lists opened untimed first)
  *   medicine picked      a parent, then a child, in the medicine selection screen with
  *                        1,000 medicines from the local database; the floor: its list
- *   Calculate (infusion) "Calculate" to the result's frame; the floor: its button,
- *   Calculate (manual)   which writes a text
+ *   Calculate (infusion) "Calculate" after a changed figure, to the frame with the new
+ *   Calculate (manual)   result; the floor: its button, which writes a new text
  *
  * The mouse button is held 80 ms, as in a person's press (--hold to change it; 0
  * releases at once and leaves only the work). Goal: at 4x, every interaction's p50 and
@@ -48,6 +52,7 @@ import { startLocalDatabase } from '../tools/local-database/server';
 import { APP_BUILD, buildBoth, FLOOR_BUILD, phoneContext } from './bench/builds';
 import { buildCatalogue, childName, parentName } from './bench/catalogue';
 import { benchDatabasePort, hasFlag, progress, wholeNumberOption } from './bench/cli';
+import { textNow } from './bench/effect';
 import { openTab, slowCpu, type Tab } from './bench/input';
 import { Pairs } from './bench/pairs';
 import { type Comparison, Goals, printComparisons } from './bench/report';
@@ -81,13 +86,56 @@ const LINES = {
 
 const appHome = testId('home-page');
 
-/** The infusion calculator: opened, a field typed, a unit picked, Calculate; then home. */
-async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace: Pace) {
+/** A press on Calculate, timed until the result shown is a new one. */
+async function timedCalculate(tab: Tab, press: string, result: string, pace: Pace) {
+  const before = await textNow(tab.page, result);
+  return timedPress(tab, press, { selector: result, changedFrom: before }, pace);
+}
+
+/** A digit typed into a field and then Calculate, as a person changes a figure and recalculates. */
+async function recalculate(
+  pairs: Pairs,
+  line: string,
+  app: { tab: Tab; field: string; result: string },
+  floor: Tab,
+  digit: string,
+  pace: Pace,
+) {
+  await focusField(app.tab, app.field, pace);
+  await focusField(floor, FLOOR_TEXTS.field, pace);
   await pairs.take(
-    LINES.opened,
-    () => timedOpening(app, button(BUTTONS.calculateInfusion), HEADINGS.infusion, pace),
-    () => timedOpening(floor, FLOOR.open, FLOOR_TEXTS.heading, pace),
+    LINES.key,
+    () => timedKey(app.tab, app.field, digit),
+    () => timedKey(floor, FLOOR_TEXTS.field, digit),
   );
+  await pairs.take(
+    line,
+    () => timedCalculate(app.tab, button(BUTTONS.calculate), app.result, pace),
+    () => timedCalculate(floor, FLOOR.calculate, FLOOR.result, pace),
+  );
+}
+
+/** Home -> a screen, twice (the first time back again at once). */
+async function openings(pairs: Pairs, app: Tab, floor: Tab, pace: Pace) {
+  for (let i = 0; i < 2; i += 1) {
+    await pairs.take(
+      LINES.opened,
+      () => timedOpening(app, button(BUTTONS.calculateInfusion), HEADINGS.infusion, pace),
+      () => timedOpening(floor, FLOOR.open, FLOOR_TEXTS.heading, pace),
+    );
+    if (i === 0) {
+      await back(app.page, appHome);
+      await back(floor.page, FLOOR.home);
+    }
+  }
+}
+
+/**
+ * The infusion calculator: opened, a field typed, a unit picked and picked back, the
+ * rest filled in, then a figure changed and Calculate pressed, three times; then home.
+ */
+async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace: Pace) {
+  await openings(pairs, app, floor, pace);
   await focusField(app, FIELDS.liquidAmount, pace);
   await focusField(floor, FLOOR_TEXTS.field, pace);
   for (const digit of DIGITS) {
@@ -97,29 +145,24 @@ async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, 
       () => timedKey(floor, FLOOR_TEXTS.field, digit),
     );
   }
-  await pairs.take(
-    LINES.unit,
-    () => timedPick(app, UNIT_LISTS.targetTime, 'hr', pace),
-    () => timedPick(floor, FLOOR_TEXTS.list, floorItem(round % 10), pace),
-  );
+  for (const [i, unit] of ['hr', 'min'].entries()) {
+    await pairs.take(
+      LINES.unit,
+      () => timedPick(app, UNIT_LISTS.targetTime, unit, pace),
+      () => timedPick(floor, FLOOR_TEXTS.list, floorItem((round * 2 + i) % 10), pace),
+    );
+  }
   await typeInto(app, FIELDS.medicineAmount, '50', pace);
-  await typeInto(app, FIELDS.wantedDose, '1', pace);
-  await pairs.take(
-    LINES.infusion,
-    () =>
-      timedPress(
-        app,
-        button(BUTTONS.calculate),
-        { selector: testId('infusion-result'), changedFrom: '' },
-        pace,
-      ),
-    () => timedPress(floor, FLOOR.calculate, { selector: FLOOR.result, changedFrom: '' }, pace),
-  );
+  const infusion = { tab: app, field: FIELDS.wantedDose, result: testId('infusion-result') };
+  for (const digit of '123') await recalculate(pairs, LINES.infusion, infusion, floor, digit, pace);
   await back(app.page, appHome);
   await back(floor.page, FLOOR.home);
 }
 
-/** The selection screen: a parent and a child picked; then the manual dose's Calculate. */
+/**
+ * The selection screen: a parent and a child picked; then the manual dose screen, its
+ * dose typed, and the weight changed and Calculate pressed, twice; then home.
+ */
 async function doseRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace: Pace) {
   await pressOn(app, button(BUTTONS.calculateDose), pace);
   await app.page.waitForFunction((selector) => {
@@ -143,19 +186,8 @@ async function doseRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace
   await pressOn(app, button(BUTTONS.continueWithoutMedicine), pace);
   await bannersIn(app.page, 'manual-dose');
   await typeInto(app, FIELDS.medicineDose, '5', pace);
-  await typeInto(app, FIELDS.weight, '70', pace);
-  await typeInto(floor, FLOOR_TEXTS.field, '35', pace);
-  await pairs.take(
-    LINES.manual,
-    () =>
-      timedPress(
-        app,
-        button(BUTTONS.calculate),
-        { selector: testId('dose-result'), changedFrom: '' },
-        pace,
-      ),
-    () => timedPress(floor, FLOOR.calculate, { selector: FLOOR.result, changedFrom: '' }, pace),
-  );
+  const manual = { tab: app, field: FIELDS.weight, result: testId('dose-result') };
+  for (const digit of '70') await recalculate(pairs, LINES.manual, manual, floor, digit, pace);
   await back(app.page, combobox(PARENT_HINT));
   await back(app.page, appHome);
   await back(floor.page, FLOOR.home);
@@ -192,7 +224,7 @@ async function runAtSpeed(
 }
 
 async function main(): Promise<void> {
-  const rounds = wholeNumberOption('--rounds', 8, 2);
+  const rounds = wholeNumberOption('--rounds', 4, 2);
   const pace: Pace = { holdMs: wholeNumberOption('--hold', 80, 0) };
   const port = benchDatabasePort();
   buildBoth(port);

@@ -1,7 +1,7 @@
 /**
  * How fast the app starts, cold, on a slow phone and a slow network, beside its floor.
  *
- *   npm run bench:start -- [--no-build] [--samples N] [--hold MS] [--no-fail]
+ *   npm run bench:start -- [--no-build] [--samples N] [--hold MS] [--query Q] [--no-fail]
  *
  * Each sample is a new browser context (nothing cached) that loads the web export,
  * served gzip-compressed, with the CPU slowed 4x (`Emulation.setCPUThrottlingRate`) and
@@ -20,8 +20,10 @@
  * figure with its floor and ratio, lists the missed goals and exits with 1 if one is
  * (unless --no-fail).
  *
- * The app is built into dist/bench-web and the floor into dist/bench-floor; --no-build
- * reuses the last builds.
+ * The app is loaded at `/?ads=fail` (no app-open ad over the home screen); --query gives
+ * another query, e.g. `?ads=fail&banners=fail` to see what the banners cost. The app is
+ * built into dist/bench-web and the floor into dist/bench-floor; --no-build reuses the
+ * last builds.
  */
 import type { Browser } from 'playwright-core';
 
@@ -30,7 +32,7 @@ import { serveStatic } from '../tools/browser/staticServer';
 import { BUTTONS, HEADINGS } from '../tools/browser/texts';
 import { FLOOR_TEXTS } from '../tools/bundle-floor/texts';
 import { APP_BUILD, buildBoth, FLOOR_BUILD } from './bench/builds';
-import { benchDatabasePort, progress, sleep, wholeNumberOption } from './bench/cli';
+import { benchDatabasePort, progress, sleep, textOption, wholeNumberOption } from './bench/cli';
 import { openTab, type Point, press, slowCpu } from './bench/input';
 import { type Comparison, Goals, printComparisons } from './bench/report';
 import { button, FLOOR, testId } from './bench/selectors';
@@ -147,7 +149,7 @@ async function main(): Promise<void> {
   try {
     const builds: Record<'app' | 'floor', Build> = {
       app: {
-        url: `${app.url}/?ads=fail`,
+        url: `${app.url}/${textOption('--query', '?ads=fail')}`,
         splash: testId('splash-screen'),
         home: testId('home-page'),
         button: button(BUTTONS.calculateInfusion),
@@ -171,7 +173,7 @@ async function main(): Promise<void> {
       progress(`start ${i + 1} of ${samples}`);
     }
     console.log(
-      `Chromium ${browser.version()}; ${samples} cold starts of each; gzip, CPU ${SLOWDOWN}x, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up, ${NETWORK.latency} ms latency; the press held ${holdMs} ms`,
+      `Chromium ${browser.version()}; the app at ${builds.app.url.slice(app.url.length)}; ${samples} cold starts of each; gzip, CPU ${SLOWDOWN}x, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up, ${NETWORK.latency} ms latency; the press held ${holdMs} ms`,
     );
     console.log(
       `The splash screen's fixed wait (${FLOOR_TEXTS.splashWaitMs / 1000} s in both) is left out.`,

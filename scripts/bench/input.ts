@@ -46,9 +46,9 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
     });
     const now = JSON.stringify(box);
     unchanged = now === previous && box.onTop ? unchanged + 1 : 0;
-    if (unchanged === 3) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (unchanged === 2) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     previous = now;
-    await sleep(50);
+    await sleep(40);
   }
 }
 
