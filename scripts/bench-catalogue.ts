@@ -304,8 +304,8 @@ async function runSize(run: Run, size: number): Promise<void> {
 
 async function main(): Promise<void> {
   const sizes = sizesOption();
-  const openings = wholeNumberOption('--openings', 10, 2);
-  const rounds = wholeNumberOption('--rounds', 4, 1);
+  const openings = wholeNumberOption('--openings', 8, 2);
+  const rounds = wholeNumberOption('--rounds', 3, 1);
   const pace: Pace = { holdMs: wholeNumberOption('--hold', 80, 0) };
   const port = benchDatabasePort();
   buildBoth(port);
