@@ -13,7 +13,9 @@
  *   press    from the frame that first shows the home screen to the frame that answers
  *            the first press on it ("Calculate Infusion": the infusion calculator; the
  *            floor: its button, its screen). The press is sent as soon as the home
- *            screen is drawn, where it is drawn, and held 80 ms (--hold).
+ *            screen is drawn, where it is drawn, and held 80 ms (--hold). Beside it,
+ *            with no goal: how long the press waited for the page's main thread (the
+ *            first input delay of the Event Timing API).
  *
  * The splash screen's fixed wait before the home screen (five seconds in both) is left
  * out of both figures. Goal: each median within 1.1x of the floor's. It prints every
@@ -60,6 +62,8 @@ interface Marks {
   splash: number;
   home: number;
   answered: number;
+  /** How long the first press waited for the page's main thread (its first input delay). */
+  inputDelay: number;
 }
 
 /**
@@ -109,6 +113,13 @@ function watchStart(build: Omit<Build, 'url'>): void {
     if (pending.length === 0) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry instanceof PerformanceEventTiming) {
+        marks.inputDelay = entry.processingStart - entry.startTime;
+      }
+    }
+  }).observe({ type: 'first-input', buffered: true });
 }
 
 async function sample(browser: Browser, build: Build, holdMs: number): Promise<Marks> {
@@ -128,7 +139,7 @@ async function sample(browser: Browser, build: Build, holdMs: number): Promise<M
     await press(tab, await homeDrawn, holdMs);
     await tab.page.waitForFunction(() => {
       const marks = (globalThis as unknown as { benchMarks: Partial<Marks> }).benchMarks;
-      return marks.answered !== undefined;
+      return marks.answered !== undefined && marks.inputDelay !== undefined;
     });
     return await tab.page.evaluate(
       () => (globalThis as unknown as { benchMarks: Marks }).benchMarks,
@@ -178,12 +189,16 @@ async function main(): Promise<void> {
     console.log(
       `The splash screen's fixed wait (${FLOOR_TEXTS.splashWaitMs / 1000} s in both) is left out.`,
     );
-    const line = (interaction: string, figure: (m: Marks) => number): Comparison => ({
+    const line = (
+      interaction: string,
+      figure: (m: Marks) => number,
+      ratioGoal: number | null = RATIO_GOAL,
+    ): Comparison => ({
       interaction,
       speed: `${SLOWDOWN}x`,
       app: marks.app.map(figure),
       floor: marks.floor.map(figure),
-      ratioGoal: RATIO_GOAL,
+      ratioGoal,
       judged: 'p50',
     });
     printComparisons(
@@ -191,6 +206,7 @@ async function main(): Promise<void> {
       [
         line('navigation -> splash screen drawn', (m) => m.splash),
         line('home drawn -> first press answered', (m) => m.answered - m.home),
+        line('  of it, the press waiting to be taken', (m) => m.inputDelay, null),
       ],
       goals,
       'the first start after the browser was launched',
