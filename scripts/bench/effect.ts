@@ -6,17 +6,17 @@
  */
 import type { Page } from 'playwright-core';
 
-/** What the DOM holds once an input has had its effect. */
+/** What the DOM holds once an input has had its effect: all that is given holds. */
 export interface Effect {
   /** A visible element that this selector finds... */
   selector: string;
-  /** ...and that shows this text (itself or an element inside it; a field: its value)... */
+  /** ...that shows this text (itself or an element inside it; a field: its value)... */
   text?: string;
-  /** ...or whose text (a field: its value) is no longer this... */
+  /** ...whose text (a field: its value) is no longer this... */
   changedFrom?: string;
-  /** ...or that is no longer greyed (aria-disabled)... */
+  /** ...that is not greyed (aria-disabled)... */
   enabled?: boolean;
-  /** ...while no visible element is left that this selector finds. */
+  /** ...and no visible element left that this selector finds. */
   gone?: string;
 }
 
