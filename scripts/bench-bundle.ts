@@ -4,9 +4,9 @@
  *   npm run bench:bundle -- [--no-build] [--why]
  *
  * Builds the app and the floor (tools/bundle-floor: the same Expo, react-native-web and
- * React Navigation native stack with one screen of text) with `expo export --platform
- * web`, and prints the JavaScript each serves, raw and gzip (level 9), and the ratio of
- * the gzip sizes. Goal: the app within 1.10x of the floor; it exits with 1 when missed.
+ * React Navigation native stack, with the plain screens that the interaction benches
+ * time) with `expo export --platform web`, and prints the JavaScript each serves, raw
+ * and gzip (level 9), and the ratio of the gzip sizes. Goal: the app within 1.10x of the floor; it exits with 1 when missed.
  *
  * --why builds both with source maps and lists what the app adds to the floor, by
  * package and by the app's own files, in raw minified bytes. --no-build measures the
@@ -189,7 +189,7 @@ function main(): void {
   const kb = (bytes: number): string => `${bytes.toLocaleString('en')} B`.padStart(12);
   console.log('Web bundle (JavaScript of `expo export --platform web`)   raw          gzip -9');
   console.log(
-    `  the floor: framework, one screen               ${kb(floorSize.raw)}  ${kb(floorSize.gzip)}`,
+    `  the floor: framework, plain screens            ${kb(floorSize.raw)}  ${kb(floorSize.gzip)}`,
   );
   console.log(
     `  the app                                         ${kb(appSize.raw)}  ${kb(appSize.gzip)}`,

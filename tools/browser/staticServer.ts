@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +21,18 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/** Types that a web host compresses; pictures and fonts are compressed already. */
+const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * Serves the web export on 127.0.0.1. Addresses that name no file get index.html, so a
- * screen's own address loads the app.
+ * screen's own address loads the app. With `gzip`, text is sent gzip-compressed to a
+ * browser that accepts it, as a web host sends it.
  */
-export async function serveStatic(root: string): Promise<StaticServer> {
+export async function serveStatic(
+  root: string,
+  { gzip = false }: { gzip?: boolean } = {},
+): Promise<StaticServer> {
   const index = join(root, 'index.html');
   if (!existsSync(index)) {
     throw new Error(`No web export at ${root}: run "npm run export:web" first.`);
@@ -34,10 +42,22 @@ export async function serveStatic(root: string): Promise<StaticServer> {
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
-    response.writeHead(200, {
-      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-    });
-    createReadStream(target).pipe(response);
+    const type = TYPES[extname(target)] ?? 'application/octet-stream';
+    const compress =
+      gzip &&
+      COMPRESSED_TYPES.has(extname(target)) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (compress) {
+      response.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      createReadStream(target).pipe(createGzip()).pipe(response);
+    } else {
+      response.writeHead(200, { 'content-type': type });
+      createReadStream(target).pipe(response);
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
