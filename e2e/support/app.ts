@@ -22,6 +22,8 @@ export interface Harness {
   open(options?: {
     query?: string;
     viewport?: { width: number; height: number };
+    /** The browser's language, such as "de-DE", which writes decimals with a comma. */
+    locale?: string;
   }): Promise<AppPage>;
   close(): Promise<void>;
 }
@@ -46,8 +48,8 @@ export async function startHarness(): Promise<Harness> {
   const browser: Browser = await launchChromium(databaseHostRules());
   const contexts: BrowserContext[] = [];
   return {
-    async open({ query = '', viewport = PHONE } = {}) {
-      const context = await browser.newContext({ viewport });
+    async open({ query = '', viewport = PHONE, locale = 'en-US' } = {}) {
+      const context = await browser.newContext({ viewport, locale });
       contexts.push(context);
       const page = await context.newPage();
       const lines: string[] = [];

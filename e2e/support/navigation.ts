@@ -18,9 +18,12 @@ import { button, field, list, pick, waitUntilEnabled, waitUntilOnTop } from './c
  */
 export async function openSelection(
   harness: Pick<Harness, 'open'>,
-  { catalogueRead = false }: { catalogueRead?: boolean } = {},
+  { catalogueRead = false, locale }: { catalogueRead?: boolean; locale?: string } = {},
 ): Promise<AppPage> {
-  const app = await harness.open({ query: '?ads=fail' });
+  const app = await harness.open({
+    query: '?ads=fail',
+    ...(locale === undefined ? {} : { locale }),
+  });
   await passSplash(app.page);
   await button(app.page, BUTTONS.calculateDose).click();
   const parents = list(app.page, PARENT_HINT);

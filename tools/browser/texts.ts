@@ -35,6 +35,11 @@ export const FIELDS = {
   medicineAmount: 'Medicine amount',
   wantedDose: 'Wanted dose',
   runningRate: 'Running rate',
+  fluidVolume: 'Volume to give',
+  hours: 'Hours',
+  minutes: 'Minutes',
+  /** Not a number: the selection screen's search. */
+  findMedicine: 'Find a medicine',
 } as const;
 
 /** Said under a result whose inputs have changed since it was computed. */
@@ -53,10 +58,11 @@ export const BUTTONS = {
   retry: 'Retry',
 } as const;
 
-/** The infusion calculator's two ways round: from a dose to a rate, or back. */
+/** The infusion calculator's questions: from a dose to a rate, back, or a plain fluid. */
 export const MODES = {
   findRate: 'Find the rate',
   findDose: 'Find the dose',
+  fluid: 'Fluid over time',
 } as const;
 
 /** The screens' titles, in the title bar: each screen's one level 1 heading. */
