@@ -153,6 +153,9 @@ async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, 
     );
   }
   await typeInto(app, FIELDS.medicineAmount, '50', pace);
+  // The dose's units are the person's to choose: from home they open unchosen.
+  await timedPick(app, UNIT_LISTS.wantedDose, 'mg', pace);
+  await timedPick(app, UNIT_LISTS.wantedDoseTime, 'min', pace);
   const infusion = { tab: app, field: FIELDS.wantedDose, result: testId('infusion-result') };
   for (const digit of '123') await recalculate(pairs, LINES.infusion, infusion, floor, digit, pace);
   await back(app.page, appHome);
@@ -186,6 +189,8 @@ async function doseRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace
   await pressOn(app, button(BUTTONS.continueWithoutMedicine), pace);
   await bannersIn(app.page, 'manual-dose');
   await typeInto(app, FIELDS.medicineDose, '5', pace);
+  await timedPick(app, UNIT_LISTS.medicineDose, 'mcg/kg', pace);
+  await timedPick(app, UNIT_LISTS.medicineDoseTime, 'per min', pace);
   const manual = { tab: app, field: FIELDS.weight, result: testId('dose-result') };
   for (const digit of '70') await recalculate(pairs, LINES.manual, manual, floor, digit, pace);
   await back(app.page, combobox(PARENT_HINT));
