@@ -18,6 +18,10 @@
  *            recorded, the first (cold: the first read also loads code and connects)
  *            apart. Beside them, for reference, the read alone: fetch + `JSON.parse` of
  *            the node in a page of the database's own origin.
+ *   search   a digit typed into "Find a medicine", until its matches show (the last
+ *            keys match nothing, so they search the whole catalogue); floor: the same
+ *            key typed into the floor's field. Goal: its p95 at most one frame (16.7 ms)
+ *            over the floor's, at full speed.
  *   pick     an item of the parent, child and detail lists, pressed a second after its
  *            list opened, until the list is gone and its field shows the pick; in rounds
  *            of three, at full speed and with the CPU slowed 4x (CDP
@@ -51,13 +55,13 @@ import {
   parentName,
 } from './bench/catalogue';
 import { benchDatabasePort, debugging, progress, sleep, wholeNumberOption } from './bench/cli';
-import { type Effect, timed } from './bench/effect';
-import { centreOf, openTab, press, settle, slowCpu, type Tab } from './bench/input';
+import { type Effect, textNow, timed } from './bench/effect';
+import { centreOf, openTab, press, settle, slowCpu, type Tab, typeDigit } from './bench/input';
 import { Pairs } from './bench/pairs';
 import { type Comparison, Goals, printComparisons } from './bench/report';
 import { button, combobox, FLOOR, listbox, option, testId } from './bench/selectors';
 import { ms, summarise } from './bench/stats';
-import { bannersIn, type Pace, pressOn } from './bench/steps';
+import { bannersIn, focusField, type Pace, pressOn, timedKey } from './bench/steps';
 
 /** The rows' height in the open list, for scrolling an item into view. */
 const ROW_HEIGHT = 48;
@@ -69,6 +73,8 @@ const FLOOR_LIST_ITEMS = CHILDREN_PER_PARENT;
 const OPENING_RATIO_GOAL = 2;
 const PICK_RATIO_GOAL = 1.25;
 const SLOWDOWN = 4;
+/** A frame at 60 frames a second. */
+const FRAME_MS = 1000 / 60;
 
 function sizesOption(): number[] {
   const at = process.argv.indexOf('--sizes');
@@ -188,6 +194,41 @@ async function pickRounds(
   }
 }
 
+/** The search field's label, and what shows its matches. */
+const SEARCH = { field: 'Find a medicine', matches: testId('medicine-search') };
+/**
+ * Typed into the search, a digit at a time: "9" matches many names at once, "99" and
+ * "999" fewer and then none, so the last keys search the whole catalogue.
+ */
+const SEARCH_KEYS = '999';
+
+/** A key typed into the search, timed until its matches (or "No medicine matches") show. */
+async function timedSearchKey(tab: Tab, digit: string) {
+  const before = await textNow(tab.page, SEARCH.matches);
+  await settle(tab.page);
+  return timed(tab.page, 'keydown', { selector: SEARCH.matches, changedFrom: before }, () =>
+    typeDigit(tab, digit),
+  );
+}
+
+/** Rounds of keys typed into the search, each beside a key typed into the floor's field. */
+async function searchRounds(pairs: Pairs, app: Tab, floor: Tab, rounds: number, pace: Pace) {
+  for (let r = 0; r < rounds; r += 1) {
+    for (const tab of [app, floor]) {
+      await focusField(tab, tab === app ? SEARCH.field : FLOOR_TEXTS.field, pace);
+      await tab.page.keyboard.press('ControlOrMeta+A');
+      await tab.page.keyboard.press('Backspace');
+    }
+    for (const digit of SEARCH_KEYS) {
+      await pairs.take(
+        'search',
+        () => timedSearchKey(app, digit),
+        () => timedKey(floor, FLOOR_TEXTS.field, digit),
+      );
+    }
+  }
+}
+
 async function openSelection(tab: Tab, pace: Pace): Promise<void> {
   await pressOn(tab, button(BUTTONS.calculateDose), pace);
   await tab.page.waitForFunction((selector) => {
@@ -254,6 +295,9 @@ async function runSize(run: Run, size: number): Promise<void> {
   const full = new Pairs(app, floor);
   await pickRounds(full, app, floor, parents, run.rounds, run.pace);
   progress(`${size}: ${run.rounds * 3} picks`);
+  const search = new Pairs(app, floor);
+  await searchRounds(search, app, floor, run.rounds, run.pace);
+  progress(`${size}: ${run.rounds * SEARCH_KEYS.length} keys typed into the search`);
   await slowCpu(app, SLOWDOWN);
   await slowCpu(floor, SLOWDOWN);
   const slowed = new Pairs(app, floor);
@@ -280,6 +324,12 @@ async function runSize(run: Run, size: number): Promise<void> {
     },
     { interaction: `pick at ${sized}`, speed: '1x', ...full.sampled('pick'), ratioGoal: null },
     {
+      interaction: `search key at ${sized}`,
+      speed: '1x',
+      ...search.sampled('search'),
+      ratioGoal: null,
+    },
+    {
       interaction: `pick at ${sized}`,
       speed: `${SLOWDOWN}x`,
       ...slowed.sampled('pick'),
@@ -292,6 +342,15 @@ async function runSize(run: Run, size: number): Promise<void> {
     run.goals,
     'the first opening, or the first pick on the screen at this speed',
   );
+  // A search key's own work fits in a frame: at most one frame more than the floor's key.
+  const searched = search.sampled('search');
+  const extra = summarise(searched.app).p95 - summarise(searched.floor).p95;
+  run.goals.judge({
+    what: `search key at ${sized}, p95 over the floor's`,
+    figure: `${ms(extra)} ms`,
+    goal: `<= ${ms(FRAME_MS)} ms (one frame)`,
+    met: extra <= FRAME_MS,
+  });
   line('last text shown', JSON.stringify(text));
   line('page errors', String(errors.length));
   run.goals.judge({

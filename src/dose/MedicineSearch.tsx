@@ -26,7 +26,7 @@ export const MedicineSearch = memo(function MedicineSearch({
 }) {
   const typed = text.trim() !== '';
   return (
-    <View style={styles.box}>
+    <View style={styles.box} testID="medicine-search">
       <FieldLabel text={SEARCH_LABEL} />
       <TextInput
         accessibilityLabel={SEARCH_LABEL}
