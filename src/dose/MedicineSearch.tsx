@@ -31,7 +31,7 @@ export const MedicineSearch = memo(function MedicineSearch({
       <TextInput
         accessibilityLabel={SEARCH_LABEL}
         role="searchbox"
-        placeholder="Type part of a name, such as dopa"
+        placeholder="Part of a name"
         placeholderTextColor={colors.muted}
         value={text}
         onChangeText={onChangeText}

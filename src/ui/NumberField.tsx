@@ -97,10 +97,15 @@ export const NumberField = memo(function NumberField({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 1 },
+  // The unit beside the field, or under it where the row is too narrow for both.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 0 },
   field: {
-    flex: 1,
+    // Takes what the row leaves beside its unit, however wide a browser's input would be.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: scaled(72),
     minHeight: CONTROL_MIN_HEIGHT,
     paddingHorizontal: 10,
     fontSize: scaled(16),
