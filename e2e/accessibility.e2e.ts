@@ -130,7 +130,7 @@ describe('axe finds nothing serious or critical', () => {
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
-    await typeInto(page, FIELDS.wantedDose, '5');
+    await typeInto(page, FIELDS.prescribedDose, '5');
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('infusion-result').waitFor();
     await check(page, 'infusion, after a result');

@@ -31,7 +31,7 @@ async function expectHomeScreen(app: AppPage): Promise<void> {
 async function expectEmptyInfusionCalculator(app: AppPage): Promise<void> {
   const { page } = app;
   await heading(page, HEADINGS.infusion).waitFor();
-  for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+  for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.prescribedDose]) {
     await expectValue(field(page, name), '');
   }
   expect(await page.getByText('Forged').count()).toBe(0);
@@ -100,7 +100,7 @@ describe('an address reloaded', () => {
     await button(page, BUTTONS.calculate).click();
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(heading(page, HEADINGS.infusion));
-    await expectValue(field(page, FIELDS.wantedDose), '3.50');
+    await expectValue(field(page, FIELDS.prescribedDose), '3.50');
     expect(path(page).pathname).toBe('/infusion');
     expect(path(page).search).toBe('');
     await page.reload();

@@ -105,7 +105,7 @@ test('an unlikely weight is calculated with a warning; a liquid amount of 0 is r
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '0');
   await typeInto(infusion, FIELDS.medicineAmount, '50');
-  await typeInto(infusion, FIELDS.wantedDose, '5');
+  await typeInto(infusion, FIELDS.prescribedDose, '5');
   await button(infusion, BUTTONS.calculate).click();
   await eventually(() => alerts(infusion)).toEqual(['The liquid amount must be more than 0.']);
   await typeInto(infusion, FIELDS.liquidAmount, '500');
@@ -130,7 +130,7 @@ test('small amounts are written truly, never 0.00, and gram is g', async () => {
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '1');
   await typeInto(infusion, FIELDS.medicineAmount, '8');
-  await typeInto(infusion, FIELDS.wantedDose, '0.07');
+  await typeInto(infusion, FIELDS.prescribedDose, '0.07');
   await button(infusion, BUTTONS.calculate).click();
   await expectText(infusionResult(infusion), 'Result: 0.00875 ml min');
 });
@@ -139,12 +139,16 @@ test('every field keeps its label after typing, and says which number is which',
   const page = await openInfusion();
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
-  await typeInto(page, FIELDS.wantedDose, '350');
-  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+  await typeInto(page, FIELDS.prescribedDose, '350');
+  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.prescribedDose]) {
     await eventually(() => page.getByText(label, { exact: true }).isVisible()).toBe(true);
   }
   await expectAttribute(field(page, FIELDS.medicineAmount), 'placeholder', 'Medicine Amount');
-  for (const name of [UNIT_LISTS.liquidAmount, UNIT_LISTS.medicineAmount, UNIT_LISTS.wantedDose]) {
+  for (const name of [
+    UNIT_LISTS.liquidAmount,
+    UNIT_LISTS.medicineAmount,
+    UNIT_LISTS.prescribedDose,
+  ]) {
     await eventually(() => page.getByText(name, { exact: true }).isVisible()).toBe(true);
     await expect(list(page, name).count()).resolves.toBe(1);
   }
@@ -155,8 +159,8 @@ test('the infusion rate comes with its working, for a second person to check', a
   await page.getByText(HEADINGS.infusion).waitFor();
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
-  await typeInto(page, FIELDS.wantedDose, '350');
-  await pick(page, UNIT_LISTS.wantedDose, 'mcg');
+  await typeInto(page, FIELDS.prescribedDose, '350');
+  await pick(page, UNIT_LISTS.prescribedDose, 'mcg');
   await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(infusionResult(page), 'Result: 13.13 ml hr');

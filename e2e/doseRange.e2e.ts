@@ -48,7 +48,7 @@ async function onToInfusion(page: Page): Promise<void> {
 }
 
 async function calculateWithWantedDose(page: Page, dose: string): Promise<void> {
-  await typeInto(page, FIELDS.wantedDose, dose);
+  await typeInto(page, FIELDS.prescribedDose, dose);
   await button(page, BUTTONS.calculate).click();
 }
 
@@ -61,7 +61,7 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     await expectText(rangeLine(page), RANGE);
 
     await onToInfusion(page);
-    await expectValue(field(page, FIELDS.wantedDose), '350.00');
+    await expectValue(field(page, FIELDS.prescribedDose), '350.00');
     await expectText(page.getByTestId('infusion-dose-range'), RANGE);
     await button(page, BUTTONS.calculate).click();
     await expectText(infusionResult(page), 'Result: 13.13 ml hr');
@@ -76,7 +76,7 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     );
 
     // Below it, in other units.
-    await pick(page, UNIT_LISTS.wantedDose, 'mg');
+    await pick(page, UNIT_LISTS.prescribedDose, 'mg');
     await calculateWithWantedDose(page, '0.1');
     await expectText(infusionResult(page), 'Result: 3.75 ml hr');
     await expectText(

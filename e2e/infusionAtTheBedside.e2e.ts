@@ -49,10 +49,10 @@ async function enterBag(page: Page, liquid: string, medicine: string, unit: stri
   }
 }
 
-async function enterWantedDose(page: Page, dose: string, unit: string, time: 'min' | 'hr') {
-  await typeInto(page, FIELDS.wantedDose, dose);
-  await pick(page, UNIT_LISTS.wantedDose, unit);
-  await pick(page, UNIT_LISTS.wantedDoseTime, time);
+async function enterPrescribedDose(page: Page, dose: string, unit: string, time: 'min' | 'hr') {
+  await typeInto(page, FIELDS.prescribedDose, dose);
+  await pick(page, UNIT_LISTS.prescribedDose, unit);
+  await pick(page, UNIT_LISTS.prescribedDoseTime, time);
 }
 
 /**
@@ -64,9 +64,9 @@ async function heparinDoseOnToInfusion(page: Page) {
   await expectText(page.getByTestId('dose-result'), 'Result: 1260.00 units/hr');
   await button(page, BUTTONS.infusionCalculate).click();
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
-  await expectValue(field(page, FIELDS.wantedDose), '1260.00');
-  await expectShownValue(page, UNIT_LISTS.wantedDose, 'units');
-  await expectShownValue(page, UNIT_LISTS.wantedDoseTime, 'hr');
+  await expectValue(field(page, FIELDS.prescribedDose), '1260.00');
+  await expectShownValue(page, UNIT_LISTS.prescribedDose, 'units');
+  await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'hr');
   await expectShownValue(page, UNIT_LISTS.medicineAmount, 'units');
 
   await typeInto(page, FIELDS.liquidAmount, '500');
@@ -109,7 +109,7 @@ describe('amounts that are not masses', () => {
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '500', '25000', 'units');
-    await enterWantedDose(page, '1260', 'units', 'hr');
+    await enterPrescribedDose(page, '1260', 'units', 'hr');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 25.20 ml hr');
@@ -123,7 +123,7 @@ describe('amounts that are not masses', () => {
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '1000', '10', 'units');
-    await enterWantedDose(page, '2', 'milliunits', 'min');
+    await enterPrescribedDose(page, '2', 'milliunits', 'min');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 12.00 ml hr');
@@ -135,7 +135,7 @@ describe('amounts that are not masses', () => {
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '500', '25000', 'mg');
-    await enterWantedDose(page, '1260', 'units', 'hr');
+    await enterPrescribedDose(page, '1260', 'units', 'hr');
     await button(page, BUTTONS.calculate).click();
     const refusal = page.getByRole('alert').filter({
       hasText: 'A dose in units cannot be given from an amount in mg',
@@ -175,7 +175,7 @@ test('drops per minute: 125 ml/hr at 10 drops/ml is 21 drops/min', async () => {
   const { page } = app;
   await openInfusionFromHome(page);
   await enterBag(page, '1000', '1000', 'mg');
-  await enterWantedDose(page, '125', 'mg', 'hr');
+  await enterPrescribedDose(page, '125', 'mg', 'hr');
   await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 125.00 ml hr');
@@ -195,7 +195,7 @@ test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () 
   const { page } = app;
   await openInfusionFromHome(page);
   await enterBag(page, '250', '400', 'mg');
-  await enterWantedDose(page, '350', 'mcg', 'min');
+  await enterPrescribedDose(page, '350', 'mcg', 'min');
   await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 13.13 ml hr');
@@ -216,7 +216,7 @@ describe('from a rate to a dose', () => {
     ).toBe('true');
     await page.getByRole('radio', { name: MODES.findDose }).click();
     await field(page, FIELDS.runningRate).waitFor();
-    expect(await field(page, FIELDS.wantedDose).count()).toBe(0);
+    expect(await field(page, FIELDS.prescribedDose).count()).toBe(0);
 
     await enterBag(page, '1000', '25000', 'units');
     await typeInto(page, FIELDS.runningRate, '30');
@@ -260,7 +260,7 @@ describe("a second person's check", () => {
   async function firstEntry(page: Page) {
     await openInfusionFromHome(page);
     await enterBag(page, '250', '400', 'mg');
-    await enterWantedDose(page, '350', 'mcg', 'min');
+    await enterPrescribedDose(page, '350', 'mcg', 'min');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 13.13 ml hr');
@@ -272,10 +272,10 @@ describe("a second person's check", () => {
     await page
       .getByText('Second check: enter the infusion as you read it, then press Calculate.')
       .waitFor();
-    for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+    for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.prescribedDose]) {
       await expectValue(field(page, name), '');
     }
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mg');
     await expectShownValue(page, UNIT_LISTS.targetTime, 'min');
     const onScreen = await page.locator('body').innerText();
     for (const trace of ['13.13', '400', '250', '350', 'Result']) {
@@ -295,7 +295,7 @@ describe("a second person's check", () => {
     await typeInto(page, FIELDS.liquidAmount, '0.25');
     await pick(page, UNIT_LISTS.liquidAmount, 'L');
     await typeInto(page, FIELDS.medicineAmount, '400');
-    await enterWantedDose(page, '21', 'mg', 'hr');
+    await enterPrescribedDose(page, '21', 'mg', 'hr');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
 
@@ -319,7 +319,7 @@ describe("a second person's check", () => {
     await handOver(page);
 
     await enterBag(page, '250', '200', 'mg');
-    await enterWantedDose(page, '350', 'mg', 'min');
+    await enterPrescribedDose(page, '350', 'mg', 'min');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
 
@@ -338,7 +338,7 @@ describe("a second person's check", () => {
     await expectNoSeriousAxeViolations(page);
 
     // An edit greys the comparison, as it greys a result.
-    await typeInto(page, FIELDS.wantedDose, '0.35');
+    await typeInto(page, FIELDS.prescribedDose, '0.35');
     await panel.getByText(STALE_LINE).waitFor();
     await button(page, BUTTONS.calculate).click();
     await expectCount(panel.getByText(/^Wanted dose:/), 0);
@@ -355,7 +355,7 @@ test('the list of amounts is written in full: never "U" or "IU"', async () => {
   const app = await harness.open({ query: '?ads=fail' });
   const { page } = app;
   await openInfusionFromHome(page);
-  await list(page, UNIT_LISTS.wantedDose).click();
+  await list(page, UNIT_LISTS.prescribedDose).click();
   // The list opens at the picked item: Home goes to the first.
   await page.getByRole('option', { name: 'mg', exact: true }).waitFor();
   await page.keyboard.press('Home');

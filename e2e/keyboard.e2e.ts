@@ -98,19 +98,19 @@ async function typeThenEnter(page: Page, label: string, text: string): Promise<v
  * Goes on to the infusion calculator and works out the rate from the keys alone; returns
  * the result, which then has the focus.
  */
-async function infusionRate(page: Page, wantedDose: string | null): Promise<Locator> {
+async function infusionRate(page: Page, prescribedDose: string | null): Promise<Locator> {
   await tabTo(page, button(page, BUTTONS.infusionCalculate));
   await page.keyboard.press('Enter');
   await expectFocusOn(title(page, TITLES.infusion));
   await tabTo(page, field(page, FIELDS.liquidAmount));
   await typeThenEnter(page, FIELDS.liquidAmount, '50');
   await typeThenEnter(page, FIELDS.medicineAmount, '5');
-  if (wantedDose === null) {
+  if (prescribedDose === null) {
     // The dose came over from the dose calculator: Enter in its field calculates.
-    await expectFocusOn(field(page, FIELDS.wantedDose));
+    await expectFocusOn(field(page, FIELDS.prescribedDose));
     await page.keyboard.press('Enter');
   } else {
-    await typeThenEnter(page, FIELDS.wantedDose, wantedDose);
+    await typeThenEnter(page, FIELDS.prescribedDose, prescribedDose);
   }
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
@@ -185,13 +185,13 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await tabTo(page, field(page, FIELDS.liquidAmount));
     await typeThenEnter(page, FIELDS.liquidAmount, '50');
     await typeThenEnter(page, FIELDS.medicineAmount, '0');
-    await typeThenEnter(page, FIELDS.wantedDose, '5');
+    await typeThenEnter(page, FIELDS.prescribedDose, '5');
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
     const refused = field(page, FIELDS.medicineAmount);
     await expectFocusOn(refused);
     await expectAttribute(refused, 'aria-invalid', 'true');
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -210,9 +210,9 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
   test('Enter opens a list from its field; the same Enter does not also pick', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
-    const before = await shownValue(page, UNIT_LISTS.wantedDose);
+    const before = await shownValue(page, UNIT_LISTS.prescribedDose);
     // The key held a moment, as a person holds it: the list opens as it comes up.
     await page.keyboard.down('Enter');
     await page.waitForTimeout(80);
@@ -223,7 +223,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await settle(page);
     // Still open, nothing picked: the Enter that opened it went down on the field.
     await eventually(() => page.getByRole('listbox').isVisible()).toBe(true);
-    await expectShownValue(page, UNIT_LISTS.wantedDose, before);
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, before);
 
     await page.keyboard.press('ArrowDown');
     const next = await focusedOption(page);
@@ -231,13 +231,13 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await expectFocusOn(units);
-    await expectShownValue(page, UNIT_LISTS.wantedDose, next);
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, next);
   });
 
   test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -263,7 +263,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
       }
       // Round and round inside the list: its close control, then its items again.
       expect(visited).not.toContain('outside');
-      expect(visited).toContain(`Close ${UNIT_LISTS.wantedDose}`);
+      expect(visited).toContain(`Close ${UNIT_LISTS.prescribedDose}`);
       expect(visited.filter((label) => label === first).length).toBeGreaterThanOrEqual(2);
     }
 

@@ -77,8 +77,8 @@ describe('the infusion calculator from the home screen', () => {
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
-    await typeInto(page, FIELDS.wantedDose, '5');
-    await pick(page, UNIT_LISTS.wantedDose, 'mcg');
+    await typeInto(page, FIELDS.prescribedDose, '5');
+    await pick(page, UNIT_LISTS.prescribedDose, 'mcg');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
@@ -90,8 +90,8 @@ describe('the infusion calculator from the home screen', () => {
 
     await button(page, BUTTONS.clear).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
-    await expectValue(field(page, FIELDS.wantedDose), '');
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
+    await expectValue(field(page, FIELDS.prescribedDose), '');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mg');
 
     await backByTitleBar(page);
     await page.getByTestId('home-page').waitFor();
