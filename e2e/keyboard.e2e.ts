@@ -26,10 +26,18 @@ serveDatabase({ data: SAMPLE_CATALOGUE });
 const isFocused = (locator: Locator): Promise<boolean> =>
   locator.evaluate((element) => element === document.activeElement);
 
-/** Presses Tab until the control has the focus; fails if it is not within reach. */
-async function tabTo(page: Page, locator: Locator, most = 25): Promise<void> {
+/**
+ * Presses Tab (or Shift+Tab, to go back) until the control has the focus; fails if it is
+ * not within reach.
+ */
+async function tabTo(
+  page: Page,
+  locator: Locator,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+  most = 25,
+): Promise<void> {
   for (let presses = 0; presses < most; presses += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if ((await locator.count()) === 1 && (await isFocused(locator))) return;
   }
   throw new Error(`Tab did not reach ${String(locator)} in ${most} presses.`);
@@ -106,11 +114,16 @@ async function infusionRate(page: Page, prescribedDose: string | null): Promise<
   await typeThenEnter(page, FIELDS.liquidAmount, '50');
   await typeThenEnter(page, FIELDS.medicineAmount, '5');
   if (prescribedDose === null) {
-    // The dose came over from the dose calculator: Enter in its field calculates.
+    // The order came over from the dose calculator, per kg with its weight: Enter in
+    // the dose moves on to the weight, and in the weight, the last field, calculates.
     await expectFocusOn(field(page, FIELDS.prescribedDose));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(field(page, FIELDS.weight));
     await page.keyboard.press('Enter');
   } else {
     await typeThenEnter(page, FIELDS.prescribedDose, prescribedDose);
+    await expectFocusOn(field(page, FIELDS.weight));
+    await page.keyboard.press('Enter');
   }
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
@@ -170,6 +183,19 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     // Enter moves from the dose to the weight, and in the weight calculates.
     await typeThenEnter(page, FIELDS.medicineDose, '5');
     await typeThenEnter(page, FIELDS.weight, '70');
+    // The dose's units are unchosen: the refusal is said beside the first picker.
+    await page.getByRole('alert').filter({ hasText: "Choose the dose's unit." }).waitFor();
+    expect(await page.getByTestId('dose-result').count()).toBe(0);
+    const doseUnit = list(page, UNIT_LISTS.medicineDose);
+    await tabTo(page, doseUnit, 'Shift+Tab');
+    await pickByKeys(page, ' ', 'mcg/kg', 'Enter');
+    await expectFocusOn(doseUnit);
+    const doseTime = list(page, UNIT_LISTS.medicineDoseTime);
+    await tabTo(page, doseTime);
+    await pickByKeys(page, ' ', 'per min', 'Enter');
+    await expectFocusOn(doseTime);
+    await tabTo(page, button(page, BUTTONS.calculate));
+    await page.keyboard.press('Enter');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
     await eventually(() => dose.textContent()).toMatch(/^Result: /);
@@ -186,6 +212,9 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await typeThenEnter(page, FIELDS.liquidAmount, '50');
     await typeThenEnter(page, FIELDS.medicineAmount, '0');
     await typeThenEnter(page, FIELDS.prescribedDose, '5');
+    // No weight: the dose is for the patient. Enter in the last field calculates.
+    await expectFocusOn(field(page, FIELDS.weight));
+    await page.keyboard.press('Enter');
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
     const refused = field(page, FIELDS.medicineAmount);
     await expectFocusOn(refused);
