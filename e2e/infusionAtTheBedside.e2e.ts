@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   BUTTONS,
   CHILD_HINT,
+  CHOOSE_HINT,
   DETAIL_HINT,
   FIELDS,
   MODES,
-  CHOOSE_HINT,
   PARENT_HINT,
   STALE_LINE,
   UNIT_LISTS,
