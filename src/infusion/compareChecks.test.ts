@@ -80,12 +80,16 @@ describe('two entries compared input by input', () => {
     [
       'a different unit for the same figure',
       { doseUnit: 'mg' },
-      ['Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit'],
+      [
+        'Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
+      ],
     ],
     [
       'a different unit, the figure typed otherwise',
       { doseUnit: 'mg', dose: '350.0' },
-      ['Prescribed dose: 350 mcg/min in the first check, 350.0 mg/min in the second: a different unit'],
+      [
+        'Prescribed dose: 350 mcg/min in the first check, 350.0 mg/min in the second: a different unit',
+      ],
     ],
     [
       'a different concentration',
@@ -124,7 +128,9 @@ describe('two entries compared input by input', () => {
     [
       'a dose per hr that is not the same',
       { dose: '350', doseTime: 'hr' },
-      ['Prescribed dose: 350 mcg/min in the first check, 350 mcg/hr in the second: a different unit'],
+      [
+        'Prescribed dose: 350 mcg/min in the first check, 350 mcg/hr in the second: a different unit',
+      ],
     ],
   ])('%s', (_name, second, differences) => {
     expect(compare(second)).toEqual(['The checks differ:', ...differences]);
