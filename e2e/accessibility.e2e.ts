@@ -7,11 +7,12 @@ import {
   FIELDS,
   LOADING_MEDICINES,
   PARENT_HINT,
+  UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, list, pick, typeInto } from './support/controls';
+import { button, field, list, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
@@ -90,7 +91,7 @@ describe('axe finds nothing serious or critical', () => {
     }
   });
 
-  test('on the catalogue dose calculator: before and after a result, and a refusal', async () => {
+  test('on the catalogue dose calculator: before and after a result, a refusal; on to the infusion calculator with its order', async () => {
     const { page } = await openSelection(harness);
     await pick(page, PARENT_HINT, 'Vasopressors');
     await pick(page, CHILD_HINT, 'Norepinephrine');
@@ -107,9 +108,23 @@ describe('axe finds nothing serious or critical', () => {
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'catalogue dose, after a result');
+
+    // On to the infusion calculator, which says under its title what it is for.
+    await button(page, BUTTONS.infusionCalculate).click();
+    await page.waitForURL((url) => url.pathname === '/infusion');
+    await page.getByTestId('infusion-context').waitFor();
+    await check(page, 'infusion from a dose, with its order');
+
+    await typeInto(page, FIELDS.liquidAmount, '50');
+    await typeInto(page, FIELDS.medicineAmount, '5');
+    await button(page, BUTTONS.calculate).click();
+    await page.getByTestId('infusion-result').waitFor();
+    await button(page, BUTTONS.doubleCheck).click();
+    await field(page, FIELDS.liquidAmount).waitFor();
+    await check(page, "infusion from a dose, a second person's entry");
   });
 
-  test('on the manual dose calculator: before and after a result', async () => {
+  test('on the manual dose calculator: before a result, a unit refused, after a result', async () => {
     const { page } = await openSelection(harness);
     await button(page, BUTTONS.continueWithoutMedicine).click();
     await page.waitForURL((url) => url.pathname === '/manual-dose');
@@ -118,11 +133,17 @@ describe('axe finds nothing serious or critical', () => {
     await typeInto(page, FIELDS.medicineDose, '5');
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
+    await page.getByRole('alert').first().waitFor();
+    await check(page, 'manual dose, a refusal beside an unchosen unit');
+
+    await pick(page, UNIT_LISTS.medicineDose, 'mcg/kg');
+    await pick(page, UNIT_LISTS.medicineDoseTime, 'per min');
+    await button(page, BUTTONS.calculate).click();
     await page.getByTestId('dose-result').waitFor();
     await check(page, 'manual dose, after a result');
   });
 
-  test('on the infusion calculator: before and after a result', async () => {
+  test('on the infusion calculator: before a result, a unit refused, after a result', async () => {
     const page = await openHome();
     await button(page, BUTTONS.calculateInfusion).click();
     await page.waitForURL((url) => url.pathname === '/infusion');
@@ -130,7 +151,13 @@ describe('axe finds nothing serious or critical', () => {
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
-    await typeInto(page, FIELDS.wantedDose, '5');
+    await typeInto(page, FIELDS.prescribedDose, '5');
+    await button(page, BUTTONS.calculate).click();
+    await page.getByRole('alert').first().waitFor();
+    await check(page, 'infusion, a refusal beside an unchosen unit');
+
+    await pick(page, UNIT_LISTS.prescribedDose, 'mg');
+    await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
     await button(page, BUTTONS.calculate).click();
     await page.getByTestId('infusion-result').waitFor();
     await check(page, 'infusion, after a result');

@@ -31,9 +31,15 @@ async function expectHomeScreen(app: AppPage): Promise<void> {
 async function expectEmptyInfusionCalculator(app: AppPage): Promise<void> {
   const { page } = app;
   await heading(page, HEADINGS.infusion).waitFor();
-  for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+  for (const name of [
+    FIELDS.liquidAmount,
+    FIELDS.medicineAmount,
+    FIELDS.prescribedDose,
+    FIELDS.weight,
+  ]) {
     await expectValue(field(page, name), '');
   }
+  expect(await page.getByTestId('infusion-context').count()).toBe(0);
   expect(await page.getByText('Forged').count()).toBe(0);
   expect(app.errors).toEqual([]);
 }
@@ -100,7 +106,9 @@ describe('an address reloaded', () => {
     await button(page, BUTTONS.calculate).click();
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(heading(page, HEADINGS.infusion));
-    await expectValue(field(page, FIELDS.wantedDose), '3.50');
+    // The order per kg, with its weight.
+    await expectValue(field(page, FIELDS.prescribedDose), '0.05');
+    await expectValue(field(page, FIELDS.weight), '70');
     expect(path(page).pathname).toBe('/infusion');
     expect(path(page).search).toBe('');
     await page.reload();

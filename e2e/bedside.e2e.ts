@@ -1,11 +1,24 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from '../tools/browser/texts';
+import {
+  BUTTONS,
+  CHOOSE_HINT,
+  FIELDS,
+  HEADINGS,
+  STALE_LINE,
+  UNIT_LISTS,
+} from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
-import { eventually, expectAttribute, expectText } from './support/eventually';
+import {
+  eventually,
+  expectAttribute,
+  expectShownValue,
+  expectText,
+  expectValue,
+} from './support/eventually';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
@@ -57,7 +70,7 @@ test('after an edit the old result stays in view, marked out of date, until Calc
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
-  await expectText(doseResult(page), 'Result: 350.00 mcg/min');
+  await expectText(doseResult(page), 'Result: 350 mcg/min');
 
   await typeInto(page, FIELDS.weight, '82,5');
   await page.getByText(STALE_LINE).waitFor();
@@ -67,27 +80,47 @@ test('after an edit the old result stays in view, marked out of date, until Calc
   await page.getByText(STALE_LINE).waitFor();
   await typeInto(page, FIELDS.weight, '82.5');
   await button(page, BUTTONS.calculate).click();
-  await expectText(doseResult(page), 'Result: 412.50 mcg/min');
+  await expectText(doseResult(page), 'Result: 412.5 mcg/min');
   expect(await page.getByText(STALE_LINE).count()).toBe(0);
 });
 
 test('Clear brings the manual calculator back to how it opened, units included', async () => {
   const page = await openManualDose();
-  // 5 mcg/kg/min for 70 kg, in the units the screen opened with.
+  // 5 mcg/kg/min for 70 kg, the result in the units the screen opened with: the dose's own.
   const calculateFor70kg = async () => {
     await typeInto(page, FIELDS.medicineDose, '5');
     await typeInto(page, FIELDS.weight, '70');
+    await pick(page, UNIT_LISTS.medicineDose, 'mcg/kg');
+    await pick(page, UNIT_LISTS.medicineDoseTime, 'per min');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 350.00 mcg/min');
+    await expectText(doseResult(page), 'Result: 350 mcg/min');
   };
+  const expectAsOpened = async () => {
+    await expectValue(field(page, FIELDS.medicineDose), '');
+    await expectValue(field(page, FIELDS.weight), '');
+    await expectShownValue(page, UNIT_LISTS.medicineDose, CHOOSE_HINT);
+    await expectShownValue(page, UNIT_LISTS.medicineDoseTime, CHOOSE_HINT);
+    // The result's mass cannot be picked before the dose's unit is.
+    await expectAttribute(list(page, UNIT_LISTS.targetDose), 'aria-disabled', 'true');
+  };
+  await expectAsOpened();
   await calculateFor70kg();
+  await pick(page, UNIT_LISTS.targetDose, 'mg');
+  await pick(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.clear).click();
+  await doseResult(page).waitFor({ state: 'detached' });
+  await expectAsOpened();
+  // Unchosen again: Calculate asks for the dose's unit beside its picker.
+  await typeInto(page, FIELDS.medicineDose, '5');
+  await typeInto(page, FIELDS.weight, '70');
+  await button(page, BUTTONS.calculate).click();
+  await eventually(() => alerts(page)).toEqual(["Choose the dose's unit."]);
   await calculateFor70kg();
 });
 
 test.each([
-  ['3.2', 'Result: 16.00 mcg/min'],
-  ['0.8', 'Result: 4.00 mcg/min'],
+  ['3.2', 'Result: 16 mcg/min'],
+  ['0.8', 'Result: 4 mcg/min'],
 ])('a weight of %s kg is taken on the dose calculator from the catalogue', async (w, result) => {
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, w);
@@ -99,21 +132,23 @@ test('an unlikely weight is calculated with a warning; a liquid amount of 0 is r
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   await typeInto(page, FIELDS.weight, '350');
   await button(page, BUTTONS.calculate).click();
-  await expectText(doseResult(page), 'Result: 1750.00 mcg/min');
+  await expectText(doseResult(page), 'Result: 1,750 mcg/min');
   await eventually(() => alerts(page)).toEqual(['Check the weight: 350 kg is more than 300 kg.']);
 
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '0');
   await typeInto(infusion, FIELDS.medicineAmount, '50');
-  await typeInto(infusion, FIELDS.wantedDose, '5');
+  await typeInto(infusion, FIELDS.prescribedDose, '5');
   await button(infusion, BUTTONS.calculate).click();
   await eventually(() => alerts(infusion)).toEqual(['The liquid amount must be more than 0.']);
   await typeInto(infusion, FIELDS.liquidAmount, '500');
-  await pick(infusion, UNIT_LISTS.targetTime, 'hr');
+  await pick(infusion, UNIT_LISTS.prescribedDose, 'mg');
+  await pick(infusion, UNIT_LISTS.prescribedDoseTime, 'min');
+  await expectShownValue(infusion, UNIT_LISTS.targetTime, 'hr');
   await button(infusion, BUTTONS.calculate).click();
-  await expectText(infusionResult(infusion), 'Result: 3000.00 ml hr');
+  await expectText(infusionResult(infusion), 'Result: 3,000 ml/hr');
   await eventually(() => alerts(infusion)).toEqual([
-    'Check the rate: 3000.00 ml/hr is faster than 1000 ml per hour.',
+    'Check the rate: 3,000 ml/hr is faster than 1,000 ml per hour.',
   ]);
 });
 
@@ -130,21 +165,28 @@ test('small amounts are written truly, never 0.00, and gram is g', async () => {
   const infusion = await openInfusion();
   await typeInto(infusion, FIELDS.liquidAmount, '1');
   await typeInto(infusion, FIELDS.medicineAmount, '8');
-  await typeInto(infusion, FIELDS.wantedDose, '0.07');
+  await typeInto(infusion, FIELDS.prescribedDose, '0.07');
+  await pick(infusion, UNIT_LISTS.prescribedDose, 'mg');
+  await pick(infusion, UNIT_LISTS.prescribedDoseTime, 'min');
+  await pick(infusion, UNIT_LISTS.targetTime, 'min');
   await button(infusion, BUTTONS.calculate).click();
-  await expectText(infusionResult(infusion), 'Result: 0.00875 ml min');
+  await expectText(infusionResult(infusion), 'Result: 0.00875 ml/min');
 });
 
 test('every field keeps its label after typing, and says which number is which', async () => {
   const page = await openInfusion();
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
-  await typeInto(page, FIELDS.wantedDose, '350');
-  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+  await typeInto(page, FIELDS.prescribedDose, '350');
+  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.prescribedDose]) {
     await eventually(() => page.getByText(label, { exact: true }).isVisible()).toBe(true);
   }
   await expectAttribute(field(page, FIELDS.medicineAmount), 'placeholder', 'Medicine Amount');
-  for (const name of [UNIT_LISTS.liquidAmount, UNIT_LISTS.medicineAmount, UNIT_LISTS.wantedDose]) {
+  for (const name of [
+    UNIT_LISTS.liquidAmount,
+    UNIT_LISTS.medicineAmount,
+    UNIT_LISTS.prescribedDose,
+  ]) {
     await eventually(() => page.getByText(name, { exact: true }).isVisible()).toBe(true);
     await expect(list(page, name).count()).resolves.toBe(1);
   }
@@ -155,11 +197,11 @@ test('the infusion rate comes with its working, for a second person to check', a
   await page.getByText(HEADINGS.infusion).waitFor();
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
-  await typeInto(page, FIELDS.wantedDose, '350');
-  await pick(page, UNIT_LISTS.wantedDose, 'mcg');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  await typeInto(page, FIELDS.prescribedDose, '350');
+  await pick(page, UNIT_LISTS.prescribedDose, 'mcg');
+  await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
   await button(page, BUTTONS.calculate).click();
-  await expectText(infusionResult(page), 'Result: 13.13 ml hr');
-  await page.getByText('Concentration: 1.60 mg/ml', { exact: true }).waitFor();
+  await expectText(infusionResult(page), 'Result: 13.13 ml/hr');
+  await page.getByText('Concentration: 1.6 mg/ml', { exact: true }).waitFor();
   await page.getByText('Check: 13.13 ml/hr gives 350.13 mcg/min', { exact: true }).waitFor();
 });

@@ -6,6 +6,7 @@ import {
   DETAIL_HINT,
   FIELDS,
   HEADINGS,
+  prescribedDoseIn,
   UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
@@ -13,7 +14,13 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { waitForLine } from './support/console';
 import { button, field, isGreyed, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
-import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
+import {
+  eventually,
+  expectShownText,
+  expectShownValue,
+  expectText,
+  expectValue,
+} from './support/eventually';
 import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
@@ -27,27 +34,37 @@ describe('a dose from the catalogue', () => {
     const { page } = app;
     await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
     await page.getByText('5 mcg/kg/min', { exact: true }).waitFor();
+    // The prescribed dose opens at the recommended dose's figure.
+    await expectValue(field(page, prescribedDoseIn('micrograms per kilogram per minute')), '5');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
 
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 350.00 mcg/min');
+    // In the dose's own units, none having been picked.
+    await expectText(doseResult(page), 'Result: 350 mcg/min');
     expect(await button(page, BUTTONS.calculate).count()).toBe(0);
 
     await button(page, BUTTONS.infusionCalculate).click();
     await page.getByText(HEADINGS.infusion).waitFor();
-    await expectValue(field(page, FIELDS.wantedDose), '350.00');
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mcg');
-    await expectShownValue(page, UNIT_LISTS.wantedDoseTime, 'min');
+    // The order itself comes over, per kg with its weight, not its product.
+    await expectShownText(
+      page.getByTestId('infusion-context'),
+      'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/min for 70 kg',
+    );
+    await expectValue(field(page, FIELDS.prescribedDose), '5');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
+    await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'min');
+    await expectValue(field(page, FIELDS.weight), '70');
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '50');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    // The rate opens in ml/hr, as pumps are set.
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('infusion-result'), 'Result: 21.00 ml hr');
+    await expectText(page.getByTestId('infusion-result'), 'Result: 21 ml/hr');
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/dose');
-    await expectText(doseResult(page), 'Result: 350.00 mcg/min');
+    await expectText(doseResult(page), 'Result: 350 mcg/min');
     await expectValue(field(page, FIELDS.weight), '70');
     await button(page, BUTTONS.infusionCalculate).waitFor();
     expect(await button(page, BUTTONS.calculate).count()).toBe(0);
@@ -72,15 +89,16 @@ describe('a dose from the catalogue', () => {
     expect(await page.getByRole('option').count()).toBe(0);
 
     await typeInto(page, FIELDS.weight, '80');
-    await pick(page, UNIT_LISTS.targetDose, 'mg');
+    // The result picker shows the dose's own unit until another is picked.
+    await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 160.00 mg');
+    await expectText(doseResult(page), 'Result: 160 mg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
 
     // Calculate can be pressed again.
     await typeInto(page, FIELDS.weight, '90');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 180.00 mg');
+    await expectText(doseResult(page), 'Result: 180 mg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
@@ -94,17 +112,21 @@ describe('a dose from the catalogue', () => {
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(false);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
 
+    // In the dose's own unit until another is picked.
+    await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 500000.00 mcg');
+    await expectText(doseResult(page), 'Result: 500 mg');
+    await pick(page, UNIT_LISTS.targetDose, 'mcg');
+    await button(page, BUTTONS.calculate).click();
+    await expectText(doseResult(page), 'Result: 500,000 mcg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
 
-    // Clear brings the screen back to how it opened: mcg, not mg.
+    // Clear brings the screen back to how it opened: mg, not the mcg picked.
     await button(page, BUTTONS.clear).click();
     await doseResult(page).waitFor({ state: 'detached' });
-    await expectShownValue(page, UNIT_LISTS.targetDose, 'mcg');
-    await pick(page, UNIT_LISTS.targetDose, 'mg');
+    await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 500.00 mg');
+    await expectText(doseResult(page), 'Result: 500 mg');
     expect(app.errors).toEqual([]);
   });
 
@@ -117,7 +139,11 @@ describe('a dose from the catalogue', () => {
 
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
-    await expectText(doseResult(page), 'Result: 21.00 units/min');
+    await expectText(doseResult(page), 'Result: 1,260 units/hr');
+    // In another time unit, still in units.
+    await pick(page, UNIT_LISTS.targetTime, 'min');
+    await button(page, BUTTONS.calculate).click();
+    await expectText(doseResult(page), 'Result: 21 units/min');
     // A rate in units goes on to the infusion calculator like a rate in a mass.
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(1);
 
@@ -127,7 +153,7 @@ describe('a dose from the catalogue', () => {
     await button(page, BUTTONS.calculate).click();
     await waitForLine(app, (line) => line === refusal, before);
     await expectText(page.getByRole('alert'), refusal);
-    await expectText(doseResult(page), 'Result: 21.00 units/min');
+    await expectText(doseResult(page), 'Result: 21 units/min');
     await button(page, BUTTONS.calculate).waitFor();
     expect(app.errors).toEqual([]);
   });
@@ -142,7 +168,9 @@ describe('the manual dose', () => {
     await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
 
     await typeInto(page, FIELDS.medicineDose, '5');
+    await pick(page, UNIT_LISTS.medicineDose, 'mcg/kg');
     await typeInto(page, FIELDS.weight, '70.5');
+    await pick(page, UNIT_LISTS.medicineDoseTime, 'per min');
     await pick(page, UNIT_LISTS.targetDose, 'mg');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
@@ -150,15 +178,19 @@ describe('the manual dose', () => {
 
     await button(page, BUTTONS.infusionCalculate).click();
     await page.getByText(HEADINGS.infusion).waitFor();
-    await expectValue(field(page, FIELDS.wantedDose), '21.15');
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
-    await expectShownValue(page, UNIT_LISTS.wantedDoseTime, 'hr');
+    // The order as typed, per kg with its weight, not the 21.15 mg/hr worked out from it.
+    await expectShownText(page.getByTestId('infusion-context'), 'Order: 5 mcg/kg/min for 70.5 kg');
+    await expectValue(field(page, FIELDS.prescribedDose), '5');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
+    await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'min');
+    await expectValue(field(page, FIELDS.weight), '70.5');
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/manual-dose');
     await expectText(doseResult(page), 'Result: 21.15 mg/hr');
     await expectValue(field(page, FIELDS.weight), '70.5');
     await expectShownValue(page, UNIT_LISTS.medicineDose, 'mcg/kg');
+    await expectShownValue(page, UNIT_LISTS.medicineDoseTime, 'per min');
     await button(page, BUTTONS.infusionCalculate).waitFor();
     expect(app.errors).toEqual([]);
   });

@@ -12,13 +12,13 @@ import { harnessForFile } from './support/app';
 import { INOTROPES_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
-import { expectText, expectValue } from './support/eventually';
+import { expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
 
 serveDatabase({ data: { medicineList: INOTROPES_CATALOGUE } });
 const harness = harnessForFile();
 
-const RANGE = 'Range for 70 kg: 350.00 to 1400.00 mcg/min';
+const RANGE = 'Range for 70 kg: 350 to 1,400 mcg/min';
 
 const rangeLine = (page: Page): Locator => page.getByText(/^Range( for [0-9.]+ kg)?: /);
 const doseWarning = (page: Page): Locator =>
@@ -44,11 +44,12 @@ async function onToInfusion(page: Page): Promise<void> {
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  // The rate opens in ml per hour.
+  await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
 }
 
-async function calculateWithWantedDose(page: Page, dose: string): Promise<void> {
-  await typeInto(page, FIELDS.wantedDose, dose);
+async function calculateWithPrescribedDose(page: Page, dose: string): Promise<void> {
+  await typeInto(page, FIELDS.prescribedDose, dose);
   await button(page, BUTTONS.calculate).click();
 }
 
@@ -57,36 +58,48 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await doseFor70kg(page, 'Dobutamine');
-    await expectText(page.getByTestId('dose-result'), 'Result: 350.00 mcg/min');
+    await expectText(page.getByTestId('dose-result'), 'Result: 350 mcg/min');
     await expectText(rangeLine(page), RANGE);
 
     await onToInfusion(page);
-    await expectValue(field(page, FIELDS.wantedDose), '350.00');
+    // The order comes over per kg, with its weight.
+    await expectValue(field(page, FIELDS.prescribedDose), '5');
+    await expectValue(field(page, FIELDS.weight), '70');
     await expectText(page.getByTestId('infusion-dose-range'), RANGE);
     await button(page, BUTTONS.calculate).click();
-    await expectText(infusionResult(page), 'Result: 13.13 ml hr');
+    await expectText(infusionResult(page), 'Result: 13.13 ml/hr');
     expect(await doseWarning(page).count()).toBe(0);
 
-    // Above the range: the rate is given, with the warning.
-    await calculateWithWantedDose(page, '2000');
-    await expectText(infusionResult(page), 'Result: 75.00 ml hr');
+    // Above the range per kg: held against it for the weight typed.
+    await calculateWithPrescribedDose(page, '30');
+    await expectText(infusionResult(page), 'Result: 78.75 ml/hr');
     await expectText(
       doseWarning(page),
-      'Check the dose: 2000 mcg/min is above the maximum for 70 kg, 1400.00 mcg/min.',
+      'Check the dose: 30 mcg/kg/min for 70 kg is above the maximum for 70 kg, 1,400 mcg/min.',
+    );
+
+    // Without the weight the dose is for the patient. Above the range: the rate is
+    // given, with the warning.
+    await typeInto(page, FIELDS.weight, '');
+    await calculateWithPrescribedDose(page, '2000');
+    await expectText(infusionResult(page), 'Result: 75 ml/hr');
+    await expectText(
+      doseWarning(page),
+      'Check the dose: 2,000 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.',
     );
 
     // Below it, in other units.
-    await pick(page, UNIT_LISTS.wantedDose, 'mg');
-    await calculateWithWantedDose(page, '0.1');
-    await expectText(infusionResult(page), 'Result: 3.75 ml hr');
+    await pick(page, UNIT_LISTS.prescribedDose, 'mg');
+    await calculateWithPrescribedDose(page, '0.1');
+    await expectText(infusionResult(page), 'Result: 3.75 ml/hr');
     await expectText(
       doseWarning(page),
-      'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350.00 mcg/min).',
+      'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350 mcg/min).',
     );
 
     // Back within it: the warning goes.
-    await calculateWithWantedDose(page, '1.4');
-    await expectText(infusionResult(page), 'Result: 52.50 ml hr');
+    await calculateWithPrescribedDose(page, '1.4');
+    await expectText(infusionResult(page), 'Result: 52.5 ml/hr');
     expect(await doseWarning(page).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
@@ -95,13 +108,15 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await doseFor70kg(page, 'Levosimendan');
-    await expectText(page.getByTestId('dose-result'), 'Result: 7.00 mcg/min');
+    await expectText(page.getByTestId('dose-result'), 'Result: 7 mcg/min');
     expect(await rangeLine(page).count()).toBe(0);
 
     await onToInfusion(page);
     expect(await page.getByTestId('infusion-dose-range').count()).toBe(0);
-    await calculateWithWantedDose(page, '2000');
-    await expectText(infusionResult(page), 'Result: 75.00 ml hr');
+    // A dose for the patient, not per kg.
+    await typeInto(page, FIELDS.weight, '');
+    await calculateWithPrescribedDose(page, '2000');
+    await expectText(infusionResult(page), 'Result: 75 ml/hr');
     expect(await doseWarning(page).count()).toBe(0);
 
     await backByBrowser(page);

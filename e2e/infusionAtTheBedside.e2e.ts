@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   BUTTONS,
   CHILD_HINT,
+  CHOOSE_HINT,
   DETAIL_HINT,
   FIELDS,
   MODES,
@@ -49,31 +50,33 @@ async function enterBag(page: Page, liquid: string, medicine: string, unit: stri
   }
 }
 
-async function enterWantedDose(page: Page, dose: string, unit: string, time: 'min' | 'hr') {
-  await typeInto(page, FIELDS.wantedDose, dose);
-  await pick(page, UNIT_LISTS.wantedDose, unit);
-  await pick(page, UNIT_LISTS.wantedDoseTime, time);
+async function enterPrescribedDose(page: Page, dose: string, unit: string, time: 'min' | 'hr') {
+  await typeInto(page, FIELDS.prescribedDose, dose);
+  await pick(page, UNIT_LISTS.prescribedDose, unit);
+  await pick(page, UNIT_LISTS.prescribedDoseTime, time);
 }
 
 /**
- * From a dose calculator showing 1260.00 units/hr, on to the infusion calculator: the
- * dose comes over in units per hour, with the medicine amount in units too; 25,000 units
- * in 500 ml then run at 25.20 ml/hr.
+ * From a dose calculator showing 1,260 units/hr, on to the infusion calculator: the
+ * order comes over as it was given, 18 units/kg/hr for 70 kg, with the medicine amount
+ * in units too; 25,000 units in 500 ml then run at 25.2 ml/hr.
  */
 async function heparinDoseOnToInfusion(page: Page) {
-  await expectText(page.getByTestId('dose-result'), 'Result: 1260.00 units/hr');
+  await expectText(page.getByTestId('dose-result'), 'Result: 1,260 units/hr');
   await button(page, BUTTONS.infusionCalculate).click();
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
-  await expectValue(field(page, FIELDS.wantedDose), '1260.00');
-  await expectShownValue(page, UNIT_LISTS.wantedDose, 'units');
-  await expectShownValue(page, UNIT_LISTS.wantedDoseTime, 'hr');
+  await expectValue(field(page, FIELDS.prescribedDose), '18');
+  await expectShownValue(page, UNIT_LISTS.prescribedDose, 'units/kg');
+  await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'hr');
+  await expectValue(field(page, FIELDS.weight), '70');
   await expectShownValue(page, UNIT_LISTS.medicineAmount, 'units');
 
   await typeInto(page, FIELDS.liquidAmount, '500');
   await typeInto(page, FIELDS.medicineAmount, '25000');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
-  await expectText(result(page), 'Result: 25.20 ml hr');
+  await expectText(result(page), 'Result: 25.2 ml/hr');
+  await line(page, 'Dose: 18 units/kg/hr × 70 kg = 1,260 units/hr').waitFor();
 }
 
 describe('amounts that are not masses', () => {
@@ -88,7 +91,7 @@ describe('amounts that are not masses', () => {
     await typeInto(page, FIELDS.weight, '70');
     await pick(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('dose-result'), 'Result: 1260.00 units/hr');
+    await expectText(page.getByTestId('dose-result'), 'Result: 1,260 units/hr');
     // Units are not converted into a mass: the mass picker is greyed out, and a tap on
     // it opens nothing.
     const greyed = list(page, UNIT_LISTS.targetDose);
@@ -104,29 +107,29 @@ describe('amounts that are not masses', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('heparin 25,000 units in 500 ml at 1,260 units/hr runs at 25.20 ml/hr', async () => {
+  test('heparin 25,000 units in 500 ml at 1,260 units/hr runs at 25.2 ml/hr', async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '500', '25000', 'units');
-    await enterWantedDose(page, '1260', 'units', 'hr');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await enterPrescribedDose(page, '1260', 'units', 'hr');
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 25.20 ml hr');
-    await line(page, 'Concentration: 50.00 units/ml').waitFor();
-    await line(page, 'Check: 25.20 ml/hr gives 1260.00 units/hr').waitFor();
+    await expectText(result(page), 'Result: 25.2 ml/hr');
+    await line(page, 'Concentration: 50 units/ml').waitFor();
+    await line(page, 'Check: 25.2 ml/hr gives 1,260 units/hr').waitFor();
     expect(app.errors).toEqual([]);
   });
 
-  test('oxytocin 10 units in 1,000 ml at 2 milliunits/min runs at 12.00 ml/hr', async () => {
+  test('oxytocin 10 units in 1,000 ml at 2 milliunits/min runs at 12 ml/hr', async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '1000', '10', 'units');
-    await enterWantedDose(page, '2', 'milliunits', 'min');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await enterPrescribedDose(page, '2', 'milliunits', 'min');
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 12.00 ml hr');
+    await expectText(result(page), 'Result: 12 ml/hr');
     expect(app.errors).toEqual([]);
   });
 
@@ -135,7 +138,7 @@ describe('amounts that are not masses', () => {
     const { page } = app;
     await openInfusionFromHome(page);
     await enterBag(page, '500', '25000', 'mg');
-    await enterWantedDose(page, '1260', 'units', 'hr');
+    await enterPrescribedDose(page, '1260', 'units', 'hr');
     await button(page, BUTTONS.calculate).click();
     const refusal = page.getByRole('alert').filter({
       hasText: 'A dose in units cannot be given from an amount in mg',
@@ -147,7 +150,7 @@ describe('amounts that are not masses', () => {
     await pick(page, UNIT_LISTS.medicineAmount, 'units');
     await refusal.waitFor({ state: 'detached' });
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 0.42 ml min');
+    await expectText(result(page), 'Result: 25.2 ml/hr');
     expect(app.errors).toEqual([]);
   });
 
@@ -163,7 +166,8 @@ describe('amounts that are not masses', () => {
     await page.getByRole('option').first().waitFor({ state: 'detached' });
 
     await typeInto(page, FIELDS.weight, '70');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    // The result is in the dose's own time unit until another is picked.
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await heparinDoseOnToInfusion(page);
     expect(app.errors).toEqual([]);
@@ -175,10 +179,10 @@ test('drops per minute: 125 ml/hr at 10 drops/ml is 21 drops/min', async () => {
   const { page } = app;
   await openInfusionFromHome(page);
   await enterBag(page, '1000', '1000', 'mg');
-  await enterWantedDose(page, '125', 'mg', 'hr');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  await enterPrescribedDose(page, '125', 'mg', 'hr');
+  await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
-  await expectText(result(page), 'Result: 125.00 ml hr');
+  await expectText(result(page), 'Result: 125 ml/hr');
   expect(await page.getByText(/^Drops:/).count()).toBe(0);
 
   await pick(page, UNIT_LISTS.dropFactor, '10 drops/ml');
@@ -195,18 +199,18 @@ test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () 
   const { page } = app;
   await openInfusionFromHome(page);
   await enterBag(page, '250', '400', 'mg');
-  await enterWantedDose(page, '350', 'mcg', 'min');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  await enterPrescribedDose(page, '350', 'mcg', 'min');
+  await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
-  await expectText(result(page), 'Result: 13.13 ml hr');
+  await expectText(result(page), 'Result: 13.13 ml/hr');
   await line(page, 'The 250 ml lasts 19 h 2 min at this rate').waitFor();
-  await line(page, 'Concentration: 1.60 mg/ml').waitFor();
+  await line(page, 'Concentration: 1.6 mg/ml').waitFor();
   await line(page, 'Check: 13.13 ml/hr gives 350.13 mcg/min').waitFor();
   expect(app.errors).toEqual([]);
 });
 
 describe('from a rate to a dose', () => {
-  test('heparin 25,000 units in 1,000 ml at 30 ml/hr gives 750.00 units/hr', async () => {
+  test('heparin 25,000 units in 1,000 ml at 30 ml/hr gives 750 units/hr', async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await openInfusionFromHome(page);
@@ -216,21 +220,22 @@ describe('from a rate to a dose', () => {
     ).toBe('true');
     await page.getByRole('radio', { name: MODES.findDose }).click();
     await field(page, FIELDS.runningRate).waitFor();
-    expect(await field(page, FIELDS.wantedDose).count()).toBe(0);
+    expect(await field(page, FIELDS.prescribedDose).count()).toBe(0);
 
     await enterBag(page, '1000', '25000', 'units');
     await typeInto(page, FIELDS.runningRate, '30');
     await expectShownValue(page, UNIT_LISTS.runningRateTime, 'hr');
-    await pick(page, UNIT_LISTS.doseUnit, 'units');
-    await pick(page, UNIT_LISTS.doseTime, 'hr');
+    // Until picked, the dose is in the bag's unit per the rate's time unit.
+    await expectShownValue(page, UNIT_LISTS.doseUnit, 'units');
+    await expectShownValue(page, UNIT_LISTS.doseTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 750.00 units/hr');
-    await line(page, 'The 1000 ml lasts 33 h 20 min at this rate').waitFor();
+    await expectText(result(page), 'Result: 750 units/hr');
+    await line(page, 'The 1,000 ml lasts 33 h 20 min at this rate').waitFor();
     await expectNoSeriousAxeViolations(page);
     expect(app.errors).toEqual([]);
   });
 
-  test('dopamine 400 mg in 250 ml at 13.13 ml/hr for 70 kg gives 5.00 mcg/kg/min', async () => {
+  test('dopamine 400 mg in 250 ml at 13.13 ml/hr for 70 kg gives 5 mcg/kg/min', async () => {
     const app = await harness.open({ query: '?ads=fail' });
     const { page } = app;
     await openInfusionFromHome(page);
@@ -239,8 +244,10 @@ describe('from a rate to a dose', () => {
     await typeInto(page, FIELDS.runningRate, '13.13');
     await typeInto(page, FIELDS.weight, '70');
     await pick(page, UNIT_LISTS.doseUnit, 'mcg');
+    await pick(page, UNIT_LISTS.doseTime, 'min');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 5.00 mcg/kg/min');
+    await expectText(result(page), 'Result: 5 mcg/kg/min');
+    await line(page, 'For 70 kg: 350.13 mcg/min').waitFor();
 
     // A weight typed with a comma is refused beside the weight.
     await typeInto(page, FIELDS.weight, '70,5');
@@ -260,10 +267,10 @@ describe("a second person's check", () => {
   async function firstEntry(page: Page) {
     await openInfusionFromHome(page);
     await enterBag(page, '250', '400', 'mg');
-    await enterWantedDose(page, '350', 'mcg', 'min');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await enterPrescribedDose(page, '350', 'mcg', 'min');
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 13.13 ml hr');
+    await expectText(result(page), 'Result: 13.13 ml/hr');
   }
 
   /** "Double check": the same calculator, empty, with nothing of the first entry. */
@@ -272,11 +279,17 @@ describe("a second person's check", () => {
     await page
       .getByText('Second check: enter the infusion as you read it, then press Calculate.')
       .waitFor();
-    for (const name of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.wantedDose]) {
+    for (const name of [
+      FIELDS.liquidAmount,
+      FIELDS.medicineAmount,
+      FIELDS.prescribedDose,
+      FIELDS.weight,
+    ]) {
       await expectValue(field(page, name), '');
     }
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
-    await expectShownValue(page, UNIT_LISTS.targetTime, 'min');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, CHOOSE_HINT);
+    await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, CHOOSE_HINT);
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     const onScreen = await page.locator('body').innerText();
     for (const trace of ['13.13', '400', '250', '350', 'Result']) {
       expect(onScreen).not.toContain(trace);
@@ -295,18 +308,17 @@ describe("a second person's check", () => {
     await typeInto(page, FIELDS.liquidAmount, '0.25');
     await pick(page, UNIT_LISTS.liquidAmount, 'L');
     await typeInto(page, FIELDS.medicineAmount, '400');
-    await enterWantedDose(page, '21', 'mg', 'hr');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await enterPrescribedDose(page, '21', 'mg', 'hr');
     await button(page, BUTTONS.calculate).click();
 
     const panel = page.getByTestId('double-check');
     await expectShownText(
       panel.getByTestId('double-check-first'),
-      'First check\nResult: 13.13 ml hr',
+      'First check\nResult: 13.13 ml/hr',
     );
     await expectShownText(
       panel.getByTestId('double-check-second'),
-      'Second check\nResult: 13.13 ml hr',
+      'Second check\nResult: 13.13 ml/hr',
     );
     await panel.getByText('Both checks agree', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
@@ -319,18 +331,17 @@ describe("a second person's check", () => {
     await handOver(page);
 
     await enterBag(page, '250', '200', 'mg');
-    await enterWantedDose(page, '350', 'mg', 'min');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await enterPrescribedDose(page, '350', 'mg', 'min');
     await button(page, BUTTONS.calculate).click();
 
     const panel = page.getByTestId('double-check');
-    await panel.getByText('Result: 13.13 ml hr', { exact: true }).waitFor();
-    await panel.getByText('Result: 26250.00 ml hr', { exact: true }).waitFor();
+    await panel.getByText('Result: 13.13 ml/hr', { exact: true }).waitFor();
+    await panel.getByText('Result: 26,250 ml/hr', { exact: true }).waitFor();
     for (const difference of [
       'The checks differ:',
       'Medicine amount: 400 mg in the first check, 200 mg in the second',
-      'Concentration: 1.60 mg/ml in the first check, 0.80 mg/ml in the second',
-      'Wanted dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
+      'Concentration: 1.6 mg/ml in the first check, 0.8 mg/ml in the second',
+      'Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
     ]) {
       await panel.getByText(difference, { exact: true }).waitFor();
     }
@@ -338,10 +349,10 @@ describe("a second person's check", () => {
     await expectNoSeriousAxeViolations(page);
 
     // An edit greys the comparison, as it greys a result.
-    await typeInto(page, FIELDS.wantedDose, '0.35');
+    await typeInto(page, FIELDS.prescribedDose, '0.35');
     await panel.getByText(STALE_LINE).waitFor();
     await button(page, BUTTONS.calculate).click();
-    await expectCount(panel.getByText(/^Wanted dose:/), 0);
+    await expectCount(panel.getByText(/^Prescribed dose:/), 0);
 
     // Clear ends the check: the screen as it opened.
     await button(page, BUTTONS.clear).click();
@@ -355,9 +366,9 @@ test('the list of amounts is written in full: never "U" or "IU"', async () => {
   const app = await harness.open({ query: '?ads=fail' });
   const { page } = app;
   await openInfusionFromHome(page);
-  await list(page, UNIT_LISTS.wantedDose).click();
-  // The list opens at the picked item: Home goes to the first.
-  await page.getByRole('option', { name: 'mg', exact: true }).waitFor();
+  await list(page, UNIT_LISTS.prescribedDose).click();
+  // Nothing is picked yet; Home goes to the first item all the same.
+  await page.getByRole('listbox').waitFor();
   await page.keyboard.press('Home');
   await page.getByRole('option', { name: 'g', exact: true }).waitFor();
   const options = await page.getByRole('option').allInnerTexts();

@@ -26,10 +26,18 @@ serveDatabase({ data: SAMPLE_CATALOGUE });
 const isFocused = (locator: Locator): Promise<boolean> =>
   locator.evaluate((element) => element === document.activeElement);
 
-/** Presses Tab until the control has the focus; fails if it is not within reach. */
-async function tabTo(page: Page, locator: Locator, most = 25): Promise<void> {
+/**
+ * Presses Tab (or Shift+Tab, to go back) until the control has the focus; fails if it is
+ * not within reach.
+ */
+async function tabTo(
+  page: Page,
+  locator: Locator,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+  most = 25,
+): Promise<void> {
   for (let presses = 0; presses < most; presses += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     if ((await locator.count()) === 1 && (await isFocused(locator))) return;
   }
   throw new Error(`Tab did not reach ${String(locator)} in ${most} presses.`);
@@ -98,19 +106,24 @@ async function typeThenEnter(page: Page, label: string, text: string): Promise<v
  * Goes on to the infusion calculator and works out the rate from the keys alone; returns
  * the result, which then has the focus.
  */
-async function infusionRate(page: Page, wantedDose: string | null): Promise<Locator> {
+async function infusionRate(page: Page, prescribedDose: string | null): Promise<Locator> {
   await tabTo(page, button(page, BUTTONS.infusionCalculate));
   await page.keyboard.press('Enter');
   await expectFocusOn(title(page, TITLES.infusion));
   await tabTo(page, field(page, FIELDS.liquidAmount));
   await typeThenEnter(page, FIELDS.liquidAmount, '50');
   await typeThenEnter(page, FIELDS.medicineAmount, '5');
-  if (wantedDose === null) {
-    // The dose came over from the dose calculator: Enter in its field calculates.
-    await expectFocusOn(field(page, FIELDS.wantedDose));
+  if (prescribedDose === null) {
+    // The order came over from the dose calculator, per kg with its weight: Enter in
+    // the dose moves on to the weight, and in the weight, the last field, calculates.
+    await expectFocusOn(field(page, FIELDS.prescribedDose));
+    await page.keyboard.press('Enter');
+    await expectFocusOn(field(page, FIELDS.weight));
     await page.keyboard.press('Enter');
   } else {
-    await typeThenEnter(page, FIELDS.wantedDose, wantedDose);
+    await typeThenEnter(page, FIELDS.prescribedDose, prescribedDose);
+    await expectFocusOn(field(page, FIELDS.weight));
+    await page.keyboard.press('Enter');
   }
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
@@ -170,6 +183,19 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     // Enter moves from the dose to the weight, and in the weight calculates.
     await typeThenEnter(page, FIELDS.medicineDose, '5');
     await typeThenEnter(page, FIELDS.weight, '70');
+    // The dose's units are unchosen: the refusal is said beside the first picker.
+    await page.getByRole('alert').filter({ hasText: "Choose the dose's unit." }).waitFor();
+    expect(await page.getByTestId('dose-result').count()).toBe(0);
+    const doseUnit = list(page, UNIT_LISTS.medicineDose);
+    await tabTo(page, doseUnit, 'Shift+Tab');
+    await pickByKeys(page, ' ', 'mcg/kg', 'Enter');
+    await expectFocusOn(doseUnit);
+    const doseTime = list(page, UNIT_LISTS.medicineDoseTime);
+    await tabTo(page, doseTime);
+    await pickByKeys(page, ' ', 'per min', 'Enter');
+    await expectFocusOn(doseTime);
+    await tabTo(page, button(page, BUTTONS.calculate));
+    await page.keyboard.press('Enter');
     const dose = page.getByTestId('dose-result');
     await expectFocusOn(dose);
     await eventually(() => dose.textContent()).toMatch(/^Result: /);
@@ -185,13 +211,16 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await tabTo(page, field(page, FIELDS.liquidAmount));
     await typeThenEnter(page, FIELDS.liquidAmount, '50');
     await typeThenEnter(page, FIELDS.medicineAmount, '0');
-    await typeThenEnter(page, FIELDS.wantedDose, '5');
+    await typeThenEnter(page, FIELDS.prescribedDose, '5');
+    // No weight: the dose is for the patient. Enter in the last field calculates.
+    await expectFocusOn(field(page, FIELDS.weight));
+    await page.keyboard.press('Enter');
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
     const refused = field(page, FIELDS.medicineAmount);
     await expectFocusOn(refused);
     await expectAttribute(refused, 'aria-invalid', 'true');
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -210,9 +239,9 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
   test('Enter opens a list from its field; the same Enter does not also pick', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
-    const before = await shownValue(page, UNIT_LISTS.wantedDose);
+    const before = await shownValue(page, UNIT_LISTS.prescribedDose);
     // The key held a moment, as a person holds it: the list opens as it comes up.
     await page.keyboard.down('Enter');
     await page.waitForTimeout(80);
@@ -223,7 +252,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await settle(page);
     // Still open, nothing picked: the Enter that opened it went down on the field.
     await eventually(() => page.getByRole('listbox').isVisible()).toBe(true);
-    await expectShownValue(page, UNIT_LISTS.wantedDose, before);
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, before);
 
     await page.keyboard.press('ArrowDown');
     const next = await focusedOption(page);
@@ -231,13 +260,13 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByRole('listbox').waitFor({ state: 'detached' });
     await expectFocusOn(units);
-    await expectShownValue(page, UNIT_LISTS.wantedDose, next);
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, next);
   });
 
   test('an open list holds the focus: Tab and Shift+Tab go round inside it', async () => {
     const page = await openInfusionByKeys();
 
-    const units = list(page, UNIT_LISTS.wantedDose);
+    const units = list(page, UNIT_LISTS.prescribedDose);
     await tabTo(page, units);
     await page.keyboard.press(' ');
     await page.getByRole('listbox').waitFor();
@@ -263,7 +292,7 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
       }
       // Round and round inside the list: its close control, then its items again.
       expect(visited).not.toContain('outside');
-      expect(visited).toContain(`Close ${UNIT_LISTS.wantedDose}`);
+      expect(visited).toContain(`Close ${UNIT_LISTS.prescribedDose}`);
       expect(visited.filter((label) => label === first).length).toBeGreaterThanOrEqual(2);
     }
 

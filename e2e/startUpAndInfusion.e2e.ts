@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-import { BUTTONS, FIELDS, HEADINGS, TITLES, UNIT_LISTS } from '../tools/browser/texts';
+import { BUTTONS, CHOOSE_HINT, FIELDS, HEADINGS, TITLES, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { AD_LINES, waitForLine } from './support/console';
 import { button, field, pick, typeInto } from './support/controls';
@@ -77,21 +77,32 @@ describe('the infusion calculator from the home screen', () => {
 
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '5');
-    await typeInto(page, FIELDS.wantedDose, '5');
-    await pick(page, UNIT_LISTS.wantedDose, 'mcg');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await typeInto(page, FIELDS.prescribedDose, '5');
+    // Nothing sets the dose's units: Calculate asks for each beside its picker.
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, CHOOSE_HINT);
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
+    await expectText(page.getByRole('alert'), "Choose the dose's unit.");
+    await pick(page, UNIT_LISTS.prescribedDose, 'mcg');
+    await button(page, BUTTONS.calculate).click();
+    await expectText(page.getByRole('alert'), "Choose the dose's time unit: per min or per hr.");
+    expect(await page.getByTestId('infusion-result').count()).toBe(0);
+    await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
+    // The rate opens in ml/hr.
+    await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
+    await button(page, BUTTONS.calculate).click();
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3 ml/hr');
 
     // A medicine amount of 0 is refused: the result stays as it was.
     await typeInto(page, FIELDS.medicineAmount, '0');
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('infusion-result'), 'Result: 3.00 ml hr');
+    await expectText(page.getByTestId('infusion-result'), 'Result: 3 ml/hr');
 
+    // Clear: the screen as it opened, the dose's units unchosen again.
     await button(page, BUTTONS.clear).click();
     await page.getByTestId('infusion-result').waitFor({ state: 'detached' });
-    await expectValue(field(page, FIELDS.wantedDose), '');
-    await expectShownValue(page, UNIT_LISTS.wantedDose, 'mg');
+    await expectValue(field(page, FIELDS.prescribedDose), '');
+    await expectShownValue(page, UNIT_LISTS.prescribedDose, CHOOSE_HINT);
+    await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, CHOOSE_HINT);
 
     await backByTitleBar(page);
     await page.getByTestId('home-page').waitFor();

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { launchChromium } from '../tools/browser/browser';
 import { serveStatic } from '../tools/browser/staticServer';
 import { startLocalDatabase } from '../tools/local-database/server';
@@ -32,18 +33,28 @@ async function main() {
   await page.waitForTimeout(800);
   const w = page.getByLabel('Patient weight (kg)', { exact: true });
   const pd = page.getByLabel('Prescribed dose, in micrograms per kilogram per minute');
-  await pd.click(); await page.keyboard.press('ControlOrMeta+A'); await page.keyboard.type('7.5');
-  await w.click(); await page.keyboard.type('70.5');
+  await pd.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('7.5');
+  await w.click();
+  await page.keyboard.type('70.5');
   await page.getByRole('button', { name: 'Calculate', exact: true }).click();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/shots/3-dose.png', fullPage: true });
   await page.getByRole('button', { name: 'Infusion Calculate', exact: true }).click();
   await page.waitForTimeout(800);
-  await page.getByLabel('Liquid amount', { exact: true }).click(); await page.keyboard.type('250');
-  await page.getByLabel('Medicine amount', { exact: true }).click(); await page.keyboard.type('400');
+  await page.getByLabel('Liquid amount', { exact: true }).click();
+  await page.keyboard.type('250');
+  await page.getByLabel('Medicine amount', { exact: true }).click();
+  await page.keyboard.type('400');
   await page.getByRole('button', { name: 'Calculate', exact: true }).click();
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/shots/4-infusion.png', fullPage: true });
-  await browser.close(); await db.close(); await site.close();
+  await browser.close();
+  await db.close();
+  await site.close();
 }
-void main().catch((e) => { console.error(e); process.exit(1); });
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -154,9 +154,9 @@ async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, 
   }
   await typeInto(app, FIELDS.medicineAmount, '50', pace);
   // The dose's units are the person's to choose: from home they open unchosen.
-  await timedPick(app, UNIT_LISTS.wantedDose, 'mg', pace);
-  await timedPick(app, UNIT_LISTS.wantedDoseTime, 'min', pace);
-  const infusion = { tab: app, field: FIELDS.wantedDose, result: testId('infusion-result') };
+  await timedPick(app, UNIT_LISTS.prescribedDose, 'mg', pace);
+  await timedPick(app, UNIT_LISTS.prescribedDoseTime, 'min', pace);
+  const infusion = { tab: app, field: FIELDS.prescribedDose, result: testId('infusion-result') };
   for (const digit of '123') await recalculate(pairs, LINES.infusion, infusion, floor, digit, pace);
   await back(app.page, appHome);
   await back(floor.page, FLOOR.home);

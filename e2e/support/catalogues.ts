@@ -74,3 +74,11 @@ export const INOTROPES_CATALOGUE = [
 
 /** Something to read, where what is read does not matter. */
 export const PARENT_ONLY_CATALOGUE = [NOT_STOCKED];
+
+/** A dose range of 10 to 20 mcg/kg/min: 750 to 1,500 mcg/min for 75 kg. */
+export const DOBUTAMINE_RANGE_CATALOGUE = [
+  {
+    parentMedicine: 'Inotropes',
+    childMedicine: [{ medicine: 'Dobutamine', minDose: '10 mcg/kg/min', maxDose: '20 mcg/kg/min' }],
+  },
+];

@@ -7,8 +7,12 @@ export const list = (page: Page, name: string): Locator =>
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
-/** A number field, by its label. */
-export const field = (page: Page, name: string): Locator => page.getByLabel(name, { exact: true });
+/**
+ * A number field, by its label, on the screen on top: the screens beneath stay in the page,
+ * hidden, and may have a field of the same name (the weight).
+ */
+export const field = (page: Page, name: string): Locator =>
+  page.getByRole('textbox', { name, exact: true });
 
 /** What a list shows: its value's label, or its hint (without the arrow's glyph). */
 export async function shownValue(page: Page, name: string): Promise<string | null | undefined> {

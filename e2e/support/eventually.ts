@@ -30,7 +30,7 @@ export interface Eventually<T> {
  * then the last failure is thrown, with Jest's message. For what the app writes a moment
  * after an action: a result, a field's value, a list's pick.
  *
- *   await eventually(() => result.textContent()).toBe('Result: 13.13 ml hr');
+ *   await eventually(() => result.textContent()).toBe('Result: 13.13 ml/hr');
  */
 export function eventually<T>(read: () => Promise<T>, timeoutMs = TIMEOUT_MS): Eventually<T> {
   // Where the test asked, for the failure to point at: the retries run on later ticks.

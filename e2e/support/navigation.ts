@@ -5,8 +5,8 @@ import {
   CHILD_HINT,
   DETAIL_HINT,
   FIELDS,
+  HEADINGS,
   PARENT_HINT,
-  UNIT_LISTS,
 } from '../../tools/browser/texts';
 import { type AppPage, type Harness, passSplash } from './app';
 import { button, field, list, pick, waitUntilEnabled, waitUntilOnTop } from './controls';
@@ -60,7 +60,8 @@ export async function chooseMedicine(
   if (detail !== undefined) await pick(page, DETAIL_HINT, detail);
   await button(page, BUTTONS.continue).click();
   await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  // The heading, not a picker: a greyed picker lets taps through to what lies under it.
+  await waitUntilOnTop(page.getByRole('heading', { name: HEADINGS.dose, exact: true }));
 }
 
 /** From the splash screen to the empty infusion calculator, by the home screen. */

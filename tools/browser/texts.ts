@@ -14,8 +14,8 @@ export const UNIT_LISTS = {
   targetDose: 'Target dose unit',
   targetTime: 'Target time unit',
   medicineDose: 'Medicine dose unit',
-  wantedDose: 'Prescribed dose unit',
-  wantedDoseTime: 'Prescribed dose time unit',
+  prescribedDose: 'Prescribed dose unit',
+  prescribedDoseTime: 'Prescribed dose time unit',
   medicineDoseTime: 'Medicine dose time unit',
   liquidAmount: 'Liquid amount unit',
   medicineAmount: 'Medicine amount unit',
@@ -33,7 +33,8 @@ export const FIELDS = {
   medicineDose: 'Medicine dose per kg',
   liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
-  wantedDose: 'Prescribed dose',
+  /** On the infusion calculator; on the catalogue's dose calculator see `prescribedDoseIn`. */
+  prescribedDose: 'Prescribed dose',
   runningRate: 'Running rate',
   fluidVolume: 'Volume to give',
   hours: 'Hours',
@@ -41,6 +42,16 @@ export const FIELDS = {
   /** Not a number: the selection screen's search. */
   findMedicine: 'Find a medicine',
 } as const;
+
+/**
+ * The catalogue dose calculator's prescribed dose, whose accessible name says its units
+ * in words: "Prescribed dose, in micrograms per kilogram per minute".
+ */
+export const prescribedDoseIn = (spokenUnits: string): string =>
+  `${FIELDS.prescribedDose}, in ${spokenUnits}`;
+
+/** What a unit picker shows while nothing sets its unit and none is picked. */
+export const CHOOSE_HINT = 'Choose';
 
 /** Said under a result whose inputs have changed since it was computed. */
 export const STALE_LINE = 'Inputs changed: press Calculate to update';
