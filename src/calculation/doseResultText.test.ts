@@ -16,13 +16,13 @@ const path = (mass: string, perKg: boolean, time: string | null): DoseUnitPath =
 
 describe('writing and reading back a dose result', () => {
   test.each([
-    ['350.00', path('mcg', true, 'min'), 'Result: 350.00 mcg/kg/min'],
-    ['5.00', path('mcg', false, 'min'), 'Result: 5.00 mcg/min'],
-    ['160.00', path('mg', true, null), 'Result: 160.00 mg/kg'],
-    ['500.00', path('mcg', false, null), 'Result: 500.00 mcg'],
-    ['12.50', path('g', true, 'hr'), 'Result: 12.50 g/kg/hr'],
+    ['350', path('mcg', true, 'min'), 'Result: 350 mcg/kg/min'],
+    ['5', path('mcg', false, 'min'), 'Result: 5 mcg/min'],
+    ['160', path('mg', true, null), 'Result: 160 mg/kg'],
+    ['500', path('mcg', false, null), 'Result: 500 mcg'],
+    ['12.5', path('g', true, 'hr'), 'Result: 12.5 g/kg/hr'],
     ['0.00875', path('mg', false, 'hr'), 'Result: 0.00875 mg/hr'],
-    ['1.00', path('units', false, 'min'), 'Result: 1.00 units/min'],
+    ['1', path('units', false, 'min'), 'Result: 1 units/min'],
   ])('%p with %j is %j', (amountText, units, text) => {
     expect(writeDoseResultText(amountText, units)).toBe(text);
     expect(readDoseResultText(text)).toEqual({ amountText, ...units });

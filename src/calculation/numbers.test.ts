@@ -292,6 +292,12 @@ describe('an amount as a person reads it', () => {
     ['352.5', '352.5'],
     ['0.00875', '0.00875'],
     ['-1500', '-1,500'],
+    // a typed figure said back the safe way: a leading zero, no trailing zero
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['5.0', '5'],
+    ['5.50', '5.5'],
+    ['0.050', '0.05'],
     // what is not a plain figure is left as it is
     ['1,440', '1,440'],
     ['Infinity', 'Infinity'],

@@ -141,20 +141,24 @@ function withoutTrailingZeros(text: string): string {
   return trimmed === '-0' ? '0' : trimmed;
 }
 
-// A plain figure: digits, perhaps a point and more digits, perhaps a sign.
-const PLAIN_FIGURE = /^([+-]?)([0-9]+)(\.[0-9]+)?$/;
+// A plain figure: digits with perhaps a point among them, perhaps a sign.
+const PLAIN_FIGURE = /^([+-]?)([0-9]*)(?:\.([0-9]*))?$/;
 
 /**
- * A figure as a person reads it on screen: its whole part grouped in thousands with
- * commas from 1,000 up ("1,440", "25,000", "1,234.5"); a figure below 10,000 is grouped
- * too ("1,440"), so that 1440 and 144.0 never look alike. Any text that is not a plain
- * figure is given back as it is.
+ * A figure as a person reads it on screen, a written amount or a typed one said back:
+ * its whole part grouped in thousands with commas from 1,000 up ("1,440", "25,000",
+ * "1,234.5"), so that 1440 and 144.0 never look alike; a leading zero before a point
+ * (".5" is "0.5") and no trailing zero after one ("5.0" is "5", "5.50" is "5.5"), each
+ * of which is misread as a tenfold dose. Any text that is not a plain figure is given
+ * back as it is.
  */
 export function showAmount(text: string): string {
   const figure = PLAIN_FIGURE.exec(text.trim());
-  if (figure === null) return text;
+  if (figure === null || !/[0-9]/.test(text)) return text;
   const [, sign = '', whole = '', fraction = ''] = figure;
-  return `${sign}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction}`;
+  const grouped = (whole === '' ? '0' : whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const decimals = fraction.replace(/0+$/, '');
+  return `${sign}${grouped}${decimals === '' ? '' : `.${decimals}`}`;
 }
 
 const GROUPED_FIGURE = /^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;

@@ -29,5 +29,5 @@ export function bagDurationLine(liquid: LiquidAmount, rate: WrittenRate): string
   const minutes = minutesTheBagLasts(liquid, rate);
   if (minutes === null) return `${bag} does not run out at this rate`;
   if (minutes === 0n) return `${bag} lasts less than 1 min at this rate`;
-  return `${bag} lasts ${minutes / 60n} h ${minutes % 60n} min at this rate`;
+  return `${bag} lasts ${showAmount(String(minutes / 60n))} h ${minutes % 60n} min at this rate`;
 }

@@ -88,7 +88,7 @@ describe('two entries compared input by input', () => {
       'a different unit, the figure typed otherwise',
       { doseUnit: 'mg', dose: '350.0' },
       [
-        'Prescribed dose: 350 mcg/min in the first check, 350.0 mg/min in the second: a different unit',
+        'Prescribed dose: 350 mcg/min in the first check, 350 mg/min in the second: a different unit',
       ],
     ],
     [
@@ -96,7 +96,7 @@ describe('two entries compared input by input', () => {
       { medicine: '40', concentration: '0.16' },
       [
         'Medicine amount: 400 mg in the first check, 40 mg in the second',
-        'Concentration: 1.60 mg/ml in the first check, 0.16 mg/ml in the second',
+        'Concentration: 1.6 mg/ml in the first check, 0.16 mg/ml in the second',
       ],
     ],
     [
@@ -112,7 +112,7 @@ describe('two entries compared input by input', () => {
       { medicineUnit: 'units', concentration: '1.60' },
       [
         'Medicine amount: 400 mg in the first check, 400 units in the second: a different unit',
-        'Concentration: 1.60 mg/ml in the first check, 1.60 units/ml in the second: a different unit',
+        'Concentration: 1.6 mg/ml in the first check, 1.6 units/ml in the second: a different unit',
       ],
     ],
     [

@@ -36,6 +36,11 @@ export interface DropdownProps<T> {
   /** Called with the picked item's value, also when it is the one already shown. */
   onSelect: (value: T) => void;
   disabled?: boolean;
+  /**
+   * The id of the refusal beside the list, when the last Calculate refused it: the
+   * field is then marked invalid and described by it, and takes the focus after Calculate.
+   */
+  refusalId?: string;
   style?: ViewStyle;
   testID?: string;
 }
@@ -72,6 +77,7 @@ function DropdownField<T>({
   value,
   onSelect,
   disabled = false,
+  refusalId,
   style,
   testID,
 }: DropdownProps<T>) {
@@ -136,6 +142,9 @@ function DropdownField<T>({
         accessibilityState={{ disabled: inactive, expanded: open }}
         aria-expanded={open}
         {...{ 'aria-controls': listId, 'aria-haspopup': 'listbox' }}
+        {...(refusalId === undefined
+          ? {}
+          : { 'aria-invalid': true, 'aria-describedby': refusalId })}
         disabled={inactive}
         onPress={openList}
         style={[styles.field, style]}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { Dropdown, type DropdownItem } from './Dropdown';
@@ -39,6 +39,7 @@ function UnitPickerField<T>({
   style?: ViewStyle;
   pickerStyle?: ViewStyle;
 }) {
+  const refusalId = useId();
   return (
     <View style={style}>
       <FieldLabel text={label} />
@@ -49,9 +50,10 @@ function UnitPickerField<T>({
         hint={disabled === true && shownWhenDisabled !== undefined ? shownWhenDisabled : hint}
         onSelect={onSelect}
         disabled={disabled}
+        refusalId={refusal === null ? undefined : refusalId}
         style={pickerStyle}
       />
-      {refusal !== null ? <FieldMessage message={refusal} /> : null}
+      {refusal !== null ? <FieldMessage message={refusal} id={refusalId} /> : null}
     </View>
   );
 }

@@ -13,6 +13,7 @@ function showScreens(outcome: string): { top: HTMLElement; drawOutcome: () => vo
     <main role="main" id="top">
       <input aria-label="Weight">
       <input aria-label="Dose">
+      <div role="combobox" tabindex="0" aria-label="Dose unit"></div>
       <button>Calculate</button>
       <div aria-live="polite"></div>
     </main>`;
@@ -22,6 +23,9 @@ function showScreens(outcome: string): { top: HTMLElement; drawOutcome: () => vo
     top.querySelector('[aria-live]')?.insertAdjacentHTML('beforeend', outcome);
     for (const label of ['Weight', 'Dose'].filter((name) => outcome.includes(`refuses ${name}`))) {
       top.querySelector(`[aria-label="${label}"]`)?.setAttribute('aria-invalid', 'true');
+    }
+    if (outcome.includes('refuses Unit')) {
+      top.querySelector('[aria-label="Dose unit"]')?.setAttribute('aria-invalid', 'true');
     }
   };
   return { top, drawOutcome };
@@ -35,6 +39,7 @@ afterEach(() => jest.useRealTimers());
 
 test.each([
   ['the first field it refused', '<p>refuses Dose</p><p>refuses Weight</p>', 'Weight'],
+  ['a unit picker it refused', '<p>refuses Unit</p>', 'Dose unit'],
   [
     'the refusal of the result as a whole',
     // The result before it is the last one, kept and marked out of date.

@@ -1,13 +1,17 @@
 /**
  * Where the focus goes once a screen has drawn what its Calculate gave, in the
- * browser: to the first field it refused (its refusal is beside it, and read with it),
+ * browser: to the first field or picker it refused (its refusal is beside it, and read
+ * with it),
  * else to the refusal of the result as a whole, else to the verdict of a second
  * person's check (in an assertive live region), else to the result. The last three are
  * in the screen's live regions, marked as focus targets.
  */
 export function focusOutcome(screen: Element): void {
   const target =
-    screen.querySelector<HTMLElement>('input[aria-invalid="true"]') ??
+    // A refused number field or unit picker, whichever comes first on the screen.
+    screen.querySelector<HTMLElement>(
+      'input[aria-invalid="true"], [role="combobox"][aria-invalid="true"]',
+    ) ??
     screen.querySelector<HTMLElement>('[aria-live] [role="alert"][tabindex="-1"]') ??
     screen.querySelector<HTMLElement>('[aria-live="assertive"] [tabindex="-1"]') ??
     screen.querySelector<HTMLElement>('[aria-live] [tabindex="-1"]');
