@@ -54,10 +54,11 @@ async function openInfusion(): Promise<Page> {
 test('a refused weight is said beside the field, which is marked invalid, until it is edited', async () => {
   const page = await openDose('Vasopressors', 'Dopamine', 'Moderate dose');
   const weight = field(page, FIELDS.weight);
+  // Each refusal says what is wrong: the other decimal mark, not a number, below 0, 0.
   for (const typed of ['3,5', 'abc', '-70', '0']) {
     await typeInto(page, FIELDS.weight, typed);
     await button(page, BUTTONS.calculate).click();
-    await eventually(async () => (await alerts(page))[0]).toMatch(/weight/);
+    await eventually(async () => (await alerts(page))[0]).toMatch(/weight|decimals on this phone/);
     await expectAttribute(weight, 'aria-invalid', 'true');
     expect(await doseResult(page).count()).toBe(0);
   }

@@ -48,7 +48,8 @@ describe('a catalogue from the local database', () => {
     await pick(page, CHILD, 'Adrenaline');
     await expectShownText(explanation(page), 'NOTE: Choose the use');
     await pick(page, DETAIL, 'Infusion');
-    await expectShownValue(page, DETAIL, 'Infusion');
+    // A detail is shown with its doses.
+    await expectShownValue(page, DETAIL, 'Infusion: 0.01 to 0.5 mcg/kg/min');
     await expectShownText(
       explanation(page),
       'Min Dose: 0.01 mcg/kg/min\nMax Dose: 0.5 mcg/kg/min\nNOTE: Choose the use',
@@ -88,7 +89,7 @@ describe('a catalogue from the local database', () => {
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
-    await expectShownValue(page, DETAIL, 'Arrest');
+    await expectShownValue(page, DETAIL, 'Arrest: 1 mg');
     await expectShownText(explanation(page), 'Min Dose: 1 mg\nNOTE: Choose the use');
     expect(app.errors).toEqual([]);
   });

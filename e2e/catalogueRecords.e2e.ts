@@ -4,6 +4,7 @@ import { BUTTONS, FIELDS, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { button, list, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
+import { expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
 
 /** A parent with one child, "Bolus", of that dose. */
@@ -40,11 +41,11 @@ async function parentOptions(page: Page): Promise<string[]> {
   return names;
 }
 
-/** The result for 70 kg, typed and calculated on the dose calculator. */
-async function resultFor70kg(page: Page): Promise<string | null> {
+/** The result for 70 kg, typed and calculated on the dose calculator, once it shows. */
+async function expectResultFor70kg(page: Page, result: string): Promise<void> {
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
-  return page.getByTestId('dose-result').textContent();
+  await expectText(page.getByTestId('dose-result'), result);
 }
 
 describe('a catalogue with names that look alike, and a unit the app does not know', () => {
@@ -59,15 +60,15 @@ describe('a catalogue with names that look alike, and a unit the app does not kn
   });
 
   test.each([
-    // 1 mg/kg for 70 kg, in the screen's first unit (mcg); the second "Dup" would give 7,000,000.
-    ['Dup', 'Result: 70,000 mcg'],
-    // 0.6 units/kg/hr for 70 kg, per minute; "Insulin " would give 7.
-    ['Insulin', 'Result: 0.7 units/min'],
+    // 1 mg/kg for 70 kg, in the dose's own unit; the second "Dup" would give 7,000 mg.
+    ['Dup', 'Result: 70 mg'],
+    // 0.6 units/kg/hr for 70 kg; "Insulin " would give 420 units/hr.
+    ['Insulin', 'Result: 42 units/hr'],
   ])('"%s" opens the record it shows: %s for 70 kg', async (parent, result) => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, parent, 'Bolus');
-    await expect(resultFor70kg(page)).resolves.toBe(result);
+    await expectResultFor70kg(page, result);
     expect(app.errors).toEqual([]);
   });
 

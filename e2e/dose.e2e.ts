@@ -72,7 +72,7 @@ describe('a dose from the catalogue', () => {
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');
     await expectShownValue(page, CHILD_HINT, 'Dopamine');
-    await expectShownValue(page, DETAIL_HINT, 'Moderate dose');
+    await expectShownValue(page, DETAIL_HINT, 'Moderate dose: 5 to 10 mcg/kg/min');
 
     await backByBrowser(page);
     await page.getByTestId('home-page').waitFor();
@@ -148,7 +148,7 @@ describe('a dose from the catalogue', () => {
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(1);
 
     const before = app.lines.length;
-    const refusal = 'Enter the weight in kg as a number, such as 70 or 70.5.';
+    const refusal = "Use '.' for decimals on this phone.";
     await typeInto(page, FIELDS.weight, '70,5');
     await button(page, BUTTONS.calculate).click();
     await waitForLine(app, (line) => line === refusal, before);

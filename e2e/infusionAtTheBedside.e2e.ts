@@ -254,7 +254,7 @@ describe('from a rate to a dose', () => {
     await button(page, BUTTONS.calculate).click();
     await page
       .getByRole('alert')
-      .filter({ hasText: 'Enter the weight in kg as a number, such as 70 or 70.5.' })
+      .filter({ hasText: "Use '.' for decimals on this phone." })
       .waitFor();
     await expectAttribute(field(page, FIELDS.weight), 'aria-invalid', 'true');
     await page.getByText(STALE_LINE).waitFor();

@@ -49,13 +49,17 @@ export async function waitUntilOnTop(locator: Locator): Promise<void> {
   );
 }
 
+/** An item's name in an open list: the name itself, or followed by its doses ("Arrest: 1 mg"). */
+export const itemNamed = (value: string): RegExp =>
+  new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:: .*)?$`);
+
 /**
  * Picks a value in one of the app's drop-down lists: a tap on the list, then on the
- * item; returns once the list has closed.
+ * item (a detail is named with its doses after a colon); returns once the list has closed.
  */
 export async function pick(page: Page, name: string, value: string): Promise<void> {
   await list(page, name).click();
-  await page.getByRole('option', { name: value, exact: true }).click();
+  await page.getByRole('option', { name: itemNamed(value) }).click();
   await page.getByRole('option').first().waitFor({ state: 'detached' });
 }
 
