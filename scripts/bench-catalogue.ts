@@ -50,7 +50,7 @@ import {
   buildCatalogue,
   childName,
   CHILDREN_PER_PARENT,
-  detailName,
+  detailLabel,
   DETAILS_PER_CHILD,
   parentName,
 } from './bench/catalogue';
@@ -180,7 +180,7 @@ async function pickRounds(
     const picks = [
       [PARENT_HINT, parentName(p), p],
       [CHILD_HINT, childName(p, c), c],
-      [DETAIL_HINT, detailName(p, c, d), d],
+      [DETAIL_HINT, detailLabel(p, c, d), d],
     ] as const;
     for (const [i, [list, label, index]] of picks.entries()) {
       // A different item of the floor's first rows each time, so that each is a change.

@@ -12,6 +12,9 @@ export const parentName = (p: number): string => `Parent ${pad(p)}`;
 export const childName = (p: number, c: number): string => `Medicine ${pad(p)}-${pad(c)}`;
 export const detailName = (p: number, c: number, d: number): string =>
   `Detail ${pad(p)}-${pad(c)}-${d}`;
+/** A detail as its list names it: with its dose ("Detail 011-000-0: 1 mg"). */
+export const detailLabel = (p: number, c: number, d: number): string =>
+  `${detailName(p, c, d)}: ${d + 1} mg`;
 
 export function buildCatalogue(parents: number): unknown[] {
   return Array.from({ length: parents }, (_, p) => ({
