@@ -67,6 +67,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
       ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
       ...(medicine === null ? {} : { medicine }),
+      ...(route.params.catalogue === undefined ? {} : { catalogue: route.params.catalogue }),
     });
   });
   // Until a unit is picked, the pickers show the dose's own: the result's units.
@@ -120,6 +121,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
       <DoseOutcome
         state={state}
+        catalogue={route.params.catalogue}
         onCalculate={onCalculate}
         onInfusionCalculate={navigateInfusion}
         onClear={act(_cleanDose)}

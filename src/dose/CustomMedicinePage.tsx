@@ -119,7 +119,7 @@ const MedicineSelection = memo(function MedicineSelection({
   useEffect(() => {
     let open = true;
     void loadStoredMedicineList(store).then((copy) => {
-      if (open) setState((s) => receiveStoredMedicineList(s, copy));
+      if (open && copy !== null) setState((s) => receiveStoredMedicineList(s, copy));
     });
     return () => {
       open = false;
