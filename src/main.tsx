@@ -14,7 +14,9 @@ import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
+import { NewVersionNotice } from './ui/NewVersionNotice';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +40,7 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
         <View style={styles.root}>
+          <NewVersionNotice />
           <NavigationContainer
             theme={DefaultTheme}
             linking={linking}
@@ -99,6 +102,7 @@ function Root({ started }: { started: Promise<AdsClient> }) {
 }
 
 export function main(): void {
+  registerServiceWorker();
   const started = startServices();
   registerRootComponent(() => <Root started={started} />);
 }

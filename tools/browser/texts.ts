@@ -51,6 +51,7 @@ export const BUTTONS = {
   closeTestAd: 'Close test advertisement',
   doubleCheck: 'Double check',
   retry: 'Retry',
+  useNewerCatalogue: 'Use the newer catalogue',
 } as const;
 
 /** The infusion calculator's two ways round: from a dose to a rate, or back. */
