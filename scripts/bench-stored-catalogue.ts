@@ -3,7 +3,7 @@
  * fast the web app loads again once its service worker keeps it, in Chromium.
  *
  *   npm run bench:stored -- [--no-build] [--sizes 1000,10000,50000] [--openings N]
- *                           [--loads N]
+ *                           [--restarts N] [--loads N]
  *
  * For each catalogue size (medicines in parents of 100; every tenth medicine has three
  * details), after a first visit has read and saved the catalogue:
@@ -14,7 +14,10 @@
  *            catalogue's rules), no network waited for. Interleaved with it, the floor:
  *            fetching the node from the local database and `JSON.parse` of the answer,
  *            in a page of the database's own origin. Goal: the opening's median below
- *            the floor's.
+ *            the floor's. The app reads the saved copy as it starts (while the splash
+ *            and home screens show) and keeps it in memory, so an opening waits for
+ *            no storage read either; the first opening after each of `--restarts`
+ *            reloads of the app, offline, is printed beside it.
  *
  * Once, with the sample-sized catalogue: the cold load, from the start of a navigation
  * to the app's address until its first screen is drawn, on a first visit (a new
@@ -211,6 +214,7 @@ async function runSize(
   size: number,
   setData: (data: unknown) => void,
   openings: number,
+  restarts: number,
 ): Promise<number> {
   const catalogue = buildCatalogue(size / CHILDREN_PER_PARENT);
   const bytes = Buffer.byteLength(JSON.stringify(catalogue));
@@ -228,7 +232,10 @@ async function runSize(
   // The first visit reads the catalogue and saves it.
   await page.locator(CALCULATE_DOSE).click();
   await page.waitForFunction(
-    (selector) => document.querySelector(selector)?.getAttribute('aria-disabled') === 'false',
+    (selector) => {
+      const list = document.querySelector(selector);
+      return list !== null && list.getAttribute('aria-disabled') !== 'true';
+    },
     PARENT_LIST,
     { timeout: 60_000 },
   );
@@ -245,6 +252,15 @@ async function runSize(
     floor.push(await floorSample(probe));
     opening.push(await openingSample(page));
   }
+  // The app started again with no connection: it reads the saved copy from storage as
+  // its first screens show, and the selection screen opens from that.
+  const afterRestart: number[] = [];
+  for (let i = 0; i < restarts; i += 1) {
+    await page.goto(`${siteUrl}/?ads=fail`);
+    await page.getByTestId('home-page').waitFor({ timeout: 15_000 });
+    await sleep(SETTLE_MS);
+    afterRestart.push(await openingSample(page));
+  }
   await probeContext.close();
   await context.close();
 
@@ -257,6 +273,7 @@ async function runSize(
     '  to the floor (medians)',
     `${ratio.toFixed(2)}x   goal below 1x: ${ratio < 1 ? 'met' : 'MISSED'}`,
   );
+  line('  the same, first opening after a restart', spread(afterRestart));
   line('page errors', String(errors.length));
   return ratio < 1 && errors.length === 0 ? 0 : 1;
 }
@@ -295,6 +312,7 @@ async function main(): Promise<void> {
   const sizes = sizesOption();
   const openings = option('--openings', 15);
   const loads = option('--loads', 10);
+  const restarts = option('--restarts', 5);
   const port = Number(process.env.BENCH_DATABASE_PORT ?? '9650');
   const outputDir = resolve(__dirname, '../dist/bench-stored-web');
   if (!process.argv.includes('--no-build')) build(outputDir, port);
@@ -313,6 +331,7 @@ async function main(): Promise<void> {
         size,
         (data) => database.setData(data),
         openings,
+        restarts,
       );
       progress(`${size}: done`);
     }

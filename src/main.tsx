@@ -12,7 +12,9 @@ import { linking } from './addresses';
 import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
+import { storedMedicineListAhead } from './dose/storedMedicineList';
 import type { RootStackParamList, ScreenName } from './navigation';
+import { appCatalogueStore } from './platform/catalogueStore';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
@@ -72,10 +74,14 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
 }
 
 /**
- * Prepares the outside services: starts the ads client without waiting for it. (The
- * database needs no preparing: each read is one request.)
+ * Prepares the outside services: starts the ads client, and the read of the catalogue
+ * saved on the device, without waiting for them. (The database needs no preparing: each
+ * read is one request.)
  */
 export async function startServices(): Promise<AdsClient> {
+  // The catalogue saved on the device is read while the first screens show, so that
+  // the selection screen opens with it.
+  void storedMedicineListAhead(appCatalogueStore());
   const adsClient = createAdsClient();
   adsClient.initialize().catch((error: unknown) => {
     console.log(`Ads client failed to initialise: ${String(error)}`);

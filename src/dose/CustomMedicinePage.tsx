@@ -44,7 +44,13 @@ import {
   retryMedicineList,
 } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
-import { loadStoredMedicineList, saveMedicineList, storedRecordOf } from './storedMedicineList';
+import {
+  keepSavedMedicineList,
+  saveMedicineList,
+  storedMedicineListAhead,
+  storedMedicineListAtHand,
+  storedRecordOf,
+} from './storedMedicineList';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';
@@ -112,13 +118,19 @@ const MedicineSelection = memo(function MedicineSelection({
   store: CatalogueStore;
   navigation: CustomMedicinePageProps['navigation'];
 }) {
-  const { state, setState, act } = useScreenModel(createCustomMedicineState);
+  // The saved copy, when it has been read already (at the app's start), fills the lists
+  // from the first drawing.
+  const { state, setState, act } = useScreenModel(() => {
+    const atHand = storedMedicineListAtHand(store);
+    const opened = createCustomMedicineState();
+    return atHand ? receiveStoredMedicineList(opened, atHand) : opened;
+  });
   // A saved copy's age is told as of the screen's opening.
   const [openedAt] = useState(() => Date.now());
 
   useEffect(() => {
     let open = true;
-    void loadStoredMedicineList(store).then((copy) => {
+    void storedMedicineListAhead(store).then((copy) => {
       if (open && copy !== null) setState((s) => receiveStoredMedicineList(s, copy));
     });
     return () => {
@@ -143,7 +155,15 @@ const MedicineSelection = memo(function MedicineSelection({
         fingerprint: record.fingerprint,
       };
       setState((s) => receiveReadMedicineList(s, outcome, source));
-      void saveMedicineList(store, record);
+      void saveMedicineList(store, record).then((saved) => {
+        if (!saved) return;
+        const { catalogue, leftOut } = outcome;
+        keepSavedMedicineList(store, {
+          catalogue,
+          leftOut,
+          source: { ...source, origin: 'phone' },
+        });
+      });
     });
     return () => attempt.abort();
   }, [read, store, readCount, setState]);

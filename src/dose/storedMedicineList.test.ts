@@ -1,6 +1,13 @@
 import { catalogueFingerprint } from '../catalogue/catalogueFingerprint';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
-import { loadStoredMedicineList, saveMedicineList, storedRecordOf } from './storedMedicineList';
+import {
+  keepSavedMedicineList,
+  loadStoredMedicineList,
+  saveMedicineList,
+  storedMedicineListAhead,
+  storedMedicineListAtHand,
+  storedRecordOf,
+} from './storedMedicineList';
 
 const CATALOGUE = [
   {
@@ -21,7 +28,7 @@ describe('a copy saved, then loaded', () => {
     const store = new FakeCatalogueStore();
     const record = storedRecordOf(CATALOGUE, READ_AT);
     expect(record.fingerprint).toMatch(/^[0-9a-f]{8}$/);
-    await saveMedicineList(store, record);
+    await expect(saveMedicineList(store, record)).resolves.toBe(true);
 
     const copy = await loadStoredMedicineList(store);
     expect(copy?.source).toEqual({
@@ -82,12 +89,28 @@ describe('storage that fails', () => {
   test('a save refused (storage full): a console line, no rejection, the old copy kept', async () => {
     const store = new FakeCatalogueStore(sound);
     store.saveFailure = new Error('QuotaExceededError');
-    await expect(
-      saveMedicineList(store, storedRecordOf([], READ_AT + 1000)),
-    ).resolves.toBeUndefined();
+    await expect(saveMedicineList(store, storedRecordOf([], READ_AT + 1000))).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(
       'The catalogue could not be saved on this device: QuotaExceededError.',
     );
     expect((await loadStoredMedicineList(store))?.source.readAt).toBe(READ_AT);
+  });
+});
+
+describe('the copy kept in memory for the app run', () => {
+  test('is read from storage once, then at hand; a later save takes its place', async () => {
+    const store = new FakeCatalogueStore(sound);
+    expect(storedMedicineListAtHand(store)).toBeUndefined();
+    const first = await storedMedicineListAhead(store);
+    await storedMedicineListAhead(store);
+    expect(store.loads).toBe(1);
+    expect(storedMedicineListAtHand(store)).toBe(first);
+
+    const newer = { ...first!, source: { ...first!.source, readAt: READ_AT + 1 } };
+    keepSavedMedicineList(store, newer);
+    expect(storedMedicineListAtHand(store)).toBe(newer);
+    expect(await storedMedicineListAhead(store)).toBe(newer);
+    // Another store (another test's, another device's) is read on its own.
+    expect(storedMedicineListAtHand(new FakeCatalogueStore(sound))).toBeUndefined();
   });
 });

@@ -90,14 +90,57 @@ export async function loadStoredMedicineList(
   }
 }
 
-/** Saves a catalogue read just now; a refusal (storage full, not allowed) is a console line. */
+/**
+ * Saves a catalogue read just now, and tells whether it was saved; a refusal (storage
+ * full, not allowed) is a console line.
+ */
 export async function saveMedicineList(
   store: CatalogueStore,
   record: StoredCatalogueRecord,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await store.save(record);
+    return true;
   } catch (error) {
     console.log(`The catalogue could not be saved on this device: ${describe(error)}.`);
+    return false;
   }
+}
+
+/**
+ * The saved copy, read once for the app's run and kept in memory: the selection screen
+ * then opens with its lists already filled, with no storage read, check and parse to
+ * wait for. A catalogue saved later takes its place (`keepSavedMedicineList`), so what
+ * is kept is always what storage holds.
+ */
+interface KeptCopy {
+  store: CatalogueStore;
+  copy: Promise<SourcedCatalogue | null>;
+  /** The copy once read (null: none usable); undefined while it is being read. */
+  settled?: SourcedCatalogue | null;
+}
+let kept: KeptCopy | null = null;
+
+/** Starts reading the saved copy unless it has been read from this store already. */
+export function storedMedicineListAhead(store: CatalogueStore): Promise<SourcedCatalogue | null> {
+  if (kept === null || kept.store !== store) {
+    const entry: KeptCopy = { store, copy: loadStoredMedicineList(store) };
+    void entry.copy.then((copy) => {
+      entry.settled = copy;
+    });
+    kept = entry;
+  }
+  return kept.copy;
+}
+
+/** The saved copy if it has been read from this store already; undefined otherwise. */
+export function storedMedicineListAtHand(
+  store: CatalogueStore,
+): SourcedCatalogue | null | undefined {
+  return kept !== null && kept.store === store ? kept.settled : undefined;
+}
+
+/** A catalogue just saved in `store` is what the next opening starts from. */
+export function keepSavedMedicineList(store: CatalogueStore, saved: SourcedCatalogue): void {
+  kept = { store, copy: Promise.resolve(saved), settled: saved };
 }
