@@ -61,11 +61,20 @@ const unavailable: CatalogueStore = {
   save: () => Promise.reject(new Error('this browser has no IndexedDB')),
 };
 
+/** The page's IndexedDB; null where there is none, or where reaching it is refused. */
+function browserIndexedDb(): IDBFactory | null {
+  try {
+    return typeof indexedDB === 'undefined' ? null : indexedDB;
+  } catch {
+    return null;
+  }
+}
+
 let appStore: CatalogueStore | null = null;
 
 /** The app's own store, made when first asked for. */
 export function appCatalogueStore(): CatalogueStore {
-  appStore ??=
-    typeof indexedDB === 'undefined' ? unavailable : createIndexedDbCatalogueStore(indexedDB);
+  const factory = browserIndexedDb();
+  appStore ??= factory === null ? unavailable : createIndexedDbCatalogueStore(factory);
   return appStore;
 }
