@@ -97,6 +97,22 @@ const databaseURL = (): string => {
   return `http://${host}:${databasePort}/?ns=${encodeURIComponent(namespace)}`;
 };
 
+/**
+ * How many days a catalogue saved on the device may be old before the screens flag it
+ * (EXPO_PUBLIC_SAVED_CATALOGUE_MAX_AGE_DAYS, default 30).
+ */
+const savedCatalogueMaxAgeDays = (): number => {
+  const text = env('SAVED_CATALOGUE_MAX_AGE_DAYS');
+  if (text === undefined) return 30;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(
+      `EXPO_PUBLIC_SAVED_CATALOGUE_MAX_AGE_DAYS must be a number of days above 0, not "${text}".`,
+    );
+  }
+  return days;
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Veltrane',
@@ -127,6 +143,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     settings: {
       adUnits: { android: adUnitsFor('android'), ios: adUnitsFor('ios') },
       databaseURL: databaseURL(),
+      savedCatalogueMaxAgeDays: savedCatalogueMaxAgeDays(),
     },
   },
 });

@@ -49,6 +49,8 @@ if (!args.includes('--no-build')) {
   // No --clear: Metro's cache is keyed on the settings (metro.config.js), so a build for
   // another port is never reused.
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
+  // The service worker and the manifest, as in the web app people get (npm run export:web).
+  run('npx', ['tsx', 'scripts/web-offline.ts', out]);
 }
 if (!args.includes('--build-only')) {
   // Options given for the workers (--runInBand, --maxWorkers) take the place of ours.

@@ -15,8 +15,12 @@ import { createAdsClient } from './ads/createAdsClient';
 import { setDecimalMark } from './calculation/numberStyle';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';
+import { storedMedicineListAhead } from './dose/storedMedicineList';
+import { appCatalogueStore } from './platform/catalogueStore';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
+import { NewVersionNotice } from './ui/NewVersionNotice';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -40,6 +44,7 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
         <View style={styles.root}>
+          <NewVersionNotice />
           <NavigationContainer
             theme={DefaultTheme}
             linking={linking}
@@ -71,10 +76,14 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
 }
 
 /**
- * Prepares the outside services: starts the ads client without waiting for it. (The
- * database needs no preparing: each read is one request.)
+ * Prepares the outside services: starts the ads client, and the read of the catalogue
+ * saved on the device, without waiting for them. (The database needs no preparing: each
+ * read is one request.)
  */
 export async function startServices(): Promise<AdsClient> {
+  // The catalogue saved on the device is read while the first screens show, so that
+  // the selection screen opens with it.
+  void storedMedicineListAhead(appCatalogueStore());
   const adsClient = createAdsClient();
   adsClient.initialize().catch((error: unknown) => {
     console.log(`Ads client failed to initialise: ${String(error)}`);
@@ -103,6 +112,7 @@ function Root({ started }: { started: Promise<AdsClient> }) {
 export function main(): void {
   // Numbers are typed and read in the phone's own style, decided once, as the app starts.
   setDecimalMark(deviceDecimalMark());
+  registerServiceWorker();
   const started = startServices();
   registerRootComponent(() => <Root started={started} />);
 }

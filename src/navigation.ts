@@ -20,6 +20,8 @@ export type RootStackParamList = {
     order?: DoseOrder;
     /** The medicine the dose is for, as picked: "Dopamine, Moderate dose (Vasopressors)". */
     medicine?: string;
+    /** Where the dose came from: the catalogue it was picked from, or a manual dose. */
+    catalogue?: string;
   };
 };
 

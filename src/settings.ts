@@ -22,11 +22,14 @@ export interface Settings {
    * (`http://127.0.0.1:9000/?ns=demo-veltrane`).
    */
   databaseURL: string;
+  /** How many days old a catalogue saved on the device may be before it is flagged. */
+  savedCatalogueMaxAgeDays: number;
 }
 
 interface ConfiguredSettings {
   adUnits: { android: AdUnitSettings; ios: AdUnitSettings };
   databaseURL: string;
+  savedCatalogueMaxAgeDays: number;
 }
 
 const readSettings = (): Settings => {
@@ -38,7 +41,11 @@ const readSettings = (): Settings => {
   // The web build has no ad units of its own; it shows stand-in ads labelled with the
   // Android test units.
   const adUnits = Platform.OS === 'ios' ? configured.adUnits.ios : configured.adUnits.android;
-  return { adUnits, databaseURL: configured.databaseURL };
+  return {
+    adUnits,
+    databaseURL: configured.databaseURL,
+    savedCatalogueMaxAgeDays: configured.savedCatalogueMaxAgeDays,
+  };
 };
 
 /** Read once, when first imported. */

@@ -68,6 +68,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
       ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
       ...(medicine === null ? {} : { medicine }),
+      ...(route.params.catalogue === undefined ? {} : { catalogue: route.params.catalogue }),
     });
   });
   // Until a unit is picked, the pickers show the dose's own: the result's units.
@@ -121,6 +122,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
       <DoseOutcome
         state={state}
+        catalogue={route.params.catalogue}
         onCalculate={onCalculate}
         onInfusionCalculate={navigateInfusion}
         onClear={act(_cleanDose)}

@@ -107,6 +107,7 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
     title: 'Infusion Calculation',
     doseText: 'Result: 21,150 mcg/hr',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70.5' },
+    catalogue: 'Not from the catalogue: typed by hand.',
   });
 
   // Typing in the dose field brings Calculate back; the old result stays, marked stale.

@@ -28,6 +28,7 @@ import {
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
+import { MANUAL_PROVENANCE } from './catalogueSource';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 import { TargetUnits } from './TargetUnits';
@@ -78,6 +79,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
       title: 'Infusion Calculation',
       doseText: state.resultTextFieldController,
       ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
+      catalogue: MANUAL_PROVENANCE,
     }),
   );
   const pickers = manualDosePickers(state);
@@ -133,6 +135,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
 
       <DoseOutcome
         state={state}
+        catalogue={MANUAL_PROVENANCE}
         bandHeight={height / 25}
         onCalculate={onCalculate}
         onInfusionCalculate={navigateInfusion}

@@ -4,6 +4,7 @@ import { Profiler } from 'react';
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import { DatabaseReadError } from '../platform/database';
+import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
@@ -63,14 +64,16 @@ function controlledRead() {
   };
 }
 
-function renderPage(onRender?: () => void) {
+function renderPage(onRender?: () => void, store = new FakeCatalogueStore()) {
   const reader = controlledRead();
   const { navigation, view, client } = renderScreen(
     'CustomMedicinePage',
     { title: 'Dose Calculation' },
     {
       draw: (props) => {
-        const page = <CustomMedicinePage {...props} readMedicineList={reader.read} />;
+        const page = (
+          <CustomMedicinePage {...props} readMedicineList={reader.read} catalogueStore={store} />
+        );
         return onRender === undefined ? (
           page
         ) : (
@@ -81,8 +84,13 @@ function renderPage(onRender?: () => void) {
       },
     },
   );
-  return { push: navigation.push, view, client, ...reader };
+  return { push: navigation.push, view, client, store, ...reader };
 }
+
+/** The catalogue a dose read just now names. */
+const READ_JUST_NOW = expect.stringMatching(
+  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \([0-9a-f]{8}\)$/,
+);
 
 const list = (name: string) => screen.getByRole('combobox', { name });
 const queryList = (name: string) => screen.queryByRole('combobox', { name });
@@ -197,6 +205,7 @@ describe('with the catalogue', () => {
           childMedicine: 'Noradrenaline',
           maxDose: '1 mcg/kg/min',
           explanation: 'Central line',
+          catalogue: READ_JUST_NOW,
         },
       ],
     ]);
@@ -217,6 +226,7 @@ describe('with the catalogue', () => {
     expect(explanationText()).toBe('Min Dose: 1 mg\nNOTE: Pick the use');
     press('Continue');
     expect(push).toHaveBeenLastCalledWith('CalculateDosePage', {
+      catalogue: READ_JUST_NOW,
       title: 'Dose Calculation',
       minDose: '1 mg',
       weightDisable: true,

@@ -6,6 +6,7 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import type { ScreenProps } from '../navigation';
+import { appCatalogueStore, type CatalogueStore } from '../platform/catalogueStore';
 import { settings } from '../settings';
 import { ActionButton, type ActionIcon } from '../ui/ActionButton';
 import { Dropdown, type DropdownItem } from '../ui/Dropdown';
@@ -16,6 +17,17 @@ import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { useScreenModel } from '../ui/useScreenModel';
 import { useStableCallback } from '../ui/useStableCallback';
+import {
+  _catalogueSourceText,
+  _newerCatalogueText,
+  _staleCatalogueText,
+  catalogueArgument,
+  isUsable,
+  receiveReadMedicineList,
+  receiveStoredMedicineList,
+  takeNewerCatalogue,
+} from './catalogueCopyModel';
+import type { CatalogueSource } from './catalogueSource';
 import {
   _explanationText,
   _getChildDetailDropdownItems,
@@ -31,21 +43,30 @@ import {
   pickChildMedicine,
   pickParentMedicine,
   pickSearchMatch,
-  receiveMedicineList,
   refuseContinue,
   retryMedicineList,
   typeSearch,
 } from './customMedicineModel';
 import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
 import { MedicineSearch } from './MedicineSearch';
+import {
+  keepSavedMedicineList,
+  saveMedicineList,
+  storedMedicineListAhead,
+  storedMedicineListAtHand,
+  storedRecordOf,
+} from './storedMedicineList';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';
 export const DETAIL_HINT = 'Select Child Detail';
+export const USE_NEWER_CATALOGUE = 'Use the newer catalogue';
 
 export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
   /** The catalogue read; the app's database unless a test hands in its own. */
   readMedicineList?: MedicineListRead;
+  /** Where the catalogue is kept on the device; the app's own unless a test hands in its own. */
+  catalogueStore?: CatalogueStore;
 };
 
 /**
@@ -55,15 +76,19 @@ export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
  * left out. "Continue" opens the dose calculator set for the selection when it has a
  * minimum dose; "Continue Without Medicine" opens the manual one.
  *
- * The catalogue is read anew each time the screen opens; a result that comes after the
- * screen has closed is dropped.
+ * The screen shows the copy of the catalogue saved on the device at once, and reads the
+ * database behind it each time it opens (`catalogueCopyModel`); a catalogue read is
+ * saved in place of the copy. A result that comes after the screen has closed is
+ * dropped.
  */
 export function CustomMedicinePage({
   navigation,
   readMedicineList = readMedicineListNode,
+  catalogueStore,
 }: CustomMedicinePageProps) {
-  // The reader the screen was opened with serves it for its whole life.
+  // The reader and the store the screen was opened with serve it for its whole life.
   const [read] = useState(() => readMedicineList);
+  const [store] = useState(() => catalogueStore ?? appCatalogueStore());
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.customMedicinePageTopAdUnitId,
     bottomUnitId: settings.adUnits.customMedicinePageBottomAdUnitId,
@@ -76,7 +101,7 @@ export function CustomMedicinePage({
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
-        <MedicineSelection read={read} navigation={navigation} />
+        <MedicineSelection read={read} store={store} navigation={navigation} />
       </ScrollView>
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>
@@ -91,28 +116,73 @@ export function CustomMedicinePage({
  */
 const MedicineSelection = memo(function MedicineSelection({
   read,
+  store,
   navigation,
 }: {
   read: MedicineListRead;
+  store: CatalogueStore;
   navigation: CustomMedicinePageProps['navigation'];
 }) {
-  const { state, setState, act } = useScreenModel(createCustomMedicineState);
+  // The saved copy, when it has been read already (at the app's start), fills the lists
+  // from the first drawing.
+  const { state, setState, act } = useScreenModel(() => {
+    const atHand = storedMedicineListAtHand(store);
+    const opened = createCustomMedicineState();
+    return atHand ? receiveStoredMedicineList(opened, atHand) : opened;
+  });
+  // A saved copy's age is told as of the screen's opening.
+  const [openedAt] = useState(() => Date.now());
+
+  useEffect(() => {
+    let open = true;
+    void storedMedicineListAhead(store).then((copy) => {
+      if (open && copy !== null) setState((s) => receiveStoredMedicineList(s, copy));
+    });
+    return () => {
+      open = false;
+    };
+  }, [store, setState]);
 
   const readCount = state._medicineListReadCount;
   useEffect(() => {
     // Each read belongs to the screen and to its attempt: closing the screen or
     // starting another read drops what this one would deliver.
     const attempt = new AbortController();
-    void _getMedicineData(read, attempt.signal, (outcome) =>
-      setState((s) => receiveMedicineList(s, outcome)),
-    );
+    void _getMedicineData(read, attempt.signal, (outcome, value) => {
+      if (!isUsable(outcome)) {
+        setState((s) => receiveReadMedicineList(s, outcome, null));
+        return;
+      }
+      const record = storedRecordOf(value, Date.now());
+      const source: CatalogueSource = {
+        origin: 'network',
+        readAt: record.readAt,
+        fingerprint: record.fingerprint,
+      };
+      setState((s) => receiveReadMedicineList(s, outcome, source));
+      void saveMedicineList(store, record).then((saved) => {
+        if (!saved) return;
+        const { catalogue, leftOut } = outcome;
+        keepSavedMedicineList(store, {
+          catalogue,
+          leftOut,
+          source: { ...source, origin: 'phone' },
+        });
+      });
+    });
     return () => attempt.abort();
-  }, [read, readCount, setState]);
+  }, [read, store, readCount, setState]);
 
+  const maxAgeDays = settings.savedCatalogueMaxAgeDays;
   const openDoseCalculator = useStableCallback(() => {
     const args = doseCalculatorArguments(state);
-    if (args !== null) navigation.push('CalculateDosePage', args);
-    else setState(refuseContinue);
+    if (args === null) setState(refuseContinue);
+    else {
+      navigation.push('CalculateDosePage', {
+        ...args,
+        ...catalogueArgument(state, Date.now(), maxAgeDays),
+      });
+    }
   });
   const openManualCalculator = useStableCallback(() =>
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
@@ -120,6 +190,9 @@ const MedicineSelection = memo(function MedicineSelection({
   const explanation = _explanationText(state);
   const matches = _searchMatches(state);
   const leftOut = _leftOutText(state);
+  const sourceLine = _catalogueSourceText(state);
+  const stale = _staleCatalogueText(state, openedAt, maxAgeDays);
+  const newer = _newerCatalogueText(state);
 
   return (
     <>
@@ -166,6 +239,24 @@ const MedicineSelection = memo(function MedicineSelection({
         <Text style={styles.explanation} testID="medicine-explanation">
           {inPhoneStyle(explanation)}
         </Text>
+      ) : null}
+      {sourceLine !== null ? (
+        <Text style={styles.source} testID="medicine-catalogue-source">
+          {sourceLine}
+        </Text>
+      ) : null}
+      {stale !== null ? <FieldMessage message={stale} testID="medicine-catalogue-stale" /> : null}
+      {newer !== null ? (
+        <>
+          <Text style={styles.source} testID="medicine-newer-catalogue">
+            {newer}
+          </Text>
+          <WideButton
+            label={USE_NEWER_CATALOGUE}
+            icon="refresh"
+            onPress={act(takeNewerCatalogue)}
+          />
+        </>
       ) : null}
       {_shouldOfferRetry(state) ? (
         <WideButton label="Retry" icon="refresh" onPress={act(retryMedicineList)} />
@@ -246,6 +337,7 @@ const styles = StyleSheet.create({
   listLabel: { paddingTop: 6, paddingHorizontal: 8 },
   pending: { alignSelf: 'center', paddingVertical: 8 },
   explanation: { color: colors.onBackground, fontSize: scaled(16) },
+  source: { color: colors.onBackground, fontSize: scaled(14) },
   // ActionButton keeps 4 points free on either side; the row gives them back.
   wideButton: { height: 50, flexDirection: 'row', marginHorizontal: -4 },
 });

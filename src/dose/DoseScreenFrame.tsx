@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { CatalogueLine } from '../ui/CatalogueLine';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { DoseButtons } from './DoseButtons';
@@ -37,15 +38,18 @@ export function DoseScreenFrame({
 /**
  * A dose screen's result and its row of buttons. With `bandHeight`, the result sits in
  * a band at least that tall: a long result grows the band rather than being cut off.
+ * Under the result, where the dose comes from (`catalogue`).
  */
 export function DoseOutcome({
   state,
+  catalogue,
   bandHeight,
   onCalculate,
   onInfusionCalculate,
   onClear,
 }: {
   state: DoseResultFields;
+  catalogue: string | undefined;
   bandHeight?: number;
   onCalculate: () => void;
   onInfusionCalculate: () => void;
@@ -67,6 +71,7 @@ export function DoseOutcome({
           {panel}
         </View>
       )}
+      <CatalogueLine text={catalogue} testID="dose-catalogue" />
       <DoseButtons
         isCalculateVisible={state.isCalculateVisible}
         isInfusionVisible={state.isInfusionVisible}

@@ -10,6 +10,7 @@ import {
   selectionDoseTexts,
 } from '../catalogue/medicineCatalogue';
 import { type MedicineMatch, searchMedicines } from '../catalogue/medicineSearch';
+import type { CatalogueSource } from './catalogueSource';
 import { maxDoseLine, noteLine } from './chosenMedicine';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
@@ -50,6 +51,16 @@ export interface _CustomMedicinePageState {
   _medicineListProblem: string | null;
   /** Why "Continue" did not lead on when it was last pressed; a pick clears it. */
   _continueRefusal: string | null;
+  /** Where the catalogue in the lists comes from; null while they hold none. */
+  _catalogueSource: CatalogueSource | null;
+  /** What the database read said while the lists show the saved copy ("no connection"). */
+  _networkNote: string | null;
+  /** A catalogue read after a pick in the saved copy, offered in its place. */
+  _newerCatalogue: {
+    catalogue: MedicineCatalogue;
+    leftOut: number;
+    source: CatalogueSource;
+  } | null;
   // The banner slots are not kept here: the screen holds them (useBannerSlots) beside this state.
 }
 
@@ -64,6 +75,9 @@ const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
   _medicineListReadCount: 1,
   _medicineListProblem: null,
   _continueRefusal: null,
+  _catalogueSource: null,
+  _networkNote: null,
+  _newerCatalogue: null,
 });
 
 /** The model of a newly opened screen: no catalogue yet, nothing picked, one read started. */

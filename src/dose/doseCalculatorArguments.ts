@@ -18,4 +18,9 @@ export interface CalculateDosePageArguments {
   maxDose?: string;
   /** The note (the deciding record's, else the child's). */
   explanation?: string;
+  /**
+   * The catalogue the medicine was picked from, as the selection screen named it
+   * ("Catalogue read just now, 20 Dec 2026 17:50 (a1b2c3d4)"), with its age warning.
+   */
+  catalogue?: string;
 }

@@ -189,7 +189,7 @@ describe('the time limit of 15 s', () => {
     await jest.advanceTimersByTimeAsync(14999);
     answer([]);
     await done;
-    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [], leftOut: 0 }]]);
+    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [], leftOut: 0 }, []]]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

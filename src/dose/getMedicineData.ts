@@ -142,20 +142,24 @@ export function medicineListOutcomeOf(value: unknown): MedicineListOutcome {
  * started another read. The request itself is ended then, and when the time limit
  * passes.
  *
+ * Beside an outcome that was read goes the node's value as read (for the copy kept on
+ * the device).
+ *
  * Never rejects: a failed read must not reach the app as an unhandled error.
  */
 export async function _getMedicineData(
   read: MedicineListRead,
   signal: AbortSignal,
-  deliver: (outcome: MedicineListOutcome) => void,
+  deliver: (outcome: MedicineListOutcome, value?: unknown) => void,
   limitMs: number = MEDICINE_LIST_TIME_LIMIT_MS,
 ): Promise<void> {
   const request = new AbortController();
   const endRequest = () => request.abort();
   signal.addEventListener('abort', endRequest, { once: true });
   let outcome: MedicineListOutcome;
+  let value: unknown;
   try {
-    const value = await withinTimeLimit(read(request.signal), limitMs, signal, endRequest);
+    value = await withinTimeLimit(read(request.signal), limitMs, signal, endRequest);
     if (signal.aborted) return;
     outcome = medicineListOutcomeOf(value);
   } catch (error) {
@@ -166,5 +170,5 @@ export async function _getMedicineData(
   } finally {
     signal.removeEventListener('abort', endRequest);
   }
-  deliver(outcome);
+  deliver(outcome, value);
 }

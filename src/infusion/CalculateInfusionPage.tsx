@@ -6,6 +6,7 @@ import { inPhoneStyle } from '../calculation/numberStyle';
 import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
+import { CatalogueLine } from '../ui/CatalogueLine';
 import type { DropdownItem } from '../ui/Dropdown';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
@@ -63,7 +64,7 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
-  const { doseText, doseRange, order, medicine } = route.params;
+  const { doseText, doseRange, order, medicine, catalogue } = route.params;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
     () =>
       createCalculateInfusionState(doseText, doseRange ?? null, {
@@ -87,6 +88,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
     <ScreenBackground>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
+        <CatalogueLine text={catalogue} testID="infusion-catalogue" />
         <View style={styles.box}>
           <SegmentedChoice
             label="Question"

@@ -67,6 +67,7 @@ export const BUTTONS = {
   closeTestAd: 'Close test advertisement',
   doubleCheck: 'Double check',
   retry: 'Retry',
+  useNewerCatalogue: 'Use the newer catalogue',
 } as const;
 
 /** The infusion calculator's questions: from a dose to a rate, back, or a plain fluid. */

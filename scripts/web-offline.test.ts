@@ -1,0 +1,24 @@
+import { linkManifest, webManifest } from './web-offline';
+
+const HTML = '<html><head><title>Veltrane</title></head><body></body></html>';
+
+test('index.html links the manifest once, in its head', () => {
+  const linked = linkManifest(HTML);
+  expect(linked).toMatch(
+    /<title>Veltrane<\/title><link rel="manifest" href="\/manifest.webmanifest">.*<\/head>/,
+  );
+  expect(linkManifest(linked)).toBe(linked);
+  expect(() => linkManifest('<html><body></body></html>')).toThrow('no </head>');
+});
+
+test('the manifest makes the app installable: a name, a start address, icons of 192 and 512 px', () => {
+  expect(webManifest()).toMatchObject({
+    name: 'Veltrane',
+    start_url: '/',
+    display: 'standalone',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    ],
+  });
+});

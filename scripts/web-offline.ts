@@ -1,0 +1,105 @@
+/**
+ * Makes a web export work offline after one visit, and installable:
+ *
+ *   tsx scripts/web-offline.ts <export folder>
+ *
+ * run after `expo export --platform web`. It writes a web app manifest (the app's name,
+ * its launcher icon drawn by scripts/draw-images.ts at the sizes browsers ask for, the
+ * palette's colours) and links it from index.html, then has Workbox's `generateSW`
+ * write a service worker (sw.js) that precaches every file of the export and answers
+ * each of the app's addresses with index.html. A new worker takes over as soon as it is
+ * installed, so a new version opens on the next reload; the app says so
+ * (src/platform/serviceWorker.web.ts). The catalogue read is not cached here: the app
+ * keeps its own copy (src/platform/catalogueStore.web.ts).
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import sharp from 'sharp';
+import { generateSW } from 'workbox-build';
+
+import { palette } from '../src/ui/palette';
+
+const ICON = resolve(__dirname, '../assets/images/app/icon.png');
+const ICON_SIZES = [192, 512] as const;
+export const MANIFEST = 'manifest.webmanifest';
+
+export function webManifest(): object {
+  return {
+    name: 'Veltrane',
+    short_name: 'Veltrane',
+    description: 'Medicine dose and infusion-rate arithmetic at the bedside.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: palette.tealDark,
+    theme_color: palette.teal,
+    icons: ICON_SIZES.map((size) => ({
+      src: `/icons/icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose: 'any',
+    })),
+  };
+}
+
+/** index.html with the manifest, the theme colour and the home-screen icon linked. */
+export function linkManifest(html: string): string {
+  if (html.includes(MANIFEST)) return html;
+  const links =
+    `<link rel="manifest" href="/${MANIFEST}">` +
+    `<meta name="theme-color" content="${palette.teal}">` +
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png">`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `${links}</head>`);
+}
+
+export async function makeOffline(out: string): Promise<{ count: number; size: number }> {
+  mkdirSync(join(out, 'icons'), { recursive: true });
+  await Promise.all(
+    ICON_SIZES.map((size) =>
+      sharp(ICON)
+        .resize(size, size)
+        .png()
+        .toFile(join(out, 'icons', `icon-${size}.png`)),
+    ),
+  );
+  writeFileSync(join(out, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  const index = join(out, 'index.html');
+  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf}'],
+    globIgnores: ['sw.js', 'workbox-*.js', '**/*.map', 'metadata.json'],
+    swDest: join(out, 'sw.js'),
+    // The bundles' names carry their content's hash; the rest are checked by revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    maximumFileSizeToCacheInBytes: 10 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const out = process.argv[2];
+  if (out === undefined) {
+    console.error('Usage: tsx scripts/web-offline.ts <web export folder>');
+    process.exit(2);
+  }
+  makeOffline(resolve(out)).then(
+    ({ count, size }) =>
+      console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KiB).`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

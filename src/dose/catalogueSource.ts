@@ -1,0 +1,66 @@
+/**
+ * Which catalogue a screen's lists, and so its doses, come from: the copy saved on this
+ * device or one read from the database just now, when it was read, and its fingerprint.
+ */
+export interface CatalogueSource {
+  origin: 'phone' | 'network';
+  /** When it was read from the database, in milliseconds since 1970. */
+  readAt: number;
+  fingerprint: string;
+}
+
+/** What a manual dose says in place of a catalogue. */
+export const MANUAL_PROVENANCE = 'Not from the catalogue: typed by hand.';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A read time as the screens write it, in the device's time zone: "20 Dec 2026 17:50". */
+export function writeReadTime(at: number): string {
+  const date = new Date(at);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** Whole days from the read to `now`. */
+export const ageInDays = (source: CatalogueSource, now: number): number =>
+  Math.max(0, Math.floor((now - source.readAt) / DAY_MS));
+
+/**
+ * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026 17:50
+ * (a1b2c3d4)" or "Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4)",
+ * followed for the saved copy by what the database read said of it ("; no connection").
+ */
+export function catalogueSourceLine(source: CatalogueSource, networkNote: string | null): string {
+  const when = writeReadTime(source.readAt);
+  if (source.origin === 'network') {
+    return `Catalogue read just now, ${when} (${source.fingerprint})`;
+  }
+  const note = networkNote === null ? '' : `; ${networkNote}`;
+  return `Catalogue saved on this phone, read ${when} (${source.fingerprint})${note}`;
+}
+
+/**
+ * The warning for a saved copy read more than `maxAgeDays` days before `now`: "This
+ * saved catalogue is 34 days old: check it is still current."; null otherwise.
+ */
+export function staleCatalogueWarning(
+  source: CatalogueSource,
+  now: number,
+  maxAgeDays: number,
+): string | null {
+  if (source.origin !== 'phone' || now - source.readAt <= maxAgeDays * DAY_MS) return null;
+  return `This saved catalogue is ${ageInDays(source, now)} days old: check it is still current.`;
+}
+
+/** The source line and, where there is one, the warning: what goes with each dose. */
+export function catalogueProvenance(
+  source: CatalogueSource,
+  networkNote: string | null,
+  now: number,
+  maxAgeDays: number,
+): string {
+  const warning = staleCatalogueWarning(source, now, maxAgeDays);
+  const line = catalogueSourceLine(source, networkNote);
+  return warning === null ? line : `${line}\n${warning}`;
+}

@@ -1,0 +1,146 @@
+import { catalogueFingerprint } from '../catalogue/catalogueFingerprint';
+import type { MedicineCatalogue } from '../catalogue/medicineCatalogue';
+import {
+  type CatalogueStore,
+  STORED_CATALOGUE_FORMAT,
+  type StoredCatalogueRecord,
+} from '../platform/catalogueStoreTypes';
+import type { CatalogueSource } from './catalogueSource';
+import { medicineListOutcomeOf } from './getMedicineData';
+
+/** A catalogue the screen can offer, with where it came from. */
+export interface SourcedCatalogue {
+  catalogue: MedicineCatalogue;
+  leftOut: number;
+  source: CatalogueSource;
+}
+
+/** The record to save for a catalogue node's value read from the database at `readAt`. */
+export function storedRecordOf(value: unknown, readAt: number): StoredCatalogueRecord {
+  const text = JSON.stringify(value);
+  return {
+    format: STORED_CATALOGUE_FORMAT,
+    readAt,
+    fingerprint: catalogueFingerprint(text),
+    text,
+  };
+}
+
+const isRecord = (value: unknown): value is StoredCatalogueRecord => {
+  if (typeof value !== 'object' || value === null) return false;
+  const { format, readAt, fingerprint, text } = value as Record<string, unknown>;
+  return (
+    format === STORED_CATALOGUE_FORMAT &&
+    typeof readAt === 'number' &&
+    Number.isFinite(readAt) &&
+    typeof fingerprint === 'string' &&
+    typeof text === 'string'
+  );
+};
+
+/** Why a stored copy is not used; the console says it. */
+class UnusableCopy extends Error {}
+
+/**
+ * What the store gave back, read into a catalogue to offer: null when nothing was saved.
+ * Throws `UnusableCopy` for a record of another shape, a text that does not match its
+ * fingerprint (damaged, or cut short), a text that is not JSON, or one with no medicine
+ * to offer.
+ */
+export function readStoredCopy(stored: unknown): SourcedCatalogue | null {
+  if (stored === null || stored === undefined) return null;
+  if (!isRecord(stored)) throw new UnusableCopy('it is not of a shape this app reads');
+  if (catalogueFingerprint(stored.text) !== stored.fingerprint) {
+    throw new UnusableCopy('its text does not match its fingerprint');
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(stored.text);
+  } catch {
+    throw new UnusableCopy('its text is not JSON');
+  }
+  const outcome = medicineListOutcomeOf(value);
+  if (outcome.kind !== 'catalogue' || outcome.catalogue.length === 0) {
+    throw new UnusableCopy('it has no medicine to offer');
+  }
+  return {
+    catalogue: outcome.catalogue,
+    leftOut: outcome.leftOut,
+    source: { origin: 'phone', readAt: stored.readAt, fingerprint: stored.fingerprint },
+  };
+}
+
+const describe = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/**
+ * The copy saved on this device, ready to offer, or null: when none was saved, and also
+ * when storage cannot be read or the copy is unusable, each of which gets a console
+ * line. Never rejects.
+ */
+export async function loadStoredMedicineList(
+  store: CatalogueStore,
+): Promise<SourcedCatalogue | null> {
+  try {
+    return readStoredCopy(await store.load());
+  } catch (error) {
+    const why = error instanceof UnusableCopy ? 'is not used' : 'could not be read';
+    console.log(`The catalogue saved on this device ${why}: ${describe(error)}.`);
+    return null;
+  }
+}
+
+/**
+ * Saves a catalogue read just now, and tells whether it was saved; a refusal (storage
+ * full, not allowed) is a console line.
+ */
+export async function saveMedicineList(
+  store: CatalogueStore,
+  record: StoredCatalogueRecord,
+): Promise<boolean> {
+  try {
+    await store.save(record);
+    return true;
+  } catch (error) {
+    console.log(`The catalogue could not be saved on this device: ${describe(error)}.`);
+    return false;
+  }
+}
+
+/**
+ * The saved copy, read once for the app's run and kept in memory: the selection screen
+ * then opens with its lists already filled, with no storage read, check and parse to
+ * wait for. A catalogue saved later takes its place (`keepSavedMedicineList`), so what
+ * is kept is always what storage holds.
+ */
+interface KeptCopy {
+  store: CatalogueStore;
+  copy: Promise<SourcedCatalogue | null>;
+  /** The copy once read (null: none usable); undefined while it is being read. */
+  settled?: SourcedCatalogue | null;
+}
+let kept: KeptCopy | null = null;
+
+/** Starts reading the saved copy unless it has been read from this store already. */
+export function storedMedicineListAhead(store: CatalogueStore): Promise<SourcedCatalogue | null> {
+  if (kept === null || kept.store !== store) {
+    const entry: KeptCopy = { store, copy: loadStoredMedicineList(store) };
+    void entry.copy.then((copy) => {
+      entry.settled = copy;
+    });
+    kept = entry;
+  }
+  return kept.copy;
+}
+
+/** The saved copy if it has been read from this store already; undefined otherwise. */
+export function storedMedicineListAtHand(
+  store: CatalogueStore,
+): SourcedCatalogue | null | undefined {
+  return kept !== null && kept.store === store ? kept.settled : undefined;
+}
+
+/** A catalogue just saved in `store` is what the next opening starts from. */
+export function keepSavedMedicineList(store: CatalogueStore, saved: SourcedCatalogue): void {
+  kept = { store, copy: Promise.resolve(saved), settled: saved };
+}
