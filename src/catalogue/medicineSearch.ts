@@ -66,6 +66,14 @@ function indexOf(catalogue: MedicineCatalogue): readonly Entry[] {
   return entries;
 }
 
+/**
+ * Makes the catalogue's search index ahead of the first key typed: a large catalogue's
+ * first search would otherwise wait for it (about 250 ms at 50,000 medicines).
+ */
+export function prepareSearch(catalogue: MedicineCatalogue): void {
+  indexOf(catalogue);
+}
+
 /** The most matches a search gives: enough to pick from, few enough to read. */
 export const MOST_MATCHES = 8;
 

@@ -5,6 +5,7 @@ import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { inPhoneStyle } from '../calculation/numberStyle';
+import { prepareSearch } from '../catalogue/medicineSearch';
 import type { ScreenProps } from '../navigation';
 import { appCatalogueStore, type CatalogueStore } from '../platform/catalogueStore';
 import { settings } from '../settings';
@@ -17,6 +18,7 @@ import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, colors } from '../ui/theme';
 import { useScreenModel } from '../ui/useScreenModel';
 import { useStableCallback } from '../ui/useStableCallback';
+import { whenIdle } from '../ui/whenIdle';
 import {
   _catalogueSourceText,
   _newerCatalogueText,
@@ -174,6 +176,10 @@ const MedicineSelection = memo(function MedicineSelection({
   }, [read, store, readCount, setState]);
 
   const maxAgeDays = settings.savedCatalogueMaxAgeDays;
+  // The search's index is made while the screen is idle, once the catalogue is in.
+  const catalogue = state._medicineList;
+  useEffect(() => whenIdle(() => prepareSearch(catalogue)), [catalogue]);
+
   const openDoseCalculator = useStableCallback(() => {
     const args = doseCalculatorArguments(state);
     if (args === null) setState(refuseContinue);
