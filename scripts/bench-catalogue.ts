@@ -48,6 +48,7 @@ import { startLocalDatabase } from '../tools/local-database/server';
 import { APP_BUILD, buildBoth, FLOOR_BUILD, phoneContext } from './bench/builds';
 import {
   buildCatalogue,
+  catalogueSizes,
   childName,
   CHILDREN_PER_PARENT,
   detailLabel,
@@ -56,6 +57,7 @@ import {
 } from './bench/catalogue';
 import { benchDatabasePort, debugging, progress, sleep, wholeNumberOption } from './bench/cli';
 import { type Effect, textNow, timed } from './bench/effect';
+import { floorRead } from './bench/floorRead';
 import { centreOf, openTab, press, settle, slowCpu, type Tab, typeDigit } from './bench/input';
 import { Pairs } from './bench/pairs';
 import { type Comparison, Goals, printComparisons } from './bench/report';
@@ -75,18 +77,6 @@ const PICK_RATIO_GOAL = 1.25;
 const SLOWDOWN = 4;
 /** A frame at 60 frames a second. */
 const FRAME_MS = 1000 / 60;
-
-function sizesOption(): number[] {
-  const at = process.argv.indexOf('--sizes');
-  if (at < 0) return [1_000, 10_000, 50_000];
-  const sizes = (process.argv[at + 1] ?? '').split(',').map(Number);
-  if (sizes.some((n) => !Number.isInteger(n) || n < CHILDREN_PER_PARENT)) {
-    throw new Error(
-      `--sizes needs whole numbers of at least ${CHILDREN_PER_PARENT}, e.g. 1000,10000`,
-    );
-  }
-  return sizes;
-}
 
 /** Scrolls the open list until the option is drawn wholly inside it. */
 async function scrollIntoView(page: Page, list: string, label: string, index: number) {
@@ -135,17 +125,6 @@ async function pickAfterASecond(tab: Tab, list: string, label: string, index: nu
   if (debugging()) progress(`${label}: ${timing.frame.toFixed(1)} ms to the frame`);
   await settle(tab.page);
   return timing;
-}
-
-/** The floor: the node fetched and parsed, in a page of the database's origin. */
-function floorRead(probe: Page): Promise<number> {
-  return probe.evaluate(async () => {
-    const start = performance.now();
-    const response = await fetch('/medicineList.json', { cache: 'no-store' });
-    const value: unknown = JSON.parse(await response.text());
-    if (!Array.isArray(value)) throw new Error('The node is not a list.');
-    return performance.now() - start;
-  });
 }
 
 /** A timed press that opens a screen with a list, until the list is enabled; then back. */
@@ -362,7 +341,7 @@ async function runSize(run: Run, size: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const sizes = sizesOption();
+  const sizes = catalogueSizes();
   const openings = wholeNumberOption('--openings', 8, 2);
   const rounds = wholeNumberOption('--rounds', 3, 1);
   const pace: Pace = { holdMs: wholeNumberOption('--hold', 80, 0) };

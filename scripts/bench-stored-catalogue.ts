@@ -37,60 +37,17 @@ import { launchChromium } from '../tools/browser/browser';
 import { serveStatic } from '../tools/browser/staticServer';
 import { PARENT_HINT } from '../tools/browser/texts';
 import { startLocalDatabase } from '../tools/local-database/server';
+import { localDatabaseEnv } from './bench/builds';
+import { buildCatalogue, catalogueSizes, CHILDREN_PER_PARENT } from './bench/catalogue';
+import { progress, sleep, wholeNumberOption } from './bench/cli';
+import { floorRead } from './bench/floorRead';
+import { median } from './bench/stats';
 
-const CHILDREN_PER_PARENT = 100;
 const CLICK_HOLD_MS = 80;
 const SETTLE_MS = 300;
 
-const pad = (n: number): string => String(n).padStart(3, '0');
-
-function buildCatalogue(parents: number): unknown[] {
-  return Array.from({ length: parents }, (_, p) => ({
-    parentMedicine: `Parent ${pad(p)}`,
-    childMedicine: Array.from({ length: CHILDREN_PER_PARENT }, (__, c) => ({
-      medicine: `Medicine ${pad(p)}-${pad(c)}`,
-      minDose: `${(c % 9) + 1} mcg/kg/min`,
-      maxDose: `${(c % 9) + 10} mcg/kg/min`,
-      explanation: `Sample note for Medicine ${pad(p)}-${pad(c)}, not for clinical use.`,
-      ...(c % 3 === 0 ? { weightDisable: 'true' } : {}),
-      ...(c % 10 === 0
-        ? {
-            childDetail: Array.from({ length: 3 }, (___, d) => ({
-              medicine: `Detail ${pad(p)}-${pad(c)}-${d}`,
-              minDose: `${d + 1} mg`,
-            })),
-          }
-        : {}),
-    })),
-  }));
-}
-
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  if (at < 0) return fallback;
-  const value = Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
-  return value;
-}
-
-function sizesOption(): number[] {
-  const at = process.argv.indexOf('--sizes');
-  if (at < 0) return [1_000, 10_000, 50_000];
-  const sizes = (process.argv[at + 1] ?? '').split(',').map(Number);
-  if (sizes.some((n) => !Number.isInteger(n) || n < CHILDREN_PER_PARENT)) {
-    throw new Error(`--sizes needs whole numbers of at least ${CHILDREN_PER_PARENT}`);
-  }
-  return sizes;
-}
-
 function build(outputDir: string, port: number): void {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    EXPO_PUBLIC_LOCAL_DATABASE_HOST: '127.0.0.1',
-    EXPO_PUBLIC_LOCAL_DATABASE_PORT: String(port),
-    EXPO_NO_TELEMETRY: '1',
-  };
-  delete env.EXPO_PUBLIC_FIREBASE_DATABASE_URL;
+  const env = localDatabaseEnv(port);
   for (const [command, args] of [
     ['npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir]],
     ['npx', ['tsx', resolve(__dirname, 'web-offline.ts'), outputDir]],
@@ -100,17 +57,6 @@ function build(outputDir: string, port: number): void {
   }
 }
 
-const progress = (what: string): void => {
-  process.stderr.write(`bench: ${what}\n`);
-};
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length / 2;
-  return Number.isInteger(mid)
-    ? ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2
-    : (sorted[Math.floor(mid)] ?? NaN);
-};
 const ms = (value: number): string => `${value.toFixed(1)} ms`.padStart(9);
 const spread = (values: readonly number[]): string =>
   `median ${ms(median(values))}  min ${ms(Math.min(...values))}  max ${ms(Math.max(...values))}  (n=${values.length})`;
@@ -118,17 +64,6 @@ const line = (label: string, text: string): void => console.log(`  ${label.padEn
 
 const PARENT_LIST = `[role="combobox"][aria-label="${PARENT_HINT}"]`;
 const CALCULATE_DOSE = '[role="button"][aria-label="Calculate Dose"]';
-
-/** The node fetched and parsed, in a page of the database's origin. */
-function floorSample(probe: Page): Promise<number> {
-  return probe.evaluate(async () => {
-    const start = performance.now();
-    const response = await fetch('/medicineList.json', { cache: 'no-store' });
-    const value: unknown = JSON.parse(await response.text());
-    if (!Array.isArray(value)) throw new Error('The node is not a list.');
-    return performance.now() - start;
-  });
-}
 
 /** From the release of a click on "Calculate Dose" until the parent list is enabled. */
 async function openingSample(page: Page): Promise<number> {
@@ -244,12 +179,12 @@ async function runSize(
   await page.getByTestId('home-page').waitFor();
 
   await context.setOffline(true);
-  await floorSample(probe);
+  await floorRead(probe);
   await openingSample(page);
   const floor: number[] = [];
   const opening: number[] = [];
   for (let i = 0; i < openings; i += 1) {
-    floor.push(await floorSample(probe));
+    floor.push(await floorRead(probe));
     opening.push(await openingSample(page));
   }
   // The app started again with no connection: it reads the saved copy from storage as
@@ -309,10 +244,10 @@ async function runLoads(browser: Browser, siteUrl: string, loads: number): Promi
 }
 
 async function main(): Promise<void> {
-  const sizes = sizesOption();
-  const openings = option('--openings', 15);
-  const loads = option('--loads', 10);
-  const restarts = option('--restarts', 5);
+  const sizes = catalogueSizes();
+  const openings = wholeNumberOption('--openings', 15);
+  const loads = wholeNumberOption('--loads', 10);
+  const restarts = wholeNumberOption('--restarts', 5);
   const port = Number(process.env.BENCH_DATABASE_PORT ?? '9650');
   const outputDir = resolve(__dirname, '../dist/bench-stored-web');
   if (!process.argv.includes('--no-build')) build(outputDir, port);

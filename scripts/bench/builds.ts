@@ -19,8 +19,8 @@ function exportWeb(projectRoot: string, outputDir: string, env: NodeJS.ProcessEn
   if (result.status !== 0) throw new Error(`The web export of ${projectRoot} failed.`);
 }
 
-/** The app, pointed at the local database on `port`, never at a cloud project. */
-export function buildApp(port: number): void {
+/** The settings of an app build pointed at the local database on `port`, never at a cloud project. */
+export function localDatabaseEnv(port: number): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_PUBLIC_LOCAL_DATABASE_HOST: '127.0.0.1',
@@ -28,7 +28,12 @@ export function buildApp(port: number): void {
     EXPO_NO_TELEMETRY: '1',
   };
   delete env.EXPO_PUBLIC_FIREBASE_DATABASE_URL;
-  exportWeb(ROOT, APP_BUILD, env);
+  return env;
+}
+
+/** The app, pointed at the local database on `port`. */
+export function buildApp(port: number): void {
+  exportWeb(ROOT, APP_BUILD, localDatabaseEnv(port));
 }
 
 export function buildFloor(): void {

@@ -37,3 +37,16 @@ export function buildCatalogue(parents: number): unknown[] {
     })),
   }));
 }
+
+/** The catalogue sizes the command line asks for (`--sizes 1000,10000`), else all three. */
+export function catalogueSizes(): number[] {
+  const at = process.argv.indexOf('--sizes');
+  if (at < 0) return [1_000, 10_000, 50_000];
+  const sizes = (process.argv[at + 1] ?? '').split(',').map(Number);
+  if (sizes.some((n) => !Number.isInteger(n) || n < CHILDREN_PER_PARENT)) {
+    throw new Error(
+      `--sizes needs whole numbers of at least ${CHILDREN_PER_PARENT}, e.g. 1000,10000`,
+    );
+  }
+  return sizes;
+}
