@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
@@ -17,7 +9,7 @@ import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 import { scaled } from './ui/textScale';
-import { colors } from './ui/theme';
+import { makeStyles } from './ui/theme';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
@@ -53,6 +45,7 @@ export function pictureBoxSide(width: number, bandHeight: number | null): number
  * smallest size, and then the bands scroll between the strips: no entry is cut off.
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+  const styles = useStyles();
   const { width, height } = useWindowDimensions();
   const stripsScroll = height < SHORT_WINDOW;
   // The bottom strip stays clear of the phone's home indicator.
@@ -140,6 +133,7 @@ function PictureEntry({
   onPressIn?: () => void;
   onOpen: () => void;
 }) {
+  const styles = useStyles();
   // Drawn at its own size, scaled down only when the box is smaller.
   const pictureSide = Math.min(MENU_PICTURE_SIZE, side);
   return (
@@ -163,7 +157,7 @@ function PictureEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
   bands: { flex: 1 },
   bandsContent: { flexGrow: 1 },
@@ -186,4 +180,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   cover: { width: '100%', height: '100%' },
-});
+}));

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -15,6 +15,7 @@ import { createAdsClient } from './ads/createAdsClient';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
+import { colorSets, useAppearance } from './ui/theme';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,14 +33,28 @@ function MainLandmark({ children }: Pick<ViewProps, 'children'>) {
   );
 }
 
+/** The phones' title bars and the screens' ground at night, from the app's dark colours. */
+const NIGHT_THEME: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colorSets.dark.accentText,
+    background: colorSets.dark.page,
+    card: colorSets.dark.page,
+    text: colorSets.dark.ink,
+    border: colorSets.dark.line,
+  },
+};
+
 /** The root of the app: one navigation stack whose first screen is the splash screen. */
 export function MyApp({ adsClient }: { adsClient: AdsClient }) {
+  const appearance = useAppearance();
   return (
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
         <View style={styles.root}>
           <NavigationContainer
-            theme={DefaultTheme}
+            theme={appearance === 'dark' ? NIGHT_THEME : DefaultTheme}
             linking={linking}
             documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name, route?.params) }}
           >

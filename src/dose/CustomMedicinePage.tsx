@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
@@ -12,7 +12,7 @@ import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles, useColors } from '../ui/theme';
 import { useScreenModel } from '../ui/useScreenModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
@@ -57,6 +57,7 @@ export function CustomMedicinePage({
   navigation,
   readMedicineList = readMedicineListNode,
 }: CustomMedicinePageProps) {
+  const styles = useStyles();
   // The reader the screen was opened with serves it for its whole life.
   const [read] = useState(() => readMedicineList);
   const banners = useBannerSlots({
@@ -91,6 +92,8 @@ const MedicineSelection = memo(function MedicineSelection({
   read: MedicineListRead;
   navigation: CustomMedicinePageProps['navigation'];
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const { state, setState, act } = useScreenModel(createCustomMedicineState);
 
   const readCount = state._medicineListReadCount;
@@ -185,6 +188,7 @@ function MedicineListField<T>({
   value: T | null;
   onSelect: (value: T) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.listBox}>
       <ListLabel text={label} />
@@ -204,6 +208,7 @@ const MedicineList = memo(MedicineListField) as typeof MedicineListField;
 
 /** A list's label, not drawn again with each pick in its list. */
 const ListLabel = memo(function ListLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.listLabel}>
       <FieldLabel text={text} />
@@ -221,6 +226,7 @@ const WideButton = memo(function WideButton({
   icon?: ActionIcon;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.wideButton}>
       <ActionButton label={label} icon={icon} onPress={onPress} />
@@ -228,7 +234,7 @@ const WideButton = memo(function WideButton({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
   listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
   listLabel: { paddingTop: 6, paddingHorizontal: 8 },
@@ -236,4 +242,4 @@ const styles = StyleSheet.create({
   explanation: { color: colors.onBackground, fontSize: scaled(16) },
   // ActionButton keeps 4 points free on either side; the row gives them back.
   wideButton: { height: 50, flexDirection: 'row', marginHorizontal: -4 },
-});
+}));

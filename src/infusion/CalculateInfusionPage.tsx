@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { writeDoseRange } from '../calculation/doseRange';
 import type { ScreenProps } from '../navigation';
@@ -13,7 +13,7 @@ import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
@@ -60,6 +60,7 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
+  const styles = useStyles();
   const { doseText, doseRange, order, medicine } = route.params;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
     () =>
@@ -74,7 +75,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const sectionGap = height / 50;
   const wideGap = width / 10;
   const narrowGap = width / 20;
-  const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [height]);
+  const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [styles.cell, height]);
   const range = rangeInForce(state);
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   // With a weight typed, the prescribed dose is per kg, and its unit picker says so.
@@ -275,7 +276,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { padding: 16, rowGap: 8 },
   box: {
     backgroundColor: colors.boxOnBackground,
@@ -286,4 +287,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexBasis: 0, minWidth: scaled(96), justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
   range: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', paddingTop: 6 },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { writeDoseOrder } from '../calculation/doseOrder';
 import { scaled } from '../ui/textScale';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import type { InfusionContext } from './infusionState';
 
 /**
@@ -19,6 +19,7 @@ export const InfusionContextLines = memo(function InfusionContextLines({
   context: InfusionContext;
   showOrder: boolean;
 }) {
+  const styles = useStyles();
   const { medicine, order } = context;
   if (medicine === null && (order === null || !showOrder)) return null;
   return (
@@ -31,8 +32,8 @@ export const InfusionContextLines = memo(function InfusionContextLines({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { backgroundColor: colors.box, borderRadius: 10, padding: 10, rowGap: 2 },
   medicine: { color: colors.ink, fontSize: scaled(17), fontWeight: '700' },
   order: { color: colors.ink, fontSize: scaled(16), fontWeight: '600' },
-});
+}));

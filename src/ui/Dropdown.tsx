@@ -16,7 +16,7 @@ import { ListOption } from './ListOption';
 import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
 import { Overlay } from './Overlay';
 import { scaled } from './textScale';
-import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
 import { useDropdownKeys } from './useDropdownKeys';
 import { useStableCallback } from './useStableCallback';
 import { listboxRole } from './webProps';
@@ -71,6 +71,8 @@ function DropdownField<T>({
   style,
   testID,
 }: DropdownProps<T>) {
+  const styles = useStyles();
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const shownIndex = value === null ? -1 : items.findIndex((item) => item.value === value);
   const shown = shownIndex < 0 ? undefined : items[shownIndex];
@@ -208,7 +210,7 @@ function useBackClosesList(open: boolean, close: () => void) {
   }, [open, navigation, close]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: {
     minHeight: CONTROL_MIN_HEIGHT,
     flexDirection: 'row',
@@ -234,4 +236,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     overflow: 'hidden',
   },
-});
+}));

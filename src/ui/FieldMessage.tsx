@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 /**
@@ -18,6 +18,7 @@ export function FieldMessage({
   id?: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="alert"
@@ -31,7 +32,7 @@ export function FieldMessage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   message: {
     color: colors.refusal,
     backgroundColor: colors.refusalGround,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginTop: 4,
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { memo, useId } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 import { enterInField } from './nextField';
 import { scaled } from './textScale';
-import { colors, CONTROL_MIN_HEIGHT } from './theme';
+import { CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
 
 export interface NumberFieldProps {
   /** The field's visible name, also its accessible name: "Patient weight (kg)". */
@@ -47,6 +47,8 @@ export const NumberField = memo(function NumberField({
   style,
   testID,
 }: NumberFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const invalid = refusal !== null;
   const refusalId = useId();
   return (
@@ -94,7 +96,7 @@ export const NumberField = memo(function NumberField({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 1 },
   field: {
@@ -110,4 +112,4 @@ const styles = StyleSheet.create({
   },
   greyed: { color: colors.disabled },
   invalid: { borderColor: colors.refusal, borderWidth: 2 },
-});
+}));

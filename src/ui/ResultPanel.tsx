@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldMessage } from './FieldMessage';
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
@@ -48,6 +48,7 @@ export const ResultPanel = memo(function ResultPanel({
   refusal,
   testID,
 }: ResultPanelState & { text: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       {visible ? (
@@ -98,7 +99,7 @@ export const ResultPanel = memo(function ResultPanel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8, rowGap: 4 },
   result: {
     color: colors.onBackground,
@@ -123,6 +124,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
-  staleWarning: { color: colors.ink, backgroundColor: colors.stale },
+  staleWarning: { color: colors.onStale, backgroundColor: colors.stale },
   working: { color: colors.onBackground, fontSize: scaled(16), textAlign: 'center' },
-});
+}));
