@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
@@ -70,9 +71,14 @@ export function CustomMedicinePage({
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
-        <MedicineSelection read={read} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <UnderTopBanner
+          banner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
+          contentStyle={styles.column}
+          testID="medicine-content"
+        >
+          <MedicineSelection read={read} navigation={navigation} />
+        </UnderTopBanner>
       </ScrollView>
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>

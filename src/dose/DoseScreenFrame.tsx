@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { DoseButtons } from './DoseButtons';
@@ -11,7 +12,7 @@ import type { DoseResultFields } from './doseResultState';
 
 /**
  * A dose screen's frame: the background, the scrolling content with the top banner
- * first, and the fixed bottom bar with the bottom banner. The banners' test ids begin
+ * above it (read after it), and the fixed bottom bar with the bottom banner. The banners' test ids begin
  * with `name` ("dose", "manual-dose").
  */
 export function DoseScreenFrame({
@@ -25,9 +26,14 @@ export function DoseScreenFrame({
 }) {
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />
-        {children}
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <UnderTopBanner
+          banner={<BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />}
+          contentStyle={styles.content}
+          testID={`${name}-content`}
+        >
+          {children}
+        </UnderTopBanner>
       </ScrollView>
       <BottomBannerBar banners={banners} testID={`${name}-bottom-banner`} />
     </ScreenBackground>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { sayAloud } from '../calculation/spokenUnits';
@@ -9,6 +9,13 @@ import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
+
+/**
+ * The result's role: in the browser a status (a named element that every screen reader
+ * reads by its name, out-of-date state included), on the phones plain text.
+ */
+const RESULT_ROLE =
+  Platform.OS === 'web' ? ({ role: 'status' } as const) : ({ accessibilityRole: 'text' } as const);
 
 /** What a calculator's result panel is drawn from, each value kept as the model holds it. */
 export interface ResultPanelState {
@@ -56,6 +63,7 @@ export const ResultPanel = memo(function ResultPanel({
           <Text
             // After Calculate the focus comes here (in the browser).
             {...focusTarget()}
+            {...RESULT_ROLE}
             style={[styles.result, stale && styles.stale]}
             testID={testID}
             // Read aloud with its units in words: "13.22 millilitres per hour".
