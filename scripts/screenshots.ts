@@ -6,7 +6,8 @@
  * Sizes: 390x844 and 320x568 (phones), 768x1024 (tablet) and 844x390 (landscape), each
  * as it is, at 200 % zoom (half as many CSS pixels, drawn at twice the density, as the
  * browser's zoom does) and with the browser's default text size at 1.5x (24 px, set the
- * way the user's font setting sets it). Screens: the splash, the home screen under the
+ * way the user's font setting sets it), and in the dark appearance, as it is and with
+ * text 1.5x. Screens: the splash, the home screen under the
  * test ad and without it, the selection screen with choices and with a list open, both
  * dose calculators and the infusion calculator with a result.
  *
@@ -43,9 +44,11 @@ const SIZES = [
 type Size = (typeof SIZES)[number];
 
 const VARIANTS = [
-  { name: 'plain', zoom: 1, textPx: 16 },
-  { name: 'zoom200', zoom: 2, textPx: 16 },
-  { name: 'text150', zoom: 1, textPx: 24 },
+  { name: 'plain', zoom: 1, textPx: 16, colorScheme: 'light' },
+  { name: 'zoom200', zoom: 2, textPx: 16, colorScheme: 'light' },
+  { name: 'text150', zoom: 1, textPx: 24, colorScheme: 'light' },
+  { name: 'dark', zoom: 1, textPx: 16, colorScheme: 'dark' },
+  { name: 'dark-text150', zoom: 1, textPx: 24, colorScheme: 'dark' },
 ] as const;
 
 type Variant = (typeof VARIANTS)[number];
@@ -225,6 +228,7 @@ async function shoot(
   const context = await browser.newContext({
     viewport: { width: size.width / variant.zoom, height: size.height / variant.zoom },
     deviceScaleFactor: variant.zoom,
+    colorScheme: variant.colorScheme,
   });
   try {
     const page = await context.newPage();

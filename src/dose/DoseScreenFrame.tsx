@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { DoseButtons } from './DoseButtons';
 import type { DoseResultFields } from './doseResultState';
@@ -26,7 +27,7 @@ export function DoseScreenFrame({
 }) {
   return (
     <ScreenBackground>
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <RevealingScrollView keyboardShouldPersistTaps="handled">
         <UnderTopBanner
           banner={<BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />}
           contentStyle={styles.content}
@@ -34,7 +35,7 @@ export function DoseScreenFrame({
         >
           {children}
         </UnderTopBanner>
-      </ScrollView>
+      </RevealingScrollView>
       <BottomBannerBar banners={banners} testID={`${name}-bottom-banner`} />
     </ScreenBackground>
   );

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { writeDoseRange } from '../calculation/doseRange';
 import type { ScreenProps } from '../navigation';
@@ -10,6 +10,7 @@ import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { scaled } from '../ui/textScale';
@@ -83,7 +84,10 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RevealingScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
         <View style={styles.box}>
           <SegmentedChoice
@@ -271,7 +275,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
           </View>
         ) : null}
-      </ScrollView>
+      </RevealingScrollView>
     </ScreenBackground>
   );
 }

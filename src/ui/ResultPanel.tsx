@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldMessage } from './FieldMessage';
+import { useReveal } from './RevealingScrollView';
 import { scaled } from './textScale';
 import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
@@ -45,6 +46,7 @@ export function resultPanelState(status: CalculatorStatus): ResultPanelState {
  * and working, with a line that says so; its accessible name says it too. The region is
  * there before the first result, so that screen readers announce each result as it
  * comes. It is drawn again only when what it shows changes, not with each key typed.
+ * In a screen's `RevealingScrollView`, each new result is scrolled into view.
  */
 export const ResultPanel = memo(function ResultPanel({
   text,
@@ -56,8 +58,14 @@ export const ResultPanel = memo(function ResultPanel({
   testID,
 }: ResultPanelState & { text: string; testID: string }) {
   const styles = useStyles();
+  const panel = useRef<View>(null);
+  const reveal = useReveal();
+  // Each new result (or refusal of the result) is brought into view, as Calculate gives it.
+  useEffect(() => {
+    if ((visible && !stale) || refusal !== null) reveal(panel.current);
+  }, [visible, stale, text, refusal, reveal]);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
+    <View ref={panel} accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       {visible ? (
         <>
           <Text
