@@ -147,7 +147,7 @@ async function infusion(page: Page): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/infusion');
   await typeInto(page, 'Liquid amount', '50');
   await typeInto(page, 'Medicine amount', '5');
-  await typeInto(page, 'Wanted dose', '5');
+  await typeInto(page, 'Prescribed dose', '5');
   await button(page, 'Calculate').click();
 }
 
