@@ -4,7 +4,7 @@ import { BUTTONS, STALE_LINE } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, typeInto } from './support/controls';
+import { button, field, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 
@@ -47,6 +47,23 @@ async function openInfusion(page: Page): Promise<void> {
   await field(page, INFUSION_FIELDS[0]).waitFor();
 }
 
+/** The manual dose calculator's entries, up to Calculate: 5 mcg/kg per min for 70 kg. */
+async function enterManualDose(page: Page): Promise<void> {
+  await typeInto(page, MANUAL_DOSE_FIELD, '5');
+  await pick(page, 'Medicine dose unit', 'mcg/kg');
+  await typeInto(page, WEIGHT_FIELD, '70');
+  await pick(page, 'Medicine dose time unit', 'per min');
+}
+
+/** The infusion calculator's entries, up to Calculate: 5 mg/hr from 5 mg in 50 ml. */
+async function enterInfusion(page: Page): Promise<void> {
+  await typeInto(page, INFUSION_FIELDS[0], '50');
+  await typeInto(page, INFUSION_FIELDS[1], '5');
+  await typeInto(page, INFUSION_FIELDS[2], '5');
+  await pick(page, 'Prescribed dose unit', 'mg');
+  await pick(page, 'Prescribed dose time unit', 'hr');
+}
+
 /** The relative luminance of a CSS colour `rgb(...)` or `rgba(...)`, ignoring its alpha. */
 async function luminanceOf(locator: Locator, property: 'color' | 'backgroundColor') {
   const css = await locator.evaluate((element, name) => getComputedStyle(element)[name], property);
@@ -81,8 +98,7 @@ describe('in the dark appearance', () => {
     expect(await luminanceOf(dose, 'color')).toBeGreaterThan(0.6);
     await expectNoSeriousAxeViolations(page);
 
-    await typeInto(page, MANUAL_DOSE_FIELD, '5');
-    await typeInto(page, WEIGHT_FIELD, '70');
+    await enterManualDose(page);
     await button(page, BUTTONS.calculate).click();
     const result = page.getByTestId('dose-result');
     await eventually(() => result.textContent()).toMatch(/^Result: /);
@@ -97,13 +113,7 @@ describe('in the dark appearance', () => {
   test('the infusion calculator with a result, then out of date: axe finds nothing serious', async () => {
     const page = await openHome({ dark: true });
     await openInfusion(page);
-    for (const [name, text] of [
-      [INFUSION_FIELDS[0], '50'],
-      [INFUSION_FIELDS[1], '5'],
-      [INFUSION_FIELDS[2], '5'],
-    ] as const) {
-      await typeInto(page, name, text);
-    }
+    await enterInfusion(page);
     await button(page, BUTTONS.calculate).click();
     await eventually(() => page.getByTestId('infusion-result').textContent()).toMatch(/^Result: /);
     await expectNoSeriousAxeViolations(page);
@@ -125,8 +135,7 @@ describe('at 320x568', () => {
   test('after Calculate the dose result is in view', async () => {
     const page = await openHome({ viewport: SMALL_PHONE });
     await openManualDose(page);
-    await typeInto(page, MANUAL_DOSE_FIELD, '5');
-    await typeInto(page, WEIGHT_FIELD, '70');
+    await enterManualDose(page);
     const result = page.getByTestId('dose-result');
     await button(page, BUTTONS.calculate).click();
     await eventually(() => result.textContent()).toMatch(/^Result: /);
@@ -136,9 +145,7 @@ describe('at 320x568', () => {
   test('after Calculate the infusion result is in view, the page scrolled from the top', async () => {
     const page = await openHome({ viewport: SMALL_PHONE });
     await openInfusion(page);
-    await typeInto(page, INFUSION_FIELDS[0], '50');
-    await typeInto(page, INFUSION_FIELDS[1], '5');
-    await typeInto(page, INFUSION_FIELDS[2], '5');
+    await enterInfusion(page);
     // Back to the top of the screen, as a person scrolls to check the first entries.
     await field(page, INFUSION_FIELDS[0]).scrollIntoViewIfNeeded();
     const calculate = button(page, BUTTONS.calculate);
@@ -154,8 +161,7 @@ describe('what a screen reader meets', () => {
   test('the result is a status whose name says when it is out of date', async () => {
     const page = await openHome();
     await openManualDose(page);
-    await typeInto(page, MANUAL_DOSE_FIELD, '5');
-    await typeInto(page, WEIGHT_FIELD, '70');
+    await enterManualDose(page);
     await button(page, BUTTONS.calculate).click();
     const status = page.getByRole('status');
     await eventually(() => status.getAttribute('aria-label')).toMatch(/^Result: [^,]+$/);

@@ -137,7 +137,9 @@ async function manualDose(page: Page): Promise<void> {
   await button(page, 'Continue Without Medicine').click();
   await page.waitForURL((url) => url.pathname === '/manual-dose');
   await typeInto(page, 'Medicine dose per kg', '5');
+  await pick(page, 'Medicine dose unit', 'mcg/kg');
   await typeInto(page, 'Patient weight (kg)', '70');
+  await pick(page, 'Medicine dose time unit', 'per min');
   await button(page, 'Calculate').click();
 }
 
@@ -148,6 +150,8 @@ async function infusion(page: Page): Promise<void> {
   await typeInto(page, 'Liquid amount', '50');
   await typeInto(page, 'Medicine amount', '5');
   await typeInto(page, 'Prescribed dose', '5');
+  await pick(page, 'Prescribed dose unit', 'mg');
+  await pick(page, 'Prescribed dose time unit', 'hr');
   await button(page, 'Calculate').click();
 }
 
