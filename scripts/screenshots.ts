@@ -9,11 +9,12 @@
  * way the user's font setting sets it), and in the dark appearance, as it is and with
  * text 1.5x. Screens: the splash, the home screen under the
  * test ad and without it, the selection screen with choices and with a list open, both
- * dose calculators and the infusion calculator with a result.
+ * dose calculators and the infusion calculator empty and with a result.
  *
  * The files go to dist/screenshots/<size>-<variant>/<screen>.png (dist/ is git-ignored).
  * For each one the script also prints what it finds cut off: a text whose box is smaller
- * than the text, or a control that reaches past the window's sides.
+ * than the text, the hint of an empty field wider than the field, or a control that
+ * reaches past the window's sides.
  *
  * The web app is built into dist/screenshots-web, pointed at the local database (the
  * sample catalogue) on SCREENSHOTS_DATABASE_PORT (default 9461); --no-build reuses the
@@ -122,20 +123,28 @@ async function withChoices(page: Page): Promise<void> {
   await pick(page, 'Select Child Detail', 'Shock infusion');
 }
 
-async function catalogueDose(page: Page): Promise<void> {
+async function catalogueDoseEmpty(page: Page): Promise<void> {
   await selection(page);
   await pick(page, 'Select Parent Medicine', 'Vasopressors');
   await pick(page, 'Select Child Medicine', 'Norepinephrine');
   await button(page, 'Continue').click();
   await page.waitForURL((url) => url.pathname === '/dose');
+}
+
+async function catalogueDose(page: Page): Promise<void> {
+  await catalogueDoseEmpty(page);
   await typeInto(page, 'Patient weight (kg)', '70');
   await button(page, 'Calculate').click();
 }
 
-async function manualDose(page: Page): Promise<void> {
+async function manualDoseEmpty(page: Page): Promise<void> {
   await selection(page);
   await button(page, 'Continue Without Medicine').click();
   await page.waitForURL((url) => url.pathname === '/manual-dose');
+}
+
+async function manualDose(page: Page): Promise<void> {
+  await manualDoseEmpty(page);
   await typeInto(page, 'Medicine dose per kg', '5');
   await pick(page, 'Medicine dose unit', 'mcg/kg');
   await typeInto(page, 'Patient weight (kg)', '70');
@@ -143,10 +152,14 @@ async function manualDose(page: Page): Promise<void> {
   await button(page, 'Calculate').click();
 }
 
-async function infusion(page: Page): Promise<void> {
+async function infusionEmpty(page: Page): Promise<void> {
   await home(page);
   await button(page, 'Calculate Infusion').click();
   await page.waitForURL((url) => url.pathname === '/infusion');
+}
+
+async function infusion(page: Page): Promise<void> {
+  await infusionEmpty(page);
   await typeInto(page, 'Liquid amount', '50');
   await typeInto(page, 'Medicine amount', '5');
   await typeInto(page, 'Prescribed dose', '5');
@@ -175,6 +188,10 @@ const SCREENS: Record<string, { query: string; reach: (page: Page) => Promise<vo
       await page.getByRole('listbox').waitFor();
     },
   },
+  // Empty, with every field's hint in view.
+  'dose-empty': { query: '?ads=fail', reach: catalogueDoseEmpty },
+  'manual-dose-empty': { query: '?ads=fail', reach: manualDoseEmpty },
+  'infusion-empty': { query: '?ads=fail', reach: infusionEmpty },
   'dose-result': { query: '?ads=fail', reach: catalogueDose },
   'manual-dose-result': { query: '?ads=fail', reach: manualDose },
   'infusion-result': { query: '?ads=fail', reach: infusion },
@@ -198,6 +215,18 @@ async function cutOff(page: Page): Promise<string[]> {
         element.scrollHeight > element.clientHeight + 1
       ) {
         found.push('text cut off: "' + named(element) + '"');
+      }
+    }
+    // A hint in an empty field, wider than the room the field leaves for it.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (!visible(input) || input.value !== '' || input.placeholder === '') continue;
+      const style = getComputedStyle(input);
+      measure.font = style.font;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 1) {
+        found.push('hint cut off: "' + input.placeholder + '" in "' + named(input) + '"');
       }
     }
     const controls = document.querySelectorAll(

@@ -101,6 +101,9 @@ const useStyles = makeStyles((colors) => ({
   unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 1 },
   field: {
     flex: 1,
+    // A text input is as wide as its default size unless told it may shrink: in a narrow
+    // box (a small window at 200 % zoom) it would reach past the box and the window.
+    minWidth: 0,
     minHeight: CONTROL_MIN_HEIGHT,
     paddingHorizontal: 10,
     fontSize: scaled(16),
