@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUTTONS, STALE_LINE } from '../tools/browser/texts';
+import { BUTTONS, CHILD_HINT, DETAIL_HINT, PARENT_HINT, STALE_LINE } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, pick, typeInto } from './support/controls';
+import { button, field, list, pick, typeInto, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 
@@ -119,6 +119,23 @@ describe('in the dark appearance', () => {
     await expectNoSeriousAxeViolations(page);
     await typeInto(page, INFUSION_FIELDS[0], '60');
     await page.getByText(STALE_LINE, { exact: true }).waitFor();
+    await expectNoSeriousAxeViolations(page);
+  });
+
+  test('the splash screen, and the selection screen with choices and with a list open: axe finds nothing serious', async () => {
+    const { page } = await harness.open({ query: '?ads=fail' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.getByTestId('splash-screen').waitFor();
+    await expectNoSeriousAxeViolations(page);
+    await passSplash(page);
+    await button(page, BUTTONS.calculateDose).click();
+    await waitUntilEnabled(list(page, PARENT_HINT));
+    await pick(page, PARENT_HINT, 'Vasopressors');
+    await pick(page, CHILD_HINT, 'Epinephrine');
+    await pick(page, DETAIL_HINT, 'Shock infusion');
+    await expectNoSeriousAxeViolations(page);
+    await list(page, CHILD_HINT).click();
+    await page.getByRole('listbox').waitFor();
     await expectNoSeriousAxeViolations(page);
   });
 

@@ -1,12 +1,31 @@
-import { memo, useId } from 'react';
-import { Text, TextInput, View, type ViewStyle } from 'react-native';
+import { memo, useId, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { hintWidth } from './hintWidth';
 import { enterInField } from './nextField';
 import { scaled } from './textScale';
 import { CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
+
+const FIELD_FONT_SIZE = scaled(16);
+const FIELD_PADDING = 10;
+/** The widest border a field has (a refused one), on each side. */
+const FIELD_BORDER = 2;
+/**
+ * The largest share of the window that a field's room for its hint may claim as its
+ * least width: enough for a row to wrap its cells before their hints are cut, never so
+ * much that a cell reaches past a box on a narrow window.
+ */
+const HINT_ROOM_SHARE = 0.6;
 
 export interface NumberFieldProps {
   /** The field's visible name, also its accessible name: "Patient weight (kg)". */
@@ -31,7 +50,7 @@ export interface NumberFieldProps {
 
 /**
  * A labelled text field for a typed number, with the platform's keyboard for decimals.
- * Drawn again only when one of its props changes: its handlers and style must be
+ * Drawn again only when one of its props (or the window's size) changes: its handlers and style must be
  * stable from one redraw of the screen to the next.
  */
 export const NumberField = memo(function NumberField({
@@ -51,8 +70,19 @@ export const NumberField = memo(function NumberField({
   const colors = useColors();
   const invalid = refusal !== null;
   const refusalId = useId();
+  // A hint is never cut: the field asks for room for it, so that a row too narrow wraps
+  // its cells; where even a whole row is too narrow, it goes (the label says it all).
+  const { width: windowWidth } = useWindowDimensions();
+  const [inputWidth, setInputWidth] = useState<number | null>(null);
+  const hintRoom = hintWidth(hint, FIELD_FONT_SIZE) + 2 * (FIELD_PADDING + FIELD_BORDER);
+  const hintFits = inputWidth === null || inputWidth >= hintRoom;
+  const askedMinWidth = StyleSheet.flatten(style)?.minWidth;
+  const minWidth = Math.max(
+    typeof askedMinWidth === 'number' ? askedMinWidth : 0,
+    Math.min(hintRoom, windowWidth * HINT_ROOM_SHARE),
+  );
   return (
-    <View style={style}>
+    <View style={[style, { minWidth }]}>
       <FieldLabel text={label} />
       <View style={styles.line}>
         <TextInput
@@ -62,7 +92,8 @@ export const NumberField = memo(function NumberField({
           // the refusal as the hint.
           {...{ 'aria-invalid': invalid }}
           aria-describedby={invalid ? refusalId : undefined}
-          placeholder={hint}
+          placeholder={hintFits ? hint : undefined}
+          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
           value={value}
           onChangeText={onChangeText}
@@ -105,8 +136,8 @@ const useStyles = makeStyles((colors) => ({
     // box (a small window at 200 % zoom) it would reach past the box and the window.
     minWidth: 0,
     minHeight: CONTROL_MIN_HEIGHT,
-    paddingHorizontal: 10,
-    fontSize: scaled(16),
+    paddingHorizontal: FIELD_PADDING,
+    fontSize: FIELD_FONT_SIZE,
     color: colors.ink,
     backgroundColor: colors.box,
     borderRadius: 8,
