@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
+import { UnderTopBanner } from './ads/UnderTopBanner';
 import { useBannerSlots } from './ads/useBannerSlots';
 import { readMedicineListAhead, readMedicineListAheadUnlessStarted } from './dose/getMedicineData';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
@@ -39,8 +40,8 @@ export function pictureBoxSide(width: number, bandHeight: number | null): number
 
 /**
  * The menu: the dose entry, a decorative band and the infusion entry, in three bands of
- * equal height, between the top and the bottom banner strips. A strip is there only
- * once its banner has loaded; until then the bands share its height too. On a screen
+ * equal height, between the top and the bottom banner strips (the top one read after the
+ * menu, as on every screen). A strip is there only once its banner has loaded; until then the bands share its height too. On a screen
  * too low for the three (a phone on its side, large text), the pictures shrink to a
  * smallest size, and then the bands scroll between the strips: no entry is cut off.
  */
@@ -71,47 +72,55 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
-      {stripsScroll ? null : (
-        <BannerSlot banners={banners} position="top" testID="home-top-banner" />
-      )}
-      <ScrollView
-        style={styles.bands}
-        contentContainerStyle={styles.bandsContent}
-        onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
-        testID="home-bands"
+      <UnderTopBanner
+        banner={
+          stripsScroll ? null : (
+            <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+          )
+        }
+        style={styles.fill}
+        contentStyle={styles.fill}
+        testID="home-content"
       >
-        {stripsScroll ? (
-          <BannerSlot banners={banners} position="top" testID="home-top-banner" />
-        ) : null}
-        <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
-          <ScrollView contentContainerStyle={styles.doseStack}>
+        <ScrollView
+          style={styles.bands}
+          contentContainerStyle={styles.bandsContent}
+          onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
+          testID="home-bands"
+        >
+          {stripsScroll ? (
+            <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+          ) : null}
+          <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
+            <ScrollView contentContainerStyle={styles.doseStack}>
+              <PictureEntry
+                side={boxSide}
+                label="Calculate Dose"
+                picture="dose"
+                onPressIn={() => readMedicineListAhead()}
+                onOpen={openDose}
+              />
+            </ScrollView>
+          </View>
+          <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
+            <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
+          </View>
+          <View
+            style={[styles.band, styles.centred, { minHeight: entryHeight }]}
+            testID="home-infusion-band"
+          >
             <PictureEntry
               side={boxSide}
-              label="Calculate Dose"
-              picture="dose"
-              onPressIn={() => readMedicineListAhead()}
-              onOpen={openDose}
+              label="Calculate Infusion"
+              picture="infusion"
+              onOpen={openInfusion}
             />
-          </ScrollView>
-        </View>
-        <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
-          <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
-        </View>
-        <View
-          style={[styles.band, styles.centred, { minHeight: entryHeight }]}
-          testID="home-infusion-band"
-        >
-          <PictureEntry
-            side={boxSide}
-            label="Calculate Infusion"
-            picture="infusion"
-            onOpen={openInfusion}
-          />
-        </View>
-        {stripsScroll ? (
-          <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
-        ) : null}
-      </ScrollView>
+          </View>
+          {stripsScroll ? (
+            <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
+          ) : null}
+        </ScrollView>
+      </UnderTopBanner>
       {stripsScroll ? null : (
         <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
       )}
@@ -159,6 +168,7 @@ function PictureEntry({
 
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
   bands: { flex: 1 },
   bandsContent: { flexGrow: 1 },
   band: {

@@ -9,18 +9,24 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  */
 export function UnderTopBanner({
   banner,
+  style,
   contentStyle,
   testID,
   children,
 }: {
   banner: ReactNode;
+  /** The column's own style, with the banner and the content in it. */
+  style?: ViewStyle;
   contentStyle?: ViewStyle;
   /** The content's test id. */
   testID?: string;
   children: ReactNode;
 }) {
   return (
-    <View style={styles.reversed}>
+    <View
+      style={[styles.reversed, style]}
+      testID={testID === undefined ? undefined : `${testID}-column`}
+    >
       <View style={contentStyle} testID={testID}>
         {children}
       </View>
