@@ -75,7 +75,8 @@ export const NumberField = memo(function NumberField({
   const { width: windowWidth } = useWindowDimensions();
   const [inputWidth, setInputWidth] = useState<number | null>(null);
   const hintRoom = hintWidth(hint, FIELD_FONT_SIZE) + 2 * (FIELD_PADDING + FIELD_BORDER);
-  const hintFits = inputWidth === null || inputWidth >= hintRoom;
+  // Within a pixel: a field laid out at its least width can come out a fraction short.
+  const hintFits = inputWidth === null || inputWidth + 1 >= hintRoom;
   const askedMinWidth = StyleSheet.flatten(style)?.minWidth;
   const minWidth = Math.max(
     typeof askedMinWidth === 'number' ? askedMinWidth : 0,
