@@ -129,13 +129,14 @@ export const NumberField = memo(function NumberField({
 });
 
 const useStyles = makeStyles((colors) => ({
-  line: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 1 },
   field: {
     flex: 1,
-    // A text input is as wide as its default size unless told it may shrink: in a narrow
-    // box (a small window at 200 % zoom) it would reach past the box and the window.
-    minWidth: 0,
+    // A text input is as wide as its default size unless told otherwise: in a narrow box
+    // (a small window at 200 % zoom) it would reach past the box and the window. Below
+    // this width the units beside it go under it instead.
+    minWidth: 2 * CONTROL_MIN_HEIGHT,
     minHeight: CONTROL_MIN_HEIGHT,
     paddingHorizontal: FIELD_PADDING,
     fontSize: FIELD_FONT_SIZE,
