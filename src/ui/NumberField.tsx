@@ -50,8 +50,8 @@ export interface NumberFieldProps {
 
 /**
  * A labelled text field for a typed number, with the platform's keyboard for decimals.
- * Drawn again only when one of its props (or the window's size) changes: its handlers and style must be
- * stable from one redraw of the screen to the next.
+ * Drawn again only when one of its props (or the window's size) changes: its handlers
+ * and style must be stable from one redraw of the screen to the next.
  */
 export const NumberField = memo(function NumberField({
   label,
