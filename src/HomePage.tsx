@@ -10,7 +10,7 @@ import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 import { scaled } from './ui/textScale';
-import { makeStyles } from './ui/theme';
+import { makeStyles, useAppearance } from './ui/theme';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
@@ -47,6 +47,7 @@ export function pictureBoxSide(width: number, bandHeight: number | null): number
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   const styles = useStyles();
+  const night = useAppearance() === 'dark';
   const { width, height } = useWindowDimensions();
   const stripsScroll = height < SHORT_WINDOW;
   // The bottom strip stays clear of the phone's home indicator.
@@ -103,7 +104,11 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             </ScrollView>
           </View>
           <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
-            <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
+            <Image
+              source={pictures.ekg}
+              style={[styles.cover, night && styles.dimmed]}
+              resizeMode="cover"
+            />
           </View>
           <View
             style={[styles.band, styles.centred, { minHeight: entryHeight }]}
@@ -190,4 +195,6 @@ const useStyles = makeStyles((colors) => ({
     textAlign: 'center',
   },
   cover: { width: '100%', height: '100%' },
+  // The trace is drawn on white graph paper: at night it is dimmed to the dark page.
+  dimmed: { opacity: 0.4 },
 }));
