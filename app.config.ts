@@ -119,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'veltrane',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   // Drawn by scripts/draw-images.ts.
   icon: './assets/images/app/icon.png',
   android: {

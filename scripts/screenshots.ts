@@ -6,13 +6,15 @@
  * Sizes: 390x844 and 320x568 (phones), 768x1024 (tablet) and 844x390 (landscape), each
  * as it is, at 200 % zoom (half as many CSS pixels, drawn at twice the density, as the
  * browser's zoom does) and with the browser's default text size at 1.5x (24 px, set the
- * way the user's font setting sets it). Screens: the splash, the home screen under the
+ * way the user's font setting sets it), and in the dark appearance, as it is and with
+ * text 1.5x. Screens: the splash, the home screen under the
  * test ad and without it, the selection screen with choices and with a list open, both
- * dose calculators and the infusion calculator with a result.
+ * dose calculators and the infusion calculator empty and with a result.
  *
  * The files go to dist/screenshots/<size>-<variant>/<screen>.png (dist/ is git-ignored).
  * For each one the script also prints what it finds cut off: a text whose box is smaller
- * than the text, or a control that reaches past the window's sides.
+ * than the text, the hint of an empty field wider than the field, or a control that
+ * reaches past the window's sides.
  *
  * The web app is built into dist/screenshots-web, pointed at the local database (the
  * sample catalogue) on SCREENSHOTS_DATABASE_PORT (default 9461); --no-build reuses the
@@ -43,9 +45,11 @@ const SIZES = [
 type Size = (typeof SIZES)[number];
 
 const VARIANTS = [
-  { name: 'plain', zoom: 1, textPx: 16 },
-  { name: 'zoom200', zoom: 2, textPx: 16 },
-  { name: 'text150', zoom: 1, textPx: 24 },
+  { name: 'plain', zoom: 1, textPx: 16, colorScheme: 'light' },
+  { name: 'zoom200', zoom: 2, textPx: 16, colorScheme: 'light' },
+  { name: 'text150', zoom: 1, textPx: 24, colorScheme: 'light' },
+  { name: 'dark', zoom: 1, textPx: 16, colorScheme: 'dark' },
+  { name: 'dark-text150', zoom: 1, textPx: 24, colorScheme: 'dark' },
 ] as const;
 
 type Variant = (typeof VARIANTS)[number];
@@ -119,20 +123,28 @@ async function withChoices(page: Page): Promise<void> {
   await pick(page, 'Select Child Detail', 'Shock infusion');
 }
 
-async function catalogueDose(page: Page): Promise<void> {
+async function catalogueDoseEmpty(page: Page): Promise<void> {
   await selection(page);
   await pick(page, 'Select Parent Medicine', 'Vasopressors');
   await pick(page, 'Select Child Medicine', 'Norepinephrine');
   await button(page, 'Continue').click();
   await page.waitForURL((url) => url.pathname === '/dose');
+}
+
+async function catalogueDose(page: Page): Promise<void> {
+  await catalogueDoseEmpty(page);
   await typeInto(page, 'Patient weight (kg)', '70');
   await button(page, 'Calculate').click();
 }
 
-async function manualDose(page: Page): Promise<void> {
+async function manualDoseEmpty(page: Page): Promise<void> {
   await selection(page);
   await button(page, 'Continue Without Medicine').click();
   await page.waitForURL((url) => url.pathname === '/manual-dose');
+}
+
+async function manualDose(page: Page): Promise<void> {
+  await manualDoseEmpty(page);
   await typeInto(page, 'Medicine dose per kg', '5');
   await pick(page, 'Medicine dose unit', 'mcg/kg');
   await typeInto(page, 'Patient weight (kg)', '70');
@@ -140,10 +152,14 @@ async function manualDose(page: Page): Promise<void> {
   await button(page, 'Calculate').click();
 }
 
-async function infusion(page: Page): Promise<void> {
+async function infusionEmpty(page: Page): Promise<void> {
   await home(page);
   await button(page, 'Calculate Infusion').click();
   await page.waitForURL((url) => url.pathname === '/infusion');
+}
+
+async function infusion(page: Page): Promise<void> {
+  await infusionEmpty(page);
   await typeInto(page, 'Liquid amount', '50');
   await typeInto(page, 'Medicine amount', '5');
   await typeInto(page, 'Prescribed dose', '5');
@@ -172,6 +188,10 @@ const SCREENS: Record<string, { query: string; reach: (page: Page) => Promise<vo
       await page.getByRole('listbox').waitFor();
     },
   },
+  // Empty, with every field's hint in view.
+  'dose-empty': { query: '?ads=fail', reach: catalogueDoseEmpty },
+  'manual-dose-empty': { query: '?ads=fail', reach: manualDoseEmpty },
+  'infusion-empty': { query: '?ads=fail', reach: infusionEmpty },
   'dose-result': { query: '?ads=fail', reach: catalogueDose },
   'manual-dose-result': { query: '?ads=fail', reach: manualDose },
   'infusion-result': { query: '?ads=fail', reach: infusion },
@@ -195,6 +215,18 @@ async function cutOff(page: Page): Promise<string[]> {
         element.scrollHeight > element.clientHeight + 1
       ) {
         found.push('text cut off: "' + named(element) + '"');
+      }
+    }
+    // A hint in an empty field, wider than the room the field leaves for it.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const input of document.querySelectorAll('input[placeholder]')) {
+      if (!visible(input) || input.value !== '' || input.placeholder === '') continue;
+      const style = getComputedStyle(input);
+      measure.font = style.font;
+      const room =
+        input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (measure.measureText(input.placeholder).width > room + 1) {
+        found.push('hint cut off: "' + input.placeholder + '" in "' + named(input) + '"');
       }
     }
     const controls = document.querySelectorAll(
@@ -229,6 +261,7 @@ async function shoot(
   const context = await browser.newContext({
     viewport: { width: size.width / variant.zoom, height: size.height / variant.zoom },
     deviceScaleFactor: variant.zoom,
+    colorScheme: variant.colorScheme,
   });
   try {
     const page = await context.newPage();

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
 import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './dose/getMedicineData';
@@ -134,18 +135,31 @@ describe('the dose picture reads the catalogue ahead of the screen it opens', ()
 });
 
 describe('the banner strips', () => {
-  /** The test ids of the page's entries, top to bottom, the scrolling bands' as theirs. */
-  function pageEntries(): unknown[] {
-    interface Node {
-      props: { testID?: string };
-      children: Node[] | null;
-    }
-    const page = screen.toJSON() as Node;
-    return (page.children ?? []).flatMap((child) =>
-      child.props.testID === 'home-bands'
-        ? (child.children?.[0]?.children ?? []).map((band) => band.props.testID)
-        : [child.props.testID],
-    );
+  interface Node {
+    props: { testID?: string; style?: StyleProp<ViewStyle> };
+    children: Node[] | null;
+  }
+
+  /**
+   * The test ids of the page's entries, the scrolling bands' as theirs: as drawn, top to
+   * bottom, or in the order a screen reader reads them (the tree's).
+   */
+  function pageEntries(order: 'drawn' | 'read' = 'drawn'): unknown[] {
+    const entriesOf = (node: Node): unknown[] => {
+      const children = node.children ?? [];
+      if (node.props.testID === 'home-bands') {
+        return (children[0]?.children ?? []).map((band) => band.props.testID);
+      }
+      if (node.props.testID === 'home-content') return children.flatMap(entriesOf);
+      if (node.props.testID === 'home-content-column') {
+        const reversed = StyleSheet.flatten(node.props.style).flexDirection === 'column-reverse';
+        return (order === 'drawn' && reversed ? [...children].reverse() : children).flatMap(
+          entriesOf,
+        );
+      }
+      return [node.props.testID];
+    };
+    return ((screen.toJSON() as Node).children ?? []).flatMap(entriesOf);
   }
 
   function homeBanners(client: FakeAdsClient): { top: FakeBannerAd; bottom: FakeBannerAd } {
@@ -160,7 +174,7 @@ describe('the banner strips', () => {
   // An absent strip is hidden from screen readers too, so the queries must look for it.
   const strip = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
 
-  test('the top strip is the first entry and the bottom one the last, each filled when its banner loads', () => {
+  test('the top strip is drawn first (and read after the menu) and the bottom one last, each filled when its banner loads', () => {
     const { client } = renderHome();
     // The home screen's two units; the top and bottom slots tell them apart by slot.
     const { top, bottom } = homeBanners(client);
@@ -169,6 +183,14 @@ describe('the banner strips', () => {
       'home-dose-band',
       'home-ekg-band',
       'home-infusion-band',
+      'home-bottom-banner',
+    ]);
+    // The menu is read before the top strip, which is drawn above it.
+    expect(pageEntries('read')).toEqual([
+      'home-dose-band',
+      'home-ekg-band',
+      'home-infusion-band',
+      'home-top-banner',
       'home-bottom-banner',
     ]);
     // Before anything has loaded the strips take no room, so the bands have it all.

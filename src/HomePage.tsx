@@ -1,23 +1,16 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerSlot } from './ads/BannerSlot';
+import { UnderTopBanner } from './ads/UnderTopBanner';
 import { useBannerSlots } from './ads/useBannerSlots';
 import { readMedicineListAhead, readMedicineListAheadUnlessStarted } from './dose/getMedicineData';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 import { scaled } from './ui/textScale';
-import { colors } from './ui/theme';
+import { makeStyles, useAppearance } from './ui/theme';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
@@ -47,12 +40,14 @@ export function pictureBoxSide(width: number, bandHeight: number | null): number
 
 /**
  * The menu: the dose entry, a decorative band and the infusion entry, in three bands of
- * equal height, between the top and the bottom banner strips. A strip is there only
- * once its banner has loaded; until then the bands share its height too. On a screen
+ * equal height, between the top and the bottom banner strips (the top one read after the
+ * menu, as on every screen). A strip is there only once its banner has loaded; until then the bands share its height too. On a screen
  * too low for the three (a phone on its side, large text), the pictures shrink to a
  * smallest size, and then the bands scroll between the strips: no entry is cut off.
  */
 export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
+  const styles = useStyles();
+  const night = useAppearance() === 'dark';
   const { width, height } = useWindowDimensions();
   const stripsScroll = height < SHORT_WINDOW;
   // The bottom strip stays clear of the phone's home indicator.
@@ -78,47 +73,59 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
 
   return (
     <View style={[styles.page, { paddingBottom: bottom }]} testID="home-page">
-      {stripsScroll ? null : (
-        <BannerSlot banners={banners} position="top" testID="home-top-banner" />
-      )}
-      <ScrollView
-        style={styles.bands}
-        contentContainerStyle={styles.bandsContent}
-        onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
-        testID="home-bands"
+      <UnderTopBanner
+        banner={
+          stripsScroll ? null : (
+            <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+          )
+        }
+        style={styles.fill}
+        contentStyle={styles.fill}
+        testID="home-content"
       >
-        {stripsScroll ? (
-          <BannerSlot banners={banners} position="top" testID="home-top-banner" />
-        ) : null}
-        <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
-          <ScrollView contentContainerStyle={styles.doseStack}>
+        <ScrollView
+          style={styles.bands}
+          contentContainerStyle={styles.bandsContent}
+          onLayout={(event) => setBandsHeight(event.nativeEvent.layout.height)}
+          testID="home-bands"
+        >
+          {stripsScroll ? (
+            <BannerSlot banners={banners} position="top" testID="home-top-banner" />
+          ) : null}
+          <View style={[styles.band, { minHeight: entryHeight }]} testID="home-dose-band">
+            <ScrollView contentContainerStyle={styles.doseStack}>
+              <PictureEntry
+                side={boxSide}
+                label="Calculate Dose"
+                picture="dose"
+                onPressIn={() => readMedicineListAhead()}
+                onOpen={openDose}
+              />
+            </ScrollView>
+          </View>
+          <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
+            <Image
+              source={pictures.ekg}
+              style={[styles.cover, night && styles.dimmed]}
+              resizeMode="cover"
+            />
+          </View>
+          <View
+            style={[styles.band, styles.centred, { minHeight: entryHeight }]}
+            testID="home-infusion-band"
+          >
             <PictureEntry
               side={boxSide}
-              label="Calculate Dose"
-              picture="dose"
-              onPressIn={() => readMedicineListAhead()}
-              onOpen={openDose}
+              label="Calculate Infusion"
+              picture="infusion"
+              onOpen={openInfusion}
             />
-          </ScrollView>
-        </View>
-        <View style={[styles.band, { minHeight: EKG_MIN_HEIGHT }]} testID="home-ekg-band">
-          <Image source={pictures.ekg} style={styles.cover} resizeMode="cover" />
-        </View>
-        <View
-          style={[styles.band, styles.centred, { minHeight: entryHeight }]}
-          testID="home-infusion-band"
-        >
-          <PictureEntry
-            side={boxSide}
-            label="Calculate Infusion"
-            picture="infusion"
-            onOpen={openInfusion}
-          />
-        </View>
-        {stripsScroll ? (
-          <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
-        ) : null}
-      </ScrollView>
+          </View>
+          {stripsScroll ? (
+            <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
+          ) : null}
+        </ScrollView>
+      </UnderTopBanner>
       {stripsScroll ? null : (
         <BannerSlot banners={banners} position="bottom" testID="home-bottom-banner" />
       )}
@@ -140,6 +147,7 @@ function PictureEntry({
   onPressIn?: () => void;
   onOpen: () => void;
 }) {
+  const styles = useStyles();
   // Drawn at its own size, scaled down only when the box is smaller.
   const pictureSide = Math.min(MENU_PICTURE_SIZE, side);
   return (
@@ -163,8 +171,9 @@ function PictureEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.page },
+  fill: { flex: 1 },
   bands: { flex: 1 },
   bandsContent: { flexGrow: 1 },
   band: {
@@ -186,4 +195,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   cover: { width: '100%', height: '100%' },
-});
+  // The trace is drawn on white graph paper: at night it is dimmed to the dark page.
+  dimmed: { opacity: 0.4 },
+}));

@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -21,6 +21,7 @@ import { AppLifecycleProvider } from './platform/LifecycleContext';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
 import { NewVersionNotice } from './ui/NewVersionNotice';
+import { colorSets, useAppearance } from './ui/theme';
 import { WebHeader } from './ui/WebHeader';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,15 +39,29 @@ function MainLandmark({ children }: Pick<ViewProps, 'children'>) {
   );
 }
 
+/** The phones' title bars and the screens' ground at night, from the app's dark colours. */
+const NIGHT_THEME: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colorSets.dark.accentText,
+    background: colorSets.dark.page,
+    card: colorSets.dark.page,
+    text: colorSets.dark.ink,
+    border: colorSets.dark.line,
+  },
+};
+
 /** The root of the app: one navigation stack whose first screen is the splash screen. */
 export function MyApp({ adsClient }: { adsClient: AdsClient }) {
+  const appearance = useAppearance();
   return (
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
         <View style={styles.root}>
           <NewVersionNotice />
           <NavigationContainer
-            theme={DefaultTheme}
+            theme={appearance === 'dark' ? NIGHT_THEME : DefaultTheme}
             linking={linking}
             documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name, route?.params) }}
           >

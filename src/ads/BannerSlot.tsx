@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { STANDARD_BANNER } from './AdsClient';
 import type { BannerPosition, BannerSlots } from './BannerSlots';
 
@@ -23,6 +23,7 @@ export function BannerSlot({
   position: BannerPosition;
   testID?: string;
 }) {
+  const styles = useStyles();
   const { BannerView } = banners.client;
   const ad = banners.bannerAt(position);
   const isShown = banners.isLoadedAt(position);
@@ -43,7 +44,7 @@ export function BannerSlot({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   strip: {
     alignSelf: 'stretch',
     height: STANDARD_BANNER.height,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.page,
   },
-});
+}));

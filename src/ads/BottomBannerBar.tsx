@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { BannerSlot } from './BannerSlot';
 import type { BannerSlots } from './BannerSlots';
 
@@ -9,6 +9,7 @@ import type { BannerSlots } from './BannerSlots';
  * once it has loaded, and no room at all before that or after a failed load.
  */
 export function BottomBannerBar({ banners, testID }: { banners: BannerSlots; testID?: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.bar}>
       <BannerSlot banners={banners} position="bottom" testID={testID} />
@@ -16,4 +17,4 @@ export function BottomBannerBar({ banners, testID }: { banners: BannerSlots; tes
   );
 }
 
-const styles = StyleSheet.create({ bar: { backgroundColor: colors.page } });
+const useStyles = makeStyles((colors) => ({ bar: { backgroundColor: colors.page } }));

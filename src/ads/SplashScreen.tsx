@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { scaled } from '../ui/textScale';
-import { colors } from '../ui/theme';
+import { makeStyles, useColors } from '../ui/theme';
 import { headingLevel } from '../ui/webProps';
 import { useAdsClient } from './AdsClientContext';
 import { AppOpenAdManager } from './AppOpenAdManager';
@@ -17,6 +17,8 @@ export const SPLASH_DELAY_MS = 5000;
  * place: nothing leads back to it, since it would only spin.
  */
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const styles = useStyles();
+  const colors = useColors();
   const client = useAdsClient();
   const [appOpenAdManager] = useState(
     () => new AppOpenAdManager(client, settings.adUnits.appOpenAdUnitId),
@@ -43,7 +45,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
     alignItems: 'center',
@@ -52,4 +54,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   name: { fontSize: scaled(28), fontWeight: '700', color: colors.ink },
-});
+}));

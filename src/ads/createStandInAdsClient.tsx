@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Overlay } from '../ui/Overlay';
 import { scaled } from '../ui/textScale';
-import { palette } from '../ui/theme';
+import { palette, useAppearance } from '../ui/theme';
 import { adError, AppOpenAdHandle, BannerHandle, own, useIsDrawn } from './adHandles';
 import type { AdError, AdsClient, AppOpenAd, BannerAd, BannerViewProps } from './AdsClient';
 import { ChangeSignal } from './ChangeSignal';
@@ -113,20 +113,32 @@ export function createStandInAdsClient(
 
   function StandInFullScreenHost() {
     const ad = useSyncExternalStore(cover.subscribe, cover.getSnapshot, cover.getSnapshot);
+    // Plainly unlike the app in either appearance: slate over the light app, ochre (the
+    // stand-in banners' colour) over the dark one.
+    const night = useAppearance() === 'dark';
     if (ad === null) return null;
     // A modal dialog: it holds the focus (in the browser, Tab stays on it) and hides the
     // screen beneath from screen readers until it is closed.
     return (
       <Overlay open label="Test advertisement" onRequestClose={() => close(ad)}>
-        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="test-app-open-ad">
-          <Text style={styles.title}>Test advertisement</Text>
-          <Text style={styles.subtitle}>Stand-in for an app-open ad · no real ad is shown</Text>
-          <Text style={styles.unit}>{ad.unitId}</Text>
+        <View
+          style={[StyleSheet.absoluteFill, styles.cover, night && styles.coverNight]}
+          testID="test-app-open-ad"
+        >
+          <Text style={[styles.title, night && styles.inkNight]}>Test advertisement</Text>
+          <Text style={[styles.subtitle, night && styles.inkNight]}>
+            Stand-in for an app-open ad · no real ad is shown
+          </Text>
+          <Text style={[styles.unit, night && styles.unitNight]}>{ad.unitId}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close test advertisement"
             onPress={() => close(ad)}
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+            style={({ pressed }) => [
+              styles.close,
+              night && styles.closeNight,
+              pressed && styles.closePressed,
+            ]}
           >
             <Text style={styles.closeLabel}>Close</Text>
           </Pressable>
@@ -243,6 +255,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   closePressed: { opacity: 0.7 },
+  coverNight: { backgroundColor: palette.ochreWash },
+  inkNight: { color: palette.ochreInk },
+  unitNight: { color: palette.ochreGrey },
+  closeNight: { borderWidth: 2, borderColor: palette.ochre },
   closeLabel: { color: palette.slate, fontSize: scaled(16), fontWeight: '600' },
   banner: {
     width: 320,

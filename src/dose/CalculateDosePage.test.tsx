@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
-import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
+import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -194,7 +194,7 @@ test('a minimum dose that cannot be read is shown, and Calculate says why', () =
   log.mockRestore();
 });
 
-test('the top banner scrolls with the content, first; the bottom one sits below it', () => {
+test('the top banner scrolls with the content, above it and read after it; the bottom one sits below it', () => {
   const { client } = renderDose('5 mcg/kg/min');
   loadBothBanners(
     client,
@@ -204,7 +204,11 @@ test('the top banner scrolls with the content, first; the bottom one sits below 
   const top = byId('dose-top-banner');
   const scroll = scrollViewAround(top);
   expect(scroll).not.toBeNull();
-  expect(entriesAround(top).slice(0, 2)).toEqual(['dose-top-banner', 'dose-first-gap']);
+  // Drawn at the top of the column, and read after the screen's own content: last in a
+  // column laid out in reverse.
+  expect(entriesAround(top)).toEqual(['dose-content', 'dose-top-banner']);
+  expect(hostParentOf(top)).toHaveStyle({ flexDirection: 'column-reverse' });
+  expect(entriesAround(byId('dose-first-gap'))[0]).toBe('dose-first-gap');
   expect(top).toHaveStyle({ height: 50 });
   expect(scrollViewAround(byId('dose-bottom-banner'))).toBeNull();
   expect(byId('dose-bottom-banner')).toHaveStyle({ height: 50 });

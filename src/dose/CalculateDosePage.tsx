@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
@@ -11,7 +11,7 @@ import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
@@ -44,6 +44,7 @@ const OPERATIONS: CalculatorOperations<
  * rate it leads on to the infusion calculator.
  */
 export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateDosePage'>) {
+  const styles = useStyles();
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.calculateDosePageTopAdUnitId,
     bottomUnitId: settings.adUnits.calculateDosePageBottomAdUnitId,
@@ -58,7 +59,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   const pickers = dosePagePickers(state);
 
   const sectionGap = height / 50;
-  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [width]);
+  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [styles.box, width]);
 
   const navigateInfusion = useStableCallback(() => {
     const medicine = chosenMedicineName(route.params);
@@ -131,7 +132,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   minDose: {
     color: colors.onBackground,
     fontWeight: '700',
@@ -146,4 +147,4 @@ const styles = StyleSheet.create({
     padding: 8,
     marginTop: 8,
   },
-});
+}));

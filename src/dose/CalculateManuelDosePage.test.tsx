@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
-import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
+import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -152,7 +152,7 @@ test('Clear brings every picker back to how the screen opened', () => {
   expect(result()).toBeNull();
 });
 
-test('the top banner scrolls with the content, first; the bottom one sits below it', () => {
+test('the top banner scrolls with the content, above it and read after it; the bottom one sits below it', () => {
   const { client } = renderManual();
   expect(byId('manual-dose-top-banner')).toHaveStyle({ height: 0 });
   loadBothBanners(
@@ -163,7 +163,10 @@ test('the top banner scrolls with the content, first; the bottom one sits below 
   const top = byId('manual-dose-top-banner');
   const scroll = scrollViewAround(top);
   expect(scroll).not.toBeNull();
-  expect(entriesAround(top).slice(0, 1)).toEqual(['manual-dose-top-banner']);
+  // Drawn at the top of the column, and read after the screen's own content: last in a
+  // column laid out in reverse.
+  expect(entriesAround(top)).toEqual(['manual-dose-content', 'manual-dose-top-banner']);
+  expect(hostParentOf(top)).toHaveStyle({ flexDirection: 'column-reverse' });
   expect(top).toHaveStyle({ height: 50 });
   expect(scrollViewAround(byId('manual-dose-bottom-banner'))).toBeNull();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
@@ -9,7 +9,7 @@ import { settings } from '../settings';
 import type { DropdownItem } from '../ui/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -61,6 +61,7 @@ const CONTROL_GAP = 8;
  * a mass per time, leads on to the infusion calculator.
  */
 export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateManuelDosePage'>) {
+  const styles = useStyles();
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.calculateManuelDosePageTopAdUnitId,
     bottomUnitId: settings.adUnits.calculateManuelDosePageBottomAdUnitId,
@@ -72,7 +73,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
     OPERATIONS,
   );
   const { width, height } = useWindowDimensions();
-  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [width]);
+  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [styles.box, width]);
 
   const navigateInfusion = useStableCallback(() =>
     navigation.push('CalculateInfusionPage', {
@@ -145,7 +146,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,
@@ -154,4 +155,4 @@ const styles = StyleSheet.create({
     rowGap: CONTROL_GAP,
   },
   picker: { borderWidth: 1, borderColor: colors.line },
-});
+}));

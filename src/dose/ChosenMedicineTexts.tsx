@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { headingLevel } from '../ui/webProps';
 import { type ChosenMedicine, chosenMedicineName, maxDoseLine, noteLine } from './chosenMedicine';
 
 /** The chosen medicine's name, where the dose calculator is read first: above its dose. */
 export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {
+  const styles = useStyles();
   const name = chosenMedicineName(medicine);
   if (name === null) return null;
   return (
@@ -24,6 +25,7 @@ export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {
 
 /** The chosen medicine's maximum dose and note, as the selection screen showed them. */
 export function ChosenMedicineLimits({ medicine }: { medicine: ChosenMedicine }) {
+  const styles = useStyles();
   const { maxDose, explanation } = medicine;
   if (maxDose === undefined && explanation === undefined) return null;
   return (
@@ -42,7 +44,7 @@ export function ChosenMedicineLimits({ medicine }: { medicine: ChosenMedicine })
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   name: {
     color: colors.onBackground,
     fontWeight: '700',
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
   },
   limits: { paddingHorizontal: 16, marginBottom: 8, rowGap: 2 },
   limit: { color: colors.onBackground, fontSize: scaled(15), textAlign: 'center' },
-});
+}));

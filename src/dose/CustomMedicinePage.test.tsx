@@ -7,7 +7,7 @@ import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
-import { byId, entriesAround, scrollViewAround } from '../testing/screenQueries';
+import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
 import { CustomMedicinePage } from './CustomMedicinePage';
 import type { MedicineListRead } from './getMedicineData';
 
@@ -502,7 +502,7 @@ describe('banners', () => {
     managerLoad.mockRestore();
   });
 
-  test('the top one is the first entry of the column, the bottom one a bar below it', () => {
+  test('the top one is drawn above the column and read after it, the bottom one a bar below it', () => {
     const { client } = renderPage();
     expect(byId('medicine-top-banner')).toHaveStyle({ height: 0 });
     expect(byId('medicine-bottom-banner')).toHaveStyle({ height: 0 });
@@ -514,7 +514,10 @@ describe('banners', () => {
     const top = byId('medicine-top-banner');
     expect(top).toHaveStyle({ height: 50 });
     expect(scrollViewAround(top)).not.toBeNull();
-    expect(entriesAround(top)[0]).toBe('medicine-top-banner');
+    // Drawn at the top of the column, and read after the screen's own content: last in a
+    // column laid out in reverse.
+    expect(entriesAround(top)).toEqual(['medicine-content', 'medicine-top-banner']);
+    expect(hostParentOf(top)).toHaveStyle({ flexDirection: 'column-reverse' });
     expect(scrollViewAround(byId('medicine-bottom-banner'))).toBeNull();
     expect(byId('medicine-bottom-banner')).toHaveStyle({ height: 50 });
   });

@@ -1,8 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { prepareSearch } from '../catalogue/medicineSearch';
@@ -15,7 +16,7 @@ import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles, useColors } from '../ui/theme';
 import { useScreenModel } from '../ui/useScreenModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import { whenIdle } from '../ui/whenIdle';
@@ -88,6 +89,7 @@ export function CustomMedicinePage({
   readMedicineList = readMedicineListNode,
   catalogueStore,
 }: CustomMedicinePageProps) {
+  const styles = useStyles();
   // The reader and the store the screen was opened with serve it for its whole life.
   const [read] = useState(() => readMedicineList);
   const [store] = useState(() => catalogueStore ?? appCatalogueStore());
@@ -101,9 +103,14 @@ export function CustomMedicinePage({
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID="medicine-top-banner" />
-        <MedicineSelection read={read} store={store} navigation={navigation} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <UnderTopBanner
+          banner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
+          contentStyle={styles.column}
+          testID="medicine-content"
+        >
+          <MedicineSelection read={read} store={store} navigation={navigation} />
+        </UnderTopBanner>
       </ScrollView>
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>
@@ -125,6 +132,8 @@ const MedicineSelection = memo(function MedicineSelection({
   store: CatalogueStore;
   navigation: CustomMedicinePageProps['navigation'];
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   // The saved copy, when it has been read already (at the app's start), fills the lists
   // from the first drawing.
   const { state, setState, act } = useScreenModel(() => {
@@ -294,6 +303,7 @@ function MedicineListField<T>({
   value: T | null;
   onSelect: (value: T) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.listBox}>
       <ListLabel text={label} />
@@ -313,6 +323,7 @@ const MedicineList = memo(MedicineListField) as typeof MedicineListField;
 
 /** A list's label, not drawn again with each pick in its list. */
 const ListLabel = memo(function ListLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.listLabel}>
       <FieldLabel text={text} />
@@ -330,6 +341,7 @@ const WideButton = memo(function WideButton({
   icon?: ActionIcon;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.wideButton}>
       <ActionButton label={label} icon={icon} onPress={onPress} />
@@ -337,7 +349,7 @@ const WideButton = memo(function WideButton({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
   listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
   listLabel: { paddingTop: 6, paddingHorizontal: 8 },
@@ -346,4 +358,4 @@ const styles = StyleSheet.create({
   source: { color: colors.onBackground, fontSize: scaled(14) },
   // ActionButton keeps 4 points free on either side; the row gives them back.
   wideButton: { height: 50, flexDirection: 'row', marginHorizontal: -4 },
-});
+}));

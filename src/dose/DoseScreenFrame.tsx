@@ -1,18 +1,20 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
+import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { CatalogueLine } from '../ui/CatalogueLine';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { DoseButtons } from './DoseButtons';
 import type { DoseResultFields } from './doseResultState';
 
 /**
  * A dose screen's frame: the background, the scrolling content with the top banner
- * first, and the fixed bottom bar with the bottom banner. The banners' test ids begin
+ * above it (read after it), and the fixed bottom bar with the bottom banner. The banners' test ids begin
  * with `name` ("dose", "manual-dose").
  */
 export function DoseScreenFrame({
@@ -26,10 +28,15 @@ export function DoseScreenFrame({
 }) {
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />
-        {children}
-      </ScrollView>
+      <RevealingScrollView keyboardShouldPersistTaps="handled">
+        <UnderTopBanner
+          banner={<BannerSlot banners={banners} position="top" testID={`${name}-top-banner`} />}
+          contentStyle={styles.content}
+          testID={`${name}-content`}
+        >
+          {children}
+        </UnderTopBanner>
+      </RevealingScrollView>
       <BottomBannerBar banners={banners} testID={`${name}-bottom-banner`} />
     </ScreenBackground>
   );

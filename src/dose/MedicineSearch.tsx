@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { MedicineMatch } from '../catalogue/medicineSearch';
 import { FieldLabel } from '../ui/FieldLabel';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from '../ui/theme';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from '../ui/theme';
 
 export const SEARCH_LABEL = 'Find a medicine';
 
@@ -24,6 +24,8 @@ export const MedicineSearch = memo(function MedicineSearch({
   onChangeText: (text: string) => void;
   onPick: (match: MedicineMatch) => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const typed = text.trim() !== '';
   return (
     <View style={styles.box} testID="medicine-search">
@@ -62,7 +64,7 @@ export const MedicineSearch = memo(function MedicineSearch({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.pressed },
   matchText: { color: colors.accentDark, fontSize: scaled(16), fontWeight: '600' },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { MassCode, TimeCode } from '../calculation/units';
 import { Heading } from '../ui/Heading';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 
@@ -31,6 +31,7 @@ export function TargetUnits({
   mass: TargetPicker<MassCode>;
   time: TargetPicker<TimeCode>;
 }) {
+  const styles = useStyles();
   return (
     <>
       <Heading>Enter The Target Units</Heading>
@@ -53,6 +54,6 @@ export function TargetUnits({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   picker: { borderWidth: 1, borderColor: colors.line },
-});
+}));

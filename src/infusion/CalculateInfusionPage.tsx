@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { writeDoseRange } from '../calculation/doseRange';
 import { inPhoneStyle } from '../calculation/numberStyle';
@@ -12,10 +12,11 @@ import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { scaled } from '../ui/textScale';
-import { BOX_RADIUS, colors } from '../ui/theme';
+import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
@@ -64,6 +65,7 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  * second person, whose entry is then compared with the first.
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
+  const styles = useStyles();
   const { doseText, doseRange, order, medicine, catalogue } = route.params;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
     () =>
@@ -78,7 +80,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const sectionGap = height / 50;
   const wideGap = width / 10;
   const narrowGap = width / 20;
-  const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [height]);
+  const cell = useMemo(() => ({ ...styles.cell, minHeight: height / 10 }), [styles.cell, height]);
   const range = rangeInForce(state);
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   // With a weight typed, the prescribed dose is per kg, and its unit picker says so.
@@ -86,7 +88,10 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
   return (
     <ScreenBackground>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <RevealingScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
         <CatalogueLine text={catalogue} testID="infusion-catalogue" />
         <View style={styles.box}>
@@ -319,12 +324,12 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
             <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
           </View>
         ) : null}
-      </ScrollView>
+      </RevealingScrollView>
     </ScreenBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   content: { padding: 16, rowGap: 8 },
   box: {
     backgroundColor: colors.boxOnBackground,
@@ -335,4 +340,4 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexBasis: 0, minWidth: scaled(96), justifyContent: 'flex-end' },
   buttons: { flexDirection: 'row', marginTop: 8 },
   range: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', paddingTop: 6 },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
 import { scaled } from '../ui/textScale';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import { focusTarget } from '../ui/webProps';
 import type { DoubleCheckView } from './infusionDoubleCheck';
 
@@ -18,6 +18,7 @@ export const SECOND_ENTRY_LINE =
  * greyed and says so, as a result does.
  */
 export function DoubleCheckPanel({ view, stale }: { view: DoubleCheckView; stale: boolean }) {
+  const styles = useStyles();
   if (view.stage === 'none') return null;
   if (view.stage === 'second entry') {
     return (
@@ -61,7 +62,7 @@ export function DoubleCheckPanel({ view, stale }: { view: DoubleCheckView; stale
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   turn: {
     color: colors.ink,
     backgroundColor: colors.box,
@@ -77,13 +78,13 @@ const styles = StyleSheet.create({
   heading: { color: colors.muted, fontSize: scaled(14), fontWeight: '600' },
   result: { color: colors.ink, fontSize: scaled(18), fontWeight: '700', textAlign: 'center' },
   verdict: {
-    color: colors.accentDark,
+    color: colors.accentText,
     fontSize: scaled(16),
     fontWeight: '700',
     textAlign: 'center',
   },
   difference: { color: colors.ink, fontSize: scaled(15) },
   disagree: { color: colors.refusal },
-  stale: { color: colors.stale },
+  stale: { color: colors.staleOnBox },
   staleLine: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
-});
+}));

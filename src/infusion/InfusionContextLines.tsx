@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { writeDoseOrder } from '../calculation/doseOrder';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
-import { colors } from '../ui/theme';
+import { makeStyles } from '../ui/theme';
 import type { InfusionContext } from './infusionState';
 
 /**
@@ -20,6 +20,7 @@ export const InfusionContextLines = memo(function InfusionContextLines({
   context: InfusionContext;
   showOrder: boolean;
 }) {
+  const styles = useStyles();
   const { medicine, order } = context;
   if (medicine === null && (order === null || !showOrder)) return null;
   return (
@@ -32,8 +33,8 @@ export const InfusionContextLines = memo(function InfusionContextLines({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: { backgroundColor: colors.box, borderRadius: 10, padding: 10, rowGap: 2 },
   medicine: { color: colors.ink, fontSize: scaled(17), fontWeight: '700' },
   order: { color: colors.ink, fontSize: scaled(16), fontWeight: '600' },
-});
+}));

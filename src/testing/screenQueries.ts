@@ -25,7 +25,13 @@ function hostChildren(node: Instance): Instance[] {
 
 /** The test ids of the entries of the column that holds an element, top to bottom. */
 export function entriesAround(element: Instance): unknown[] {
+  const column = hostParentOf(element);
+  return column === null ? [] : hostChildren(column).map((child) => child.props.testID);
+}
+
+/** The host element that holds an element, looking through components. */
+export function hostParentOf(element: Instance): Instance | null {
   let column = element.parent;
   while (column !== null && !isHost(column)) column = column.parent;
-  return column === null ? [] : hostChildren(column).map((child) => child.props.testID);
+  return column;
 }

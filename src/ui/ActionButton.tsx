@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles, useColors } from './theme';
 
 export type ActionIcon = 'calculate' | 'delete' | 'refresh' | 'fact-check';
 
@@ -22,6 +22,8 @@ export const ActionButton = memo(function ActionButton({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +38,7 @@ export const ActionButton = memo(function ActionButton({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     flex: 1,
     flexDirection: 'row',
@@ -58,4 +60,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'center',
   },
-});
+}));

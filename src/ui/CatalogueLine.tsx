@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { useColors } from './theme';
 
 /**
  * Where a dose comes from, in one short text: the catalogue it was picked from (when it
@@ -19,6 +19,7 @@ export const CatalogueLine = memo(function CatalogueLine({
   /** On a white box rather than on the screen's background. */
   onBox?: boolean;
 }) {
+  const colors = useColors();
   if (text === undefined) return null;
   return (
     <Text

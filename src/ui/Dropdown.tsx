@@ -18,7 +18,7 @@ import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
 import { rowLayoutOf } from './listRowLayout';
 import { Overlay } from './Overlay';
 import { scaled } from './textScale';
-import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
 import { useDropdownKeys } from './useDropdownKeys';
 import { useStableCallback } from './useStableCallback';
 import { listboxRole } from './webProps';
@@ -81,6 +81,8 @@ function DropdownField<T>({
   style,
   testID,
 }: DropdownProps<T>) {
+  const styles = useStyles();
+  const colors = useColors();
   const [open, setOpen] = useState(false);
   const shownIndex = value === null ? -1 : items.findIndex((item) => item.value === value);
   const shown = shownIndex < 0 ? undefined : items[shownIndex];
@@ -229,7 +231,7 @@ function useBackClosesList(open: boolean, close: () => void) {
   }, [open, navigation, close]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: {
     minHeight: CONTROL_MIN_HEIGHT,
     flexDirection: 'row',
@@ -255,4 +257,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     overflow: 'hidden',
   },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 /**
  * The visible name of a field or a picker, which stays after typing. The control
@@ -10,6 +10,7 @@ import { colors } from './theme';
  * drawn again only when its text changes, not with each value of its field.
  */
 export const FieldLabel = memo(function FieldLabel({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.label} importantForAccessibility="no" aria-hidden>
       {text}
@@ -17,6 +18,6 @@ export const FieldLabel = memo(function FieldLabel({ text }: { text: string }) {
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   label: { color: colors.ink, fontSize: scaled(14), fontWeight: '600', marginBottom: 2 },
-});
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 /**
@@ -19,6 +19,7 @@ export function FieldMessage({
   id?: string;
   testID?: string;
 }) {
+  const styles = useStyles();
   return (
     <Text
       accessibilityRole="alert"
@@ -32,7 +33,7 @@ export function FieldMessage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   message: {
     color: colors.refusal,
     backgroundColor: colors.refusalGround,
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginTop: 4,
   },
-});
+}));

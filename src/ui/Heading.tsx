@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { headingLevel } from './webProps';
 
 /**
@@ -10,6 +10,7 @@ import { headingLevel } from './webProps';
  * the screen's title in the title bar.
  */
 export function Heading({ children, style }: { children: ReactNode; style?: TextStyle }) {
+  const styles = useStyles();
   return (
     <Text accessibilityRole="header" {...headingLevel(2)} style={[styles.heading, style]}>
       {children}
@@ -17,11 +18,11 @@ export function Heading({ children, style }: { children: ReactNode; style?: Text
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: {
     color: colors.onBackground,
     fontWeight: '700',
     fontSize: scaled(17),
     textAlign: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type ListOptionProps, optionStyles as styles, sameOption } from './listOptionProps';
+import { type ListOptionProps, sameOption, useOptionStyles } from './listOptionProps';
 
 /**
  * One item of an open list, with its place in the list for a screen reader (only a
@@ -16,6 +16,7 @@ export const ListOption = memo(function ListOption({
   onPick,
   register,
 }: ListOptionProps) {
+  const styles = useOptionStyles();
   return (
     <Pressable
       ref={(view) => register(index, view)}

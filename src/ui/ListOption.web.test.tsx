@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { ListOption } from './ListOption';
-import { colors } from './theme';
+import { colorSets } from './theme';
 
 const ML = { value: 'ml', label: 'ml' };
 
@@ -30,7 +30,7 @@ function renderOption(selected = false) {
 const rgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 const looksPressed = (option: HTMLElement) =>
-  getComputedStyle(option).backgroundColor === rgb(colors.pressed);
+  getComputedStyle(option).backgroundColor === rgb(colorSets.light.pressed);
 
 test('an item tells a screen reader whether it is picked and where it stands in the list', () => {
   const { option } = renderOption(true);

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { type ListOptionProps, optionStyles as styles, sameOption } from './listOptionProps';
-import { colors } from './theme';
+import { type ListOptionProps, sameOption, useOptionStyles } from './listOptionProps';
+import { colorSets } from './theme';
 
 /**
  * The pressed look of an item is an attribute that the pointer sets and clears on the
@@ -11,7 +11,9 @@ import { colors } from './theme';
  * button goes down (the browser's `:active` waits, on a touch, to know it is a tap), and
  * it is above the item's own colours, the picked item's included.
  */
-const PRESSED_LOOK = `[role="option"][data-pressed] { background-color: ${colors.pressed} !important; }`;
+const PRESSED_LOOK =
+  `[role="option"][data-pressed] { background-color: ${colorSets.light.pressed} !important; }\n` +
+  `@media (prefers-color-scheme: dark) { [role="option"][data-pressed] { background-color: ${colorSets.dark.pressed} !important; } }`;
 if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = PRESSED_LOOK;
@@ -41,6 +43,7 @@ export const ListOption = memo(function ListOption({
   onPick,
   register,
 }: ListOptionProps) {
+  const styles = useOptionStyles();
   const pick = (event: { stopPropagation: () => void }) => {
     // The pick is the list's: the screen beneath does not also take the click.
     event.stopPropagation();

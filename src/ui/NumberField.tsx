@@ -1,13 +1,32 @@
-import { memo, useId } from 'react';
-import { StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { memo, useId, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { keptToTyped, typedToKept } from '../calculation/numberStyle';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
+import { hintWidth } from './hintWidth';
 import { enterInField } from './nextField';
 import { scaled } from './textScale';
-import { colors, CONTROL_MIN_HEIGHT } from './theme';
+import { CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
+
+const FIELD_FONT_SIZE = scaled(16);
+const FIELD_PADDING = 10;
+/** The widest border a field has (a refused one), on each side. */
+const FIELD_BORDER = 2;
+/**
+ * The largest share of the window that a field's room for its hint may claim as its
+ * least width: enough for a row to wrap its cells before their hints are cut, never so
+ * much that a cell reaches past a box on a narrow window.
+ */
+const HINT_ROOM_SHARE = 0.6;
 
 export interface NumberFieldProps {
   /** The field's visible name, also its accessible name: "Patient weight (kg)". */
@@ -32,8 +51,8 @@ export interface NumberFieldProps {
 
 /**
  * A labelled text field for a typed number, with the platform's keyboard for decimals.
- * Drawn again only when one of its props changes: its handlers and style must be
- * stable from one redraw of the screen to the next.
+ * Drawn again only when one of its props (or the window's size) changes: its handlers
+ * and style must be stable from one redraw of the screen to the next.
  */
 export const NumberField = memo(function NumberField({
   label,
@@ -48,10 +67,24 @@ export const NumberField = memo(function NumberField({
   style,
   testID,
 }: NumberFieldProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const invalid = refusal !== null;
   const refusalId = useId();
+  // A hint is never cut: the field asks for room for it, so that a row too narrow wraps
+  // its cells; where even a whole row is too narrow, it goes (the label says it all).
+  const { width: windowWidth } = useWindowDimensions();
+  const [inputWidth, setInputWidth] = useState<number | null>(null);
+  const hintRoom = hintWidth(hint, FIELD_FONT_SIZE) + 2 * (FIELD_PADDING + FIELD_BORDER);
+  // Within a pixel: a field laid out at its least width can come out a fraction short.
+  const hintFits = inputWidth === null || inputWidth + 1 >= hintRoom;
+  const askedMinWidth = StyleSheet.flatten(style)?.minWidth;
+  const minWidth = Math.max(
+    typeof askedMinWidth === 'number' ? askedMinWidth : 0,
+    Math.min(hintRoom, windowWidth * HINT_ROOM_SHARE),
+  );
   return (
-    <View style={style}>
+    <View style={[style, { minWidth }]}>
       <FieldLabel text={label} />
       <View style={styles.line}>
         <TextInput
@@ -61,7 +94,8 @@ export const NumberField = memo(function NumberField({
           // the refusal as the hint.
           {...{ 'aria-invalid': invalid }}
           aria-describedby={invalid ? refusalId : undefined}
-          placeholder={hint}
+          placeholder={hintFits ? hint : undefined}
+          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
           // Typed and shown in the phone's own style, kept with a point (`typedToKept`).
           value={keptToTyped(value)}
@@ -96,19 +130,18 @@ export const NumberField = memo(function NumberField({
   );
 });
 
-const styles = StyleSheet.create({
-  // The unit beside the field, or under it where the row is too narrow for both.
+const useStyles = makeStyles((colors) => ({
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   unit: { color: colors.ink, fontSize: scaled(16), fontWeight: '600', flexShrink: 0 },
   field: {
-    // Takes what the row leaves beside its unit, however wide a browser's input would be.
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 0,
-    minWidth: scaled(72),
+    flex: 1,
+    // A text input is as wide as its default size unless told otherwise: in a narrow box
+    // (a small window at 200 % zoom) it would reach past the box and the window. Below
+    // this width the units beside it go under it instead.
+    minWidth: 2 * CONTROL_MIN_HEIGHT,
     minHeight: CONTROL_MIN_HEIGHT,
-    paddingHorizontal: 10,
-    fontSize: scaled(16),
+    paddingHorizontal: FIELD_PADDING,
+    fontSize: FIELD_FONT_SIZE,
     color: colors.ink,
     backgroundColor: colors.box,
     borderRadius: 8,
@@ -117,4 +150,4 @@ const styles = StyleSheet.create({
   },
   greyed: { color: colors.disabled },
   invalid: { borderColor: colors.refusal, borderWidth: 2 },
-});
+}));

@@ -1,15 +1,23 @@
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Platform, Text, View } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { sayAloud } from '../calculation/spokenUnits';
 import { FieldMessage } from './FieldMessage';
+import { useReveal } from './RevealingScrollView';
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
+
+/**
+ * The result's role: in the browser a status (a named element that every screen reader
+ * reads by its name, out-of-date state included), on the phones plain text.
+ */
+const RESULT_ROLE =
+  Platform.OS === 'web' ? ({ role: 'status' } as const) : ({ accessibilityRole: 'text' } as const);
 
 /** What a calculator's result panel is drawn from, each value kept as the model holds it. */
 export interface ResultPanelState {
@@ -39,6 +47,7 @@ export function resultPanelState(status: CalculatorStatus): ResultPanelState {
  * and working, with a line that says so; its accessible name says it too. The region is
  * there before the first result, so that screen readers announce each result as it
  * comes. It is drawn again only when what it shows changes, not with each key typed.
+ * In a screen's `RevealingScrollView`, each new result is scrolled into view.
  */
 export const ResultPanel = memo(function ResultPanel({
   text,
@@ -50,13 +59,21 @@ export const ResultPanel = memo(function ResultPanel({
   testID,
 }: ResultPanelState & { text: string; testID: string }) {
   const shown = inPhoneStyle(text);
+  const styles = useStyles();
+  const panel = useRef<View>(null);
+  const reveal = useReveal();
+  // Each new result (or refusal of the result) is brought into view, as Calculate gives it.
+  useEffect(() => {
+    if ((visible && !stale) || refusal !== null) reveal(panel.current);
+  }, [visible, stale, text, refusal, reveal]);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
+    <View ref={panel} accessibilityLiveRegion="polite" aria-live="polite" style={styles.panel}>
       {visible ? (
         <>
           <Text
             // After Calculate the focus comes here (in the browser).
             {...focusTarget()}
+            {...RESULT_ROLE}
             style={[styles.result, stale && styles.stale]}
             testID={testID}
             // Read aloud with its units in words: "13.22 millilitres per hour".
@@ -100,7 +117,7 @@ export const ResultPanel = memo(function ResultPanel({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8, rowGap: 4 },
   result: {
     color: colors.onBackground,
@@ -125,6 +142,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderRadius: 6,
   },
-  staleWarning: { color: colors.ink, backgroundColor: colors.stale },
+  staleWarning: { color: colors.onStale, backgroundColor: colors.stale },
   working: { color: colors.onBackground, fontSize: scaled(16), textAlign: 'center' },
-});
+}));

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from './pictures';
 import { pressLandsOnTextField } from './pressLandsOnTextField';
 import type { TapEvent } from './tapEvent';
+import { makeStyles } from './theme';
 
 /**
- * The calculators' page: the background picture covering the body at 80 % opacity.
+ * The calculators' page: the background picture covering the body at 80 % opacity, on a
+ * dark ground, so that the greyed text of an out-of-date result keeps its contrast.
  * A tap that no control takes closes the keyboard, unless it lands on a text field: in
  * the browser a tap on a field reaches the background too, and closing the keyboard
  * there would take the focus away from the field just tapped. The body keeps clear of
@@ -19,6 +21,7 @@ import type { TapEvent } from './tapEvent';
  */
 export function ScreenBackground({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
       <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
@@ -45,8 +48,8 @@ function dismissKeyboardOutsideFields(event: TapEvent): void {
   if (!pressLandsOnTextField(event)) Keyboard.dismiss();
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.backgroundGround },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
   body: { flex: 1 },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
 import { scaled } from './textScale';
-import { BOX_RADIUS, colors, CONTROL_MIN_HEIGHT } from './theme';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles } from './theme';
 
 export interface Choice<T> {
   value: T;
@@ -26,6 +26,7 @@ function SegmentedChoiceField<T extends string>({
   value: T;
   onSelect: (value: T) => void;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <FieldLabel text={label} />
@@ -54,7 +55,7 @@ function SegmentedChoiceField<T extends string>({
 /** Drawn again only when one of its props changes. */
 export const SegmentedChoice = memo(SegmentedChoiceField) as typeof SegmentedChoiceField;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     borderRadius: BOX_RADIUS,
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   picked: { backgroundColor: colors.accent },
-  text: { color: colors.accentDark, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.accentText, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
   pickedText: { color: colors.onAccent },
-});
+}));

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { AppIcon } from './AppIcon';
 import { domElementOf } from './listKeys';
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles, useColors } from './theme';
 import { focusTarget, headingLevel } from './webProps';
 
 /** The side of the back control: at least 44 by 44, the smallest target a finger hits. */
@@ -24,6 +24,8 @@ const NARROW_WINDOW = 240;
  * text size, rather than being cut off.
  */
 export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const title = useRef<Text>(null);
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   useEffect(() => {
@@ -57,7 +59,7 @@ export function WebHeader({ navigation, options, route, back }: NativeStackHeade
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     minHeight: scaled(56),
     flexDirection: 'row',
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   narrowTitle: { marginHorizontal: 4, fontSize: scaled(16) },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, type View } from 'react-native';
+import { type View } from 'react-native';
 
 import { scaled } from './textScale';
-import { colors } from './theme';
+import { makeStyles } from './theme';
 
 export interface DropdownItem<T> {
   value: T;
@@ -39,10 +39,10 @@ export function sameOption(before: ListOptionProps, after: ListOptionProps): boo
   );
 }
 
-export const optionStyles = StyleSheet.create({
+export const useOptionStyles = makeStyles((colors) => ({
   item: { justifyContent: 'center', paddingHorizontal: 16 },
   itemSelected: { backgroundColor: colors.selected },
   itemPressed: { backgroundColor: colors.pressed },
   itemText: { fontSize: scaled(16), color: colors.ink },
-  itemTextSelected: { fontWeight: '700', color: colors.accentDark },
-});
+  itemTextSelected: { fontWeight: '700', color: colors.accentText },
+}));

@@ -55,4 +55,28 @@ export const palette = {
   ochreWash: '#fff4c2',
   ochreInk: '#4d3d00',
   ochreGrey: '#6b5a1f',
+
+  // The dark appearance: the boxes, fields and texts at night.
+  /** Text on the dark boxes: 13 to 1 on `nightBox`. */
+  nightInk: '#e4ecef',
+  /** Hints on the dark boxes: 7.5 to 1. */
+  nightSlate: '#a7b5bb',
+  /** Greyed-out text on the dark boxes: 5.7 to 1, dimmer than the hints. */
+  nightMuted: '#8f9da3',
+  nightBox: '#15242c',
+  nightBoxVeil: 'rgba(21, 36, 44, 0.94)',
+  nightLine: '#3c4f58',
+  /** The home and splash screens and the banner strips at night. */
+  nightPage: '#0f1b21',
+  /** Accent-coloured text on the dark boxes: 8.8 to 1. */
+  nightTealLight: '#6fd0d8',
+  nightTealWash: '#16434a',
+  nightTealWashDeep: '#1d5860',
+  nightScrim: 'rgba(0, 0, 0, 0.6)',
+  /** Refusals at night: light red on a deep red wash (7.8:1). */
+  nightRed: '#ff9a8f',
+  nightRedWash: '#3d1515',
+  /** Warnings at night: light amber on a deep amber wash (10:1). */
+  nightAmber: '#ffd77a',
+  nightAmberWash: '#3b2b00',
 } as const;
