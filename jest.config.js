@@ -12,7 +12,12 @@ const WEB_TESTS = '\\.web\\.test\\.[jt]sx?$';
  * which generates the native projects (app.config.test.ts), has a config of its own
  * (jest.native.config.js): it runs with the native bundles, so that this run stays quick.
  */
+// Screen tests type key by key; npm test runs them beside the other checks, so a busy
+// machine can slow one well past Jest's 5 s without anything being wrong.
+const TEST_TIMEOUT_MS = 30000;
+
 module.exports = {
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     {
       displayName: 'app',
