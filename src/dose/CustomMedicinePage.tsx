@@ -65,6 +65,9 @@ export const CHILD_HINT = 'Select Child Medicine';
 export const DETAIL_HINT = 'Select Child Detail';
 export const USE_NEWER_CATALOGUE = 'Use the newer catalogue';
 
+/** The search's index is made within this long of the catalogue's coming, at the latest. */
+const SEARCH_READY_WITHIN_MS = 1000;
+
 export type CustomMedicinePageProps = ScreenProps<'CustomMedicinePage'> & {
   /** The catalogue read; the app's database unless a test hands in its own. */
   readMedicineList?: MedicineListRead;
@@ -187,7 +190,7 @@ const MedicineSelection = memo(function MedicineSelection({
   const maxAgeDays = settings.savedCatalogueMaxAgeDays;
   // The search's index is made while the screen is idle, once the catalogue is in.
   const catalogue = state._medicineList;
-  useEffect(() => whenIdle(() => prepareSearch(catalogue)), [catalogue]);
+  useEffect(() => whenIdle(() => prepareSearch(catalogue), SEARCH_READY_WITHIN_MS), [catalogue]);
 
   const openDoseCalculator = useStableCallback(() => {
     const args = doseCalculatorArguments(state);

@@ -15,6 +15,7 @@ import {
   type InfusionMode,
   type InfusionTextField,
   type InfusionUnitField,
+  NO_CONTEXT,
 } from './infusionState';
 import { findRate } from './rateQuestion';
 
@@ -51,7 +52,7 @@ function perKgOrder(order: DoseOrder | null) {
 export function createCalculateInfusionState(
   doseText: string,
   doseRange: DoseRange | null = null,
-  context: InfusionContext = { order: null, medicine: null },
+  context: InfusionContext = NO_CONTEXT,
 ): _CalculateInfusionPageState {
   const state = emptyInfusionState(doseText, doseRange, context);
   const fromOrder = perKgOrder(context.order);

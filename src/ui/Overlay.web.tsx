@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { focusIsStranded } from './focusIsStranded';
 import type { OverlayProps } from './overlayProps';
 import { useStableCallback } from './useStableCallback';
+import { whenIdle } from './whenIdle';
 
 /** What Tab can stop at inside the layer. */
 const FOCUSABLE =
@@ -25,7 +26,7 @@ export function Overlay({ open, label, onRequestClose, onShow, children }: Overl
   if (open && !mounted) setMounted(true);
   useEffect(() => {
     if (open || !mounted) return undefined;
-    return whenIdle(() => setMounted(false));
+    return whenIdle(() => setMounted(false), TAKE_DOWN_WITHIN_MS);
   }, [open, mounted]);
 
   const layer = useRef<HTMLDivElement>(null);
@@ -50,20 +51,6 @@ export function Overlay({ open, label, onRequestClose, onShow, children }: Overl
 
 /** The longest a hidden layer's content waits for an idle moment to be taken down. */
 const TAKE_DOWN_WITHIN_MS = 500;
-
-/**
- * Runs `work` once the browser is idle (after the frames in hand have been drawn), and
- * within `TAKE_DOWN_WITHIN_MS` at the latest. Gives the way to call it off.
- */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: TAKE_DOWN_WITHIN_MS });
-    return () => cancelIdleCallback(id);
-  }
-  // Safari has no idle callbacks: a tenth of a second is past the next frames.
-  const timer = setTimeout(work, 100);
-  return () => clearTimeout(timer);
-}
 
 /** Its children as they were while `frozen`: a hidden layer is not redrawn. */
 const Frozen = memo(
