@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DoseOrder } from './calculation/doseOrder';
 import type { DoseRange } from './calculation/doseRange';
+import type { DrugLibraryEntry } from './catalogue/drugLibrary';
 import type { CalculateDosePageArguments } from './dose/doseCalculatorArguments';
 
 /** Every screen of the app with the arguments it is opened with. */
@@ -22,6 +23,8 @@ export type RootStackParamList = {
     medicine?: string;
     /** Where the dose came from: the catalogue it was picked from, or a manual dose. */
     catalogue?: string;
+    /** The medicine's drug-library entry from the catalogue, where it has one. */
+    library?: DrugLibraryEntry;
   };
 };
 

@@ -2,6 +2,7 @@ import {
   type CatalogueReading,
   type ChildRecord,
   type MedicineCatalogue,
+  NO_DRUG_LIBRARY,
   readMedicineCatalogue,
   sameNameKey,
   selectionDoseTexts,
@@ -95,6 +96,10 @@ describe('the value rules', () => {
             explanation: 'Titrate to effect',
             timeDisable: 'true',
             updated: 20240101,
+            hardMaxDose: '40 mcg/kg/min',
+            standardBags: ['250 mg in 250 ml', '500 mg in 250 ml'],
+            titrationSteps: ['2 mcg/kg/min', '5 mcg/kg/min'],
+            givenOver: '',
             childDetail: [{ medicine: 'Paediatric', minDose: '5 mcg/kg/min', source: 'x' }],
           },
         ],
@@ -112,12 +117,18 @@ describe('the value rules', () => {
             weightDisable: false,
             timeDisable: true,
             infusionDisable: false,
+            hardMinDose: null,
+            hardMaxDose: '40 mcg/kg/min',
+            standardBags: ['250 mg in 250 ml', '500 mg in 250 ml'],
+            titrationSteps: ['2 mcg/kg/min', '5 mcg/kg/min'],
+            givenOver: null,
             childDetail: [
               {
                 medicine: 'Paediatric',
                 minDose: '5 mcg/kg/min',
                 maxDose: null,
                 explanation: null,
+                ...NO_DRUG_LIBRARY,
                 weightDisable: false,
                 timeDisable: false,
                 infusionDisable: false,
@@ -128,6 +139,38 @@ describe('the value rules', () => {
       },
     ]);
     expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a hard limit that is a number',
+      { hardMaxDose: 20 },
+      '"hardMaxDose" is the number 20, not a text',
+    ],
+    [
+      'bags that are one text',
+      { standardBags: '400 mg in 250 ml' },
+      '"standardBags" is the string "400 mg in 250 ml"',
+    ],
+    [
+      'a bag that is a map',
+      { standardBags: [{ mg: 400 }] },
+      '"standardBags/0" is a map, not a text',
+    ],
+    [
+      'a step that is empty',
+      { titrationSteps: ['5 mcg/kg/min', ''] },
+      '"titrationSteps/1" is an empty text',
+    ],
+    ['a duration that is a number', { givenOver: 10 }, '"givenOver" is the number 10, not a text'],
+  ])('a record whose drug-library key cannot be read is skipped: %s', (_, keys, reason) => {
+    const catalogue = readMedicineCatalogue([
+      { parentMedicine: 'Inotropes', childMedicine: [{ medicine: 'Dobutamine', ...keys }] },
+    ]);
+    expect(catalogue).toEqual([{ parentMedicine: 'Inotropes', childMedicine: [] }]);
+    expect(log.mock.calls).toEqual([
+      [`Skipped the medicine record at medicineList/0/childMedicine/0: its ${reason}.`],
+    ]);
   });
 
   test.each<[string, unknown]>([
@@ -494,6 +537,7 @@ describe('the dose texts that go with a selection', () => {
     minDose,
     maxDose,
     explanation,
+    ...NO_DRUG_LIBRARY,
     weightDisable: false,
     timeDisable: false,
     infusionDisable: false,

@@ -5,14 +5,17 @@
  *
  * Rules applied while reading:
  * - a key that is absent or null reads as null;
- * - "minDose", "maxDose" and "explanation" count only when they are non-empty texts
- *   (an empty text reads as null); they are kept exactly as stored otherwise;
+ * - "minDose", "maxDose", "hardMinDose", "hardMaxDose", "givenOver" and "explanation"
+ *   count only when they are non-empty texts (an empty text reads as null); they are
+ *   kept exactly as stored otherwise;
+ * - "standardBags" and "titrationSteps" are lists of texts, an absent key an empty list;
  * - a switch is on only for the exact text "true": a stored boolean, a number or
  *   "True" is off;
  * - keys the app does not know are ignored.
  *
  * A record that cannot be read (not a map, a name that is missing, empty or not a text,
- * a dose text that is not a text, children or details that are not a list) is skipped
+ * a dose text that is not a text, children, details, bags or steps that are not a list,
+ * a bag or step that is not a non-empty text) is skipped
  * and the rest of the catalogue is used. So is a record whose name a person could not
  * tell from the name of a record before it in the same list (`sameNameKey`: equal once
  * case and spacing are set aside, "Insulin" and "insulin "): the first is kept, the later
@@ -31,10 +34,32 @@ export interface DoseFields {
   minDose: string | null;
   maxDose: string | null;
   explanation: string | null;
+  /**
+   * What a pump's drug library holds beside the dose, each optional: the hard limits,
+   * beyond which a dose is refused ("20 mcg/kg/min"); the standard bags ("400 mg in 250
+   * ml"); the doses a titration steps through ("2 mcg/kg/min", "5 mcg/kg/min"); and over
+   * how long a once-only dose is given ("10 min"). Texts as stored: the screens read them.
+   */
+  hardMinDose: string | null;
+  hardMaxDose: string | null;
+  standardBags: readonly string[];
+  titrationSteps: readonly string[];
+  givenOver: string | null;
   weightDisable: boolean;
   timeDisable: boolean;
   infusionDisable: boolean;
 }
+
+/** A record's drug-library keys when it has none of them. */
+export const NO_DRUG_LIBRARY: Readonly<
+  Pick<DoseFields, 'hardMinDose' | 'hardMaxDose' | 'standardBags' | 'titrationSteps' | 'givenOver'>
+> = Object.freeze({
+  hardMinDose: null,
+  hardMaxDose: null,
+  standardBags: [],
+  titrationSteps: [],
+  givenOver: null,
+});
 
 /** A detail of a child medicine: an item of the third list, chosen as the record itself. */
 export interface DetailRecord extends DoseFields {
@@ -153,11 +178,28 @@ function readList(record: RawRecord, key: string): readonly unknown[] {
   return value;
 }
 
+/** A list of non-empty texts, such as the standard bags; an absent key is an empty list. */
+function readTexts(record: RawRecord, key: string): readonly string[] {
+  return readList(record, key).map((value, index) => {
+    if (typeof value !== 'string' || value === '') {
+      throw new UnreadableRecord(
+        `its "${key}/${index}" is ${value === '' ? 'an empty text' : `${kindOf(value)}, not a text`}`,
+      );
+    }
+    return value;
+  });
+}
+
 function readDoseFields(record: RawRecord): DoseFields {
   return {
     minDose: readDoseText(record, 'minDose'),
     maxDose: readDoseText(record, 'maxDose'),
     explanation: readDoseText(record, 'explanation'),
+    hardMinDose: readDoseText(record, 'hardMinDose'),
+    hardMaxDose: readDoseText(record, 'hardMaxDose'),
+    standardBags: readTexts(record, 'standardBags'),
+    titrationSteps: readTexts(record, 'titrationSteps'),
+    givenOver: readDoseText(record, 'givenOver'),
     weightDisable: isOn(record.weightDisable),
     timeDisable: isOn(record.timeDisable),
     infusionDisable: isOn(record.infusionDisable),

@@ -70,6 +70,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
       ...(medicine === null ? {} : { medicine }),
       ...(route.params.catalogue === undefined ? {} : { catalogue: route.params.catalogue }),
+      ...(route.params.library === undefined ? {} : { library: route.params.library }),
     });
   });
   // Until a unit is picked, the pickers show the dose's own: the result's units.

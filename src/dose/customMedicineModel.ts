@@ -1,6 +1,7 @@
 import { writeInput } from '../calculation/doseCalculation';
 import { readMinDose, showDoseText } from '../calculation/doseText';
 import { writeUnitPath } from '../calculation/unitPath';
+import { drugLibraryEntryFor } from '../catalogue/drugLibrary';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -415,6 +416,7 @@ export function doseCalculatorArguments(
   if (parent === null || child === null || dose === null) return null;
   const { note } = selectionTexts(state);
   const { maxDose } = decidingDoseLimits(child, state._selectedChildDetail);
+  const library = drugLibraryEntryFor(child, state._selectedChildDetail);
   return {
     title: 'Dose Calculation',
     ...dose,
@@ -425,5 +427,6 @@ export function doseCalculatorArguments(
       : {}),
     ...(maxDose !== null ? { maxDose } : {}),
     ...(note !== '' ? { explanation: note } : {}),
+    ...(library !== null ? { library } : {}),
   };
 }

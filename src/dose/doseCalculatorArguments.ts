@@ -1,3 +1,5 @@
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+
 /**
  * What the selection screen opens the dose calculator with: the deciding record's
  * minimum dose and three switches, and the medicine as picked.
@@ -23,4 +25,9 @@ export interface CalculateDosePageArguments {
    * ("Catalogue read just now, 20 Dec 2026 17:50 (a1b2c3d4)"), with its age warning.
    */
   catalogue?: string;
+  /**
+   * What the catalogue says of the medicine beyond its dose (hard limits, standard bags,
+   * titration steps, how long a once-only dose takes), where it says anything.
+   */
+  library?: DrugLibraryEntry;
 }

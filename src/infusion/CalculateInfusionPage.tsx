@@ -66,12 +66,13 @@ const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.ma
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
   const styles = useStyles();
-  const { doseText, doseRange, order, medicine, catalogue } = route.params;
+  const { doseText, doseRange, order, medicine, catalogue, library } = route.params;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
     () =>
       createCalculateInfusionState(doseText, doseRange ?? null, {
         order: order ?? null,
         medicine: medicine ?? null,
+        library: library ?? null,
       }),
     OPERATIONS,
   );

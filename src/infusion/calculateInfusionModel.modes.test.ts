@@ -534,6 +534,7 @@ describe('a dose per kg, and the order it came from', () => {
     createCalculateInfusionState('Result: 352.5 mcg/min', null, {
       order,
       medicine: 'Dopamine, Moderate dose (Vasopressors)',
+      library: null,
     });
   const dopamineBag = {
     medicineAmountTextFieldController: '400',

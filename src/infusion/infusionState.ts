@@ -3,6 +3,7 @@ import { type CalculatorStatus, NO_RESULT } from '../calculation/calculatorStatu
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import type { TimeCode, VolumeCode } from '../calculation/units';
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
 
@@ -63,9 +64,15 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
 export interface InfusionContext {
   order: DoseOrder | null;
   medicine: string | null;
+  /** The medicine's drug-library entry, for a medicine from the catalogue that has one. */
+  library: DrugLibraryEntry | null;
 }
 
-export const NO_CONTEXT: InfusionContext = Object.freeze({ order: null, medicine: null });
+export const NO_CONTEXT: InfusionContext = Object.freeze({
+  order: null,
+  medicine: null,
+  library: null,
+});
 
 /**
  * The calculator with nothing typed, the dose's units unchosen and every other unit as

@@ -791,7 +791,17 @@ describe('the sample catalogue', () => {
   const details = children.flatMap((item) => (item.childDetail ?? []) as CatalogueRecord[]);
   const doseRecords = [...children, ...details];
   const FLAGS = ['weightDisable', 'timeDisable', 'infusionDisable'];
-  const DOSE_KEYS = ['minDose', 'maxDose', 'explanation', ...FLAGS];
+  const DOSE_KEYS = [
+    'minDose',
+    'maxDose',
+    'explanation',
+    ...FLAGS,
+    'hardMinDose',
+    'hardMaxDose',
+    'standardBags',
+    'titrationSteps',
+    'givenOver',
+  ];
 
   test('holds only the keys the app knows, with a name on every record', () => {
     expect(Object.keys(catalogue)).toEqual(['medicineList']);
