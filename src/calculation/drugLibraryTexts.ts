@@ -1,0 +1,83 @@
+import { type AmountCode, isAmountCode } from './amountUnits';
+import { MISREADABLE_UNITS } from './doseText';
+import { parseDecimal } from './numbers';
+import { isTimeCode, isVolumeCode, type TimeCode, type VolumeCode } from './units';
+
+/**
+ * The catalogue's texts for bags and durations, as stored: "400 mg in 250 ml", "10 min".
+ * Numbers are written with a decimal point and no grouping, as the catalogue writes its
+ * doses; words are split at single spaces.
+ */
+
+/** A bag's strength as the catalogue writes it: its medicine amount in its liquid. */
+export interface BagText {
+  /** The medicine amount's figure as stored ("400") and its unit. */
+  medicineFigure: string;
+  medicineUnit: AmountCode;
+  /** The liquid's figure as stored ("250") and its unit. */
+  liquidFigure: string;
+  liquidUnit: VolumeCode;
+}
+
+/** A figure more than 0, as stored; null for anything else. */
+function positiveFigure(text: string): string | null {
+  try {
+    return parseDecimal(text) > 0 && text.trim() === text ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads "400 mg in 250 ml": a figure more than 0 and an amount unit the app knows (a
+ * mass, units, milliunits, mmol or mEq; never a misreadable "U" or "µg"), "in", a figure
+ * more than 0 and "ml" or "L". Gives why a text does not have that form otherwise, in
+ * words that follow "The bag ...".
+ */
+export function readBagText(text: string): BagText | string {
+  const words = text.split(' ');
+  if (words.length !== 5 || words[2] !== 'in') {
+    return `"${text}" is not of the form "400 mg in 250 ml"`;
+  }
+  const [medicine = '', amountUnit = '', , liquid = '', liquidUnit = ''] = words;
+  const medicineFigure = positiveFigure(medicine);
+  const liquidFigure = positiveFigure(liquid);
+  if (medicineFigure === null || liquidFigure === null) {
+    return `"${text}" has an amount that is not a number more than 0`;
+  }
+  const safely = MISREADABLE_UNITS[amountUnit];
+  if (safely !== undefined) {
+    return `"${text}" is written in "${amountUnit}", which is easily misread (write "${safely}")`;
+  }
+  if (!isAmountCode(amountUnit)) {
+    return `"${text}" has a medicine amount in "${amountUnit}", a unit the app does not know`;
+  }
+  if (!isVolumeCode(liquidUnit)) {
+    return `"${text}" has a liquid in "${liquidUnit}", not in ml or L`;
+  }
+  return { medicineFigure, medicineUnit: amountUnit, liquidFigure, liquidUnit };
+}
+
+/** A bag as the screens name it: "400 mg in 250 ml". */
+export const writeBagText = (bag: BagText): string =>
+  `${bag.medicineFigure} ${bag.medicineUnit} in ${bag.liquidFigure} ${bag.liquidUnit}`;
+
+/** How long a once-only dose is given over, as stored: "10 min", "1 hr". */
+export interface DurationText {
+  figure: string;
+  unit: TimeCode;
+}
+
+/**
+ * Reads "10 min" or "0.5 hr": a figure more than 0, then "min" or "hr". Gives why a text
+ * does not have that form otherwise.
+ */
+export function readDurationText(text: string): DurationText | string {
+  const words = text.split(' ');
+  const [figure = '', unit = ''] = words;
+  const read = positiveFigure(figure);
+  if (words.length !== 2 || read === null || !isTimeCode(unit)) {
+    return `"${text}" is not a time such as "10 min" or "1 hr"`;
+  }
+  return { figure: read, unit };
+}
