@@ -1,25 +1,23 @@
-import {
-  type AmountCode,
-  amountFactor,
-  amountFamilyOf,
-  amountSizeInSmallest,
-  isAmountCode,
-} from './amountUnits';
+import { type AmountCode, amountSizeInSmallest, isAmountCode } from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
+import {
+  holdDoseAgainstLimits,
+  type LimitFigure,
+  limitInDoseUnits,
+  type WantedDose,
+  wantedDosePath,
+} from './doseAgainstLimits';
 import { computeDose, type Dose, type DoseTargets, writeInput } from './doseCalculation';
 import {
-  compareRatios,
   dividedBy,
-  largerOf,
   type Ratio,
   readExactDecimal,
   readRatio,
-  smallerOf,
   times,
   wholeRatio,
   writeRatio,
 } from './exactRatio';
-import { showAmount, writeAmount } from './numbers';
+import { showAmount } from './numbers';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode, timeFactor } from './units';
 
@@ -106,6 +104,8 @@ export function doseRangeFor(
   }
 }
 
+export type { WantedDose } from './doseAgainstLimits';
+
 const forWeight = (range: DoseRange): string =>
   range.weight === null ? '' : ` for ${showAmount(writeInput(range.weight))} kg`;
 
@@ -115,90 +115,49 @@ export function writeDoseRange(range: DoseRange): string {
 }
 
 /**
- * A dose as a calculator holds it to check it: a figure as typed, in an amount per kg
- * (`perKg`) per time, or per kg alone, or once (`time` null).
- */
-export interface WantedDose {
-  figure: string;
-  amount: string;
-  time: string | null;
-  perKg?: boolean;
-  /**
-   * The patient's weight in kg as typed, for a dose per kg held against a range that is
-   * not: the dose for the patient, figure × weight, is what is held against it.
-   */
-  weight?: string;
-}
-
-/**
- * An amount, per time where it has one, in its family's smallest amount (per minute),
- * exactly; null for a unit the app does not know.
- */
-function inSmallest(value: Ratio, amount: string, time: string | null): Ratio | null {
-  if (!isAmountCode(amount)) return null;
-  const sized = times(value, wholeRatio(amountSizeInSmallest(amount)));
-  if (time === null) return sized;
-  return isTimeCode(time) ? dividedBy(sized, minutesOf(time)) : null;
-}
-
-/**
  * The warning for a dose outside the range, naming the limit crossed; null for a dose
  * within it (the limits included). The dose is compared as typed with the limits,
  * exactly, in any units of the range's family ("0.35 mg/min" is the lower limit "350
- * mcg/min"). A limit holds exactly: 20 mcg/kg/min for 75 kg is 1,500 mcg/min, and 1,507
- * is above it. Only the rounding of a written limit is forgiven: a dose typed as the
- * limit is written on screen is at it (26.67 for 80/3). The limit crossed is said in the
- * dose's own units as well. A dose in another family, per kg where the range is not, or
- * per time where it is not, cannot be held against the range, and says so. The figure
- * must be a readable decimal.
+ * mcg/min"), by the rule every limit is held by (`holdDoseAgainstLimits`). A limit holds
+ * exactly: 20 mcg/kg/min for 75 kg is 1,500 mcg/min, and 1,507 is above it. Only the
+ * rounding of a written limit is forgiven: a dose typed as the limit is written on
+ * screen is at it (26.67 for 80/3). The limit crossed is said in the dose's own units as
+ * well. A dose in another family, per kg where the range is not, or per time where it is
+ * not, cannot be held against the range, and says so. The figure must be a readable
+ * decimal.
  */
 export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string | null {
-  const weighed =
-    wanted.perKg === true && wanted.weight !== undefined && !range.path.perKg
-      ? wanted.weight.trim()
-      : null;
-  const perKg = weighed === null && (wanted.perKg ?? false);
+  const limitFigure = (written: string, exact: string): LimitFigure => ({
+    written: readExactDecimal(written),
+    exact: readRatio(exact),
+  });
+  const held = holdDoseAgainstLimits(
+    wanted,
+    range.path,
+    limitFigure(range.low, range.exactLow),
+    limitFigure(range.high, range.exactHigh),
+  );
+  const weighed = held.weighing?.weight ?? null;
+  const perKg = held.weighing === null ? (wanted.perKg ?? false) : range.path.perKg;
   const wantedPath = writeUnitPath({ mass: wanted.amount, perKg, time: wanted.time });
-  const asTyped = `${showAmount(wanted.figure.trim())} ${writeUnitPath({ mass: wanted.amount, perKg: wanted.perKg ?? false, time: wanted.time })}`;
+  const asTyped = `${showAmount(wanted.figure.trim())} ${wantedDosePath(wanted)}`;
   const dose = weighed === null ? asTyped : `${asTyped} for ${showAmount(weighed)} kg`;
-  const figure =
-    weighed === null
-      ? readExactDecimal(wanted.figure)
-      : times(readExactDecimal(wanted.figure), readExactDecimal(weighed));
   const rangeUnit = writeUnitPath(range.path);
-  const { mass, time } = range.path;
-  const comparable =
-    range.path.perKg === perKg &&
-    (time === null) === (wanted.time === null) &&
-    amountFamilyOf(wanted.amount) !== null &&
-    amountFamilyOf(wanted.amount) === amountFamilyOf(mass);
-  const value = inSmallest(figure, wanted.amount, wanted.time);
-  const bound = (written: string, exact: string, pick: (a: Ratio, b: Ratio) => Ratio) => {
-    const writtenValue = inSmallest(readExactDecimal(written), mass, time);
-    const exactValue = inSmallest(readRatio(exact), mass, time);
-    return writtenValue === null || exactValue === null ? null : pick(writtenValue, exactValue);
-  };
-  const low = bound(range.low, range.exactLow, smallerOf);
-  const high = bound(range.high, range.exactHigh, largerOf);
-  if (!comparable || value === null || low === null || high === null) {
+  if (held.verdict === 'cannot') {
     return `Check the dose: ${dose} cannot be held against the range${forWeight(range)}, ${showAmount(range.low)} to ${showAmount(range.high)} ${rangeUnit}.`;
   }
   const limit = (figure: string) => {
     const inRangeUnits = `${showAmount(figure)} ${rangeUnit}`;
-    if (mass === wanted.amount && time === wanted.time) return inRangeUnits;
-    const inDoseUnits = writeAmount(
-      Number(figure) *
-        amountFactor(mass as AmountCode, wanted.amount as AmountCode) *
-        (time === null || wanted.time === null ? 1 : timeFactor(time, wanted.time)),
-    ).text;
+    // in the dose's amount and time, per kg as the range is
+    const inDoseUnits = limitInDoseUnits(figure, range.path, wanted, null);
     return inDoseUnits === null
       ? inRangeUnits
       : `${showAmount(inDoseUnits)} ${wantedPath} (${inRangeUnits})`;
   };
-  if (compareRatios(value, low) < 0) {
+  if (held.verdict === 'below') {
     return `Check the dose: ${dose} is below the minimum${forWeight(range)}, ${limit(range.low)}.`;
   }
-  if (compareRatios(value, high) > 0) {
+  if (held.verdict === 'above') {
     return `Check the dose: ${dose} is above the maximum${forWeight(range)}, ${limit(range.high)}.`;
   }
   return null;
