@@ -146,25 +146,20 @@ export function holdDoseAgainstLimits(
 }
 
 /**
- * A limit's figure in the dose's own units, as written (`writeAmount`: to within 0.5 %),
- * with the weight taken in as the dose needs it ("20" mcg/kg/min is "0.02" mg/kg/min;
- * 1,500 mcg/min for a dose per kg of 75 kg is "20" mcg/kg/min). Null where the units
- * are the dose's already, or the figure cannot be written truly.
+ * A limit's figure in the dose's own amount and time units, as written (`writeAmount`:
+ * to within 0.5 %): "20" mcg/kg/min is "0.02" mg/kg/min. Null where they are the
+ * limit's already, or the figure cannot be written truly. No weight is taken in.
  */
 export function limitInDoseUnits(
   figure: string,
   path: DoseUnitPath,
   wanted: WantedDose,
-  weighing: Weighing | null,
 ): string | null {
-  if (weighing === null && path.mass === wanted.amount && path.time === wanted.time) return null;
-  const weight = weighing === null ? 1 : Number(weighing.weight);
-  const byWeight = weighing === null ? 1 : weighing.into === 'dose' ? 1 / weight : weight;
+  if (path.mass === wanted.amount && path.time === wanted.time) return null;
   const value =
     Number(figure) *
     amountFactor(path.mass as AmountCode, wanted.amount as AmountCode) *
-    (path.time === null || wanted.time === null ? 1 : timeFactor(path.time, wanted.time)) *
-    byWeight;
+    (path.time === null || wanted.time === null ? 1 : timeFactor(path.time, wanted.time));
   return writeAmount(value).text;
 }
 

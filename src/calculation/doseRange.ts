@@ -149,7 +149,7 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
   const limit = (figure: string) => {
     const inRangeUnits = `${showAmount(figure)} ${rangeUnit}`;
     // in the dose's amount and time, per kg as the range is
-    const inDoseUnits = limitInDoseUnits(figure, range.path, wanted, null);
+    const inDoseUnits = limitInDoseUnits(figure, range.path, wanted);
     return inDoseUnits === null
       ? inRangeUnits
       : `${showAmount(inDoseUnits)} ${wantedPath} (${inRangeUnits})`;
