@@ -93,10 +93,9 @@ function breachOf(medicine: string, limit: HardLimit, wanted: WantedDose): HardL
   );
   const limitText = writeLimit(limit);
   if (held.verdict === 'cannot') {
-    const weight = wanted.weight?.trim();
     return {
       kind: 'cannot',
-      message: `${writeWanted(wanted, weight === undefined || weight === '' ? null : weight)} cannot be held against the hard limit for ${medicine}, ${limitText}: ${held.reason}.`,
+      message: `${writeWanted(wanted, held.weighing?.weight ?? null)} cannot be held against the hard limit for ${medicine}, ${limitText}: ${held.reason}.`,
     };
   }
   if (held.verdict === 'within') return null;

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { hardLimitsLine } from '../calculation/hardLimits';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
 import { makeStyles } from '../ui/theme';
@@ -23,16 +24,25 @@ export function ChosenMedicineName({ medicine }: { medicine: ChosenMedicine }) {
   );
 }
 
-/** The chosen medicine's maximum dose and note, as the selection screen showed them. */
+/**
+ * The chosen medicine's maximum dose and note, as the selection screen showed them, and
+ * its hard limits, so that they are seen before a dose is typed.
+ */
 export function ChosenMedicineLimits({ medicine }: { medicine: ChosenMedicine }) {
   const styles = useStyles();
   const { maxDose, explanation } = medicine;
-  if (maxDose === undefined && explanation === undefined) return null;
+  const hardLimits = hardLimitsLine(medicine.library);
+  if (maxDose === undefined && explanation === undefined && hardLimits === null) return null;
   return (
     <View style={styles.limits}>
       {maxDose !== undefined ? (
         <Text style={styles.limit} testID="dose-max-dose">
           {inPhoneStyle(maxDoseLine(maxDose))}
+        </Text>
+      ) : null}
+      {hardLimits !== null ? (
+        <Text style={styles.limit} testID="dose-hard-limits">
+          {inPhoneStyle(hardLimits)}
         </Text>
       ) : null}
       {explanation !== undefined ? (

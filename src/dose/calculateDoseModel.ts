@@ -14,6 +14,7 @@ import {
   writeDoseRange,
 } from '../calculation/doseRange';
 import { readMinDose } from '../calculation/doseText';
+import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
@@ -139,7 +140,9 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
  * the weight is switched off, in the picked units, or the dose's own until some are
  * picked. Throws, before anything has changed, when the minimum dose gives no dose, the
  * prescribed dose or the weight is refused, or the result cannot be written truly. A
- * prescribed dose outside the record's range is warned of, naming the limit. Where the
+ * prescribed dose beyond a hard limit of the medicine's drug-library entry, or one that
+ * cannot be held against it, is refused beside its field, before any result; one
+ * outside the record's (soft) range is warned of, naming the limit. Where the
  * maximum dose reads in the minimum's units, the result comes with the range for the
  * patient, in the result's units.
  */
@@ -154,6 +157,17 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     timeDisable: state.timeDisable,
   };
   const dose = { ...medicineDoseOf(state), amount: prescribed };
+  refuseBeyondHardLimits(
+    state.opened.library,
+    {
+      figure: state.prescribedDoseTextFieldController,
+      amount: dose.mass,
+      time: dose.time,
+      perKg: dose.perKg,
+      ...(weight === null ? {} : { weight: state.weightTextFieldController }),
+    },
+    PRESCRIBED_DOSE.field,
+  );
   const result = computeDose(dose, weight, targets);
   const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);
   const own = recordRange(state);

@@ -4,7 +4,7 @@ import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 /** The medicine as the selection screen hands it to the dose calculator. */
 export type ChosenMedicine = Pick<
   CalculateDosePageArguments,
-  'parentMedicine' | 'childMedicine' | 'childDetail' | 'maxDose' | 'explanation'
+  'parentMedicine' | 'childMedicine' | 'childDetail' | 'maxDose' | 'explanation' | 'library'
 >;
 
 /** The line that gives a maximum dose, on the selection screen and the dose calculator. */

@@ -1,6 +1,7 @@
 import { requireSameAmountFamily } from '../calculation/amountUnits';
 import { resultShown } from '../calculation/calculatorStatus';
 import { writeDoseResultText } from '../calculation/doseResultText';
+import { hardLimitBreach } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
@@ -26,7 +27,9 @@ const RUNNING_RATE: NumberFieldRule = {
  * number that cannot be read, a negative one, a medicine or liquid amount or a weight
  * of 0, a dose in another family than the medicine amount, and a dose that cannot be
  * written truly. With the dose it says how long the bag lasts at the running rate, and
- * the concentration.
+ * the concentration. A dose beyond a hard limit of the medicine's drug-library entry
+ * (or one that cannot be held against it) is warned of, not refused: the pump is
+ * already running, and the nurse must know what it gives.
  */
 export function findDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
@@ -72,10 +75,18 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
       .line,
   ];
+  const breach = hardLimitBreach(state.context.library, {
+    figure: amountText,
+    amount: dose.path.mass,
+    time: dose.path.time,
+    perKg: dose.path.perKg,
+    ...(weight === null ? {} : { weight: state.weightTextFieldController }),
+  });
   return resultShown(
     { ...state, resultTextFieldController: writeDoseResultText(amountText, dose.path) },
     {
       warnings: [
+        ...(breach === null ? [] : [breach.message]),
         ...weightWarnings,
         ...rateWarnings(rate, typedRate.amountText, state.rateVolumeUnit, state.rateTimeUnit),
       ],

@@ -2,6 +2,7 @@ import { amountFactor, requireSameAmountFamily } from '../calculation/amountUnit
 import { CHOOSE_DOSE_UNIT, requireChosen } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
+import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
@@ -39,7 +40,9 @@ function rangeWarnings(state: _CalculateInfusionPageState, dose: WantedDose): st
  * truly. With the rate it gives the drops per minute (with a drop factor picked), how
  * long the bag lasts, and the working, for a second person to check: the dose for the
  * weight, the concentration, and the dose that the rate as written delivers. A dose
- * outside the range in force is warned of; the rate is still given.
+ * beyond a hard limit of the medicine's drug-library entry, or one that cannot be held
+ * against it (per kg, with no weight typed), is refused beside the dose, whoever enters
+ * it. A dose outside the range in force is warned of; the rate is still given.
  */
 export function findRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
@@ -51,6 +54,13 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       ? null
       : readPatientWeight(state.weightTextFieldController);
   requireSameAmountFamily(amount, state.medicineAmountUnit, 'wantedDoseUnit');
+  const typed = state.wantedDoseTextFieldController.trim();
+  const dose: WantedDose =
+    weighed === null
+      ? { figure: typed, amount, time }
+      : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
+  // held in a second person's entry too, unlike the range in force
+  refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
   const m = amountFactor(amount, state.medicineAmountUnit);
@@ -79,7 +89,6 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     concentration.value *
     amountFactor(state.medicineAmountUnit, amount);
   const drops = dropsLine(written, state.dropFactor);
-  const typed = state.wantedDoseTextFieldController.trim();
   const forWeight =
     weighed === null
       ? []
@@ -98,10 +107,6 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   ];
 
   const resultText = `Result: ${showAmount(rateText)} ${rateUnit}`;
-  const dose: WantedDose =
-    weighed === null
-      ? { figure: typed, amount, time }
-      : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {
