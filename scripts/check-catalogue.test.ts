@@ -79,8 +79,11 @@ describe('a file', () => {
       '        The name "Vasopressors" is already used at medicineList/0.\n',
     );
     expect(stdout).toContain('        Its "medicine" is absent.\n');
+    expect(stdout).toMatch(
+      /^error {3}medicineList\/5\/childMedicine\/5\/standardBags\/0 \(standardBags\)$/m,
+    );
     expect(lastLine(stdout)).toBe(
-      'Failed: 11 errors, 8 warnings; the app reads 2 parents, 8 children, 3 details.',
+      'Failed: 23 errors, 14 warnings; the app reads 3 parents, 20 children, 5 details.',
     );
     expect(status).toBe(1);
   });
@@ -88,8 +91,8 @@ describe('a file', () => {
   test('--json gives one document for machines, with the same findings', async () => {
     const { status, stdout } = await run(EACH_FINDING, '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report).toMatchObject({ source: EACH_FINDING, errors: 11, warnings: 8 });
-    expect(report.findings).toHaveLength(19);
+    expect(report).toMatchObject({ source: EACH_FINDING, errors: 23, warnings: 14 });
+    expect(report.findings).toHaveLength(37);
     expect(report.findings[2]).toMatchObject({
       severity: 'error',
       kind: 'skippedRecord',
@@ -102,6 +105,15 @@ describe('a file', () => {
       path: 'medicineList/0/childMedicine/1',
       otherPath: 'medicineList/0/childMedicine/0',
     });
+    expect(report.findings).toContainEqual(
+      expect.objectContaining({
+        severity: 'warning',
+        kind: 'duplicateBag',
+        path: 'medicineList/5/childMedicine/4/standardBags/2',
+        key: 'standardBags',
+        otherPath: 'medicineList/5/childMedicine/4/standardBags/0',
+      }),
+    );
     expect(status).toBe(1);
   });
 
@@ -139,7 +151,7 @@ describe('a database URL', () => {
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
     expect(report.source).toBe(`${database.url}/medicineList.json`);
-    expect(report).toMatchObject({ errors: 11, warnings: 8 });
+    expect(report).toMatchObject({ errors: 23, warnings: 14 });
     expect(status).toBe(1);
   });
 

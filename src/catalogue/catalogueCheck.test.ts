@@ -3,6 +3,7 @@ import {
   type CatalogueFinding,
   checkMedicineCatalogue,
   comparePaths,
+  FINDING_SEVERITY,
   locateMedicineList,
 } from './catalogueCheck';
 import { readMedicineCatalogue } from './medicineCatalogue';
@@ -25,6 +26,7 @@ describe('a catalogue with one finding of each kind', () => {
   const check = checkMedicineCatalogue(locateMedicineList(eachFinding).value);
   const P0 = 'medicineList/0/childMedicine';
   const P1 = 'medicineList/1/childMedicine';
+  const P5 = 'medicineList/5/childMedicine';
 
   test('every finding has its path and verdict, in the order of the database', () => {
     expect(verdicts(check.findings)).toEqual([
@@ -47,10 +49,38 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'duplicateName', 'medicineList/2', 'parentMedicine'],
       ['error', 'skippedRecord', 'medicineList/3', null],
       ['error', 'skippedRecord', 'medicineList/4', null],
+      ['error', 'hardLimitUnitsDiffer', `${P5}/0`, 'hardMaxDose'],
+      ['error', 'hardLimitInsideRange', `${P5}/1`, 'hardMaxDose'],
+      ['error', 'hardMaxBelowHardMin', `${P5}/2`, 'hardMaxDose'],
+      ['error', 'unreadableHardLimit', `${P5}/3`, 'hardMaxDose'],
+      ['error', 'unreadableBag', `${P5}/4/standardBags/1`, 'standardBags'],
+      ['warning', 'duplicateBag', `${P5}/4/standardBags/2`, 'standardBags'],
+      ['error', 'bagFamilyDiffers', `${P5}/5/standardBags/0`, 'standardBags'],
+      ['warning', 'stepNotAscending', `${P5}/6/titrationSteps/1`, 'titrationSteps'],
+      ['warning', 'stepOutsideRange', `${P5}/6/titrationSteps/2`, 'titrationSteps'],
+      ['error', 'stepBeyondHardLimit', `${P5}/6/titrationSteps/3`, 'titrationSteps'],
+      ['error', 'stepUnitsDiffer', `${P5}/6/titrationSteps/4`, 'titrationSteps'],
+      ['error', 'unreadableTitrationStep', `${P5}/6/titrationSteps/5`, 'titrationSteps'],
+      ['error', 'unreadableGivenOver', `${P5}/7`, 'givenOver'],
+      ['warning', 'givenOverOnRate', `${P5}/8`, 'givenOver'],
+      ['warning', 'stepsOnOnceOnlyDose', `${P5}/9`, 'titrationSteps'],
+      ['warning', 'childKeyUnused', `${P5}/10`, 'hardMaxDose'],
+      ['error', 'hardLimitInsideRange', `${P5}/11`, 'hardMaxDose'],
+      ['error', 'skippedRecord', `${P5}/12`, null],
     ]);
-    expect([check.errors, check.warnings]).toEqual([11, 8]);
+    expect([check.errors, check.warnings]).toEqual([23, 14]);
     // The records left out for their names are not counted as read.
-    expect(check.records).toEqual({ parent: 2, child: 8, detail: 3 });
+    expect(check.records).toEqual({ parent: 3, child: 20, detail: 5 });
+  });
+
+  test('every kind of finding a record can have is in it', () => {
+    const aboutTheNode = ['noCatalogue', 'notAList'];
+    const kinds = new Set(check.findings.map((f) => f.kind));
+    expect([...kinds].sort()).toEqual(
+      Object.keys(FINDING_SEVERITY)
+        .filter((kind) => !aboutTheNode.includes(kind))
+        .sort(),
+    );
   });
 
   test.each<[string, string, RegExp, RegExp]>([
@@ -88,6 +118,114 @@ describe('a catalogue with one finding of each kind', () => {
     [`${P0}/5/childDetail/1`, 'a boolean true', /the boolean true/, /reads it as off/],
     [`${P1}/2`, 'the text "True"', /the text "True"/, /only the text "true"/],
     [`${P1}/4`, 'the text "yes"', /the text "yes"/, /off/],
+    [
+      `${P5}/0`,
+      'a hard limit in other units',
+      /"40 mg\/kg\/min" is in mg\/kg\/min, the minDose "2 mcg\/kg\/min" in mcg\/kg\/min/,
+      /not refused by it/,
+    ],
+    [
+      `${P5}/1`,
+      'a hard maximum inside the range',
+      /"0\.5 mcg\/kg\/min" is below the maxDose "0\.75/,
+      /refuse doses that the soft range allows/,
+    ],
+    [
+      `${P5}/2`,
+      'hard limits the wrong way round',
+      /hardMaxDose "1 mcg\/kg\/min" is below the hardMinDose "2/,
+      /refuse them all/,
+    ],
+    [
+      `${P5}/3`,
+      'a hard limit that is no dose',
+      /"five hundred mcg\/kg\/min" does not begin with a number/,
+      /no dose is refused by it/,
+    ],
+    [
+      `${P5}/4/standardBags/1`,
+      'a bag without its spaces',
+      /"400mg in 250 ml" is not of the form "400 mg in 250 ml"/,
+      /does not offer it/,
+    ],
+    [
+      `${P5}/4/standardBags/2`,
+      'a bag listed twice',
+      /"0\.4 g in 250 ml" is the bag "400 mg in 250 ml" at .*standardBags\/0/,
+      /same bag twice/,
+    ],
+    [
+      `${P5}/5/standardBags/0`,
+      'a bag in mg for a dose in units',
+      /in mg, the minDose "18 units\/kg\/hr" is in units/,
+      /"A dose in units cannot be given from an amount in mg"/,
+    ],
+    [
+      `${P5}/6/titrationSteps/1`,
+      'a step repeated',
+      /repeats the step before it/,
+      /same dose twice/,
+    ],
+    [
+      `${P5}/6/titrationSteps/2`,
+      'a step outside the range',
+      /"2 mcg\/kg\/min" is outside the range "0\.01 mcg\/kg\/min" to "1 mcg\/kg\/min"/,
+      /"Check the dose"/,
+    ],
+    [
+      `${P5}/6/titrationSteps/3`,
+      'a step beyond the hard limit',
+      /"5 mcg\/kg\/min" is above the hardMaxDose "3 mcg\/kg\/min"/,
+      /refuse/,
+    ],
+    [
+      `${P5}/6/titrationSteps/4`,
+      'a step in other units',
+      /"0\.1 mg\/kg\/min" is in mg\/kg\/min, the minDose/,
+      /units of the ordered dose/,
+    ],
+    [
+      `${P5}/6/titrationSteps/5`,
+      'a step that is no dose',
+      /titration step "0\.5 mcg\/kg\/min\/hr" has a unit/,
+      /no rate for it/,
+    ],
+    [
+      `${P5}/7`,
+      'a time that does not read',
+      /"over 10 min" is not a time such as "10 min"/,
+      /nurse types/,
+    ],
+    [
+      `${P5}/8`,
+      'a time on a rate',
+      /"30 min" is on a dose that is a rate/,
+      /only a once-only dose/i,
+    ],
+    [
+      `${P5}/9`,
+      'steps on a once-only dose',
+      /minDose "5 mg\/kg" is a once-only dose/,
+      /no titration table/,
+    ],
+    [
+      `${P5}/10`,
+      "a child's hard limit no detail takes",
+      /child's hardMaxDose "2 mg\/min"/,
+      /holds no dose against it/,
+    ],
+    [
+      `${P5}/11`,
+      'a hard limit a detail takes over',
+      /below the maxDose "30 mcg\/min" of the detail at .*childDetail\/0, which takes it over/,
+      /refuse/,
+    ],
+    [
+      `${P5}/12`,
+      'bags that are one text',
+      /"standardBags" is the string "4 mg in 250 ml"/,
+      /leaves this record out/,
+    ],
   ])('%s: %s, said with what the app does', (path, _, problem, app) => {
     const found = check.findings.filter((f) => f.path === path);
     expect(found).toContainEqual(
@@ -105,15 +243,17 @@ describe('a catalogue with one finding of each kind', () => {
       (f) => f.kind === 'skippedRecord' || f.kind === 'duplicateName',
     );
     expect(leftOut.map((f) => f.path)).toEqual(appSkips);
-    expect(appSkips).toHaveLength(9);
+    expect(appSkips).toHaveLength(10);
   });
 
-  test('a record left out for its name names both records; no other finding names two', () => {
+  test('a record or bag repeated names the first; a key a detail takes over names the detail', () => {
     const pairs = check.findings.map((f) => [f.kind, f.path, f.otherPath]);
     expect(pairs.filter(([, , other]) => other !== null)).toEqual([
       ['duplicateName', `${P0}/1`, `${P0}/0`],
       ['duplicateName', `${P0}/5/childDetail/2`, `${P0}/5/childDetail/1`],
       ['duplicateName', 'medicineList/2', 'medicineList/0'],
+      ['duplicateBag', `${P5}/4/standardBags/2`, `${P5}/4/standardBags/0`],
+      ['hardLimitInsideRange', `${P5}/11`, `${P5}/11/childDetail/0`],
     ]);
   });
 
@@ -307,4 +447,369 @@ test.each<[string, string, number]>([
   ['medicineList/1', 'medicineList/1', 0],
 ])('paths are ordered as the database lists them: %s against %s', (a, b, sign) => {
   expect(Math.sign(comparePaths(a, b))).toBe(sign);
+});
+
+describe('the drug-library keys', () => {
+  const C = 'medicineList/0/childMedicine/0';
+  const D = `${C}/childDetail/0`;
+  type Verdict = [string, string, string, string | null];
+  const ofChild = (child: Record<string, unknown>) =>
+    verdicts(checkOneChild({ medicine: 'C', ...child }).findings);
+  const softRange = { minDose: '2 mcg/kg/min', maxDose: '20 mcg/kg/min' };
+
+  test.each<[string, Record<string, unknown>, Verdict[]]>([
+    ['outside the soft range', { hardMinDose: '1 mcg/kg/min', hardMaxDose: '40 mcg/kg/min' }, []],
+    ['at the soft limits', { hardMinDose: '2 mcg/kg/min', hardMaxDose: '20 mcg/kg/min' }, []],
+    ['at the soft maximum, written "20.0"', { hardMaxDose: '20.0 mcg/kg/min' }, []],
+    [
+      'a hard maximum just inside the range',
+      { hardMaxDose: '19.99 mcg/kg/min' },
+      [['error', 'hardLimitInsideRange', C, 'hardMaxDose']],
+    ],
+    [
+      'a hard minimum inside the range',
+      { hardMinDose: '2.5 mcg/kg/min' },
+      [['error', 'hardLimitInsideRange', C, 'hardMinDose']],
+    ],
+    [
+      'a hard maximum below the minDose of a record without a maxDose',
+      { maxDose: null, hardMaxDose: '1 mcg/kg/min' },
+      [['error', 'hardLimitInsideRange', C, 'hardMaxDose']],
+    ],
+    // Only a limit in the dose's own units is held against it: mg for mcg is a fault.
+    [
+      'in mg for a dose in mcg',
+      { hardMaxDose: '0.04 mg/kg/min' },
+      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
+    ],
+    [
+      'not per kg for a dose per kg',
+      { hardMaxDose: '3000 mcg/min' },
+      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
+    ],
+    [
+      'once only for a rate',
+      { hardMinDose: '1 mcg/kg' },
+      [['error', 'hardLimitUnitsDiffer', C, 'hardMinDose']],
+    ],
+    [
+      'in a time no rule converts',
+      { hardMaxDose: '40 mcg/kg/day' },
+      [
+        ['error', 'unknownUnit', C, 'hardMaxDose'],
+        ['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose'],
+      ],
+    ],
+    [
+      'in an amount the app does not know',
+      { hardMaxDose: '40 furlongs/kg/min' },
+      [['error', 'unknownUnit', C, 'hardMaxDose']],
+    ],
+    [
+      'in "U"',
+      { hardMaxDose: '40 U/kg/min' },
+      [
+        ['error', 'unreadableHardLimit', C, 'hardMaxDose'],
+        ['warning', 'misreadableUnit', C, 'hardMaxDose'],
+      ],
+    ],
+    ['not a dose', { hardMinDose: 'none' }, [['error', 'unreadableHardLimit', C, 'hardMinDose']]],
+    [
+      'the wrong way round, on a record without a dose',
+      { minDose: null, maxDose: null, hardMinDose: '2 mg/hr', hardMaxDose: '1 mg/hr' },
+      [['error', 'hardMaxBelowHardMin', C, 'hardMaxDose']],
+    ],
+    [
+      'in units unlike each other, on a record without a dose',
+      { minDose: null, maxDose: null, hardMinDose: '2 mg/hr', hardMaxDose: '1 g/hr' },
+      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
+    ],
+  ])('hard limits %s', (_, keys, expected) => {
+    expect(ofChild({ ...softRange, ...keys })).toEqual(expected);
+  });
+
+  test('an unreadable hard limit says why, under its own name', () => {
+    const [found] = checkOneChild({ medicine: 'C', minDose: '1 mg', hardMaxDose: '5mg' }).findings;
+    expect(found?.problem).toBe('The hardMaxDose "5mg" has no unit after its number.');
+    expect(found?.app).toMatch(/no dose is refused by it/);
+  });
+
+  test.each<[string, Record<string, unknown>, Record<string, unknown>, Verdict[]]>([
+    ["within the detail's range", { hardMaxDose: '20 mcg/kg/min' }, softRange, []],
+    [
+      'inside the range of a detail that takes it over',
+      { hardMaxDose: '20 mcg/kg/min' },
+      { minDose: '10 mcg/kg/min', maxDose: '25 mcg/kg/min' },
+      [['error', 'hardLimitInsideRange', C, 'hardMaxDose']],
+    ],
+    [
+      'beside a detail with hard limits of its own',
+      { hardMaxDose: '20 mcg/kg/min' },
+      { minDose: '10 mcg/kg/min', maxDose: '25 mcg/kg/min', hardMaxDose: '30 mcg/kg/min' },
+      [['warning', 'childKeyUnused', C, 'hardMaxDose']],
+    ],
+    [
+      'that no detail can use: each is in other units',
+      { hardMinDose: '1 mcg/kg/min', hardMaxDose: '20 mcg/kg/min' },
+      { minDose: '50 mcg/kg' },
+      [
+        ['warning', 'childKeyUnused', C, 'hardMinDose'],
+        ['warning', 'childKeyUnused', C, 'hardMaxDose'],
+      ],
+    ],
+    [
+      'and steps that no detail can use',
+      { titrationSteps: ['5 mcg/kg/min'] },
+      { minDose: '50 mcg/kg' },
+      [['warning', 'childKeyUnused', C, 'titrationSteps']],
+    ],
+    [
+      'that the child uses itself, beside a detail in other units',
+      { minDose: '2 mcg/kg/min', hardMaxDose: '20 mcg/kg/min' },
+      { minDose: '50 mcg/kg' },
+      [['warning', 'detailUnitsDiffer', D, 'minDose']],
+    ],
+    [
+      'of a child whose details lead nowhere',
+      { hardMaxDose: '20 mcg/kg/min' },
+      { maxDose: '50 mcg/kg' },
+      [],
+    ],
+  ])("a child's hard limits %s", (_, childKeys, detailKeys, expected) => {
+    expect(ofChild({ ...childKeys, childDetail: [{ medicine: 'D', ...detailKeys }] })).toEqual(
+      expected,
+    );
+  });
+
+  test("a child's limit held against a detail's range names the detail", () => {
+    const check = checkOneChild({
+      medicine: 'C',
+      hardMaxDose: '20 mcg/kg/min',
+      childDetail: [{ medicine: 'D', minDose: '10 mcg/kg/min', maxDose: '25 mcg/kg/min' }],
+    });
+    expect(check.findings[0]).toMatchObject({ path: C, otherPath: D });
+    expect(check.findings[0]?.problem).toContain(`of the detail at ${D}, which takes it over`);
+  });
+
+  test.each<[string, Record<string, unknown>, string[], Verdict[]]>([
+    ['two strengths', {}, ['400 mg in 250 ml', '800 mg in 250 ml'], []],
+    ['one strength in two sizes', {}, ['400 mg in 250 ml', '800 mg in 500 ml'], []],
+    ['one amount in two liquids', {}, ['400 mg in 250 ml', '400 mg in 500 ml'], []],
+    [
+      'one bag written twice alike',
+      {},
+      ['400 mg in 250 ml', '400 mg in 250 ml'],
+      [['warning', 'duplicateBag', `${C}/standardBags/1`, 'standardBags']],
+    ],
+    [
+      'one bag in g and L, then mg and ml',
+      {},
+      ['0.4 g in 0.25 L', '800 mg in 250 ml', '400 mg in 250 ml'],
+      [['warning', 'duplicateBag', `${C}/standardBags/2`, 'standardBags']],
+    ],
+    [
+      'one bag in units and milliunits',
+      { minDose: '18 units/kg/hr', maxDose: null },
+      ['25000 units in 250 ml', '25000000 milliunits in 250 ml'],
+      [['warning', 'duplicateBag', `${C}/standardBags/1`, 'standardBags']],
+    ],
+    [
+      'in units for a dose in units',
+      { minDose: '18 units/kg/hr', maxDose: null },
+      ['25000 units in 500 ml'],
+      [],
+    ],
+    [
+      'in mg for a dose in units',
+      { minDose: '18 units/kg/hr', maxDose: null },
+      ['25 mg in 250 ml'],
+      [['error', 'bagFamilyDiffers', `${C}/standardBags/0`, 'standardBags']],
+    ],
+    [
+      'in mmol for a dose in mcg',
+      {},
+      ['20 mmol in 100 ml'],
+      [['error', 'bagFamilyDiffers', `${C}/standardBags/0`, 'standardBags']],
+    ],
+    [
+      'in mEq for a dose in mmol',
+      { minDose: '0.5 mmol/kg/hr', maxDose: null },
+      ['20 mEq in 100 ml'],
+      [['error', 'bagFamilyDiffers', `${C}/standardBags/0`, 'standardBags']],
+    ],
+    ['in mg on a record without a dose', { minDose: null, maxDose: null }, ['25 mg in 250 ml'], []],
+  ])('standard bags: %s', (_, doses, bags, expected) => {
+    expect(ofChild({ ...softRange, ...doses, standardBags: bags })).toEqual(expected);
+  });
+
+  test.each<[string, RegExp]>([
+    ['400 mg/250 ml', /is not of the form "400 mg in 250 ml"/],
+    ['400 mg in  250 ml', /is not of the form/],
+    ['0 mg in 250 ml', /not a number more than 0/],
+    ['400 mg in 250 cc', /a liquid in "cc", not in ml or L/],
+    ['400 µg in 250 ml', /easily misread \(write "mcg"\)/],
+    ['400 furlongs in 250 ml', /"furlongs", a unit the app does not know/],
+  ])('the bag %p does not read: an error at its own path', (bag, reason) => {
+    const check = checkOneChild({
+      medicine: 'C',
+      ...softRange,
+      standardBags: ['4 mg in 50 ml', bag],
+    });
+    expect(verdicts(check.findings)).toEqual([
+      ['error', 'unreadableBag', `${C}/standardBags/1`, 'standardBags'],
+    ]);
+    expect(check.findings[0]?.problem).toMatch(reason);
+  });
+
+  test("a child's bags that a detail takes over are held against the detail's dose", () => {
+    const check = checkOneChild({
+      medicine: 'C',
+      standardBags: ['25 mg in 250 ml'],
+      childDetail: [{ medicine: 'D', minDose: '18 units/kg/hr' }],
+    });
+    expect(check.findings.map((f) => [f.kind, f.path, f.otherPath])).toEqual([
+      ['bagFamilyDiffers', `${C}/standardBags/0`, D],
+    ]);
+  });
+
+  const steps = (...doses: string[]) => doses.map((dose) => `${dose} mcg/kg/min`);
+  const pressor = {
+    minDose: '0.01 mcg/kg/min',
+    maxDose: '1 mcg/kg/min',
+    hardMinDose: '0.005 mcg/kg/min',
+    hardMaxDose: '3 mcg/kg/min',
+  };
+  const step = (index: number) => `${C}/titrationSteps/${index}`;
+  test.each<[string, Record<string, unknown>, string[], Verdict[]]>([
+    ['rising, across the range', {}, steps('0.01', '0.1', '1'), []],
+    [
+      'falling',
+      {},
+      steps('0.1', '0.05'),
+      [['warning', 'stepNotAscending', step(1), 'titrationSteps']],
+    ],
+    [
+      'repeated, written otherwise',
+      {},
+      steps('0.1', '0.10'),
+      [['warning', 'stepNotAscending', step(1), 'titrationSteps']],
+    ],
+    [
+      'at the hard maximum, above the soft one',
+      {},
+      steps('0.5', '3'),
+      [['warning', 'stepOutsideRange', step(1), 'titrationSteps']],
+    ],
+    [
+      'above the hard maximum',
+      {},
+      steps('0.5', '3.5'),
+      [['error', 'stepBeyondHardLimit', step(1), 'titrationSteps']],
+    ],
+    [
+      'below the hard minimum',
+      {},
+      steps('0.001', '0.5'),
+      [['error', 'stepBeyondHardLimit', step(0), 'titrationSteps']],
+    ],
+    [
+      'above the minDose of a record without a range',
+      { maxDose: null, hardMaxDose: null },
+      steps('5'),
+      [],
+    ],
+    [
+      'in other units than the dose',
+      {},
+      ['0.1 mcg/kg/min', '0.0002 mg/kg/min', '7 mcg/min'],
+      [
+        ['error', 'stepUnitsDiffer', step(1), 'titrationSteps'],
+        ['error', 'stepUnitsDiffer', step(2), 'titrationSteps'],
+      ],
+    ],
+    [
+      'in "U"',
+      {},
+      ['0.1 U/kg/min'],
+      [
+        ['error', 'unreadableTitrationStep', step(0), 'titrationSteps'],
+        ['warning', 'misreadableUnit', step(0), 'titrationSteps'],
+      ],
+    ],
+    [
+      'that are no dose',
+      {},
+      ['fast'],
+      [['error', 'unreadableTitrationStep', step(0), 'titrationSteps']],
+    ],
+    [
+      'in a time no rule converts',
+      {},
+      ['0.1 mcg/kg/day'],
+      [
+        ['error', 'unknownUnit', step(0), 'titrationSteps'],
+        ['error', 'stepUnitsDiffer', step(0), 'titrationSteps'],
+      ],
+    ],
+    [
+      'on a once-only dose',
+      { minDose: '50 mcg/kg', maxDose: null, hardMinDose: null, hardMaxDose: null },
+      ['25 mcg/kg', '50 mcg/kg'],
+      [['warning', 'stepsOnOnceOnlyDose', C, 'titrationSteps']],
+    ],
+    [
+      'on a record without a dose, in units unlike the first step',
+      { minDose: null, maxDose: null, hardMinDose: null, hardMaxDose: null },
+      ['1 mcg/kg/min', '1 mg/kg/min'],
+      [['error', 'stepUnitsDiffer', step(1), 'titrationSteps']],
+    ],
+  ])('titration steps %s', (_, doses, stored, expected) => {
+    expect(ofChild({ ...pressor, ...doses, titrationSteps: stored })).toEqual(expected);
+  });
+
+  test("a child's steps a detail takes over are held against the detail's range", () => {
+    const check = checkOneChild({
+      medicine: 'C',
+      titrationSteps: steps('5', '10', '15'),
+      childDetail: [{ medicine: 'D', minDose: '5 mcg/kg/min', maxDose: '10 mcg/kg/min' }],
+    });
+    expect(check.findings.map((f) => [f.kind, f.path, f.otherPath])).toEqual([
+      ['stepOutsideRange', step(2), D],
+    ]);
+  });
+
+  test.each<[string, string | null, Verdict[]]>([
+    ['10 min', '50 mcg/kg', []],
+    ['1 hr', '1 mg', []],
+    ['0.5 hr', '80 units/kg', []],
+    ['10 min', null, []],
+    ['10 min', '2 mcg/kg/min', [['warning', 'givenOverOnRate', C, 'givenOver']]],
+    ['10 mins', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['10', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['ten min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['0 min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['10 min ', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+  ])('givenOver %p on a minDose of %p', (givenOver, minDose, expected) => {
+    expect(ofChild({ minDose, givenOver })).toEqual(expected);
+  });
+
+  test.each<[string, unknown, RegExp]>([
+    ['hardMinDose', 2, /^Its "hardMinDose" is the number 2, not a text\.$/],
+    ['hardMaxDose', ['20 mcg/kg/min'], /^Its "hardMaxDose" is a list, not a text\.$/],
+    ['standardBags', { first: '400 mg in 250 ml' }, /^Its "standardBags" is a map\.$/],
+    ['standardBags', ['400 mg in 250 ml', 400], /"standardBags\/1" is the number 400, not a text/],
+    ['titrationSteps', '5 mcg/kg/min', /"titrationSteps" is the string "5 mcg\/kg\/min"/],
+    ['titrationSteps', [''], /"titrationSteps\/0" is an empty text/],
+    ['givenOver', 10, /"givenOver" is the number 10, not a text/],
+  ])('a %s stored as %p: the record is skipped, and says why', (key, stored, reason) => {
+    const check = checkMedicineCatalogue([
+      {
+        parentMedicine: 'P',
+        childMedicine: [{ medicine: 'C', childDetail: [{ medicine: 'D', [key]: stored }] }],
+      },
+    ]);
+    expect(verdicts(check.findings)).toEqual([['error', 'skippedRecord', D, null]]);
+    expect(check.findings[0]?.problem).toMatch(reason);
+    expect(check.records).toEqual({ parent: 1, child: 1, detail: 0 });
+  });
 });

@@ -12,6 +12,12 @@ import type { Dose } from '../calculation/doseCalculation';
 import { doseTextUnitPath, MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
+import { type CatalogueFinding, finding, type FindingKind } from './catalogueFindings';
+import {
+  checkChildKeysUsed,
+  checkDrugLibraryRecord,
+  checkDrugLibrarySelection,
+} from './drugLibraryCheck';
 import {
   type CatalogueLevel,
   type CatalogueReading,
@@ -25,56 +31,12 @@ import {
   type StoredRecord,
 } from './medicineCatalogue';
 
-export type FindingSeverity = 'error' | 'warning';
-
-/** Every kind of finding, with its severity. */
-export const FINDING_SEVERITY = {
-  /** The node does not exist: no medicine is offered. */
-  noCatalogue: 'error',
-  /** The node is not a list: no medicine is offered. */
-  notAList: 'error',
-  /** A record the reader leaves out (with everything below it). */
-  skippedRecord: 'error',
-  /** A "minDose" the dose calculator cannot read a dose out of. */
-  unreadableMinDose: 'error',
-  /** A dose text in a unit that no rule of the app knows. */
-  unknownUnit: 'error',
-  /**
-   * A record whose name looks like that of a record before it in the same list (case
-   * and spacing set aside): the reader leaves it out, with everything below it.
-   */
-  duplicateName: 'error',
-  /** A switch stored other than as the text "true" that looks meant to be on. */
-  switchReadAsOff: 'warning',
-  /** A "maxDose" below the "minDose" in the same units. */
-  maxBelowMin: 'warning',
-  /** A detail whose doses are in other units than its child's dose. */
-  detailUnitsDiffer: 'warning',
-  /** A minimum and maximum dose that give the dose calculator no range. */
-  noRange: 'warning',
-  /** A unit written in a way that is often misread ("U", "IU", "gr", "µg"). */
-  misreadableUnit: 'warning',
-} as const satisfies Record<string, FindingSeverity>;
-
-export type FindingKind = keyof typeof FINDING_SEVERITY;
-
-export interface CatalogueFinding {
-  severity: FindingSeverity;
-  kind: FindingKind;
-  /** Where the record is in the database, such as "medicineList/3/childMedicine/2". */
-  path: string;
-  /** The record's key the finding is about, or null when it is about the whole record. */
-  key: string | null;
-  /**
-   * The other record the finding is about, or null: for a `duplicateName`, the record
-   * before it whose name it repeats, which the app keeps.
-   */
-  otherPath: string | null;
-  /** What is wrong, as a sentence. */
-  problem: string;
-  /** What the app does with it, as a sentence. */
-  app: string;
-}
+export {
+  type CatalogueFinding,
+  FINDING_SEVERITY,
+  type FindingKind,
+  type FindingSeverity,
+} from './catalogueFindings';
 
 export interface CatalogueCheck {
   findings: CatalogueFinding[];
@@ -83,23 +45,6 @@ export interface CatalogueCheck {
   /** The records the app reads, per level. */
   records: Record<CatalogueLevel, number>;
 }
-
-const finding = (
-  kind: FindingKind,
-  path: string,
-  key: string | null,
-  problem: string,
-  app: string,
-  otherPath: string | null = null,
-): CatalogueFinding => ({
-  severity: FINDING_SEVERITY[kind],
-  kind,
-  path,
-  key,
-  otherPath,
-  problem,
-  app,
-});
 
 const sentence = (text: string): string => `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;
 
@@ -118,7 +63,17 @@ function describeStored(value: unknown): string {
   return `the ${typeof value} ${JSON.stringify(value)}`;
 }
 
-type DoseKey = 'minDose' | 'maxDose';
+/** The keys that hold a dose text; a titration step is one item of its list. */
+type DoseKey = 'minDose' | 'maxDose' | 'hardMinDose' | 'hardMaxDose' | 'titrationSteps';
+
+/** How a finding names a dose text of each key. */
+const DOSE_TEXT_NAME: Readonly<Record<DoseKey, string>> = {
+  minDose: 'minDose',
+  maxDose: 'maxDose',
+  hardMinDose: 'hardMinDose',
+  hardMaxDose: 'hardMaxDose',
+  titrationSteps: 'titration step',
+};
 
 /** A dose text read by the dose calculator's reader; null where it gives no dose. */
 const readDoseText = (text: string | null): Dose | null =>
@@ -136,47 +91,86 @@ function unknownPieces(text: string): { mass: string | null; time: string | null
   };
 }
 
+const NO_LIMIT = 'The app reads no limit from it: no dose is refused by it.';
+const NO_STEP = 'The app reads no dose from it: the titration table has no rate for it.';
+
 /** What the app does with a dose text whose amount it does not know, by key. */
 const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
   minDose:
     'The dose calculator reads no dose from it: it opens with it, shows it and calculates nothing.',
   maxDose:
     'The dose calculator reads no dose from it: it shows it, but holds no range for the dose it calculates.',
+  hardMinDose: NO_LIMIT,
+  hardMaxDose: NO_LIMIT,
+  titrationSteps: NO_STEP,
 };
 
-/** The findings of one dose text: whether it reads, in known units, written safely. */
+/** What the app does with a dose text whose time piece no rule converts, by key. */
+const UNKNOWN_TIME_APP: Readonly<Record<DoseKey, string>> = {
+  minDose:
+    'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
+  maxDose:
+    'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
+  hardMinDose: 'No rule of the app converts it: a dose per min or per hr is not held against it.',
+  hardMaxDose: 'No rule of the app converts it: a dose per min or per hr is not held against it.',
+  titrationSteps: 'No rule of the app converts it: the titration table has no rate for it.',
+};
+
+/**
+ * The finding for a dose text that reads as no dose (though in units the app knows),
+ * by key; a maxDose has none of its own (`checkLimits` says it gives no range).
+ */
+const UNREADABLE: Readonly<Partial<Record<DoseKey, { kind: FindingKind; app: string }>>> = {
+  minDose: {
+    kind: 'unreadableMinDose',
+    app: 'The dose calculator opens with it, shows it and calculates nothing.',
+  },
+  hardMinDose: { kind: 'unreadableHardLimit', app: NO_LIMIT },
+  hardMaxDose: { kind: 'unreadableHardLimit', app: NO_LIMIT },
+  titrationSteps: { kind: 'unreadableTitrationStep', app: NO_STEP },
+};
+
+/**
+ * Why a dose text reads as no dose, said of the text under its own name: the dose
+ * reader's reason is said of a minimum dose.
+ */
+function unreadableProblem(name: string, text: string, problem: string): string {
+  const said = `The minimum dose ${JSON.stringify(text)} `;
+  const tail = ': no dose can be calculated.';
+  const why =
+    problem.startsWith(said) && problem.endsWith(tail)
+      ? problem.slice(said.length, problem.length - tail.length)
+      : 'cannot be read as a dose';
+  return `The ${name} ${JSON.stringify(text)} ${why}.`;
+}
+
+/**
+ * The findings of one dose text: whether it reads, in known units, written safely.
+ * `path` is the record's, or for a titration step the step's own.
+ */
 function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFinding[] {
   const findings: CatalogueFinding[] = [];
+  const name = DOSE_TEXT_NAME[key];
   const reading = readMinDose(text);
   const unknown = unknownPieces(text);
+  const unreadable = UNREADABLE[key];
   const unknownUnit = (piece: string, app: string) =>
     finding(
       'unknownUnit',
       path,
       key,
-      `The ${key} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
+      `The ${name} ${JSON.stringify(text)} is in "${piece}", a unit the app does not know.`,
       app,
     );
   if (unknown.mass !== null) {
     findings.push(unknownUnit(unknown.mass, UNKNOWN_AMOUNT_APP[key]));
-  } else if (reading.dose === null && key === 'minDose') {
-    findings.push(
-      finding(
-        'unreadableMinDose',
-        path,
-        key,
-        reading.problem,
-        'The dose calculator opens with it, shows it and calculates nothing.',
-      ),
-    );
+  } else if (reading.dose === null && unreadable !== undefined) {
+    const problem =
+      key === 'minDose' ? reading.problem : unreadableProblem(name, text, reading.problem);
+    findings.push(finding(unreadable.kind, path, key, problem, unreadable.app));
   }
   if (unknown.time !== null && reading.dose !== null) {
-    findings.push(
-      unknownUnit(
-        unknown.time,
-        'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
-      ),
-    );
+    findings.push(unknownUnit(unknown.time, UNKNOWN_TIME_APP[key]));
   }
   for (const word of text.split(/[ /]/)) {
     const instead = MISREADABLE_UNITS[word];
@@ -186,7 +180,7 @@ function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFindi
           'misreadableUnit',
           path,
           key,
-          `The ${key} ${JSON.stringify(text)} writes "${word}", which is often misread; write "${instead}".`,
+          `The ${name} ${JSON.stringify(text)} writes "${word}", which is often misread; write "${instead}".`,
           'The app shows the text as it is stored.',
         ),
       );
@@ -198,10 +192,14 @@ function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFindi
 /** The findings of a child's or a detail's own dose texts and switches. */
 function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields) {
   const findings: CatalogueFinding[] = [];
-  for (const key of ['minDose', 'maxDose'] as const) {
+  for (const key of ['minDose', 'maxDose', 'hardMinDose', 'hardMaxDose'] as const) {
     const text = record[key];
     if (text !== null) findings.push(...checkDoseText(path, key, text));
   }
+  record.titrationSteps.forEach((text, index) => {
+    findings.push(...checkDoseText(`${path}/titrationSteps/${index}`, 'titrationSteps', text));
+  });
+  findings.push(...checkDrugLibraryRecord(path, record));
   for (const key of SWITCH_KEYS) {
     const value = stored[key];
     if (value !== 'true' && looksMeantOn(value)) {
@@ -369,11 +367,16 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
   for (const parent of catalogue ?? []) {
     for (const child of parent.childMedicine) {
       findings.push(...checkLimits(pathOf(child), child, null));
+      findings.push(...checkDrugLibrarySelection(child, pathOf(child), null, null));
       for (const detail of child.childDetail) {
         // Only a detail with a minimum dose of its own leads on to the dose calculator.
-        if (detail.minDose !== null) findings.push(...checkLimits(pathOf(detail), child, detail));
+        if (detail.minDose !== null) {
+          findings.push(...checkLimits(pathOf(detail), child, detail));
+          findings.push(...checkDrugLibrarySelection(child, pathOf(child), detail, pathOf(detail)));
+        }
         findings.push(...checkDetailUnits(child, detail, pathOf(detail)));
       }
+      findings.push(...checkChildKeysUsed(child, pathOf(child)));
     }
   }
   // In the order of the database; a record's own findings in the order they were made.

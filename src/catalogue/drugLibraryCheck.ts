@@ -1,0 +1,465 @@
+/**
+ * The catalogue check of a record's drug-library keys (hard limits, standard bags,
+ * titration steps, the time a once-only dose is given over): that each reads, and that
+ * together with the dose they hold what their keeper meant. The texts themselves (a
+ * hard limit's or a step's units, written safely) are checked with the other dose
+ * texts in `checkMedicineCatalogue`; here are their relations.
+ *
+ * Two levels: a record's own keys against its own dose (`checkDrugLibraryRecord`), and
+ * each selection's drug-library entry, as the calculators get it (`drugLibraryEntryFor`:
+ * a detail may take over its child's hard limits, steps and bags), against the
+ * selection's dose and soft range (`checkDrugLibrarySelection`). A finding is made at
+ * the record or the list item that holds the key; where a detail takes it over from its
+ * child, it also names the detail (`otherPath`).
+ */
+import { amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
+import type { Dose } from '../calculation/doseCalculation';
+import { readMinDose } from '../calculation/doseText';
+import { type BagText, readBagText, readDurationText } from '../calculation/drugLibraryTexts';
+import {
+  compareRatios,
+  type Ratio,
+  readExactDecimal,
+  sameRatio,
+  times,
+  wholeRatio,
+} from '../calculation/exactRatio';
+import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
+import { volumeFactor } from '../calculation/units';
+import { type CatalogueFinding, finding } from './catalogueFindings';
+import { drugLibraryEntryFor } from './drugLibrary';
+import {
+  type ChildRecord,
+  decidingDoseLimits,
+  type DetailRecord,
+  type DoseFields,
+} from './medicineCatalogue';
+
+/** A dose text that reads as a dose, with its figure exactly as stored. */
+interface ReadDose {
+  text: string;
+  dose: Dose;
+  exact: Ratio;
+}
+
+function readDose(text: string | null): ReadDose | null {
+  if (text === null) return null;
+  const { dose } = readMinDose(text);
+  if (dose === null) return null;
+  return { text, dose, exact: readExactDecimal(text.split(' ')[0] ?? '') };
+}
+
+/** Two doses in the same units, compared exactly: below 0 when `a` is the smaller. */
+const compareDoses = (a: ReadDose, b: ReadDose): number => compareRatios(a.exact, b.exact);
+
+const quoted = (text: string): string => JSON.stringify(text);
+const unitsOf = (dose: ReadDose): string => writeUnitPath(dose.dose);
+
+type HardKey = 'hardMinDose' | 'hardMaxDose';
+const HARD_KEYS = ['hardMinDose', 'hardMaxDose'] as const;
+
+const REFUSES_IN_RANGE =
+  'The dose and infusion calculators refuse doses that the soft range allows.';
+
+/** The findings of a record's own hard limits: in the units of its dose, and in order. */
+function checkOwnHardLimits(path: string, record: DoseFields): CatalogueFinding[] {
+  const own = readDose(record.minDose);
+  const hardMin = readDose(record.hardMinDose);
+  const hardMax = readDose(record.hardMaxDose);
+  const findings: CatalogueFinding[] = [];
+  if (own !== null) {
+    for (const [key, hard] of [
+      ['hardMinDose', hardMin],
+      ['hardMaxDose', hardMax],
+    ] as const) {
+      if (hard !== null && !sameUnitPath(hard.dose, own.dose)) {
+        findings.push(
+          finding(
+            'hardLimitUnitsDiffer',
+            path,
+            key,
+            `The ${key} ${quoted(hard.text)} is in ${unitsOf(hard)}, the minDose ${quoted(own.text)} in ${unitsOf(own)}.`,
+            'A hard limit is held only against a dose in its own units: the dose of this record is not refused by it.',
+          ),
+        );
+      }
+    }
+  } else if (hardMin !== null && hardMax !== null && !sameUnitPath(hardMin.dose, hardMax.dose)) {
+    findings.push(
+      finding(
+        'hardLimitUnitsDiffer',
+        path,
+        'hardMaxDose',
+        `The hardMaxDose ${quoted(hardMax.text)} is in ${unitsOf(hardMax)}, the hardMinDose ${quoted(hardMin.text)} in ${unitsOf(hardMin)}.`,
+        'No dose is in the units of both: no detail takes them over, and no dose is refused by them.',
+      ),
+    );
+  }
+  if (hardMin !== null && hardMax !== null && sameUnitPath(hardMin.dose, hardMax.dose)) {
+    if (compareDoses(hardMax, hardMin) < 0) {
+      findings.push(
+        finding(
+          'hardMaxBelowHardMin',
+          path,
+          'hardMaxDose',
+          `The hardMaxDose ${quoted(hardMax.text)} is below the hardMinDose ${quoted(hardMin.text)}.`,
+          'Every dose in these units is beyond one hard limit or the other: the dose and infusion calculators refuse them all.',
+        ),
+      );
+    }
+  }
+  return findings;
+}
+
+/**
+ * The findings of a record's own titration steps: in the units of its dose (or, without
+ * one, of its first step), rising step by step, and only on a dose that is a rate.
+ */
+function checkOwnSteps(path: string, record: DoseFields): CatalogueFinding[] {
+  const steps = record.titrationSteps;
+  if (steps.length === 0) return [];
+  const own = readDose(record.minDose);
+  const findings: CatalogueFinding[] = [];
+  if (own !== null && own.dose.time === null) {
+    findings.push(
+      finding(
+        'stepsOnOnceOnlyDose',
+        path,
+        'titrationSteps',
+        `The record has titration steps, but its minDose ${quoted(own.text)} is a once-only dose, with no time piece.`,
+        'A once-only dose gives no infusion rate, so no titration table is shown for it.',
+      ),
+    );
+  }
+  let base: ReadDose | null = own;
+  let previous: ReadDose | null = null;
+  for (const [index, text] of steps.entries()) {
+    const step = readDose(text);
+    if (step === null) continue;
+    const stepPath = `${path}/titrationSteps/${index}`;
+    if (base === null) base = step;
+    if (!sameUnitPath(step.dose, base.dose)) {
+      const against = base === own ? 'the minDose' : 'the first step';
+      findings.push(
+        finding(
+          'stepUnitsDiffer',
+          stepPath,
+          'titrationSteps',
+          `The titration step ${quoted(text)} is in ${unitsOf(step)}, ${against} ${quoted(base.text)} in ${unitsOf(base)}.`,
+          'A titration table steps through doses in the units of the ordered dose: this step is not one of them.',
+        ),
+      );
+      continue;
+    }
+    if (previous !== null && compareDoses(step, previous) <= 0) {
+      const repeats = compareDoses(step, previous) === 0;
+      findings.push(
+        finding(
+          'stepNotAscending',
+          stepPath,
+          'titrationSteps',
+          repeats
+            ? `The titration step ${quoted(text)} repeats the step before it, ${quoted(previous.text)}.`
+            : `The titration step ${quoted(text)} is below the step before it, ${quoted(previous.text)}.`,
+          repeats
+            ? 'The titration table takes the steps as stored: it shows the same dose twice.'
+            : 'The titration table takes the steps as stored: its doses do not rise row by row.',
+        ),
+      );
+    }
+    previous = step;
+  }
+  return findings;
+}
+
+/** A bag's amounts exactly, in its family's smallest amount and in ml. */
+function bagAmounts(bag: BagText): { medicine: Ratio; liquid: Ratio } {
+  return {
+    medicine: times(
+      readExactDecimal(bag.medicineFigure),
+      wholeRatio(amountSizeInSmallest(bag.medicineUnit)),
+    ),
+    liquid: times(
+      readExactDecimal(bag.liquidFigure),
+      wholeRatio(volumeFactor(bag.liquidUnit, 'ml')),
+    ),
+  };
+}
+
+/** The findings of a record's own standard bags: each reads, and none is listed twice. */
+function checkOwnBags(path: string, record: DoseFields): CatalogueFinding[] {
+  const findings: CatalogueFinding[] = [];
+  const earlier: { bag: BagText; path: string; text: string }[] = [];
+  record.standardBags.forEach((text, index) => {
+    const bagPath = `${path}/standardBags/${index}`;
+    const bag = readBagText(text);
+    if (typeof bag === 'string') {
+      findings.push(
+        finding(
+          'unreadableBag',
+          bagPath,
+          'standardBags',
+          `The bag ${bag}.`,
+          'The infusion calculator does not offer it as a standard bag.',
+        ),
+      );
+      return;
+    }
+    const amounts = bagAmounts(bag);
+    const same = earlier.find((other) => {
+      const otherAmounts = bagAmounts(other.bag);
+      return (
+        amountFamilyOf(other.bag.medicineUnit) === amountFamilyOf(bag.medicineUnit) &&
+        sameRatio(otherAmounts.medicine, amounts.medicine) &&
+        sameRatio(otherAmounts.liquid, amounts.liquid)
+      );
+    });
+    if (same !== undefined) {
+      findings.push(
+        finding(
+          'duplicateBag',
+          bagPath,
+          'standardBags',
+          `The bag ${quoted(text)} is the bag ${quoted(same.text)} at ${same.path} again.`,
+          'The infusion calculator offers the same bag twice.',
+          same.path,
+        ),
+      );
+    }
+    earlier.push({ bag, path: bagPath, text });
+  });
+  return findings;
+}
+
+/** The findings of a record's own "givenOver": a time, on a once-only dose. */
+function checkOwnGivenOver(path: string, record: DoseFields): CatalogueFinding[] {
+  const text = record.givenOver;
+  if (text === null) return [];
+  const duration = readDurationText(text);
+  if (typeof duration === 'string') {
+    return [
+      finding(
+        'unreadableGivenOver',
+        path,
+        'givenOver',
+        `The givenOver ${duration}.`,
+        'The app reads no time from it: the nurse types over how long the dose is given.',
+      ),
+    ];
+  }
+  const own = readDose(record.minDose);
+  if (own !== null && own.dose.time !== null) {
+    return [
+      finding(
+        'givenOverOnRate',
+        path,
+        'givenOver',
+        `The givenOver ${quoted(text)} is on a dose that is a rate, the minDose ${quoted(own.text)}.`,
+        'Only a once-only dose is given over a time: the app does not use it for this dose.',
+      ),
+    ];
+  }
+  return [];
+}
+
+/** The findings of a child's or a detail's own drug-library keys against its own dose. */
+export function checkDrugLibraryRecord(path: string, record: DoseFields): CatalogueFinding[] {
+  return [
+    ...checkOwnHardLimits(path, record),
+    ...checkOwnSteps(path, record),
+    ...checkOwnBags(path, record),
+    ...checkOwnGivenOver(path, record),
+  ];
+}
+
+/** What a detail takes over from its child, by the rule of `drugLibraryEntryFor`. */
+interface TakenOver {
+  hardLimits: boolean;
+  titrationSteps: boolean;
+  standardBags: boolean;
+}
+
+function takenOver(child: ChildRecord, detail: DetailRecord | null): TakenOver {
+  const entry = drugLibraryEntryFor(child, detail);
+  if (detail === null || entry === null) {
+    return { hardLimits: false, titrationSteps: false, standardBags: false };
+  }
+  const ownHard = detail.hardMinDose !== null || detail.hardMaxDose !== null;
+  const entryHard = entry.hardMinDose !== null || entry.hardMaxDose !== null;
+  return {
+    hardLimits: !ownHard && entryHard,
+    titrationSteps: detail.titrationSteps.length === 0 && entry.titrationSteps.length > 0,
+    standardBags: detail.standardBags.length === 0 && entry.standardBags.length > 0,
+  };
+}
+
+/**
+ * The findings of one selection (a child alone, or a detail picked under it, with a
+ * minimum dose of its own): the hard limits, steps and bags the calculators get for it,
+ * held against its dose and soft range.
+ */
+export function checkDrugLibrarySelection(
+  child: ChildRecord,
+  childPath: string,
+  detail: DetailRecord | null,
+  detailPath: string | null,
+): CatalogueFinding[] {
+  const entry = drugLibraryEntryFor(child, detail);
+  const dose = readDose((detail ?? child).minDose);
+  if (entry === null || dose === null) return [];
+  const selectionPath = detailPath ?? childPath;
+  const taken = takenOver(child, detail);
+  /** Where a key is held, what else the finding names, and how it says so. */
+  const holder = (fromChild: boolean) =>
+    fromChild
+      ? {
+          path: childPath,
+          other: selectionPath,
+          of: ` of the detail at ${selectionPath}, which takes it over`,
+        }
+      : { path: selectionPath, other: null, of: '' };
+  const soft = decidingDoseLimits(child, detail);
+  const softMax = readDose(soft.maxDose);
+  const range =
+    softMax !== null && sameUnitPath(softMax.dose, dose.dose) && compareDoses(softMax, dose) >= 0
+      ? { min: dose, max: softMax }
+      : null;
+  const inUnits = (text: string | null): ReadDose | null => {
+    const read = readDose(text);
+    return read !== null && sameUnitPath(read.dose, dose.dose) ? read : null;
+  };
+  const hardMin = inUnits(entry.hardMinDose);
+  const hardMax = inUnits(entry.hardMaxDose);
+  const findings: CatalogueFinding[] = [];
+
+  const hard = holder(taken.hardLimits);
+  if (hardMin !== null && compareDoses(hardMin, dose) > 0) {
+    findings.push(
+      finding(
+        'hardLimitInsideRange',
+        hard.path,
+        'hardMinDose',
+        `The hardMinDose ${quoted(hardMin.text)} is above the minDose ${quoted(dose.text)}${hard.of}.`,
+        REFUSES_IN_RANGE,
+        hard.other,
+      ),
+    );
+  }
+  const top = range?.max ?? dose;
+  if (hardMax !== null && compareDoses(hardMax, top) < 0) {
+    const topKey = range === null ? 'minDose' : 'maxDose';
+    findings.push(
+      finding(
+        'hardLimitInsideRange',
+        hard.path,
+        'hardMaxDose',
+        `The hardMaxDose ${quoted(hardMax.text)} is below the ${topKey} ${quoted(top.text)}${hard.of}.`,
+        REFUSES_IN_RANGE,
+        hard.other,
+      ),
+    );
+  }
+
+  const steps = holder(taken.titrationSteps);
+  entry.titrationSteps.forEach((text, index) => {
+    const step = inUnits(text);
+    if (step === null) return;
+    const stepPath = `${steps.path}/titrationSteps/${index}`;
+    const beyond: [HardKey, ReadDose] | null =
+      hardMin !== null && compareDoses(step, hardMin) < 0
+        ? ['hardMinDose', hardMin]
+        : hardMax !== null && compareDoses(step, hardMax) > 0
+          ? ['hardMaxDose', hardMax]
+          : null;
+    if (beyond !== null) {
+      const [key, limit] = beyond;
+      const side = key === 'hardMinDose' ? 'below' : 'above';
+      findings.push(
+        finding(
+          'stepBeyondHardLimit',
+          stepPath,
+          'titrationSteps',
+          `The titration step ${quoted(text)} is ${side} the ${key} ${quoted(limit.text)}${steps.of}.`,
+          'The titration table would offer a dose that the dose and infusion calculators refuse.',
+          steps.other,
+        ),
+      );
+    } else if (
+      range !== null &&
+      (compareDoses(step, range.min) < 0 || compareDoses(step, range.max) > 0)
+    ) {
+      findings.push(
+        finding(
+          'stepOutsideRange',
+          stepPath,
+          'titrationSteps',
+          `The titration step ${quoted(text)} is outside the range ${quoted(range.min.text)} to ${quoted(range.max.text)}${steps.of}.`,
+          'The titration table offers it, and the dose calculators say "Check the dose" for it.',
+          steps.other,
+        ),
+      );
+    }
+  });
+
+  const bags = holder(taken.standardBags);
+  const doseFamily = amountFamilyOf(dose.dose.mass);
+  entry.standardBags.forEach((text, index) => {
+    const bag = readBagText(text);
+    if (typeof bag === 'string' || doseFamily === null) return;
+    if (amountFamilyOf(bag.medicineUnit) !== doseFamily) {
+      findings.push(
+        finding(
+          'bagFamilyDiffers',
+          `${bags.path}/standardBags/${index}`,
+          'standardBags',
+          `The bag ${quoted(text)} holds its medicine in ${bag.medicineUnit}, the minDose ${quoted(dose.text)} is in ${dose.dose.mass}${bags.of}.`,
+          `The infusion calculator refuses it: "A dose in ${dose.dose.mass} cannot be given from an amount in ${bag.medicineUnit}".`,
+          bags.other,
+        ),
+      );
+    }
+  });
+  return findings;
+}
+
+/**
+ * The findings of a child's hard limits and titration steps that no selection uses:
+ * the child has no dose of its own, and each detail with a dose has its own or a dose
+ * in other units (a child's limit of 20 mcg/kg/min says nothing of a dose in mcg/kg).
+ */
+export function checkChildKeysUsed(child: ChildRecord, childPath: string): CatalogueFinding[] {
+  if (child.minDose !== null) return [];
+  const details = child.childDetail.filter((detail) => detail.minDose !== null);
+  if (details.length === 0) return [];
+  const taken = details.map((detail) => takenOver(child, detail));
+  const findings: CatalogueFinding[] = [];
+  const why = (what: string) =>
+    `each detail with a dose has ${what} of its own or a dose in other units, and the child has no minDose`;
+  if (!taken.some((t) => t.hardLimits)) {
+    for (const key of HARD_KEYS) {
+      const text = child[key];
+      if (text === null) continue;
+      findings.push(
+        finding(
+          'childKeyUnused',
+          childPath,
+          key,
+          `No detail takes over the child's ${key} ${quoted(text)}: ${why('hard limits')}.`,
+          'The app holds no dose against it.',
+        ),
+      );
+    }
+  }
+  if (child.titrationSteps.length > 0 && !taken.some((t) => t.titrationSteps)) {
+    findings.push(
+      finding(
+        'childKeyUnused',
+        childPath,
+        'titrationSteps',
+        `No detail takes over the child's titration steps: ${why('steps')}.`,
+        'The app offers these steps for no selection.',
+      ),
+    );
+  }
+  return findings;
+}
