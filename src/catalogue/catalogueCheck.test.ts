@@ -122,7 +122,7 @@ describe('a catalogue with one finding of each kind', () => {
       `${P5}/0`,
       'a hard limit in other units',
       /"40 mg\/kg\/min" is in mg\/kg\/min, the minDose "2 mcg\/kg\/min" in mcg\/kg\/min/,
-      /not refused by it/,
+      /refuse every dose they cannot hold against it/,
     ],
     [
       `${P5}/1`,
@@ -140,7 +140,7 @@ describe('a catalogue with one finding of each kind', () => {
       `${P5}/3`,
       'a hard limit that is no dose',
       /"five hundred mcg\/kg\/min" does not begin with a number/,
-      /no dose is refused by it/,
+      /refuse every dose of this medicine, saying the hard limit cannot be read/,
     ],
     [
       `${P5}/4/standardBags/1`,
@@ -531,7 +531,7 @@ describe('the drug-library keys', () => {
   test('an unreadable hard limit says why, under its own name', () => {
     const [found] = checkOneChild({ medicine: 'C', minDose: '1 mg', hardMaxDose: '5mg' }).findings;
     expect(found?.problem).toBe('The hardMaxDose "5mg" has no unit after its number.');
-    expect(found?.app).toMatch(/no dose is refused by it/);
+    expect(found?.app).toMatch(/refuse every dose of this medicine, saying the hard limit cannot be read/);
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>, Verdict[]]>([

@@ -91,7 +91,8 @@ function unknownPieces(text: string): { mass: string | null; time: string | null
   };
 }
 
-const NO_LIMIT = 'The app reads no limit from it: no dose is refused by it.';
+const NO_LIMIT =
+  'The app reads no limit from it: the dose and infusion calculators refuse every dose of this medicine, saying the hard limit cannot be read.';
 const NO_STEP = 'The app reads no dose from it: the titration table has no rate for it.';
 
 /** What the app does with a dose text whose amount it does not know, by key. */
@@ -105,14 +106,17 @@ const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
   titrationSteps: NO_STEP,
 };
 
+const HARD_LIMIT_UNCONVERTED =
+  'No rule of the app converts it: the calculators refuse a dose per min or per hr, saying it cannot be held against the limit.';
+
 /** What the app does with a dose text whose time piece no rule converts, by key. */
 const UNKNOWN_TIME_APP: Readonly<Record<DoseKey, string>> = {
   minDose:
     'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
   maxDose:
     'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
-  hardMinDose: 'No rule of the app converts it: a dose per min or per hr is not held against it.',
-  hardMaxDose: 'No rule of the app converts it: a dose per min or per hr is not held against it.',
+  hardMinDose: HARD_LIMIT_UNCONVERTED,
+  hardMaxDose: HARD_LIMIT_UNCONVERTED,
   titrationSteps: 'No rule of the app converts it: the titration table has no rate for it.',
 };
 

@@ -79,7 +79,7 @@ function checkOwnHardLimits(path: string, record: DoseFields): CatalogueFinding[
             path,
             key,
             `The ${key} ${quoted(hard.text)} is in ${unitsOf(hard)}, the minDose ${quoted(own.text)} in ${unitsOf(own)}.`,
-            'A hard limit is held only against a dose in its own units: the dose of this record is not refused by it.',
+            'The calculators convert a dose to it where a rule does (another mass, the weight) and refuse every dose they cannot hold against it.',
           ),
         );
       }
