@@ -11,6 +11,8 @@ import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { doseFromRate } from './doseFromRate';
 import type { _CalculateInfusionPageState } from './infusionState';
+import { standardBagWarnings } from './standardBags';
+import { vialDrawUp } from './vialDrawUp';
 
 const RUNNING_RATE: NumberFieldRule = {
   field: 'rateTextFieldController',
@@ -40,6 +42,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     time: state.doseTimeUnit ?? state.rateTimeUnit,
   };
   requireSameAmountFamily(units.amount, state.medicineAmountUnit, 'doseUnit');
+  const vial = vialDrawUp(state);
   const infusion = {
     medicineAmount,
     medicineAmountUnit: state.medicineAmountUnit,
@@ -71,11 +74,14 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     ),
     concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
       .line,
+    ...(vial.working ?? []),
   ];
   return resultShown(
     { ...state, resultTextFieldController: writeDoseResultText(amountText, dose.path) },
     {
       warnings: [
+        ...standardBagWarnings(state),
+        ...(vial.warnings ?? []),
         ...weightWarnings,
         ...rateWarnings(rate, typedRate.amountText, state.rateVolumeUnit, state.rateTimeUnit),
       ],

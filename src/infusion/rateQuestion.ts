@@ -12,6 +12,8 @@ import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { dropsLine } from './dropsPerMinute';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
+import { standardBagWarnings } from './standardBags';
+import { vialDrawUp } from './vialDrawUp';
 
 const WANTED_DOSE: NumberFieldRule = {
   field: 'wantedDoseTextFieldController',
@@ -51,6 +53,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       ? null
       : readPatientWeight(state.weightTextFieldController);
   requireSameAmountFamily(amount, state.medicineAmountUnit, 'wantedDoseUnit');
+  const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
   const m = amountFactor(amount, state.medicineAmountUnit);
@@ -95,6 +98,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     ),
     concentration.line,
     `Check: ${showAmount(rateText)} ${rateUnit} gives ${showAmount(writeAmountOrRefuse(delivered, doseUnit))} ${doseUnit}`,
+    ...(vial.working ?? []),
   ];
 
   const resultText = `Result: ${showAmount(rateText)} ${rateUnit}`;
@@ -107,6 +111,8 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     {
       warnings: [
         ...rangeWarnings(state, dose),
+        ...standardBagWarnings(state),
+        ...(vial.warnings ?? []),
         ...(weighed?.warnings ?? []),
         ...rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
       ],
