@@ -184,6 +184,12 @@ describe('the draw-up with the result', () => {
     });
   });
 
+  test("a vial refused for its family is no longer refused once the bag's unit is picked", () => {
+    const refused = calculate(withVial({ vialAmountUnit: 'units' }));
+    expect(refused.refusal?.field).toBe('vialAmountUnit');
+    expect(pickUnit(refused, 'medicineAmountUnit', 'units').refusal).toBeNull();
+  });
+
   test("the vial follows the bag's unit until its own is picked", () => {
     const heparin = withVial({
       medicineAmountUnit: 'units',
