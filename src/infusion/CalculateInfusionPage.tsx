@@ -39,6 +39,10 @@ import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { DROP_FACTOR_CHOICES, type DropFactorChoice, dropFactorLabel } from './dropsPerMinute';
 import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
+import { StandardBagChoices } from './StandardBagChoices';
+import { pickStandardBag, standardBagsOf, standardBagTyped } from './standardBags';
+import { toggleVialStrength, VIAL_LABELS, vialUnitOf } from './vialDrawUp';
+import { VialStrengthToggle } from './VialStrengthToggle';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateInfusionPageState,
@@ -86,6 +90,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   // With a weight typed, the prescribed dose is per kg, and its unit picker says so.
   const perKg = state.weightTextFieldController.trim() !== '';
+  // The medicine's standard bags, and which of them is typed (none without a drug library).
+  const bags = useMemo(() => standardBagsOf(state.context.library), [state.context.library]);
+  const typedBag = bags.length === 0 ? null : standardBagTyped(state, bags);
 
   return (
     <ScreenBackground>
@@ -152,6 +159,14 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               style={[styles.box, styles.firstBox, { minHeight: height / 4 }]}
               testID="infusion-first-box"
             >
+              {bags.length > 0 && state.context.library !== null ? (
+                <StandardBagChoices
+                  medicine={state.context.library.medicine}
+                  bags={bags}
+                  picked={typedBag}
+                  onPick={act(pickStandardBag)}
+                />
+              ) : null}
               <FieldRow gap={wideGap}>
                 <NumberField
                   label={INFUSION_LABELS.liquidAmount}
@@ -180,6 +195,32 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                   style={cell}
                 />
               </FieldRow>
+              {state.isVialShown ? (
+                <>
+                  <FieldRow gap={wideGap}>
+                    <NumberField
+                      label={VIAL_LABELS.amount}
+                      hint="In one vial"
+                      {...numberField('vialAmountTextFieldController')}
+                      style={cell}
+                    />
+                    {/* Until picked, the vial is in the bag's medicine amount unit. */}
+                    <UnitPicker
+                      label={VIAL_LABELS.amountUnit}
+                      items={amountItems}
+                      {...unitField('vialAmountUnit')}
+                      value={vialUnitOf(state)}
+                      style={cell}
+                    />
+                  </FieldRow>
+                  <NumberField
+                    label={VIAL_LABELS.volume}
+                    hint="Vial volume"
+                    {...numberField('vialVolumeTextFieldController')}
+                  />
+                </>
+              ) : null}
+              <VialStrengthToggle shown={state.isVialShown} onPress={act(toggleVialStrength)} />
             </View>
             <View style={{ height: sectionGap }} />
 

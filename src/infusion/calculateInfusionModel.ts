@@ -183,9 +183,12 @@ export function pickUnit<F extends InfusionUnitField>(
   unit: _CalculateInfusionPageState[F],
 ): _CalculateInfusionPageState {
   const changed = inputChanged({ ...state, [field]: unit }, field);
-  // A dose refused for its family is about the medicine amount's unit as well.
+  // A dose (or a vial) refused for its family is about the medicine amount's unit as well.
   return field === 'medicineAmountUnit'
-    ? inputChanged(inputChanged(changed, 'wantedDoseUnit'), 'doseUnit')
+    ? inputChanged(
+        inputChanged(inputChanged(changed, 'wantedDoseUnit'), 'doseUnit'),
+        'vialAmountUnit',
+      )
     : changed;
 }
 

@@ -12,6 +12,8 @@ import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { doseFromRate } from './doseFromRate';
 import type { _CalculateInfusionPageState } from './infusionState';
+import { standardBagWarnings } from './standardBags';
+import { vialDrawUp } from './vialDrawUp';
 
 const RUNNING_RATE: NumberFieldRule = {
   field: 'rateTextFieldController',
@@ -43,6 +45,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     time: state.doseTimeUnit ?? state.rateTimeUnit,
   };
   requireSameAmountFamily(units.amount, state.medicineAmountUnit, 'doseUnit');
+  const vial = vialDrawUp(state);
   const infusion = {
     medicineAmount,
     medicineAmountUnit: state.medicineAmountUnit,
@@ -74,6 +77,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     ),
     concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
       .line,
+    ...(vial.working ?? []),
   ];
   const breach = hardLimitBreach(state.context.library, {
     figure: amountText,
@@ -87,6 +91,8 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     {
       warnings: [
         ...(breach === null ? [] : [breach.message]),
+        ...standardBagWarnings(state),
+        ...(vial.warnings ?? []),
         ...weightWarnings,
         ...rateWarnings(rate, typedRate.amountText, state.rateVolumeUnit, state.rateTimeUnit),
       ],

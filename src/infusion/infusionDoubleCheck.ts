@@ -15,6 +15,7 @@ import {
 import { concentrationOf } from './concentration';
 import { dropFactorLabel } from './dropsPerMinute';
 import type { _CalculateInfusionPageState } from './infusionState';
+import { isVialTyped, VIAL_LABELS, vialUnitOf } from './vialDrawUp';
 
 export type { CheckEntry, DoubleCheck } from './checkEntry';
 
@@ -57,6 +58,9 @@ export type EntryFields = Pick<
   | 'fluidVolumeUnit'
   | 'fluidHoursTextFieldController'
   | 'fluidMinutesTextFieldController'
+  | 'vialAmountTextFieldController'
+  | 'vialAmountUnit'
+  | 'vialVolumeTextFieldController'
 >;
 
 /**
@@ -96,6 +100,13 @@ export function entryInputs(state: EntryFields): CheckedInput[] {
       { figure: medicine, unit: state.medicineAmountUnit },
       { figure: liquid, unit: state.liquidAmountUnit },
     ),
+    // The vial drawn up from, where one is typed (a calculated entry has both of its figures).
+    ...(isVialTyped(state)
+      ? [
+          amountInput(VIAL_LABELS.amount, state.vialAmountTextFieldController, vialUnitOf(state)),
+          volumeInput(VIAL_LABELS.volume, state.vialVolumeTextFieldController, 'ml'),
+        ]
+      : []),
   ];
   const weight = plainInput(INFUSION_LABELS.weight, state.weightTextFieldController, 'kg');
   if (state.mode === 'rate') {

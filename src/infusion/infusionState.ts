@@ -54,6 +54,15 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   fluidVolumeUnit: VolumeCode;
   fluidHoursTextFieldController: string;
   fluidMinutesTextFieldController: string;
+  /**
+   * The vial the bag's medicine is drawn up from, if typed (rate and dose): the medicine
+   * in one vial, its unit (until picked, null: the medicine amount's), and its volume in ml.
+   */
+  vialAmountTextFieldController: string;
+  vialAmountUnit: AmountCode | null;
+  vialVolumeTextFieldController: string;
+  /** Whether the vial's fields are open: they are offered closed, and empty when closed. */
+  isVialShown: boolean;
   /** The entry that the shown result was computed from, for a second person's check. */
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
@@ -110,6 +119,10 @@ export function emptyInfusionState(
     fluidVolumeUnit: 'ml',
     fluidHoursTextFieldController: '',
     fluidMinutesTextFieldController: '',
+    vialAmountTextFieldController: '',
+    vialAmountUnit: null,
+    vialVolumeTextFieldController: '',
+    isVialShown: false,
     shownEntry: null,
     doubleCheck: null,
   };
@@ -137,7 +150,8 @@ export type InfusionUnitField =
   | 'rateTimeUnit'
   | 'doseUnit'
   | 'doseTimeUnit'
-  | 'fluidVolumeUnit';
+  | 'fluidVolumeUnit'
+  | 'vialAmountUnit';
 
 /** The calculator's number fields, by their model keys. */
 export type InfusionTextField =
@@ -148,4 +162,6 @@ export type InfusionTextField =
   | 'weightTextFieldController'
   | 'fluidVolumeTextFieldController'
   | 'fluidHoursTextFieldController'
-  | 'fluidMinutesTextFieldController';
+  | 'fluidMinutesTextFieldController'
+  | 'vialAmountTextFieldController'
+  | 'vialVolumeTextFieldController';

@@ -13,6 +13,8 @@ import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { dropsLine } from './dropsPerMinute';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
+import { standardBagWarnings } from './standardBags';
+import { vialDrawUp } from './vialDrawUp';
 
 const WANTED_DOSE: NumberFieldRule = {
   field: 'wantedDoseTextFieldController',
@@ -61,6 +63,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
   // held in a second person's entry too, unlike the range in force
   refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field);
+  const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
   const m = amountFactor(amount, state.medicineAmountUnit);
@@ -104,6 +107,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     ),
     concentration.line,
     `Check: ${showAmount(rateText)} ${rateUnit} gives ${showAmount(writeAmountOrRefuse(delivered, doseUnit))} ${doseUnit}`,
+    ...(vial.working ?? []),
   ];
 
   const resultText = `Result: ${showAmount(rateText)} ${rateUnit}`;
@@ -112,6 +116,8 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     {
       warnings: [
         ...rangeWarnings(state, dose),
+        ...standardBagWarnings(state),
+        ...(vial.warnings ?? []),
         ...(weighed?.warnings ?? []),
         ...rateWarnings(rate, rateText, state.targetVolumeUnit, state.targetTimeUnit),
       ],

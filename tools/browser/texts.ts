@@ -25,6 +25,7 @@ export const UNIT_LISTS = {
   doseTime: 'Dose time unit',
   /** Not a unit: the giving set's drops per ml. */
   dropFactor: 'Drop factor',
+  vialAmount: 'Vial medicine amount unit',
 } as const;
 
 /** The number fields, by the labels they show above them. */
@@ -41,6 +42,8 @@ export const FIELDS = {
   minutes: 'Minutes',
   /** Not a number: the selection screen's search. */
   findMedicine: 'Find a medicine',
+  vialAmount: 'Vial medicine amount',
+  vialVolume: 'Vial volume (ml)',
 } as const;
 
 /**
@@ -68,7 +71,12 @@ export const BUTTONS = {
   doubleCheck: 'Double check',
   retry: 'Retry',
   useNewerCatalogue: 'Use the newer catalogue',
+  addVial: 'Add a vial strength',
+  removeVial: 'Remove the vial strength',
 } as const;
+
+/** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
+export const standardBagsFor = (medicine: string): string => `Standard bags for ${medicine}`;
 
 /** The infusion calculator's questions: from a dose to a rate, back, or a plain fluid. */
 export const MODES = {

@@ -1,0 +1,141 @@
+import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
+import { inputChanged } from '../calculation/calculatorStatus';
+import { type BagText, readBagText } from '../calculation/drugLibraryTexts';
+import {
+  type Ratio,
+  readExactDecimal,
+  sameRatio,
+  times,
+  wholeRatio,
+} from '../calculation/exactRatio';
+import { showAmount } from '../calculation/numbers';
+import type { VolumeCode } from '../calculation/units';
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { _CalculateInfusionPageState } from './infusionState';
+import { millilitresIn } from './writtenRate';
+
+/**
+ * A medicine's standard bags, as its drug-library entry lists them: offered as one-tap
+ * choices on the infusion calculator, and a typed bag that is none of them is named so.
+ * One rule says whether a bag is standard, for both.
+ */
+
+/** The standard bags of an entry that can be read; an unreadable text is left out. */
+export function standardBagsOf(library: DrugLibraryEntry | null): BagText[] {
+  if (library === null) return [];
+  return library.standardBags
+    .map(readBagText)
+    .filter((bag): bag is BagText => typeof bag !== 'string');
+}
+
+/** A bag as a person reads it: "400 mg in 250 ml", "25,000 units in 250 ml". */
+export const sayBag = (bag: BagText): string =>
+  `${showAmount(bag.medicineFigure)} ${bag.medicineUnit} in ${showAmount(bag.liquidFigure)} ${bag.liquidUnit}`;
+
+/** The bag as typed into the calculator: its two figures (as kept) and their units. */
+export type TypedBag = Pick<
+  _CalculateInfusionPageState,
+  | 'medicineAmountTextFieldController'
+  | 'medicineAmountUnit'
+  | 'liquidAmountTextFieldController'
+  | 'liquidAmountUnit'
+>;
+
+const exactly = (figure: string): Ratio | null => {
+  try {
+    return readExactDecimal(figure);
+  } catch {
+    return null;
+  }
+};
+
+/** An amount counted exactly in its family's smallest unit; null for a figure that is no number. */
+function exactAmount(figure: string, unit: AmountCode): Ratio | null {
+  const value = exactly(figure);
+  return value === null ? null : times(value, wholeRatio(amountSizeInSmallest(unit)));
+}
+
+function exactVolume(figure: string, unit: VolumeCode): Ratio | null {
+  const value = exactly(figure);
+  return value === null ? null : times(value, millilitresIn(unit));
+}
+
+const sameQuantity = (a: Ratio | null, b: Ratio | null): boolean =>
+  a !== null && b !== null && sameRatio(a, b);
+
+/**
+ * Whether the typed bag is this standard bag: the same medicine amount, in the same
+ * family, and the same liquid, exactly, once units are converted ("0.4 g in 0.25 L" is
+ * "400 mg in 250 ml"; "400 mcg in 250 ml" is not).
+ */
+export function isThisBag(typed: TypedBag, bag: BagText): boolean {
+  return (
+    amountFamilyOf(typed.medicineAmountUnit) === amountFamilyOf(bag.medicineUnit) &&
+    sameQuantity(
+      exactAmount(typed.medicineAmountTextFieldController, typed.medicineAmountUnit),
+      exactAmount(bag.medicineFigure, bag.medicineUnit),
+    ) &&
+    sameQuantity(
+      exactVolume(typed.liquidAmountTextFieldController, typed.liquidAmountUnit),
+      exactVolume(bag.liquidFigure, bag.liquidUnit),
+    )
+  );
+}
+
+/** The place in `bags` of the standard bag typed, or null where it is none of them. */
+export function standardBagTyped(typed: TypedBag, bags: readonly BagText[]): number | null {
+  const index = bags.findIndex((bag) => isThisBag(typed, bag));
+  return index < 0 ? null : index;
+}
+
+/** "a", "a and b", "a, b and c". */
+function listed(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1] ?? ''}`;
+}
+
+/**
+ * Said with a result worked out from a bag that is none of the medicine's standard
+ * bags: "Not a standard bag for Dopamine: 400 mg in 260 ml; the standard bags are 400 mg
+ * in 250 ml and 800 mg in 250 ml." None for a standard bag, or where the medicine has no
+ * standard bags. The bag's figures have been read by then.
+ */
+export function standardBagWarnings(state: _CalculateInfusionPageState): string[] {
+  const { library } = state.context;
+  const bags = standardBagsOf(library);
+  if (library === null || bags.length === 0 || standardBagTyped(state, bags) !== null) return [];
+  const typed = `${showAmount(state.medicineAmountTextFieldController.trim())} ${state.medicineAmountUnit} in ${showAmount(state.liquidAmountTextFieldController.trim())} ${state.liquidAmountUnit}`;
+  const which = bags.length === 1 ? 'the standard bag is' : 'the standard bags are';
+  return [
+    `Not a standard bag for ${library.medicine}: ${typed}; ${which} ${listed(bags.map(sayBag))}.`,
+  ];
+}
+
+const BAG_FIELDS = [
+  'medicineAmountTextFieldController',
+  'medicineAmountUnit',
+  'liquidAmountTextFieldController',
+  'liquidAmountUnit',
+  // A dose refused for its family is about the medicine amount's unit as well.
+  'wantedDoseUnit',
+  'doseUnit',
+] as const;
+
+/**
+ * A standard bag tapped: it fills the medicine amount, the liquid amount and their
+ * units, as the catalogue writes them. A shown result becomes stale, and a refusal
+ * about any of them goes.
+ */
+export function pickStandardBag(
+  state: _CalculateInfusionPageState,
+  bag: BagText,
+): _CalculateInfusionPageState {
+  const filled: _CalculateInfusionPageState = {
+    ...state,
+    medicineAmountTextFieldController: bag.medicineFigure,
+    medicineAmountUnit: bag.medicineUnit,
+    liquidAmountTextFieldController: bag.liquidFigure,
+    liquidAmountUnit: bag.liquidUnit,
+  };
+  return BAG_FIELDS.reduce((changed, field) => inputChanged(changed, field), filled);
+}
