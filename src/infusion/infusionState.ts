@@ -6,6 +6,7 @@ import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
+import type { TitrationTable } from './titrationTable';
 
 /**
  * Which question the calculator answers: the rate a prescribed dose needs (what the
@@ -58,6 +59,8 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
   doubleCheck: DoubleCheck | null;
+  /** The doses across the record's range with their rates, set by Calculate, or null. */
+  titrationTable: TitrationTable | null;
 }
 
 /** What a dose screen hands on with its result, besides the result itself. */
@@ -112,6 +115,7 @@ export function emptyInfusionState(
     fluidMinutesTextFieldController: '',
     shownEntry: null,
     doubleCheck: null,
+    titrationTable: null,
   };
 }
 
