@@ -39,6 +39,7 @@ import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { DROP_FACTOR_CHOICES, type DropFactorChoice, dropFactorLabel } from './dropsPerMinute';
 import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
+import { TitrationTable } from './TitrationTable';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateInfusionPageState,
@@ -309,6 +310,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           text={state.resultTextFieldController}
           testID="infusion-result"
         />
+        {state.titrationTable !== null ? (
+          <TitrationTable table={state.titrationTable} stale={state.isResultStale} />
+        ) : null}
         {/* There before the verdict, so that it is announced as it comes, at once. */}
         <View accessibilityLiveRegion="assertive" aria-live="assertive">
           {check.stage === 'compared' ? (

@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { inPhoneStyle } from '../calculation/numberStyle';
+import { Heading } from '../ui/Heading';
+import { STALE_RESULT_LINE } from '../ui/ResultPanel';
+import { scaled } from '../ui/textScale';
+import { BOX_RADIUS, makeStyles } from '../ui/theme';
+import { titrationLine, type TitrationTable as Table } from './titrationTable';
+
+/**
+ * The titration table under the rate: its heading, then one line a dose, in order,
+ * "5 mcg/kg/min: 13.13 ml/hr", the ordered dose in bold. A list to a screen reader,
+ * read row by row. Out of date exactly when the result is: greyed, with the result's
+ * line, and each row's name says so. Drawn again only when the table or its being out
+ * of date changes, not with each key typed.
+ */
+export const TitrationTable = memo(function TitrationTable({
+  table,
+  stale,
+}: {
+  table: Table;
+  stale: boolean;
+}) {
+  const styles = useStyles();
+  const heading = inPhoneStyle(table.heading);
+  return (
+    <View style={styles.section} testID="titration-table">
+      <Heading>{heading}</Heading>
+      <View style={styles.box}>
+        {stale ? (
+          <Text style={styles.staleLine} testID="titration-table-stale">
+            {STALE_RESULT_LINE}
+          </Text>
+        ) : null}
+        <View
+          testID="titration-rows"
+          role="list"
+          accessibilityLabel={stale ? `${heading}, out of date: ${STALE_RESULT_LINE}` : heading}
+        >
+          {table.rows.map((row) => {
+            const line = inPhoneStyle(titrationLine(row));
+            return (
+              <Text
+                key={line}
+                role="listitem"
+                style={[styles.row, row.ordered && styles.ordered, stale && styles.stale]}
+                {...(stale ? { accessibilityLabel: `Out of date: ${line}` } : {})}
+              >
+                {line}
+              </Text>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const useStyles = makeStyles((colors) => ({
+  section: { rowGap: 6, paddingTop: 8 },
+  box: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, padding: 10, rowGap: 4 },
+  row: { color: colors.ink, fontSize: scaled(16), paddingVertical: 2 },
+  ordered: { fontWeight: '700' },
+  stale: { color: colors.staleOnBox },
+  staleLine: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
+}));
