@@ -41,7 +41,13 @@ const ROWS = [
 
 /** The list of rows (a list with the heading for its name, in the browser) and its rows. */
 const rows = () => within(screen.getByTestId('titration-rows')).getAllByRole('listitem');
-const rowTexts = () => rows().map((row) => String(row.props.children));
+const rowTexts = () =>
+  rows().map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children))
+      .join(' '),
+  );
 
 describe('the titration table on the infusion calculator', () => {
   test('under the rate, a heading and a list read row by row', () => {
@@ -50,6 +56,7 @@ describe('the titration table on the infusion calculator', () => {
     expect(screen.getByRole('heading', { name: HEADING })).toBeOnTheScreen();
     expect(screen.getByTestId('titration-rows')).toHaveProp('accessibilityLabel', HEADING);
     expect(rowTexts()).toEqual(ROWS);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(ROWS);
   });
 
   test('out of date with the result when an input changes, gone with Clear', () => {

@@ -6,11 +6,11 @@ import { Heading } from '../ui/Heading';
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
-import { titrationLine, type TitrationTable as Table } from './titrationTable';
+import { titrationDose, titrationLine, type TitrationTable as Table } from './titrationTable';
 
 /**
  * The titration table under the rate: its heading, then one line a dose, in order,
- * "5 mcg/kg/min: 13.13 ml/hr", the ordered dose in bold. A list to a screen reader,
+ * the dose and its rate ("5 mcg/kg/min: 13.13 ml/hr"), the ordered dose in bold. A list to a screen reader,
  * read row by row. Out of date exactly when the result is: greyed, with the result's
  * line, and each row's name says so. Drawn again only when the table or its being out
  * of date changes, not with each key typed.
@@ -40,15 +40,22 @@ export const TitrationTable = memo(function TitrationTable({
         >
           {table.rows.map((row) => {
             const line = inPhoneStyle(titrationLine(row));
+            const textStyle = [styles.text, row.ordered && styles.ordered, stale && styles.stale];
             return (
-              <Text
+              // The dose and its rate side by side; on a narrow screen the rate goes
+              // whole under its dose, never its figure apart from its unit.
+              <View
                 key={line}
+                // One stop for a screen reader on the phones, read as its line; in the
+                // browser a list item, which takes no name from its texts.
+                accessible
                 role="listitem"
-                style={[styles.row, row.ordered && styles.ordered, stale && styles.stale]}
-                {...(stale ? { accessibilityLabel: `Out of date: ${line}` } : {})}
+                accessibilityLabel={stale ? `Out of date: ${line}` : line}
+                style={styles.row}
               >
-                {line}
-              </Text>
+                <Text style={textStyle}>{inPhoneStyle(`${titrationDose(row)}:`)}</Text>
+                <Text style={textStyle}>{inPhoneStyle(row.rate)}</Text>
+              </View>
             );
           })}
         </View>
@@ -60,7 +67,14 @@ export const TitrationTable = memo(function TitrationTable({
 const useStyles = makeStyles((colors) => ({
   section: { rowGap: 6, paddingTop: 8 },
   box: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, padding: 10, rowGap: 4 },
-  row: { color: colors.ink, fontSize: scaled(16), paddingVertical: 2 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    paddingVertical: 2,
+  },
+  text: { color: colors.ink, fontSize: scaled(16) },
   ordered: { fontWeight: '700' },
   stale: { color: colors.staleOnBox },
   staleLine: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },

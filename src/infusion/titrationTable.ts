@@ -27,9 +27,12 @@ export interface TitrationTable {
   rows: readonly TitrationRow[];
 }
 
-/** A row as the screen shows it and a screen reader reads it. */
-export const titrationLine = (row: TitrationRow): string =>
-  `${row.dose}${row.ordered ? ' (ordered)' : ''}: ${row.rate}`;
+/** A row's dose as the screen shows it: "0.08 mcg/kg/min (ordered)". */
+export const titrationDose = (row: TitrationRow): string =>
+  `${row.dose}${row.ordered ? ' (ordered)' : ''}`;
+
+/** A row as a screen reader reads it: "5 mcg/kg/min: 13.13 ml/hr". */
+export const titrationLine = (row: TitrationRow): string => `${titrationDose(row)}: ${row.rate}`;
 
 const figureOf = (text: string): string => text.split(' ')[0] ?? '';
 
