@@ -122,6 +122,14 @@ describe('the titration table of a pressor', () => {
       path: join(SCREENSHOTS, 'titration-table-320x568.png'),
     });
     await expectNoSeriousAxeViolations(page);
+
+    // Out of date, as the result is: greyed, with the result's line.
+    await typeInto(page, FIELDS.weight, '80');
+    await expectText(page.getByTestId('titration-table-stale'), STALE_LINE);
+    await page.getByTestId('titration-table').screenshot({
+      path: join(SCREENSHOTS, 'titration-table-out-of-date-320x568.png'),
+    });
+    await expectNoSeriousAxeViolations(page);
     expect(app.errors).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ export const TitrationTable = memo(function TitrationTable({
                 style={styles.row}
               >
                 <Text style={textStyle}>{inPhoneStyle(`${titrationDose(row)}:`)}</Text>
-                <Text style={textStyle}>{inPhoneStyle(row.rate)}</Text>
+                <Text style={[textStyle, styles.rate]}>{inPhoneStyle(row.rate)}</Text>
               </View>
             );
           })}
@@ -75,6 +75,8 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 2,
   },
   text: { color: colors.ink, fontSize: scaled(16) },
+  // at the right, on its dose's line or, wrapped, on the next
+  rate: { marginLeft: 'auto', textAlign: 'right' },
   ordered: { fontWeight: '700' },
   stale: { color: colors.staleOnBox },
   staleLine: { color: colors.ink, fontSize: scaled(15), fontWeight: '600', textAlign: 'center' },
