@@ -6,7 +6,7 @@ import { Heading } from '../ui/Heading';
 import { STALE_RESULT_LINE } from '../ui/ResultPanel';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
-import { titrationDose, titrationLine, type TitrationTable as Table } from './titrationTable';
+import { titrationDose, titrationLine, type TitrationTable as Table } from './titrationRow';
 
 /**
  * The titration table under the rate: its heading, then one line a dose, in order,

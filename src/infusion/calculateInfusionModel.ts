@@ -18,7 +18,7 @@ import {
   NO_CONTEXT,
 } from './infusionState';
 import { findRate } from './rateQuestion';
-import { titrationTableFor } from './titrationTable';
+import { titrationTableFor } from './titrationTableFor';
 
 export type {
   _CalculateInfusionPageState,

@@ -6,7 +6,7 @@ import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
-import type { TitrationTable } from './titrationTable';
+import type { TitrationTable } from './titrationRow';
 
 /**
  * Which question the calculator answers: the rate a prescribed dose needs (what the

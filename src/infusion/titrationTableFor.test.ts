@@ -10,7 +10,7 @@ import {
   pickUnit,
   typeText,
 } from './calculateInfusionModel';
-import { titrationLine, type TitrationTable } from './titrationTable';
+import { titrationLine, type TitrationTable } from './titrationRow';
 
 const NOREPINEPHRINE: DrugLibraryEntry = {
   medicine: 'Norepinephrine',
