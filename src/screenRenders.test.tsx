@@ -22,6 +22,11 @@ jest.mock('./ui/ResultPanel', () => {
   const actual = jest.requireActual<Module>('./ui/ResultPanel');
   return { ...actual, ResultPanel: countingMemo(actual.ResultPanel, () => 'result') };
 });
+jest.mock('./infusion/TitrationTable', () => {
+  const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
+  const { TitrationTable } = jest.requireActual<Module>('./infusion/TitrationTable');
+  return { TitrationTable: countingMemo(TitrationTable, () => 'titration table') };
+});
 jest.mock('./ui/ActionButton', () => {
   const { countingMemo } = jest.requireActual<Counts>('./testing/renderCounts');
   const { ActionButton } = jest.requireActual<Module>('./ui/ActionButton');
@@ -68,6 +73,51 @@ describe('what a press on the infusion calculator draws again', () => {
     resetRenderCounts();
     await user.type(screen.getByLabelText('Prescribed dose'), '0');
     expect(drawnSinceReset()).toEqual({ 'field Prescribed dose': 1 });
+  });
+
+  test('with a titration table, Calculate draws it once, and a key marks it out of date once', async () => {
+    const user = userEvent.setup();
+    renderScreen(
+      'CalculateInfusionPage',
+      {
+        title: 'Infusion Calculation',
+        doseText: 'Result: 3.5 mcg/min',
+        order: { figure: '0.05', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+        library: {
+          medicine: 'Norepinephrine',
+          minDose: '0.01 mcg/kg/min',
+          maxDose: '1 mcg/kg/min',
+          hardMinDose: null,
+          hardMaxDose: null,
+          titrationSteps: [],
+          standardBags: [],
+          givenOver: null,
+        },
+      },
+      { window: { width: 400, height: 800 } },
+    );
+    await user.type(screen.getByLabelText('Liquid amount'), '250');
+    await user.type(screen.getByLabelText('Medicine amount'), '4');
+    resetRenderCounts();
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByTestId('titration-table')).toBeOnTheScreen();
+    expect(drawnSinceReset()).toEqual({
+      result: 1,
+      'titration table': 1,
+      'button Double check': 1,
+    });
+
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Patient weight (kg)'), '0');
+    expect(drawnSinceReset()).toEqual({
+      'field Patient weight (kg)': 1,
+      result: 1,
+      'titration table': 1,
+    });
+
+    resetRenderCounts();
+    await user.type(screen.getByLabelText('Patient weight (kg)'), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Patient weight (kg)': 1 });
   });
 
   test('a unit picked draws its picker alone', async () => {

@@ -531,7 +531,9 @@ describe('the drug-library keys', () => {
   test('an unreadable hard limit says why, under its own name', () => {
     const [found] = checkOneChild({ medicine: 'C', minDose: '1 mg', hardMaxDose: '5mg' }).findings;
     expect(found?.problem).toBe('The hardMaxDose "5mg" has no unit after its number.');
-    expect(found?.app).toMatch(/refuse every dose of this medicine, saying the hard limit cannot be read/);
+    expect(found?.app).toMatch(
+      /refuse every dose of this medicine, saying the hard limit cannot be read/,
+    );
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>, Verdict[]]>([

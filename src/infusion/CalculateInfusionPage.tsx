@@ -41,6 +41,7 @@ import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView, INFUSION_LABELS } from './infusionDoubleCheck';
 import { StandardBagChoices } from './StandardBagChoices';
 import { pickStandardBag, standardBagsOf, standardBagTyped } from './standardBags';
+import { TitrationTable } from './TitrationTable';
 import { toggleVialStrength, VIAL_LABELS, vialUnitOf } from './vialDrawUp';
 import { VialStrengthToggle } from './VialStrengthToggle';
 
@@ -350,6 +351,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           text={state.resultTextFieldController}
           testID="infusion-result"
         />
+        {state.titrationTable !== null ? (
+          <TitrationTable table={state.titrationTable} stale={state.isResultStale} />
+        ) : null}
         {/* There before the verdict, so that it is announced as it comes, at once. */}
         <View accessibilityLiveRegion="assertive" aria-live="assertive">
           {check.stage === 'compared' ? (

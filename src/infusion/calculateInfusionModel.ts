@@ -18,6 +18,7 @@ import {
   NO_CONTEXT,
 } from './infusionState';
 import { findRate } from './rateQuestion';
+import { titrationTableFor } from './titrationTableFor';
 
 export type {
   _CalculateInfusionPageState,
@@ -116,6 +117,7 @@ export function _calculateInfusion(
     shownEntry,
     doubleCheck:
       state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },
+    titrationTable: titrationTableFor(calculated),
   };
 }
 

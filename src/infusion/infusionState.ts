@@ -6,6 +6,7 @@ import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
+import type { TitrationTable } from './titrationRow';
 
 /**
  * Which question the calculator answers: the rate a prescribed dose needs (what the
@@ -67,6 +68,8 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
   doubleCheck: DoubleCheck | null;
+  /** The doses across the record's range with their rates, set by Calculate, or null. */
+  titrationTable: TitrationTable | null;
 }
 
 /** What a dose screen hands on with its result, besides the result itself. */
@@ -125,6 +128,7 @@ export function emptyInfusionState(
     isVialShown: false,
     shownEntry: null,
     doubleCheck: null,
+    titrationTable: null,
   };
 }
 

@@ -12,6 +12,7 @@ import { readBag } from './bag';
 import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { dropsLine } from './dropsPerMinute';
+import { infusionRate } from './infusionRate';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
 import { standardBagWarnings } from './standardBags';
 import { vialDrawUp } from './vialDrawUp';
@@ -66,10 +67,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
-  const m = amountFactor(amount, state.medicineAmountUnit);
-  const v = volumeFactor(state.liquidAmountUnit, state.targetVolumeUnit);
-  const t = timeFactor(time, state.targetTimeUnit);
-  const rate = (liquidAmount * wantedDose * v * m * t) / medicineAmount;
+  const rate = infusionRate(state, { medicineAmount, liquidAmount }, wantedDose, amount, time);
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
   const rateText = writeAmountOrRefuse(rate, rateUnit);
   const written = {

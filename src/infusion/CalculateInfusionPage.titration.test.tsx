@@ -1,0 +1,92 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import { renderScreen } from '../testing/renderScreen';
+
+const NOREPINEPHRINE: DrugLibraryEntry = {
+  medicine: 'Norepinephrine',
+  minDose: '0.01 mcg/kg/min',
+  maxDose: '1 mcg/kg/min',
+  hardMinDose: null,
+  hardMaxDose: null,
+  titrationSteps: ['0.01 mcg/kg/min', '0.1 mcg/kg/min', '1 mcg/kg/min'],
+  standardBags: [],
+  givenOver: null,
+};
+
+function renderPage() {
+  renderScreen(
+    'CalculateInfusionPage',
+    {
+      title: 'Infusion Calculation',
+      doseText: 'Result: 3.5 mcg/min',
+      order: { figure: '0.05', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+      medicine: 'Norepinephrine',
+      library: NOREPINEPHRINE,
+    },
+    { window: { width: 320, height: 568 } },
+  );
+  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
+  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '4');
+  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+}
+
+const HEADING = 'Titration table for 70 kg, 4 mg in 250 ml';
+const ROWS = [
+  '0.01 mcg/kg/min: 2.63 ml/hr',
+  '0.05 mcg/kg/min (ordered): 13.13 ml/hr',
+  '0.1 mcg/kg/min: 26.25 ml/hr',
+  '1 mcg/kg/min: 262.5 ml/hr',
+];
+
+/** The list of rows (a list with the heading for its name, in the browser) and its rows. */
+const rows = () => within(screen.getByTestId('titration-rows')).getAllByRole('listitem');
+const rowTexts = () =>
+  rows().map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children))
+      .join(' '),
+  );
+
+describe('the titration table on the infusion calculator', () => {
+  test('under the rate, a heading and a list read row by row', () => {
+    renderPage();
+    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
+    expect(screen.getByRole('heading', { name: HEADING })).toBeOnTheScreen();
+    expect(screen.getByTestId('titration-rows')).toHaveProp('accessibilityLabel', HEADING);
+    expect(rowTexts()).toEqual(ROWS);
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(ROWS);
+  });
+
+  test('out of date with the result when an input changes, gone with Clear', () => {
+    renderPage();
+    fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '80');
+    expect(screen.getByTestId('infusion-result-stale')).toBeOnTheScreen();
+    expect(screen.getByTestId('titration-table-stale')).toHaveTextContent(
+      'Inputs changed: press Calculate to update',
+    );
+    expect(screen.getByTestId('titration-rows')).toHaveProp(
+      'accessibilityLabel',
+      `${HEADING}, out of date: Inputs changed: press Calculate to update`,
+    );
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(
+      ROWS.map((row) => `Out of date: ${row}`),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.queryByTestId('titration-table-stale')).toBeNull();
+    expect(
+      screen.getByRole('heading', { name: 'Titration table for 80 kg, 4 mg in 250 ml' }),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByTestId('titration-table')).toBeNull();
+  });
+
+  test("not shown in a second person's entry", () => {
+    renderPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Double check' }));
+    expect(screen.queryByTestId('titration-table')).toBeNull();
+  });
+});

@@ -1,0 +1,213 @@
+import type { DoseOrder } from '../calculation/doseOrder';
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import {
+  _calculateInfusion,
+  type _CalculateInfusionPageState,
+  _cleanInfusion,
+  _startDoubleCheck,
+  createCalculateInfusionState,
+  pickMode,
+  pickUnit,
+  typeText,
+} from './calculateInfusionModel';
+import { titrationLine, type TitrationTable } from './titrationRow';
+
+const NOREPINEPHRINE: DrugLibraryEntry = {
+  medicine: 'Norepinephrine',
+  minDose: '0.01 mcg/kg/min',
+  maxDose: '1 mcg/kg/min',
+  hardMinDose: null,
+  hardMaxDose: null,
+  titrationSteps: ['0.01 mcg/kg/min', '0.05 mcg/kg/min', '0.1 mcg/kg/min', '0.5 mcg/kg/min'],
+  standardBags: ['4 mg in 250 ml'],
+  givenOver: null,
+};
+
+const ORDER: DoseOrder = {
+  figure: '0.07',
+  path: { mass: 'mcg', perKg: true, time: 'min' },
+  weight: '70',
+};
+
+/** Opened from a catalogue dose of 0.07 mcg/kg/min for 70 kg; 4 mg in 250 ml, per hour. */
+function opened(
+  library: DrugLibraryEntry | null = NOREPINEPHRINE,
+  order: DoseOrder = ORDER,
+): _CalculateInfusionPageState {
+  let state = createCalculateInfusionState('Result: 4.9 mcg/min', null, {
+    order,
+    medicine: 'Norepinephrine',
+    library,
+  });
+  state = typeText(state, 'medicineAmountTextFieldController', '4');
+  state = typeText(state, 'liquidAmountTextFieldController', '250');
+  return state;
+}
+
+const lines = (table: TitrationTable | null) => table?.rows.map(titrationLine) ?? null;
+
+/** The result Calculate gives for one dose, the weight and bag as they are. */
+function resultFor(state: _CalculateInfusionPageState, figure: string): string {
+  const alone = _calculateInfusion(typeText(state, 'wantedDoseTextFieldController', figure));
+  return alone.resultTextFieldController.replace(/^Result: /, '');
+}
+
+describe('the titration table under a rate from a catalogue dose with a range', () => {
+  test("the record's own steps with the ordered dose in its place, each with its rate", () => {
+    const state = _calculateInfusion(opened());
+    expect(state.resultTextFieldController).toBe('Result: 18.38 ml/hr');
+    expect(state.titrationTable?.heading).toBe('Titration table for 70 kg, 4 mg in 250 ml');
+    expect(lines(state.titrationTable)).toEqual([
+      '0.01 mcg/kg/min: 2.63 ml/hr',
+      '0.05 mcg/kg/min: 13.13 ml/hr',
+      '0.07 mcg/kg/min (ordered): 18.38 ml/hr',
+      '0.1 mcg/kg/min: 26.25 ml/hr',
+      '0.5 mcg/kg/min: 131.25 ml/hr',
+    ]);
+  });
+
+  test.each<[string, Partial<_CalculateInfusionPageState>]>([
+    ['per hour', {}],
+    ['per minute', { targetTimeUnit: 'min' }],
+    ['in litres per hour, 16 mg in 250 ml', { targetVolumeUnit: 'L' }],
+    [
+      'for 3.2 kg, in 50 ml',
+      { weightTextFieldController: '3.2', liquidAmountTextFieldController: '50' },
+    ],
+  ])('each row is the result Calculate gives for its dose (%s)', (_, changes) => {
+    const state = _calculateInfusion({
+      ...opened(),
+      medicineAmountTextFieldController: changes.targetVolumeUnit === 'L' ? '16' : '4',
+      ...changes,
+    });
+    const rows = state.titrationTable?.rows ?? [];
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) {
+      expect(row.rate).toBe(resultFor(state, row.dose.split(' ')[0] ?? ''));
+    }
+  });
+
+  test('round steps across the range where the record has none, or none readable in its path', () => {
+    const dobutamine = {
+      ...NOREPINEPHRINE,
+      medicine: 'Dobutamine',
+      minDose: '2 mcg/kg/min',
+      maxDose: '20 mcg/kg/min',
+    };
+    const order = { ...ORDER, figure: '7.5' };
+    const expected = [
+      '2 mcg/kg/min: 8.4 ml/hr',
+      '5 mcg/kg/min: 21 ml/hr',
+      '7.5 mcg/kg/min (ordered): 31.5 ml/hr',
+      '10 mcg/kg/min: 42 ml/hr',
+      '15 mcg/kg/min: 63 ml/hr',
+      '20 mcg/kg/min: 84 ml/hr',
+    ];
+    for (const titrationSteps of [[], ['5 mcg/kg/min', '10 mg/kg/min'], ['5 mcg/kg/min', 'fast']]) {
+      const opening = opened({ ...dobutamine, titrationSteps }, order);
+      // 250 mg in 250 ml
+      const state = _calculateInfusion({ ...opening, medicineAmountTextFieldController: '250' });
+      expect(lines(state.titrationTable)).toEqual(expected);
+    }
+  });
+
+  test('a dose not per kg, from a record not per kg', () => {
+    const isoproterenol = {
+      ...NOREPINEPHRINE,
+      minDose: '5 mcg/min',
+      maxDose: '20 mcg/min',
+      titrationSteps: [],
+    };
+    let state = createCalculateInfusionState('Result: 10 mcg/min', null, {
+      order: null,
+      medicine: 'Isoproterenol',
+      library: isoproterenol,
+    });
+    state = typeText(state, 'medicineAmountTextFieldController', '1');
+    state = _calculateInfusion(typeText(state, 'liquidAmountTextFieldController', '250'));
+    expect(state.titrationTable?.heading).toBe('Titration table for 1 mg in 250 ml');
+    expect(lines(state.titrationTable)).toEqual([
+      '5 mcg/min: 75 ml/hr',
+      '10 mcg/min (ordered): 150 ml/hr',
+      '15 mcg/min: 225 ml/hr',
+      '20 mcg/min: 300 ml/hr',
+    ]);
+  });
+
+  test('a row whose rate cannot be written truly says so; the others are given', () => {
+    const library = {
+      ...NOREPINEPHRINE,
+      minDose: '0.000000000001 mcg/kg/min',
+      titrationSteps: ['0.000000000001 mcg/kg/min', '0.1 mcg/kg/min'],
+    };
+    const state = _calculateInfusion(opened(library));
+    expect(lines(state.titrationTable)).toEqual([
+      '0.000000000001 mcg/kg/min: the rate cannot be written truly in ml/hr',
+      '0.07 mcg/kg/min (ordered): 18.38 ml/hr',
+      '0.1 mcg/kg/min: 26.25 ml/hr',
+    ]);
+  });
+
+  test.each<[string, (state: _CalculateInfusionPageState) => _CalculateInfusionPageState]>([
+    ['no weight typed for a dose per kg', (s) => typeText(s, 'weightTextFieldController', '')],
+    ['the dose in mg rather than mcg', (s) => pickUnit(s, 'wantedDoseUnit', 'mg')],
+    ['the dose per hr rather than per min', (s) => pickUnit(s, 'wantedDoseTimeUnit', 'hr')],
+    ['no library', () => opened(null)],
+    ['a record without a maximum', () => opened({ ...NOREPINEPHRINE, maxDose: null })],
+    [
+      'a record whose limits are in two paths',
+      () => opened({ ...NOREPINEPHRINE, maxDose: '1 mcg/min' }),
+    ],
+    ['a record dose of one size', () => opened({ ...NOREPINEPHRINE, maxDose: '0.01 mcg/kg/min' })],
+  ])('no table for %s', (_, change) => {
+    const state = _calculateInfusion(change(opened()));
+    expect(state.isResultVisible).toBe(true);
+    expect(state.titrationTable).toBeNull();
+  });
+});
+
+describe('the titration table in the life of the screen', () => {
+  test('a key typed makes it out of date with the result; Calculate renews it; Clear removes it', () => {
+    const shown = _calculateInfusion(opened());
+    const typed = typeText(shown, 'weightTextFieldController', '80');
+    expect(typed.isResultStale).toBe(true);
+    // kept, as the result is, for the screen to show out of date
+    expect(typed.titrationTable).toBe(shown.titrationTable);
+
+    const renewed = _calculateInfusion(typed);
+    expect(renewed.isResultStale).toBe(false);
+    expect(renewed.titrationTable?.heading).toBe('Titration table for 80 kg, 4 mg in 250 ml');
+    expect(lines(renewed.titrationTable)?.[2]).toBe('0.07 mcg/kg/min (ordered): 21 ml/hr');
+
+    expect(_cleanInfusion(renewed).titrationTable).toBeNull();
+  });
+
+  test('a Calculate refused keeps the last table, out of date with the result', () => {
+    const shown = _calculateInfusion(opened());
+    const typed = typeText(shown, 'medicineAmountTextFieldController', '0');
+    expect(() => _calculateInfusion(typed)).toThrow();
+    expect(typed.isResultStale).toBe(true);
+    expect(typed.titrationTable).not.toBeNull();
+  });
+
+  test("none for a second person's entry, nor once both checks are in", () => {
+    const second = _startDoubleCheck(_calculateInfusion(opened()));
+    expect(second.titrationTable).toBeNull();
+    let entered = typeText(second, 'wantedDoseTextFieldController', '0.07');
+    entered = pickUnit(entered, 'wantedDoseUnit', 'mcg');
+    entered = pickUnit(entered, 'wantedDoseTimeUnit', 'min');
+    entered = typeText(entered, 'weightTextFieldController', '70');
+    entered = typeText(entered, 'medicineAmountTextFieldController', '4');
+    entered = typeText(entered, 'liquidAmountTextFieldController', '250');
+    const compared = _calculateInfusion(entered);
+    expect(compared.resultTextFieldController).toBe('Result: 18.38 ml/hr');
+    expect(compared.doubleCheck?.second).not.toBeNull();
+    expect(compared.titrationTable).toBeNull();
+  });
+
+  test('none when the dose is found from a rate', () => {
+    let state = pickMode(_calculateInfusion(opened()), 'dose');
+    state = typeText(state, 'rateTextFieldController', '18.38');
+    expect(_calculateInfusion(state).titrationTable).toBeNull();
+  });
+});

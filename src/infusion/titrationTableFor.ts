@@ -1,0 +1,84 @@
+import { isAmountCode } from '../calculation/amountUnits';
+import { readMinDose } from '../calculation/doseText';
+import { parseDecimal, showAmount, writeAmount } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
+import { type DoseUnitPath, sameUnitPath, writeUnitPath } from '../calculation/unitPath';
+import { isTimeCode } from '../calculation/units';
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import { readBag } from './bag';
+import { infusionRate } from './infusionRate';
+import type { _CalculateInfusionPageState } from './infusionState';
+import type { TitrationTable } from './titrationRow';
+import { evenSteps, titrationDoses } from './titrationSteps';
+
+const figureOf = (text: string): string => text.split(' ')[0] ?? '';
+
+/** The record's range, in one unit path of an amount per time, its maximum above its minimum. */
+function recordRange(library: DrugLibraryEntry) {
+  if (library.minDose === null || library.maxDose === null) return null;
+  const min = readMinDose(library.minDose).dose;
+  const max = readMinDose(library.maxDose).dose;
+  if (min === null || max === null || !sameUnitPath(min, max) || max.amount <= min.amount) {
+    return null;
+  }
+  const path: DoseUnitPath = { mass: min.mass, perKg: min.perKg, time: min.time };
+  return { min: figureOf(library.minDose), max: figureOf(library.maxDose), path };
+}
+
+/** The record's own steps, when each reads as a dose in the range's path; else null. */
+function recordSteps(library: DrugLibraryEntry, path: DoseUnitPath): string[] | null {
+  if (library.titrationSteps.length === 0) return null;
+  const readable = library.titrationSteps.every((step) => {
+    const dose = readMinDose(step).dose;
+    return dose !== null && sameUnitPath(dose, path);
+  });
+  return readable ? library.titrationSteps.map(figureOf) : null;
+}
+
+/**
+ * The titration table under a rate just found: for a medicine whose catalogue record
+ * has a range (a minimum and a maximum dose per time in one unit path), the record's
+ * titration steps, or round steps across the range (`evenSteps`), and the ordered dose,
+ * each with its rate for this bag, weight and rate units, by the rule of the result
+ * (`infusionRate`) and written as the result is. A rate that cannot be written truly
+ * says so in its row. No table while a second person enters (the record's doses would
+ * show the first person's order), for the other questions, or for a prescribed dose in
+ * other units than the record's (mass, per kg with a weight typed, time): its rows
+ * would be in units the nurse did not order in.
+ */
+export function titrationTableFor(state: _CalculateInfusionPageState): TitrationTable | null {
+  const library = state.context.library;
+  if (state.mode !== 'rate' || state.doubleCheck !== null || library === null) return null;
+  const range = recordRange(library);
+  const amount = state.wantedDoseUnit;
+  const time = state.wantedDoseTimeUnit;
+  const weightText = state.weightTextFieldController.trim();
+  if (range === null || amount === null || time === null) return null;
+  const screenPath = { mass: amount, perKg: weightText !== '', time };
+  if (!sameUnitPath(screenPath, range.path) || !isAmountCode(amount) || !isTimeCode(time)) {
+    return null;
+  }
+
+  const steps = recordSteps(library, range.path) ?? evenSteps(range.min, range.max);
+  const bag = readBag(state);
+  const weight = weightText === '' ? null : readPatientWeight(weightText).weight;
+  const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
+  const doseUnit = writeUnitPath(range.path);
+  const rows = titrationDoses(steps, state.wantedDoseTextFieldController).map(
+    ({ figure, ordered }) => {
+      const perPatient = weight === null ? parseDecimal(figure) : parseDecimal(figure) * weight;
+      const written = writeAmount(infusionRate(state, bag, perPatient, amount, time));
+      return {
+        dose: `${showAmount(figure)} ${doseUnit}`,
+        rate:
+          written.text === null
+            ? `the rate cannot be written truly in ${rateUnit}`
+            : `${showAmount(written.text)} ${rateUnit}`,
+        ordered,
+      };
+    },
+  );
+  const forWeight = weight === null ? '' : `${showAmount(weightText)} kg, `;
+  const bagText = `${showAmount(state.medicineAmountTextFieldController.trim())} ${state.medicineAmountUnit} in ${showAmount(state.liquidAmountTextFieldController.trim())} ${state.liquidAmountUnit}`;
+  return { heading: `Titration table for ${forWeight}${bagText}`, rows };
+}
