@@ -23,6 +23,7 @@ export const UNIT_LISTS = {
   runningRateTime: 'Running rate time unit',
   doseUnit: 'Dose unit',
   doseTime: 'Dose time unit',
+  bolusDose: 'Dose to give unit',
   /** Not a unit: the giving set's drops per ml. */
   dropFactor: 'Drop factor',
 } as const;
@@ -39,6 +40,7 @@ export const FIELDS = {
   fluidVolume: 'Volume to give',
   hours: 'Hours',
   minutes: 'Minutes',
+  bolusDose: 'Dose to give',
   /** Not a number: the selection screen's search. */
   findMedicine: 'Find a medicine',
 } as const;
@@ -68,6 +70,7 @@ export const BUTTONS = {
   doubleCheck: 'Double check',
   retry: 'Retry',
   useNewerCatalogue: 'Use the newer catalogue',
+  giveFromTheBag: 'Give From The Bag',
 } as const;
 
 /** The infusion calculator's questions: from a dose to a rate, back, or a plain fluid. */
@@ -75,6 +78,7 @@ export const MODES = {
   findRate: 'Find the rate',
   findDose: 'Find the dose',
   fluid: 'Fluid over time',
+  bolus: 'Dose from the bag',
 } as const;
 
 /** The screens' titles, in the title bar: each screen's one level 1 heading. */
