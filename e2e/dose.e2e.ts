@@ -103,7 +103,7 @@ describe('a dose from the catalogue', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('a plain dose: no weight, no time, converted, and no way on', async () => {
+  test('a plain dose: no weight, no time, converted, and given once, from the bag', async () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
@@ -120,6 +120,9 @@ describe('a dose from the catalogue', () => {
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500,000 mcg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
+    // Not a rate, but an amount given once: offered from the bag in place of Calculate.
+    await button(page, BUTTONS.giveFromTheBag).waitFor();
+    expect(await button(page, BUTTONS.calculate).count()).toBe(0);
 
     // Clear brings the screen back to how it opened: mg, not the mcg picked.
     await button(page, BUTTONS.clear).click();

@@ -170,7 +170,7 @@ describe('heparin 18 units/kg/hr for 80 kg, 25,000 units in 500 ml', () => {
   });
 });
 
-test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, and no infusion', async () => {
+test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, given from the bag, not infused', async () => {
   const { page } = await openSelection(harness);
   await button(page, BUTTONS.continueWithoutMedicine).click();
   await waitUntilOnTop(field(page, FIELDS.medicineDose));
@@ -196,10 +196,11 @@ test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, and no infusion
   await pickFrom(page, UNIT_LISTS.medicineDoseTime, ['per min', 'per hr', 'once'], 'once');
   await button(page, BUTTONS.calculate).click();
   await expectText(doseResult(page), 'Result: 0.32 mg');
-  // An amount, not a rate: no time to convert, nothing to infuse.
+  // An amount, not a rate: no time to convert, nothing to infuse, but given from the bag.
   await expectAttribute(list(page, UNIT_LISTS.targetTime), 'aria-disabled', 'true');
   expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
-  await button(page, BUTTONS.calculate).waitFor();
+  await button(page, BUTTONS.giveFromTheBag).waitFor();
+  expect(await button(page, BUTTONS.calculate).count()).toBe(0);
 });
 
 test('a second person who types another weight: the verdict names it, announced, with the focus', async () => {

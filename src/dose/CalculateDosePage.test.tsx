@@ -158,13 +158,65 @@ test('a greyed mass picker shows the unit the dose is really in, not a mass', ()
 });
 
 test('a result that is no rate keeps Calculate and offers no way on', () => {
-  renderDose('2 mg/kg', false, false, false);
+  renderDose('3 mg/kg/day', false, false, false);
   fireEvent.changeText(weightField(), '80');
   fireEvent.press(button('Calculate')!);
   // In the order's own unit: nothing was picked.
-  expect(result()).toHaveTextContent('Result: 160 mg');
+  expect(result()).toHaveTextContent('Result: 240 mg/day');
   expect(button('Calculate')).toBeOnTheScreen();
   expect(button('Infusion Calculate')).toBeNull();
+  expect(button('Give From The Bag')).toBeNull();
+});
+
+test('a loading dose, infusion switched off, is given from the bag with its order and library', () => {
+  const library = {
+    medicine: 'Milrinone',
+    minDose: '50 mcg/kg',
+    maxDose: '50 mcg/kg',
+    hardMinDose: null,
+    hardMaxDose: '75 mcg/kg',
+    titrationSteps: [],
+    standardBags: ['20 mg in 100 ml'],
+    givenOver: '10 min',
+  };
+  const { navigation } = renderScreen(
+    'CalculateDosePage',
+    {
+      title: 'Dose Calculation',
+      minDose: '50 mcg/kg',
+      weightDisable: false,
+      timeDisable: true,
+      infusionDisable: true,
+      parentMedicine: 'Inotropes',
+      childMedicine: 'Milrinone',
+      childDetail: 'Loading dose',
+      catalogue: 'Sample catalogue',
+      library,
+    },
+    { window: WINDOW },
+  );
+  expect(button('Give From The Bag')).toBeNull();
+  fireEvent.changeText(weightField(), '70');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 3,500 mcg');
+  expect(button('Calculate')).toBeNull();
+  expect(button('Infusion Calculate')).toBeNull();
+
+  fireEvent.press(button('Give From The Bag')!);
+  expect(navigation.push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 3,500 mcg',
+    order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },
+    medicine: 'Milrinone, Loading dose (Inotropes)',
+    catalogue: 'Sample catalogue',
+    library,
+  });
+
+  // The offer goes with the result's currency, as "Infusion Calculate" does.
+  fireEvent.changeText(weightField(), '80');
+  expect(button('Give From The Bag')).toBeNull();
+  expect(button('Calculate')).toBeOnTheScreen();
+  expect(result()).toHaveTextContent('Result: 3,500 mcg');
 });
 
 test('Clear empties the weight, hides the result and shows mcg and min, as it opened', () => {

@@ -118,6 +118,31 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 });
 
+test('a dose given once is given from the bag: on to the infusion calculator with its order', () => {
+  const { push } = renderManual();
+  type('Medicine dose per kg', '0.1');
+  pick('Medicine dose unit', 'mg/kg');
+  type('Patient weight (kg)', '3.2');
+  pick('Medicine dose time unit', 'once');
+  fireEvent.press(button('Calculate')!);
+  expect(result()).toHaveTextContent('Result: 0.32 mg');
+  expect(button('Calculate')).toBeNull();
+  expect(button('Infusion Calculate')).toBeNull();
+
+  fireEvent.press(button('Give From The Bag')!);
+  expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    title: 'Infusion Calculation',
+    doseText: 'Result: 0.32 mg',
+    order: { figure: '0.1', path: { mass: 'mg', perKg: true, time: null }, weight: '3.2' },
+    catalogue: 'Not from the catalogue: typed by hand.',
+  });
+
+  // Given per hr instead: the result is out of date, and the offer goes with it.
+  pick('Medicine dose time unit', 'per hr');
+  expect(button('Give From The Bag')).toBeNull();
+  expect(button('Calculate')).toBeOnTheScreen();
+});
+
 test('a dose with a decimal comma changes nothing and says why', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderManual();

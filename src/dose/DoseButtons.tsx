@@ -3,20 +3,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../ui/ActionButton';
 
+/** The button under a once-only amount: what to give of it from the bag on hand. */
+export const GIVE_FROM_THE_BAG = 'Give From The Bag';
+
 /**
- * The dose screens' row of buttons, sharing its width: "Calculate" and "Infusion
- * Calculate" only while the model offers them (an absent button takes no room), and
- * "Clear" always. Drawn again only when one of its props changes.
+ * The dose screens' row of buttons, sharing its width: "Calculate", "Infusion
+ * Calculate" and "Give From The Bag" only while the model offers them (an absent button
+ * takes no room), and "Clear" always. Both of the latter open the infusion calculator
+ * with the result, which opens on the question the result asks. Drawn again only when
+ * one of its props changes.
  */
 export const DoseButtons = memo(function DoseButtons({
   isCalculateVisible,
   isInfusionVisible,
+  isBolusVisible,
   onCalculate,
   onInfusionCalculate,
   onClear,
 }: {
   isCalculateVisible: boolean;
   isInfusionVisible: boolean;
+  isBolusVisible: boolean;
   onCalculate: () => void;
   onInfusionCalculate: () => void;
   onClear: () => void;
@@ -28,6 +35,9 @@ export const DoseButtons = memo(function DoseButtons({
       ) : null}
       {isInfusionVisible ? (
         <ActionButton label="Infusion Calculate" icon="calculate" onPress={onInfusionCalculate} />
+      ) : null}
+      {isBolusVisible ? (
+        <ActionButton label={GIVE_FROM_THE_BAG} icon="calculate" onPress={onInfusionCalculate} />
       ) : null}
       <ActionButton label="Clear" icon="delete" onPress={onClear} />
     </View>

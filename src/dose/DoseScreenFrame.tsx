@@ -82,6 +82,7 @@ export function DoseOutcome({
       <DoseButtons
         isCalculateVisible={state.isCalculateVisible}
         isInfusionVisible={state.isInfusionVisible}
+        isBolusVisible={state.isBolusVisible}
         onCalculate={onCalculate}
         onInfusionCalculate={onInfusionCalculate}
         onClear={onClear}

@@ -227,16 +227,33 @@ describe('Calculate', () => {
   );
 
   test.each([
-    ['2 mg/kg', false, '70', 'Result: 140 mg'],
-    ['500 mg', true, '', 'Result: 500 mg'],
     ['3 mg/kg/day', false, '70', 'Result: 210 mg/day'],
+    // still per kg: no amount for the patient to give
+    ['2 mg/kg', true, '', 'Result: 2 mg/kg'],
   ])(
     '%j, weight off %p, weight %j: %j is no rate, so Calculate stays and no way on',
     (minDose, w, weight, text) => {
       const state = calculated(opened(minDose, w), weight);
       expect(state.resultTextFieldController).toBe(text);
       expect(buttons(state)).toEqual({ result: true, calculate: true, infusion: false });
+      expect(state.isBolusVisible).toBe(false);
       expect(_calculateDose(state)).toEqual(state);
+    },
+  );
+
+  test.each([
+    ['2 mg/kg', false, false, '70', 'Result: 140 mg'],
+    ['500 mg', true, false, '', 'Result: 500 mg'],
+    // the loading dose: time and infusion switched off, and still given from the bag
+    ['50 mcg/kg', false, true, '70', 'Result: 3,500 mcg'],
+  ])(
+    '%j, weight off %p, infusion off %p, weight %j: %j is given once, from the bag',
+    (minDose, w, i, weight, text) => {
+      const state = calculated(opened(minDose, w, true, i), weight);
+      expect(state.resultTextFieldController).toBe(text);
+      expect(buttons(state)).toEqual({ result: true, calculate: false, infusion: false });
+      expect(state.isBolusVisible).toBe(true);
+      expect(state.resultOrder?.path.time).toBeNull();
     },
   );
 

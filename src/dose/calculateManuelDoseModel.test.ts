@@ -69,19 +69,29 @@ describe("a new screen: the dose's units are the person's to choose", () => {
     expect(state.isResultVisible).toBe(false);
   });
 
-  test.each<[MedicineDoseCode, MedicineDoseTime, string, string, boolean]>([
+  test.each<[MedicineDoseCode, MedicineDoseTime, string, string, 'infusion' | 'bolus']>([
     // the result is in the order's own units until others are picked
-    ['mg', 'min', '70', 'Result: 7 mg/min', true],
-    ['mcg', 'hr', '70', 'Result: 7 mcg/hr', true],
-    ['units', 'hr', '80', 'Result: 8 units/hr', true],
-    // a dose given once is an amount, and is not an infusion
-    ['mg', 'once', '3.2', 'Result: 0.32 mg', false],
-  ])('0.1 %s/kg %s for %s kg: %j', (mass, given, weight, text, infusion) => {
+    ['mg', 'min', '70', 'Result: 7 mg/min', 'infusion'],
+    ['mcg', 'hr', '70', 'Result: 7 mcg/hr', 'infusion'],
+    ['units', 'hr', '80', 'Result: 8 units/hr', 'infusion'],
+    // a dose given once is an amount: not an infusion, but given from the bag
+    ['mg', 'once', '3.2', 'Result: 0.32 mg', 'bolus'],
+  ])('0.1 %s/kg %s for %s kg: %j, on to %s', (mass, given, weight, text, next) => {
     let state = pickUnit(typed(), 'medicineDoseUnit', mass);
     state = pickUnit(state, 'medicineDoseTimeUnit', given);
     state = _calculateDose(typeText(state, WEIGHT, weight));
     expect(state.resultTextFieldController).toBe(text);
-    expect(buttons(state)).toEqual({ result: true, calculate: !infusion, infusion });
+    expect(buttons(state)).toEqual({
+      result: true,
+      calculate: false,
+      infusion: next === 'infusion',
+    });
+    expect(state.isBolusVisible).toBe(next === 'bolus');
+    expect(state.resultOrder?.path).toEqual({
+      mass,
+      perKg: true,
+      time: given === 'once' ? null : given,
+    });
   });
 
   test('a dose given once has no time to convert: the result time picker does not apply', () => {

@@ -29,17 +29,51 @@ describe('the buttons after a result', () => {
     resultTextFieldController: '',
     isCalculateVisible: true,
     isInfusionVisible: false,
+    isBolusVisible: false,
     resultOrder: null,
   };
   const rate = computeDose(dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'));
   const perKg = computeDose(dose(5, 'mcg', true, 'min'), null, picked('mcg', 'min'));
+  const once = (d: Dose, weight: number | null) =>
+    computeDose(d, weight, { mass: null, time: null, timeDisable: true });
+  const loading = once(dose(50, 'mcg', true, null), 70);
 
   test.each([
-    ['a rate', rate, '350', false, false, true],
-    ['a rate, infusion switched off', rate, '350', true, true, false],
-    ['a per-kg result', perKg, '5', false, true, false],
-    ['a per-kg result, infusion switched off', perKg, '5', true, true, false],
-  ])('%s', (_case, result, amount, infusionDisable, calculate, infusion) => {
+    ['a rate', rate, '350', false, false, true, false],
+    ['a rate, infusion switched off', rate, '350', true, true, false, false],
+    ['a per-kg result', perKg, '5', false, true, false, false],
+    ['a per-kg result, infusion switched off', perKg, '5', true, true, false, false],
+    // A once-only amount is given from the bag, even where running a rate is switched off.
+    ['a once-only amount', loading, '3500', false, false, false, true],
+    ['a once-only amount, infusion switched off', loading, '3500', true, false, false, true],
+    [
+      'a once-only amount in units',
+      once(dose(80, 'units', true, null), 70),
+      '5600',
+      true,
+      false,
+      false,
+      true,
+    ],
+    [
+      'a once-only dose still per kg',
+      once(dose(50, 'mcg', true, null), null),
+      '50',
+      true,
+      true,
+      false,
+      false,
+    ],
+    [
+      'a once-only amount the app cannot convert',
+      once(dose(1, 'tablets', false, null), null),
+      '1',
+      false,
+      true,
+      false,
+      false,
+    ],
+  ])('%s', (_case, result, amount, infusionDisable, calculate, infusion, bolus) => {
     expect(showDoseResult(shown, result, ORDER, infusionDisable)).toEqual({
       ...NO_RESULT,
       working: result.working,
@@ -49,6 +83,7 @@ describe('the buttons after a result', () => {
       isResultVisible: true,
       isCalculateVisible: calculate,
       isInfusionVisible: infusion,
+      isBolusVisible: bolus,
     });
   });
 
@@ -78,6 +113,16 @@ describe('the buttons after a result', () => {
       isResultStale: true,
       isCalculateVisible: true,
       isInfusionVisible: false,
+    });
+  });
+
+  test('an edit takes "Give From The Bag" away with the once-only result', () => {
+    const after = showDoseResult(shown, loading, ORDER, true);
+    expect(offerCalculate(after, 'weightTextFieldController')).toEqual({
+      ...after,
+      isResultStale: true,
+      isCalculateVisible: true,
+      isBolusVisible: false,
     });
   });
 

@@ -20,6 +20,7 @@ import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
+import { BolusFields } from './BolusFields';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -55,6 +56,7 @@ const MODES: readonly Choice<InfusionMode>[] = [
   { value: 'rate', label: 'Find the rate' },
   { value: 'dose', label: 'Find the dose' },
   { value: 'fluid', label: 'Fluid over time' },
+  { value: 'bolus', label: 'Dose from the bag' },
 ];
 
 const dropFactorItems: DropdownItem<DropFactorChoice>[] = DROP_FACTOR_CHOICES.map((choice) => ({
@@ -288,6 +290,18 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
                   />
                 </View>
               </>
+            ) : state.mode === 'bolus' ? (
+              <BolusFields
+                dose={numberField('bolusDoseTextFieldController')}
+                doseUnit={unitField('bolusDoseUnit')}
+                weight={numberField('weightTextFieldController')}
+                hours={numberField('bolusHoursTextFieldController')}
+                minutes={numberField('bolusMinutesTextFieldController')}
+                box={[styles.box, styles.firstBox]}
+                cell={cell}
+                rowGap={wideGap}
+                sectionGap={sectionGap}
+              />
             ) : (
               <>
                 <Heading>Enter The Running Rate</Heading>

@@ -64,7 +64,7 @@ describe('creation from the dose text', () => {
 
   test('a dose in a unit the pickers do not offer is not filled in under another unit', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    for (const doseText of ['Result: 21 U/min', 'Result: 160 mg/kg', 'Result: 5 mcg']) {
+    for (const doseText of ['Result: 21 U/min', 'Result: 160 mg/kg', 'Result: 5 U']) {
       expect(createCalculateInfusionState(doseText)).toEqual({
         ...createCalculateInfusionState(''),
         doseText,

@@ -4,6 +4,8 @@ import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
 import { isTimeCode } from '../calculation/units';
+import { openedForBolus, withLibraryDuration } from './bolusOpening';
+import { findBolus } from './bolusQuestion';
 import type { CheckEntry } from './checkEntry';
 import { findDose } from './doseQuestion';
 import { findFluidRate } from './fluidQuestion';
@@ -46,16 +48,24 @@ function perKgOrder(order: DoseOrder | null) {
  * units, milliunits, mmol or mEq) and its time unit. A dose that is not a mass sets the
  * medicine amount's unit to its family too ("units" for a dose in milliunits). Only a
  * plain amount-per-time rate is filled in: an amount must never appear under a unit it
- * is not in. Anything else leaves the dose empty and its units unchosen, with a
- * console line. A dose range that came with the dose, and the order and medicine, are
- * kept for the whole life of the screen (`rangeInForce`, Clear).
+ * is not in. A once-only dose (no time) opens the question of what to give from the
+ * bag instead, filled in (`openedForBolus`). Anything else leaves the dose empty and
+ * its units unchosen, with a console line. The time the medicine's drug-library entry
+ * gives a once-only dose is filled in, in any case. A dose range that came with the
+ * dose, and the order and medicine, are kept for the whole life of the screen
+ * (`rangeInForce`, Clear).
  */
 export function createCalculateInfusionState(
   doseText: string,
   doseRange: DoseRange | null = null,
   context: InfusionContext = NO_CONTEXT,
 ): _CalculateInfusionPageState {
-  const state = emptyInfusionState(doseText, doseRange, context);
+  const state = withLibraryDuration(
+    emptyInfusionState(doseText, doseRange, context),
+    context.library,
+  );
+  const onceOnly = openedForBolus(state, doseText, context.order);
+  if (onceOnly !== null) return onceOnly;
   const fromOrder = perKgOrder(context.order);
   if (fromOrder !== null) {
     const family = amountFamilyOf(fromOrder.mass);
@@ -107,7 +117,9 @@ export function _calculateInfusion(
       ? findRate(state)
       : state.mode === 'dose'
         ? findDose(state)
-        : findFluidRate(state);
+        : state.mode === 'bolus'
+          ? findBolus(state)
+          : findFluidRate(state);
   const shownEntry: CheckEntry = {
     resultText: calculated.resultTextFieldController,
     inputs: entryInputs(calculated),
@@ -187,9 +199,9 @@ export function pickUnit<F extends InfusionUnitField>(
   const changed = inputChanged({ ...state, [field]: unit }, field);
   // A dose (or a vial) refused for its family is about the medicine amount's unit as well.
   return field === 'medicineAmountUnit'
-    ? inputChanged(
-        inputChanged(inputChanged(changed, 'wantedDoseUnit'), 'doseUnit'),
-        'vialAmountUnit',
+    ? (['wantedDoseUnit', 'doseUnit', 'vialAmountUnit', 'bolusDoseUnit'] as const).reduce(
+        (next, key) => inputChanged(next, key),
+        changed,
       )
     : changed;
 }

@@ -49,9 +49,16 @@ const amountOf = (figure: string, unit: AmountCode): Ratio =>
 const volumeOf = (figure: string, unit: VolumeCode): Ratio =>
   times(readExactDecimal(figure), millilitresIn(unit));
 
-/** An amount of medicine: "400 mg". */
-export function amountInput(label: string, figure: string, unit: AmountCode): CheckedInput {
-  return quantity(label, figure, unit, `${amountFamilyOf(unit)}`, amountOf(figure, unit));
+/** An amount of medicine, per kg when `perKg`: "400 mg", "50 mcg/kg". */
+export function amountInput(
+  label: string,
+  figure: string,
+  unit: AmountCode,
+  perKg = false,
+): CheckedInput {
+  const written = perKg ? `${unit}/kg` : unit;
+  const dimension = `${amountFamilyOf(unit)}${perKg ? '/kg' : ''}`;
+  return quantity(label, figure, written, dimension, amountOf(figure, unit));
 }
 
 /** A volume of liquid: "250 ml". */

@@ -30,6 +30,7 @@ export const INFUSION_LABELS = {
   fluidVolume: 'Volume to give',
   hours: 'Hours',
   minutes: 'Minutes',
+  bolusDose: 'Dose to give',
 } as const;
 
 const orZero = (text: string): string => (text.trim() === '' ? '0' : text);
@@ -61,6 +62,10 @@ export type EntryFields = Pick<
   | 'vialAmountTextFieldController'
   | 'vialAmountUnit'
   | 'vialVolumeTextFieldController'
+  | 'bolusDoseTextFieldController'
+  | 'bolusDoseUnit'
+  | 'bolusHoursTextFieldController'
+  | 'bolusMinutesTextFieldController'
 >;
 
 /**
@@ -127,6 +132,25 @@ export function entryInputs(state: EntryFields): CheckedInput[] {
       weight,
       choiceInput('Rate units', `${state.targetVolumeUnit}/${state.targetTimeUnit}`),
       choiceInput(INFUSION_LABELS.dropFactor, dropFactorLabel(state.dropFactor)),
+    ];
+  }
+  if (state.mode === 'bolus') {
+    const unit = state.bolusDoseUnit;
+    return [
+      choiceInput('Question', 'a dose from the bag'),
+      ...bag,
+      // The dose as ordered, per kg with the weight, not their product.
+      unit === null
+        ? choiceInput(INFUSION_LABELS.bolusDose, 'none')
+        : amountInput(
+            INFUSION_LABELS.bolusDose,
+            state.bolusDoseTextFieldController,
+            unit,
+            state.weightTextFieldController.trim() !== '',
+          ),
+      weight,
+      plainInput(INFUSION_LABELS.hours, orZero(state.bolusHoursTextFieldController), 'h'),
+      plainInput(INFUSION_LABELS.minutes, orZero(state.bolusMinutesTextFieldController), 'min'),
     ];
   }
   return [

@@ -11,9 +11,10 @@ import type { TitrationTable } from './titrationRow';
 /**
  * Which question the calculator answers: the rate a prescribed dose needs (what the
  * screen opens with), the dose that a running rate gives, or the rate of a plain fluid
- * given over a time ("1000 ml of saline over 8 hours").
+ * given over a time ("1000 ml of saline over 8 hours"), or what to give from the bag of
+ * a once-only dose (a loading dose, a bolus), and how fast to run it.
  */
-export type InfusionMode = 'rate' | 'dose' | 'fluid';
+export type InfusionMode = 'rate' | 'dose' | 'fluid' | 'bolus';
 
 /** The infusion calculator's model: what is typed and picked, and the shown result. */
 export interface _CalculateInfusionPageState extends CalculatorStatus {
@@ -64,6 +65,15 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   vialVolumeTextFieldController: string;
   /** Whether the vial's fields are open: they are offered closed, and empty when closed. */
   isVialShown: boolean;
+  /**
+   * A once-only dose from the bag: the dose (per kg when a weight is typed), its unit,
+   * unchosen (null) until picked unless the dose came with it, and over how long it is
+   * given, in hours and minutes, both empty for no time.
+   */
+  bolusDoseTextFieldController: string;
+  bolusDoseUnit: AmountCode | null;
+  bolusHoursTextFieldController: string;
+  bolusMinutesTextFieldController: string;
   /** The entry that the shown result was computed from, for a second person's check. */
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
@@ -126,6 +136,10 @@ export function emptyInfusionState(
     vialAmountUnit: null,
     vialVolumeTextFieldController: '',
     isVialShown: false,
+    bolusDoseTextFieldController: '',
+    bolusDoseUnit: null,
+    bolusHoursTextFieldController: '',
+    bolusMinutesTextFieldController: '',
     shownEntry: null,
     doubleCheck: null,
     titrationTable: null,
@@ -155,7 +169,8 @@ export type InfusionUnitField =
   | 'doseUnit'
   | 'doseTimeUnit'
   | 'fluidVolumeUnit'
-  | 'vialAmountUnit';
+  | 'vialAmountUnit'
+  | 'bolusDoseUnit';
 
 /** The calculator's number fields, by their model keys. */
 export type InfusionTextField =
@@ -168,4 +183,7 @@ export type InfusionTextField =
   | 'fluidHoursTextFieldController'
   | 'fluidMinutesTextFieldController'
   | 'vialAmountTextFieldController'
-  | 'vialVolumeTextFieldController';
+  | 'vialVolumeTextFieldController'
+  | 'bolusDoseTextFieldController'
+  | 'bolusHoursTextFieldController'
+  | 'bolusMinutesTextFieldController';

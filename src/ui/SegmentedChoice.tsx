@@ -11,7 +11,7 @@ export interface Choice<T> {
 }
 
 /**
- * A row of two or three choices of which one is picked, such as the question a
+ * A row of two to four choices of which one is picked, such as the question a
  * calculator answers. It is a radio group named after its visible label; each choice
  * is a radio button that says whether it is picked.
  */

@@ -23,6 +23,7 @@ export const UNIT_LISTS = {
   runningRateTime: 'Running rate time unit',
   doseUnit: 'Dose unit',
   doseTime: 'Dose time unit',
+  bolusDose: 'Dose to give unit',
   /** Not a unit: the giving set's drops per ml. */
   dropFactor: 'Drop factor',
   vialAmount: 'Vial medicine amount unit',
@@ -40,6 +41,7 @@ export const FIELDS = {
   fluidVolume: 'Volume to give',
   hours: 'Hours',
   minutes: 'Minutes',
+  bolusDose: 'Dose to give',
   /** Not a number: the selection screen's search. */
   findMedicine: 'Find a medicine',
   vialAmount: 'Vial medicine amount',
@@ -73,6 +75,7 @@ export const BUTTONS = {
   useNewerCatalogue: 'Use the newer catalogue',
   addVial: 'Add a vial strength',
   removeVial: 'Remove the vial strength',
+  giveFromTheBag: 'Give From The Bag',
 } as const;
 
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
@@ -83,6 +86,7 @@ export const MODES = {
   findRate: 'Find the rate',
   findDose: 'Find the dose',
   fluid: 'Fluid over time',
+  bolus: 'Dose from the bag',
 } as const;
 
 /** The screens' titles, in the title bar: each screen's one level 1 heading. */

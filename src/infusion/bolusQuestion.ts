@@ -1,0 +1,158 @@
+import { type AmountCode, amountFactor, requireSameAmountFamily } from '../calculation/amountUnits';
+import {
+  CalculationRefused,
+  CHOOSE_DOSE_UNIT,
+  requireChosen,
+} from '../calculation/CalculationRefused';
+import { resultShown } from '../calculation/calculatorStatus';
+import { refuseBeyondHardLimits } from '../calculation/hardLimits';
+import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { readPatientWeight } from '../calculation/patientWeight';
+import { rateWarnings } from '../calculation/plausibility';
+import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
+import { volumeFactor } from '../calculation/units';
+import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import { readBag } from './bag';
+import { concentrationOf } from './concentration';
+import type { _CalculateInfusionPageState } from './infusionState';
+import { standardBagWarnings } from './standardBags';
+import { durationRules, readTypedDuration } from './typedDuration';
+import { vialDrawUp } from './vialDrawUp';
+
+export const BOLUS_DOSE: NumberFieldRule = {
+  field: 'bolusDoseTextFieldController',
+  name: 'the dose to give',
+  expected: 'Enter the dose to give once as a number, such as 50 or 0.5',
+};
+
+const BOLUS_TIME = durationRules(
+  'bolusHoursTextFieldController',
+  'bolusMinutesTextFieldController',
+);
+
+/** Said beside the hours when a time is typed that comes to 0. */
+export const NO_BOLUS_TIME =
+  'A time of 0 gives no rate: enter how long the dose is given over, or leave both empty.';
+
+/**
+ * A once-only dose as it is ordered: the figure as typed in its unit, per kg of the
+ * typed weight when one is typed. What the medicine's hard limits are held against.
+ */
+export interface BolusDose {
+  figure: string;
+  amount: AmountCode;
+  perKg: boolean;
+  /** The weight in kg as typed, for a dose per kg. */
+  weight: string | null;
+}
+
+/**
+ * A bolus held against the hard limits of the medicine's drug-library entry, as a rate
+ * is: refused beside the dose beyond one, or where it cannot be held against one.
+ */
+function holdBolusAgainstHardLimits(library: DrugLibraryEntry | null, dose: BolusDose): void {
+  const { figure, amount, perKg, weight } = dose;
+  refuseBeyondHardLimits(
+    library,
+    { figure, amount, time: null, perKg, ...(weight === null ? {} : { weight }) },
+    BOLUS_DOSE.field,
+  );
+}
+
+/**
+ * A once-only dose from the bag: the volume of the bag that holds the dose, D × V ÷ M
+ * with the dose D in the medicine amount's unit (times the weight where one is typed),
+ * and, where a time is typed, the pump rate that gives that volume over it, volume ×
+ * 60 ÷ minutes in ml/hr. Refuses, beside its field, a medicine or liquid amount, dose or
+ * weight that is not a number more than 0, a dose unit not chosen, a dose in another
+ * family than the medicine amount, hours or minutes that are not numbers, a time typed
+ * that comes to 0, and a volume or rate that cannot be written truly. The working shows
+ * the dose for the weight, the concentration, and each division, for a second person.
+ * A volume more than the bag holds is warned of, as is a bag that is not one of the
+ * medicine's standard bags; a dose beyond the medicine's hard limits is refused. A vial
+ * typed gives the volume to draw up for the bag.
+ */
+export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
+  const { medicineAmount, liquidAmount } = readBag(state);
+  const figure = readPositiveField(state.bolusDoseTextFieldController, BOLUS_DOSE);
+  const unit = requireChosen(state.bolusDoseUnit, CHOOSE_DOSE_UNIT, 'bolusDoseUnit');
+  const weighed =
+    state.weightTextFieldController.trim() === ''
+      ? null
+      : readPatientWeight(state.weightTextFieldController);
+  requireSameAmountFamily(unit, state.medicineAmountUnit, 'bolusDoseUnit');
+  const duration = readTypedDuration(
+    state.bolusHoursTextFieldController,
+    state.bolusMinutesTextFieldController,
+    BOLUS_TIME,
+  );
+  const timeTyped =
+    state.bolusHoursTextFieldController.trim() !== '' ||
+    state.bolusMinutesTextFieldController.trim() !== '';
+  if (timeTyped && duration.totalMinutes === 0) {
+    throw new CalculationRefused(NO_BOLUS_TIME, BOLUS_TIME.hours.field);
+  }
+  const typed = state.bolusDoseTextFieldController.trim();
+  const weightTyped = state.weightTextFieldController.trim();
+  holdBolusAgainstHardLimits(state.context.library, {
+    figure: typed,
+    amount: unit,
+    perKg: weighed !== null,
+    weight: weighed === null ? null : weightTyped,
+  });
+
+  const dose = weighed === null ? figure : figure * weighed.weight;
+  const doseText = `${showAmount(writeAmountOrRefuse(dose, unit, 'The dose'))} ${unit}`;
+  const bagUnit = state.medicineAmountUnit;
+  const inBagUnit = dose * amountFactor(unit, bagUnit);
+  const inBagUnitText = `${showAmount(writeAmountOrRefuse(inBagUnit, bagUnit, 'The dose'))} ${bagUnit}`;
+  const liquidMl = liquidAmount * volumeFactor(state.liquidAmountUnit, 'ml');
+  const volume = (inBagUnit * liquidMl) / medicineAmount;
+  const volumeText = `${showAmount(writeAmountOrRefuse(volume, 'ml'))} ml`;
+  const concentration = concentrationOf(
+    medicineAmount,
+    bagUnit,
+    liquidAmount,
+    state.liquidAmountUnit,
+  );
+
+  const rate = duration.totalMinutes === 0 ? null : (volume * 60) / duration.totalMinutes;
+  const rateText = rate === null ? null : writeAmountOrRefuse(rate, 'ml/hr');
+  const given = [
+    `${doseText} = ${volumeText} of this bag`,
+    ...(rateText === null ? [] : [`over ${duration.text}: ${showAmount(rateText)} ml/hr`]),
+  ];
+  const working = [
+    ...(weighed === null
+      ? []
+      : [`Dose: ${showAmount(typed)} ${unit}/kg × ${showAmount(weightTyped)} kg = ${doseText}`]),
+    concentration.line,
+    ...(unit === bagUnit ? [] : [`${doseText} = ${inBagUnitText}`]),
+    `Volume: ${inBagUnitText} × ${showAmount(writeAmountOrRefuse(liquidMl, 'ml'))} ml ÷ ${showAmount(state.medicineAmountTextFieldController.trim())} ${bagUnit} = ${volumeText}`,
+    ...(rateText === null
+      ? []
+      : [
+          `Rate: ${volumeText} × 60 ÷ ${showAmount(String(duration.totalMinutes))} min = ${showAmount(rateText)} ml/hr`,
+        ]),
+  ];
+  const vial = vialDrawUp(state);
+  const moreThanTheBag =
+    volume > liquidMl
+      ? [
+          `Check the dose: it needs ${volumeText}, more than the ${showAmount(writeAmountOrRefuse(liquidMl, 'ml'))} ml in the bag.`,
+        ]
+      : [];
+  return resultShown(
+    { ...state, resultTextFieldController: `Result: ${volumeText}` },
+    {
+      warnings: [
+        ...moreThanTheBag,
+        ...standardBagWarnings(state),
+        ...(vial.warnings ?? []),
+        ...(weighed?.warnings ?? []),
+        ...(rate === null || rateText === null ? [] : rateWarnings(rate, rateText, 'ml', 'hr')),
+      ],
+      working: [...given, ...working, ...(vial.working ?? [])],
+    },
+  );
+}
