@@ -89,7 +89,7 @@ describe('the standard bags of dopamine on the infusion calculator', () => {
 
     // A tap on a standard bag is an input change: the result is out of date.
     await bagChoice(page, STANDARD).click();
-    await page.getByText(STALE_LINE, { exact: true }).waitFor();
+    await expectText(page.getByTestId('infusion-result-stale'), STALE_LINE);
     await expectNoSeriousAxeViolations(page);
     expect(app.errors).toEqual([]);
   });
@@ -120,7 +120,7 @@ describe('the standard bags of dopamine on the infusion calculator', () => {
 
     // The draw-up goes out of date with the result.
     await typeInto(page, FIELDS.vialVolume, '10');
-    await page.getByText(STALE_LINE, { exact: true }).waitFor();
+    await expectText(page.getByTestId('infusion-result-stale'), STALE_LINE);
     await button(page, BUTTONS.calculate).click();
     await page.getByText('Draw up 20 ml for 400 mg', { exact: true }).waitFor();
     expect(await drawUp.count()).toBe(0);
