@@ -1,4 +1,10 @@
-import { readBagText, readDurationText, writeBagText } from './drugLibraryTexts';
+import {
+  type BagText,
+  readBagText,
+  readDurationText,
+  sameBag,
+  writeBagText,
+} from './drugLibraryTexts';
 
 describe('a bag as the catalogue writes it', () => {
   test.each([
@@ -26,6 +32,31 @@ describe('a bag as the catalogue writes it', () => {
     ['400 mg in 250 cc', /not in ml or L/],
   ])('%s is refused: %s', (text, why) => {
     expect(readBagText(text)).toEqual(expect.stringMatching(why));
+  });
+});
+
+describe('two bags that are the same bag', () => {
+  const bag = (text: string): BagText => {
+    const read = readBagText(text);
+    if (typeof read === 'string') throw new Error(read);
+    return read;
+  };
+  test.each([
+    ['400 mg in 250 ml', '0.4 g in 0.25 L', true],
+    ['25000 units in 500 ml', '25000000 milliunits in 500 ml', true],
+    ['400 mg in 250 ml', '400 mcg in 250 ml', false],
+    ['400 mg in 250 ml', '400 mg in 500 ml', false],
+    ['400 mg in 250 ml', '800 mg in 500 ml', false],
+    ['0.1 mg in 1 ml', '100.000001 mcg in 1 ml', false],
+  ])('%s and %s: %p', (a, b, same) => {
+    expect(sameBag(bag(a), bag(b))).toBe(same);
+    expect(sameBag(bag(b), bag(a))).toBe(same);
+  });
+
+  test('a typed figure that is no number is no bag', () => {
+    expect(
+      sameBag({ ...bag('400 mg in 250 ml'), medicineFigure: '4oo' }, bag('400 mg in 250 ml')),
+    ).toBe(false);
   });
 });
 

@@ -1,7 +1,8 @@
-import { type AmountCode, isAmountCode } from './amountUnits';
+import { type AmountCode, amountFamilyOf, amountSizeInSmallest, isAmountCode } from './amountUnits';
 import { MISREADABLE_UNITS } from './doseText';
+import { type Ratio, readExactDecimal, sameRatio, times, wholeRatio } from './exactRatio';
 import { parseDecimal } from './numbers';
-import { isTimeCode, isVolumeCode, type TimeCode, type VolumeCode } from './units';
+import { isTimeCode, isVolumeCode, type TimeCode, type VolumeCode, volumeFactor } from './units';
 
 /**
  * The catalogue's texts for bags and durations, as stored: "400 mg in 250 ml", "10 min".
@@ -56,6 +57,38 @@ export function readBagText(text: string): BagText | string {
     return `"${text}" has a liquid in "${liquidUnit}", not in ml or L`;
   }
   return { medicineFigure, medicineUnit: amountUnit, liquidFigure, liquidUnit };
+}
+
+/** A figure exactly, times `size`; null for a figure that is no number. */
+function exactly(figure: string, size: number): Ratio | null {
+  try {
+    return times(readExactDecimal(figure), wholeRatio(size));
+  } catch {
+    return null;
+  }
+}
+
+const sameQuantity = (a: Ratio | null, b: Ratio | null): boolean =>
+  a !== null && b !== null && sameRatio(a, b);
+
+/**
+ * Whether two bags are the same bag: the same medicine amount, in the same family, in
+ * the same liquid, exactly, once units are converted ("0.4 g in 0.25 L" is "400 mg in
+ * 250 ml"; "400 mcg in 250 ml" and "400 mg in 500 ml" are not). A figure that is no
+ * number makes no bag the same as another.
+ */
+export function sameBag(a: BagText, b: BagText): boolean {
+  return (
+    amountFamilyOf(a.medicineUnit) === amountFamilyOf(b.medicineUnit) &&
+    sameQuantity(
+      exactly(a.medicineFigure, amountSizeInSmallest(a.medicineUnit)),
+      exactly(b.medicineFigure, amountSizeInSmallest(b.medicineUnit)),
+    ) &&
+    sameQuantity(
+      exactly(a.liquidFigure, volumeFactor(a.liquidUnit, 'ml')),
+      exactly(b.liquidFigure, volumeFactor(b.liquidUnit, 'ml')),
+    )
+  );
 }
 
 /** A bag as the screens name it: "400 mg in 250 ml". */

@@ -12,20 +12,17 @@
  * the record or the list item that holds the key; where a detail takes it over from its
  * child, it also names the detail (`otherPath`).
  */
-import { amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
+import { amountFamilyOf } from '../calculation/amountUnits';
 import type { Dose } from '../calculation/doseCalculation';
 import { readMinDose } from '../calculation/doseText';
-import { type BagText, readBagText, readDurationText } from '../calculation/drugLibraryTexts';
 import {
-  compareRatios,
-  type Ratio,
-  readExactDecimal,
-  sameRatio,
-  times,
-  wholeRatio,
-} from '../calculation/exactRatio';
+  type BagText,
+  readBagText,
+  readDurationText,
+  sameBag,
+} from '../calculation/drugLibraryTexts';
+import { compareRatios, type Ratio, readExactDecimal } from '../calculation/exactRatio';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
-import { volumeFactor } from '../calculation/units';
 import { type CatalogueFinding, finding } from './catalogueFindings';
 import { drugLibraryEntryFor } from './drugLibrary';
 import {
@@ -172,20 +169,6 @@ function checkOwnSteps(path: string, record: DoseFields): CatalogueFinding[] {
   return findings;
 }
 
-/** A bag's amounts exactly, in its family's smallest amount and in ml. */
-function bagAmounts(bag: BagText): { medicine: Ratio; liquid: Ratio } {
-  return {
-    medicine: times(
-      readExactDecimal(bag.medicineFigure),
-      wholeRatio(amountSizeInSmallest(bag.medicineUnit)),
-    ),
-    liquid: times(
-      readExactDecimal(bag.liquidFigure),
-      wholeRatio(volumeFactor(bag.liquidUnit, 'ml')),
-    ),
-  };
-}
-
 /** The findings of a record's own standard bags: each reads, and none is listed twice. */
 function checkOwnBags(path: string, record: DoseFields): CatalogueFinding[] {
   const findings: CatalogueFinding[] = [];
@@ -205,15 +188,7 @@ function checkOwnBags(path: string, record: DoseFields): CatalogueFinding[] {
       );
       return;
     }
-    const amounts = bagAmounts(bag);
-    const same = earlier.find((other) => {
-      const otherAmounts = bagAmounts(other.bag);
-      return (
-        amountFamilyOf(other.bag.medicineUnit) === amountFamilyOf(bag.medicineUnit) &&
-        sameRatio(otherAmounts.medicine, amounts.medicine) &&
-        sameRatio(otherAmounts.liquid, amounts.liquid)
-      );
-    });
+    const same = earlier.find((other) => sameBag(other.bag, bag));
     if (same !== undefined) {
       findings.push(
         finding(

@@ -1,18 +1,8 @@
-import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
 import { inputChanged } from '../calculation/calculatorStatus';
-import { type BagText, readBagText } from '../calculation/drugLibraryTexts';
-import {
-  type Ratio,
-  readExactDecimal,
-  sameRatio,
-  times,
-  wholeRatio,
-} from '../calculation/exactRatio';
+import { type BagText, readBagText, sameBag } from '../calculation/drugLibraryTexts';
 import { showAmount } from '../calculation/numbers';
-import type { VolumeCode } from '../calculation/units';
 import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { _CalculateInfusionPageState } from './infusionState';
-import { millilitresIn } from './writtenRate';
 
 /**
  * A medicine's standard bags, as its drug-library entry lists them: offered as one-tap
@@ -41,44 +31,19 @@ export type TypedBag = Pick<
   | 'liquidAmountUnit'
 >;
 
-const exactly = (figure: string): Ratio | null => {
-  try {
-    return readExactDecimal(figure);
-  } catch {
-    return null;
-  }
-};
-
-/** An amount counted exactly in its family's smallest unit; null for a figure that is no number. */
-function exactAmount(figure: string, unit: AmountCode): Ratio | null {
-  const value = exactly(figure);
-  return value === null ? null : times(value, wholeRatio(amountSizeInSmallest(unit)));
-}
-
-function exactVolume(figure: string, unit: VolumeCode): Ratio | null {
-  const value = exactly(figure);
-  return value === null ? null : times(value, millilitresIn(unit));
-}
-
-const sameQuantity = (a: Ratio | null, b: Ratio | null): boolean =>
-  a !== null && b !== null && sameRatio(a, b);
-
 /**
- * Whether the typed bag is this standard bag: the same medicine amount, in the same
- * family, and the same liquid, exactly, once units are converted ("0.4 g in 0.25 L" is
- * "400 mg in 250 ml"; "400 mcg in 250 ml" is not).
+ * Whether the typed bag is this standard bag (`sameBag`): "0.4 g in 0.25 L" is "400 mg
+ * in 250 ml"; "400 mcg in 250 ml" is not.
  */
 export function isThisBag(typed: TypedBag, bag: BagText): boolean {
-  return (
-    amountFamilyOf(typed.medicineAmountUnit) === amountFamilyOf(bag.medicineUnit) &&
-    sameQuantity(
-      exactAmount(typed.medicineAmountTextFieldController, typed.medicineAmountUnit),
-      exactAmount(bag.medicineFigure, bag.medicineUnit),
-    ) &&
-    sameQuantity(
-      exactVolume(typed.liquidAmountTextFieldController, typed.liquidAmountUnit),
-      exactVolume(bag.liquidFigure, bag.liquidUnit),
-    )
+  return sameBag(
+    {
+      medicineFigure: typed.medicineAmountTextFieldController,
+      medicineUnit: typed.medicineAmountUnit,
+      liquidFigure: typed.liquidAmountTextFieldController,
+      liquidUnit: typed.liquidAmountUnit,
+    },
+    bag,
   );
 }
 
