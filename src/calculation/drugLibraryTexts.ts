@@ -1,8 +1,9 @@
-import { type AmountCode, amountFamilyOf, amountSizeInSmallest, isAmountCode } from './amountUnits';
+import { type AmountCode, amountFamilyOf, isAmountCode } from './amountUnits';
 import { MISREADABLE_UNITS } from './doseText';
-import { type Ratio, readExactDecimal, sameRatio, times, wholeRatio } from './exactRatio';
+import { exactAmount, exactVolume } from './exactAmounts';
+import { type Ratio, sameRatio } from './exactRatio';
 import { parseDecimal } from './numbers';
-import { isTimeCode, isVolumeCode, type TimeCode, type VolumeCode, volumeFactor } from './units';
+import { isTimeCode, isVolumeCode, type TimeCode, type VolumeCode } from './units';
 
 /**
  * The catalogue's texts for bags and durations, as stored: "400 mg in 250 ml", "10 min".
@@ -59,10 +60,10 @@ export function readBagText(text: string): BagText | string {
   return { medicineFigure, medicineUnit: amountUnit, liquidFigure, liquidUnit };
 }
 
-/** A figure exactly, times `size`; null for a figure that is no number. */
-function exactly(figure: string, size: number): Ratio | null {
+/** A quantity exactly, or null for a figure that is no number. */
+function exactly<U>(read: (figure: string, unit: U) => Ratio, figure: string, unit: U) {
   try {
-    return times(readExactDecimal(figure), wholeRatio(size));
+    return read(figure, unit);
   } catch {
     return null;
   }
@@ -81,12 +82,12 @@ export function sameBag(a: BagText, b: BagText): boolean {
   return (
     amountFamilyOf(a.medicineUnit) === amountFamilyOf(b.medicineUnit) &&
     sameQuantity(
-      exactly(a.medicineFigure, amountSizeInSmallest(a.medicineUnit)),
-      exactly(b.medicineFigure, amountSizeInSmallest(b.medicineUnit)),
+      exactly(exactAmount, a.medicineFigure, a.medicineUnit),
+      exactly(exactAmount, b.medicineFigure, b.medicineUnit),
     ) &&
     sameQuantity(
-      exactly(a.liquidFigure, volumeFactor(a.liquidUnit, 'ml')),
-      exactly(b.liquidFigure, volumeFactor(b.liquidUnit, 'ml')),
+      exactly(exactVolume, a.liquidFigure, a.liquidUnit),
+      exactly(exactVolume, b.liquidFigure, b.liquidUnit),
     )
   );
 }

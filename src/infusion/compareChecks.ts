@@ -1,16 +1,15 @@
-import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
+import { type AmountCode, amountFamilyOf } from '../calculation/amountUnits';
+import { exactAmount, exactVolume } from '../calculation/exactAmounts';
 import {
   dividedBy,
   type Ratio,
   readExactDecimal,
   sameRatio,
-  times,
-  wholeRatio,
   writeRatio,
 } from '../calculation/exactRatio';
 import { showAmount } from '../calculation/numbers';
 import type { TimeCode, VolumeCode } from '../calculation/units';
-import { millilitresIn, minutesIn } from './writtenRate';
+import { minutesIn } from './writtenRate';
 
 /**
  * The second person's check: two people enter the same infusion independently, and
@@ -43,12 +42,6 @@ const quantity = (label: string, figure: string, unit: string, dimension: string
     meaning: { kind: 'quantity', dimension, value: writeRatio(value) },
   }) satisfies CheckedInput;
 
-const amountOf = (figure: string, unit: AmountCode): Ratio =>
-  times(readExactDecimal(figure), wholeRatio(amountSizeInSmallest(unit)));
-
-const volumeOf = (figure: string, unit: VolumeCode): Ratio =>
-  times(readExactDecimal(figure), millilitresIn(unit));
-
 /** An amount of medicine, per kg when `perKg`: "400 mg", "50 mcg/kg". */
 export function amountInput(
   label: string,
@@ -58,12 +51,12 @@ export function amountInput(
 ): CheckedInput {
   const written = perKg ? `${unit}/kg` : unit;
   const dimension = `${amountFamilyOf(unit)}${perKg ? '/kg' : ''}`;
-  return quantity(label, figure, written, dimension, amountOf(figure, unit));
+  return quantity(label, figure, written, dimension, exactAmount(figure, unit));
 }
 
 /** A volume of liquid: "250 ml". */
 export function volumeInput(label: string, figure: string, unit: VolumeCode): CheckedInput {
-  return quantity(label, figure, unit, 'volume', volumeOf(figure, unit));
+  return quantity(label, figure, unit, 'volume', exactVolume(figure, unit));
 }
 
 /** A dose per time, per kg when `perKg`: "5 mcg/min", "5 mcg/kg/min". */
@@ -81,7 +74,7 @@ export function doseRateInput(
     figure,
     unit,
     dimension,
-    dividedBy(amountOf(figure, amount), minutesIn(time)),
+    dividedBy(exactAmount(figure, amount), minutesIn(time)),
   );
 }
 
@@ -92,7 +85,7 @@ export function volumeRateInput(
   volume: VolumeCode,
   time: TimeCode,
 ): CheckedInput {
-  const value = dividedBy(volumeOf(figure, volume), minutesIn(time));
+  const value = dividedBy(exactVolume(figure, volume), minutesIn(time));
   return quantity(label, figure, `${volume}/${time}`, 'volume/time', value);
 }
 
@@ -104,8 +97,8 @@ export function concentrationInput(
   liquid: { figure: string; unit: VolumeCode },
 ): CheckedInput {
   const value = dividedBy(
-    amountOf(medicine.figure, medicine.unit),
-    volumeOf(liquid.figure, liquid.unit),
+    exactAmount(medicine.figure, medicine.unit),
+    exactVolume(liquid.figure, liquid.unit),
   );
   return quantity(
     label,

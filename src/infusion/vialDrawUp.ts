@@ -1,10 +1,10 @@
-import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from '../calculation/amountUnits';
+import { type AmountCode, amountFamilyOf } from '../calculation/amountUnits';
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { inputChanged, type ResultNotes } from '../calculation/calculatorStatus';
+import { exactAmount } from '../calculation/exactAmounts';
 import {
   compareRatios,
   dividedBy,
-  type Ratio,
   readExactDecimal,
   times,
   wholeRatio,
@@ -53,9 +53,6 @@ export const isVialTyped = (state: VialFields): boolean =>
   state.vialAmountTextFieldController.trim() !== '' ||
   state.vialVolumeTextFieldController.trim() !== '';
 
-const amountExactly = (figure: string, unit: AmountCode): Ratio =>
-  times(readExactDecimal(figure), wholeRatio(amountSizeInSmallest(unit)));
-
 /**
  * The volume to draw up from the vial for the bag's medicine amount, with how it was
  * worked out: "Draw up 10 ml for 400 mg", "400 mg ÷ (200 mg in 5 ml) = 10 ml", worked
@@ -92,7 +89,7 @@ export function vialDrawUp(state: VialFields): ResultNotes {
   const vialFigure = state.vialAmountTextFieldController.trim();
   const vialVolume = state.vialVolumeTextFieldController.trim();
   // vials = bag's medicine ÷ one vial's; the volume, that many vials' worth
-  const vials = dividedBy(amountExactly(bagFigure, bagUnit), amountExactly(vialFigure, vialUnit));
+  const vials = dividedBy(exactAmount(bagFigure, bagUnit), exactAmount(vialFigure, vialUnit));
   const volume = times(vials, readExactDecimal(vialVolume));
   const drawUp = showAmount(
     writeAmountOrRefuse(
