@@ -50,6 +50,13 @@ export function readMinDose(minDose: string): MinDoseReading {
 }
 
 /**
+ * The figure of a dose text as it is written, its first word: "0.05" of "0.05
+ * mcg/kg/min". What a screen shows or holds exactly, rather than the double the text reads
+ * as.
+ */
+export const doseTextFigure = (text: string): string => text.split(' ')[0] ?? '';
+
+/**
  * The form of a dose: its first word a number, its second a unit path, whatever units
  * the path names. Gives why a text does not have it, in the words of `readMinDose`.
  */

@@ -7,7 +7,7 @@ import {
   type WantedDose,
   wantedDosePath,
 } from './doseAgainstLimits';
-import { readMinDose } from './doseText';
+import { doseTextFigure, readMinDose } from './doseText';
 import { readExactDecimal } from './exactRatio';
 import { showAmount } from './numbers';
 import { type DoseUnitPath, writeUnitPath } from './unitPath';
@@ -38,7 +38,7 @@ interface HardLimit {
 function readHardLimit(text: string, side: HardLimit['side']): HardLimit | string {
   const { dose } = readMinDose(text);
   if (dose === null) return `"${text}" is not a dose the app can read`;
-  const figure = text.split(' ')[0] ?? '';
+  const figure = doseTextFigure(text);
   return { side, figure, path: { mass: dose.mass, perKg: dose.perKg, time: dose.time } };
 }
 

@@ -14,7 +14,7 @@
  */
 import { amountFamilyOf } from '../calculation/amountUnits';
 import type { Dose } from '../calculation/doseCalculation';
-import { readMinDose } from '../calculation/doseText';
+import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import {
   type BagText,
   readBagText,
@@ -43,7 +43,7 @@ function readDose(text: string | null): ReadDose | null {
   if (text === null) return null;
   const { dose } = readMinDose(text);
   if (dose === null) return null;
-  return { text, dose, exact: readExactDecimal(text.split(' ')[0] ?? '') };
+  return { text, dose, exact: readExactDecimal(doseTextFigure(text)) };
 }
 
 /** Two doses in the same units, compared exactly: below 0 when `a` is the smaller. */

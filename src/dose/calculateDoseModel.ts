@@ -13,7 +13,7 @@ import {
   doseRangeFor,
   writeDoseRange,
 } from '../calculation/doseRange';
-import { readMinDose } from '../calculation/doseText';
+import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
@@ -92,7 +92,7 @@ export function createCalculateDoseState(
     medicineMaxDose: params.maxDose === undefined ? null : readMinDose(params.maxDose).dose,
     resultRange: null,
     weightTextFieldController: '',
-    prescribedDoseTextFieldController: dose === null ? '' : (params.minDose.split(' ')[0] ?? ''),
+    prescribedDoseTextFieldController: dose === null ? '' : doseTextFigure(params.minDose),
   };
 }
 

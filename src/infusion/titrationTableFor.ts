@@ -1,5 +1,5 @@
 import { isAmountCode } from '../calculation/amountUnits';
-import { readMinDose } from '../calculation/doseText';
+import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import { parseDecimal, showAmount, writeAmount } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from '../calculation/unitPath';
@@ -11,8 +11,6 @@ import type { _CalculateInfusionPageState } from './infusionState';
 import type { TitrationTable } from './titrationRow';
 import { evenSteps, titrationDoses } from './titrationSteps';
 
-const figureOf = (text: string): string => text.split(' ')[0] ?? '';
-
 /** The record's range, in one unit path of an amount per time, its maximum above its minimum. */
 function recordRange(library: DrugLibraryEntry) {
   if (library.minDose === null || library.maxDose === null) return null;
@@ -22,7 +20,7 @@ function recordRange(library: DrugLibraryEntry) {
     return null;
   }
   const path: DoseUnitPath = { mass: min.mass, perKg: min.perKg, time: min.time };
-  return { min: figureOf(library.minDose), max: figureOf(library.maxDose), path };
+  return { min: doseTextFigure(library.minDose), max: doseTextFigure(library.maxDose), path };
 }
 
 /** The record's own steps, when each reads as a dose in the range's path; else null. */
@@ -32,7 +30,7 @@ function recordSteps(library: DrugLibraryEntry, path: DoseUnitPath): string[] | 
     const dose = readMinDose(step).dose;
     return dose !== null && sameUnitPath(dose, path);
   });
-  return readable ? library.titrationSteps.map(figureOf) : null;
+  return readable ? library.titrationSteps.map(doseTextFigure) : null;
 }
 
 /**
