@@ -4,6 +4,27 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const testingLibrary = require('eslint-plugin-testing-library');
 
+/**
+ * One `no-restricted-imports` rule per layer: the files, and the folders of src/ they
+ * may not import from (by any relative path, `../dose/x` or `../../infusion/y`).
+ */
+function layerRules(layers) {
+  return layers.map(({ files, away }) => ({
+    files,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: away.map((folder) => ({
+            regex: `^(\\.\\./)+(src/)?${folder}(/|$)`,
+            message: `${files.join(', ')} may not import from src/${folder}/: the layers of src/ import one way.`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,6 +51,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The layers: the features (dose/, infusion/) use calculation/, catalogue/, platform/
+  // and ui/; none of those imports a feature, no feature imports the other, and
+  // calculation/ (what every calculator shares) knows nothing of the catalogue.
+  ...layerRules([
+    { files: ['src/dose/**'], away: ['infusion'] },
+    { files: ['src/infusion/**'], away: ['dose'] },
+    { files: ['src/ui/**', 'src/catalogue/**', 'src/platform/**'], away: ['dose', 'infusion'] },
+    { files: ['src/calculation/**'], away: ['dose', 'infusion', 'catalogue'] },
+  ]),
   {
     // Screen tests, with React Native Testing Library.
     files: ['src/**/*.test.tsx'],

@@ -20,6 +20,7 @@ import {
   locateMedicineList,
 } from '../src/catalogue/catalogueCheck';
 import { MEDICINE_LIST_NODE } from '../src/catalogue/medicineCatalogue';
+import { DatabaseReadError, nodeAddress, readDatabaseNode } from '../src/platform/readDatabaseNode';
 
 const USAGE = 'Usage: npm run catalogue:check -- <file.json | database URL> [--json]';
 /** How long to wait for the database's answer. */
@@ -39,32 +40,25 @@ interface Source {
 
 const isUrl = (text: string): boolean => /^https?:\/\//i.test(text);
 
-/** <URL>/medicineList.json, any query of the URL kept (such as an access token). */
-function nodeUrl(databaseUrl: string): URL {
-  const url = new URL(databaseUrl);
-  url.pathname = `${url.pathname.replace(/\/+$/, '')}/${MEDICINE_LIST_NODE}.json`;
-  return url;
-}
-
 async function readFromDatabase(databaseUrl: string): Promise<Source> {
-  let url: URL;
+  let address: URL;
   try {
-    url = nodeUrl(databaseUrl);
+    address = new URL(nodeAddress(databaseUrl, MEDICINE_LIST_NODE));
   } catch {
     throw new SourceError(`"${databaseUrl}" is not a URL.`);
   }
-  const shown = `${url.origin}${url.pathname}`;
-  let response: Response;
+  // Shown without the query, which may hold an access token.
+  const shown = `${address.origin}${address.pathname}`;
   try {
-    response = await fetch(url, { signal: AbortSignal.timeout(FETCH_TIMEOUT_MS) });
+    const signal = AbortSignal.timeout(FETCH_TIMEOUT_MS);
+    const value = await readDatabaseNode(databaseUrl, MEDICINE_LIST_NODE, { signal });
+    return { value, location: shown, description: shown };
   } catch (error) {
-    throw new SourceError(`Cannot read ${shown}: ${describe(error)}`);
+    if (!(error instanceof DatabaseReadError)) throw error;
+    const why =
+      error.kind === 'aborted' ? `no answer in ${FETCH_TIMEOUT_MS / 1000} s` : error.message;
+    throw new SourceError(`Cannot read ${shown}: ${why}`);
   }
-  const text = await response.text();
-  if (!response.ok) {
-    throw new SourceError(`Cannot read ${shown}: status ${response.status} ${text.trim()}`);
-  }
-  return { value: parseJson(text, shown), location: shown, description: shown };
 }
 
 function readFromFile(file: string): Source {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
-import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './dose/getMedicineData';
+import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './catalogue/getMedicineData';
 import { pictureBoxSide } from './HomePage';
 import { readAppDatabaseNode } from './platform/database';
 import { settings } from './settings';

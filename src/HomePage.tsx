@@ -5,7 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from './ads/BannerSlot';
 import { UnderTopBanner } from './ads/UnderTopBanner';
 import { useBannerSlots } from './ads/useBannerSlots';
-import { readMedicineListAhead, readMedicineListAheadUnlessStarted } from './dose/getMedicineData';
+import {
+  readMedicineListAhead,
+  readMedicineListAheadUnlessStarted,
+} from './catalogue/getMedicineData';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';

@@ -13,7 +13,7 @@ import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
 import { setDecimalMark } from './calculation/numberStyle';
-import { storedMedicineListAhead } from './dose/storedMedicineList';
+import { storedMedicineListAhead } from './catalogue/storedMedicineList';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { appCatalogueStore } from './platform/catalogueStore';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';

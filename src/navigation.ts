@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DoseOrder } from './calculation/doseOrder';
 import type { DoseRange } from './calculation/doseRange';
-import type { DrugLibraryEntry } from './catalogue/drugLibrary';
+import type { DrugLibraryEntry } from './calculation/drugLibraryEntry';
 import type { CalculateDosePageArguments } from './dose/doseCalculatorArguments';
 
 /** Every screen of the app with the arguments it is opened with. */

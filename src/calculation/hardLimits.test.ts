@@ -1,6 +1,6 @@
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import { CalculationRefused } from './CalculationRefused';
 import type { WantedDose } from './doseAgainstLimits';
+import type { DrugLibraryEntry } from './drugLibraryEntry';
 import {
   hardLimitBreach,
   hardLimitsLine,

@@ -1,4 +1,3 @@
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import { CalculationRefused } from './CalculationRefused';
 import {
   holdDoseAgainstLimits,
@@ -8,6 +7,7 @@ import {
   wantedDosePath,
 } from './doseAgainstLimits';
 import { doseTextFigure, readMinDose } from './doseText';
+import type { DrugLibraryEntry } from './drugLibraryEntry';
 import { readExactDecimal } from './exactRatio';
 import { showAmount } from './numbers';
 import { type DoseUnitPath, writeUnitPath } from './unitPath';

@@ -1,25 +1,7 @@
 import { readMinDose } from '../calculation/doseText';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { sameUnitPath } from '../calculation/unitPath';
 import { decidingDoseLimits, type DoseFields } from './medicineCatalogue';
-
-/**
- * What the catalogue holds of a picked medicine, as a pump's drug library does, for the
- * dose and infusion calculators to check and offer: the name limits are said for
- * ("Above the hard limit for Dopamine: 20 mcg/kg/min"), the soft and hard limits, the
- * doses a titration steps through, the standard bags and over how long a once-only dose
- * is given. Every text is as stored; the calculators read them.
- */
-export interface DrugLibraryEntry {
-  /** The child medicine's name: "Dopamine". */
-  medicine: string;
-  minDose: string | null;
-  maxDose: string | null;
-  hardMinDose: string | null;
-  hardMaxDose: string | null;
-  titrationSteps: readonly string[];
-  standardBags: readonly string[];
-  givenOver: string | null;
-}
 
 /** The unit path of a dose text, or null where it reads as no dose. */
 const pathOf = (text: string | null) => (text === null ? null : readMinDose(text).dose);

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,9 +4,10 @@ import { useWindowDimensions, View } from 'react-native';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
+import { MANUAL_PROVENANCE } from '../catalogue/catalogueSource';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
-import type { DropdownItem } from '../ui/Dropdown';
+import type { DropdownItem } from '../ui/dropdown/Dropdown';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
@@ -28,7 +29,6 @@ import {
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
-import { MANUAL_PROVENANCE } from './catalogueSource';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 import { TargetUnits } from './TargetUnits';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { MedicineListRead } from '../catalogue/getMedicineData';
+import { storedRecordOf } from '../catalogue/storedMedicineList';
 import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { renderScreen } from '../testing/renderScreen';
 import { CustomMedicinePage } from './CustomMedicinePage';
-import type { MedicineListRead } from './getMedicineData';
-import { storedRecordOf } from './storedMedicineList';
 
 const catalogueOf = (dose: string) => [
   { parentMedicine: 'Inotropes', childMedicine: [{ medicine: 'Dobutamine', minDose: dose }] },

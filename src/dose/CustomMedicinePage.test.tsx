@@ -3,13 +3,13 @@ import { Profiler } from 'react';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
+import type { MedicineListRead } from '../catalogue/getMedicineData';
 import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
 import { CustomMedicinePage } from './CustomMedicinePage';
-import type { MedicineListRead } from './getMedicineData';
 
 const CATALOGUE = [
   {

@@ -6,12 +6,25 @@ import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { inPhoneStyle } from '../calculation/numberStyle';
+import type { CatalogueSource } from '../catalogue/catalogueSource';
+import {
+  _getMedicineData,
+  type MedicineListRead,
+  readMedicineListNode,
+} from '../catalogue/getMedicineData';
 import { prepareSearch } from '../catalogue/medicineSearch';
+import {
+  keepSavedMedicineList,
+  saveMedicineList,
+  storedMedicineListAhead,
+  storedMedicineListAtHand,
+  storedRecordOf,
+} from '../catalogue/storedMedicineList';
 import type { ScreenProps } from '../navigation';
 import { appCatalogueStore, type CatalogueStore } from '../platform/catalogueStore';
 import { settings } from '../settings';
 import { ActionButton, type ActionIcon } from '../ui/ActionButton';
-import { Dropdown, type DropdownItem } from '../ui/Dropdown';
+import { Dropdown, type DropdownItem } from '../ui/dropdown/Dropdown';
 import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -30,7 +43,6 @@ import {
   receiveStoredMedicineList,
   takeNewerCatalogue,
 } from './catalogueCopyModel';
-import type { CatalogueSource } from './catalogueSource';
 import {
   _explanationText,
   _getChildDetailDropdownItems,
@@ -50,15 +62,7 @@ import {
   retryMedicineList,
   typeSearch,
 } from './customMedicineModel';
-import { _getMedicineData, type MedicineListRead, readMedicineListNode } from './getMedicineData';
 import { MedicineSearch } from './MedicineSearch';
-import {
-  keepSavedMedicineList,
-  saveMedicineList,
-  storedMedicineListAhead,
-  storedMedicineListAtHand,
-  storedRecordOf,
-} from './storedMedicineList';
 
 export const PARENT_HINT = 'Select Parent Medicine';
 export const CHILD_HINT = 'Select Child Medicine';

@@ -1,6 +1,6 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import type { MassCode } from '../calculation/units';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import {
   _calculateDose,
   type _CalculateDosePageState,

@@ -1,4 +1,7 @@
+import type { CatalogueSource } from '../catalogue/catalogueSource';
+import type { MedicineListOutcome } from '../catalogue/getMedicineData';
 import { readMedicineCatalogue } from '../catalogue/medicineCatalogue';
+import type { SourcedCatalogue } from '../catalogue/storedMedicineList';
 import {
   _catalogueSourceText,
   _newerCatalogueText,
@@ -8,16 +11,13 @@ import {
   receiveStoredMedicineList,
   takeNewerCatalogue,
 } from './catalogueCopyModel';
-import type { CatalogueSource } from './catalogueSource';
 import {
   _getParentMedicineDropdownItems,
   createCustomMedicineState,
   doseCalculatorArguments,
-  type MedicineListOutcome,
   pickChildMedicine,
   pickParentMedicine,
 } from './customMedicineModel';
-import type { SourcedCatalogue } from './storedMedicineList';
 
 const catalogueOf = (dose: string) =>
   readMedicineCatalogue([

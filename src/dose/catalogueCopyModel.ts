@@ -1,11 +1,12 @@
-import type { CatalogueSource } from './catalogueSource';
-import { catalogueProvenance, catalogueSourceLine, staleCatalogueWarning } from './catalogueSource';
+import type { CatalogueSource } from '../catalogue/catalogueSource';
 import {
-  type _CustomMedicinePageState,
-  type MedicineListOutcome,
-  receiveMedicineList,
-} from './customMedicineModel';
-import type { SourcedCatalogue } from './storedMedicineList';
+  catalogueProvenance,
+  catalogueSourceLine,
+  staleCatalogueWarning,
+} from '../catalogue/catalogueSource';
+import type { MedicineListOutcome } from '../catalogue/getMedicineData';
+import type { SourcedCatalogue } from '../catalogue/storedMedicineList';
+import { type _CustomMedicinePageState, receiveMedicineList } from './customMedicineModel';
 
 /**
  * The selection screen with the copy of the catalogue saved on the device: the saved

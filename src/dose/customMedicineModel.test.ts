@@ -1,3 +1,5 @@
+import type { MedicineListOutcome } from '../catalogue/getMedicineData';
+import { medicineListOutcomeOf } from '../catalogue/getMedicineData';
 import {
   type DetailRecord,
   type MedicineCatalogue,
@@ -20,7 +22,6 @@ import {
   createCustomMedicineState,
   doseCalculatorArguments,
   type MedicineListItem,
-  type MedicineListOutcome,
   medicineListProblem,
   pickChildDetail,
   pickChildMedicine,
@@ -31,7 +32,6 @@ import {
   retryMedicineList,
   typeSearch,
 } from './customMedicineModel';
-import { medicineListOutcomeOf } from './getMedicineData';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,12 @@
 import { writeInput } from '../calculation/doseCalculation';
 import { readMinDose, showDoseText } from '../calculation/doseText';
 import { writeUnitPath } from '../calculation/unitPath';
+import type { CatalogueSource } from '../catalogue/catalogueSource';
 import { drugLibraryEntryFor } from '../catalogue/drugLibrary';
+import {
+  MEDICINE_LIST_TIME_LIMIT_MS,
+  type MedicineListOutcome,
+} from '../catalogue/getMedicineData';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -11,7 +16,6 @@ import {
   selectionDoseTexts,
 } from '../catalogue/medicineCatalogue';
 import { type MedicineMatch, searchMedicines } from '../catalogue/medicineSearch';
-import type { CatalogueSource } from './catalogueSource';
 import { maxDoseLine, noteLine } from './chosenMedicine';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 
@@ -85,24 +89,6 @@ const INITIAL: Readonly<_CustomMedicinePageState> = Object.freeze({
 export function createCustomMedicineState(): _CustomMedicinePageState {
   return { ...INITIAL };
 }
-
-/** Why a catalogue read failed: no answer in time, refused by the database, or anything else. */
-export type MedicineListFailure = 'timeout' | 'refused' | 'unavailable';
-
-/**
- * How a catalogue read ended: the catalogue (perhaps with no medicine in it), with the
- * number of records the reader left out; no node at all; a node that is not a list; or
- * a failure of the read, of a kind, with the reason as the database or the network gave
- * it (for the console).
- */
-export type MedicineListOutcome =
-  | { kind: 'catalogue'; catalogue: MedicineCatalogue; leftOut: number }
-  | { kind: 'absent' }
-  | { kind: 'notAList' }
-  | { kind: 'failed'; failure: MedicineListFailure; message: string };
-
-/** The time the screen gives a catalogue read before it says that none came. */
-export const MEDICINE_LIST_TIME_LIMIT_MS = 15000;
 
 const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
 

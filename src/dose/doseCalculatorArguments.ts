@@ -1,4 +1,4 @@
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 
 /**
  * What the selection screen opens the dose calculator with: the deciding record's

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
 import { CatalogueLine } from '../ui/CatalogueLine';
-import type { DropdownItem } from '../ui/Dropdown';
+import type { DropdownItem } from '../ui/dropdown/Dropdown';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';

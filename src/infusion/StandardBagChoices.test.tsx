@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { setDecimalMark } from '../calculation/numberStyle';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import { renderScreen } from '../testing/renderScreen';
 
 const HEPARIN: DrugLibraryEntry = {

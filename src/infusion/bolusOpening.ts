@@ -6,8 +6,8 @@ import {
 } from '../calculation/amountUnits';
 import type { DoseOrder } from '../calculation/doseOrder';
 import { readDoseResultText } from '../calculation/doseResultText';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { readDurationText } from '../calculation/drugLibraryTexts';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { _CalculateInfusionPageState } from './infusionState';
 
 /** A once-only dose to fill in: its figure as written, its unit, the weight per kg. */

@@ -5,13 +5,13 @@ import {
   requireChosen,
 } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import { volumeFactor } from '../calculation/units';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import { readBag } from './bag';
 import { concentrationOf } from './concentration';
 import type { _CalculateInfusionPageState } from './infusionState';

@@ -1,6 +1,6 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,

@@ -1,6 +1,6 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { doseRangeFor } from '../calculation/doseRange';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,

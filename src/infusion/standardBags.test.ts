@@ -1,6 +1,6 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { readBagText } from '../calculation/drugLibraryTexts';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,

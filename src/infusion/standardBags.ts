@@ -1,7 +1,7 @@
 import { inputChanged } from '../calculation/calculatorStatus';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { type BagText, readBagText, sameBag } from '../calculation/drugLibraryTexts';
 import { showAmount } from '../calculation/numbers';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import type { _CalculateInfusionPageState } from './infusionState';
 
 /**

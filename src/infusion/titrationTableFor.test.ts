@@ -1,5 +1,5 @@
 import type { DoseOrder } from '../calculation/doseOrder';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,

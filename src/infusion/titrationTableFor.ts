@@ -1,10 +1,10 @@
 import { isAmountCode } from '../calculation/amountUnits';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
+import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { parseDecimal, showAmount, writeAmount } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
-import type { DrugLibraryEntry } from '../catalogue/drugLibrary';
 import { readBag } from './bag';
 import { infusionRate } from './infusionRate';
 import type { _CalculateInfusionPageState } from './infusionState';

@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { Dropdown, type DropdownItem } from './Dropdown';
+import { Dropdown, type DropdownItem } from './dropdown/Dropdown';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 

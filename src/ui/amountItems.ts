@@ -1,5 +1,5 @@
 import { AMOUNT_CODES } from '../calculation/amountUnits';
-import type { DropdownItem } from './Dropdown';
+import type { DropdownItem } from './dropdown/Dropdown';
 
 /** The amount pickers' items: the masses, then units, milliunits, mmol and mEq, in full. */
 export const amountItems: DropdownItem<(typeof AMOUNT_CODES)[number]>[] = AMOUNT_CODES.map(

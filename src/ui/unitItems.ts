@@ -1,5 +1,5 @@
 import { MASS_CODES, TIME_CODES, VOLUME_CODES } from '../calculation/units';
-import type { DropdownItem } from './Dropdown';
+import type { DropdownItem } from './dropdown/Dropdown';
 
 const itemsOf = <C extends string>(codes: readonly C[]): DropdownItem<C>[] =>
   codes.map((code) => ({ value: code, label: code }));

@@ -11,17 +11,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../AppIcon';
+import { Overlay } from '../Overlay';
+import { scaled } from '../textScale';
+import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from '../theme';
+import { useStableCallback } from '../useStableCallback';
+import { listboxRole } from '../webProps';
 import { ListField } from './ListField';
 import { ListOption } from './ListOption';
 import { type DropdownItem, ITEM_HEIGHT } from './listOptionProps';
 import { rowLayoutOf } from './listRowLayout';
-import { Overlay } from './Overlay';
-import { scaled } from './textScale';
-import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
 import { useDropdownKeys } from './useDropdownKeys';
-import { useStableCallback } from './useStableCallback';
-import { listboxRole } from './webProps';
 
 export type { DropdownItem } from './listOptionProps';
 

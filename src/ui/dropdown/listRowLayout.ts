@@ -1,5 +1,5 @@
+import { scaled } from '../textScale';
 import { ITEM_HEIGHT } from './listOptionProps';
-import { scaled } from './textScale';
 
 /** The open list's text: its size, and how much room a line and a letter take, generously. */
 const LINE_HEIGHT = scaled(16) * 1.4;

@@ -1,7 +1,7 @@
 import { type View } from 'react-native';
 
-import { scaled } from './textScale';
-import { makeStyles } from './theme';
+import { scaled } from '../textScale';
+import { makeStyles } from '../theme';
 
 export interface DropdownItem<T> {
   value: T;

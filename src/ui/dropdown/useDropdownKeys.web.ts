@@ -1,9 +1,9 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
 import type { FlatList, View } from 'react-native';
 
+import { focusIsStranded } from '../focusIsStranded';
+import { domElementOf, movedIndex, opensList } from '../listKeys';
 import type { DropdownKeysProps } from './dropdownKeysProps';
-import { focusIsStranded } from './focusIsStranded';
-import { domElementOf, movedIndex, opensList } from './listKeys';
 
 /**
  * A drop-down's keys and focus in the browser, as the platform's list boxes have them:

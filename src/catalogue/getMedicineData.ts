@@ -1,15 +1,29 @@
+import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import {
   isLeftOut,
   MEDICINE_LIST_NODE,
+  type MedicineCatalogue,
   readMedicineCatalogue,
   reportToConsole,
-} from '../catalogue/medicineCatalogue';
-import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
-import {
-  MEDICINE_LIST_TIME_LIMIT_MS,
-  type MedicineListFailure,
-  type MedicineListOutcome,
-} from './customMedicineModel';
+} from './medicineCatalogue';
+
+/** Why a catalogue read failed: no answer in time, refused by the database, or anything else. */
+export type MedicineListFailure = 'timeout' | 'refused' | 'unavailable';
+
+/**
+ * How a catalogue read ended: the catalogue (perhaps with no medicine in it), with the
+ * number of records the reader left out; no node at all; a node that is not a list; or
+ * a failure of the read, of a kind, with the reason as the database or the network gave
+ * it (for the console).
+ */
+export type MedicineListOutcome =
+  | { kind: 'catalogue'; catalogue: MedicineCatalogue; leftOut: number }
+  | { kind: 'absent' }
+  | { kind: 'notAList' }
+  | { kind: 'failed'; failure: MedicineListFailure; message: string };
+
+/** The time the screen gives a catalogue read before it says that none came. */
+export const MEDICINE_LIST_TIME_LIMIT_MS = 15000;
 
 /**
  * One read of the catalogue node: its current value as a plain tree, null when absent.

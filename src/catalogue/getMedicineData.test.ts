@@ -1,13 +1,13 @@
-import { readMedicineCatalogue } from '../catalogue/medicineCatalogue';
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
-import type { MedicineListOutcome } from './customMedicineModel';
 import {
   _getMedicineData,
+  type MedicineListOutcome,
   type MedicineListRead,
   READ_AHEAD_TAKEN_WITHIN_MS,
   readMedicineListAhead,
   readMedicineListNode,
 } from './getMedicineData';
+import { readMedicineCatalogue } from './medicineCatalogue';
 
 jest.mock('../platform/database', () => ({
   ...jest.requireActual<object>('../platform/database'),

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { colorSets } from '../theme';
 import { type ListOptionProps, sameOption, useOptionStyles } from './listOptionProps';
-import { colorSets } from './theme';
 
 /**
  * The pressed look of an item is an attribute that the pointer sets and clears on the

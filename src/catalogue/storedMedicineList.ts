@@ -1,12 +1,12 @@
-import { catalogueFingerprint } from '../catalogue/catalogueFingerprint';
-import type { MedicineCatalogue } from '../catalogue/medicineCatalogue';
 import {
   type CatalogueStore,
   STORED_CATALOGUE_FORMAT,
   type StoredCatalogueRecord,
 } from '../platform/catalogueStoreTypes';
+import { catalogueFingerprint } from './catalogueFingerprint';
 import type { CatalogueSource } from './catalogueSource';
 import { medicineListOutcomeOf } from './getMedicineData';
+import type { MedicineCatalogue } from './medicineCatalogue';
 
 /** A catalogue the screen can offer, with where it came from. */
 export interface SourcedCatalogue {

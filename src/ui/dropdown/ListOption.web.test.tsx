@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
+import { colorSets } from '../theme';
 import { ListOption } from './ListOption';
-import { colorSets } from './theme';
 
 const ML = { value: 'ml', label: 'ml' };
 

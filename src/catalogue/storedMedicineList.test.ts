@@ -1,5 +1,5 @@
-import { catalogueFingerprint } from '../catalogue/catalogueFingerprint';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
+import { catalogueFingerprint } from './catalogueFingerprint';
 import {
   keepSavedMedicineList,
   loadStoredMedicineList,

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { FakeNavigation } from '../testing/fakeNavigation';
+import { FakeNavigation } from '../../testing/fakeNavigation';
 import { Dropdown } from './Dropdown';
 
 const ITEMS = [
