@@ -1,5 +1,12 @@
+import { perKgRange } from '../testing/perKgRange';
 import { computeDose, type Dose, type DoseTargets } from './doseCalculation';
-import { checkDoseInRange, type DoseRange, doseRangeFor, writeDoseRange } from './doseRange';
+import {
+  checkDoseInRange,
+  type DoseRange,
+  doseRangeFor,
+  doseRangeForWeight,
+  writeDoseRange,
+} from './doseRange';
 
 const dose = (amount: number, mass: string, perKg: boolean, time: string | null): Dose => ({
   amount,
@@ -83,7 +90,8 @@ describe('the range for a patient', () => {
 
   test('the lower limit is the dose result itself, as written', () => {
     const min = dose(0.375, 'mcg', true, 'min');
-    const range = doseRangeFor(min, dose(0.75, 'mcg', true, 'min'), 80, MG_HR);
+    const max = dose(0.75, 'mcg', true, 'min');
+    const range = doseRangeFor(min, max, 80, MG_HR);
     const result = computeDose(min, 80, MG_HR);
     expect(result.amountText).toBe('1.8');
     expect(range).toEqual({
@@ -93,6 +101,7 @@ describe('the range for a patient', () => {
       weight: 80,
       exactLow: '9/5',
       exactHigh: '18/5',
+      basis: { min, max, targets: MG_HR },
     });
   });
 
@@ -110,14 +119,7 @@ describe('the range for a patient', () => {
 });
 
 describe('a wanted dose held against the range', () => {
-  const range: DoseRange = {
-    low: '350',
-    high: '1400',
-    path: { mass: 'mcg', perKg: false, time: 'min' },
-    weight: 70,
-    exactLow: '350/1',
-    exactHigh: '1400/1',
-  };
+  const range = perKgRange(5, 20, 'mcg', 'min', 70);
 
   test.each<[string, string, string]>([
     ['350', 'mcg', 'min'],
@@ -182,6 +184,11 @@ describe('a wanted dose held against the range', () => {
       weight: null,
       exactLow: '1440/1',
       exactHigh: '2000/1',
+      basis: {
+        min: dose(1440, 'units', false, 'hr'),
+        max: dose(2000, 'units', false, 'hr'),
+        targets: { mass: null, time: null, timeDisable: false },
+      },
     };
     expect(checkDoseInRange({ figure: '24', amount: 'units', time: 'min' }, units)).toBeNull();
     expect(checkDoseInRange({ figure: '34000', amount: 'milliunits', time: 'min' }, units)).toBe(
@@ -270,5 +277,29 @@ describe('the range held exactly', () => {
     expect(checkDoseInRange({ figure: '7.5', amount: 'mcg', time: 'min' }, perKg)).toMatch(
       /cannot be held against the range/,
     );
+  });
+});
+
+describe('the range worked out again for the weight in use', () => {
+  const at70 = perKgRange(5, 20, 'mcg', 'min', 70);
+  const noWeight = doseRangeFor(
+    dose(5, 'mcg', false, 'min'),
+    dose(20, 'mcg', false, 'min'),
+    null,
+    MCG_MIN,
+  );
+
+  test.each<[string, DoseRange | null, string, string | null]>([
+    ['another weight', at70, '60', 'Range for 60 kg: 300 to 1,200 mcg/min'],
+    ['a weight with decimals', at70, ' 82.5 ', 'Range for 82.5 kg: 412.5 to 1,650 mcg/min'],
+    ['the same weight', at70, '70.0', 'Range for 70 kg: 350 to 1,400 mcg/min'],
+    ['no weight typed', at70, '', 'Range for 70 kg: 350 to 1,400 mcg/min'],
+    ['a range for no weight', noWeight, '60', 'Range: 5 to 20 mcg/min'],
+    ['a weight that cannot be read', at70, '6o', null],
+    ['a weight of 0', at70, '0', null],
+  ])('%s', (_, range, weight, written) => {
+    if (range === null) throw new Error('no range');
+    const forWeight = doseRangeForWeight(range, weight);
+    expect(forWeight === null ? null : writeDoseRange(forWeight)).toBe(written);
   });
 });

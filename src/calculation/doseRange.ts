@@ -17,7 +17,7 @@ import {
   wholeRatio,
   writeRatio,
 } from './exactRatio';
-import { showAmount } from './numbers';
+import { parseDecimal, showAmount } from './numbers';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
 import { isTimeCode, timeFactor } from './units';
 
@@ -44,6 +44,12 @@ export interface DoseRange {
    */
   exactLow: string;
   exactHigh: string;
+  /**
+   * What the range was worked out from: the record's minimum and maximum and the picked
+   * units, so that a screen whose weight has changed since can work it out again for
+   * the weight it has (`doseRangeForWeight`).
+   */
+  basis: { min: Dose; max: Dose; targets: DoseTargets };
 }
 
 /** The decimal a number was typed or stored as, exactly: 0.1 is 1/10, not the double. */
@@ -97,11 +103,33 @@ export function doseRangeFor(
       weight,
       exactLow: writeRatio(exactDoseIn(min, weight, low.path)),
       exactHigh: writeRatio(exactDoseIn(max, weight, high.path)),
+      basis: { min, max, targets },
     };
   } catch (error) {
     if (error instanceof CalculationRefused) return null;
     throw error;
   }
+}
+
+/**
+ * The range for the weight in use now, where `range` was worked out for a weight: the
+ * same calculation, from the same record and units, for the weight typed. A range
+ * worked out without a weight, or a weight field left empty (the dose is then typed for
+ * the patient the range was for), leaves it as it is. A weight that cannot be read, or
+ * is not more than 0, gives no range: none can be held for it.
+ */
+export function doseRangeForWeight(range: DoseRange, weightText: string): DoseRange | null {
+  if (range.weight === null || weightText.trim() === '') return range;
+  let weight: number;
+  try {
+    weight = parseDecimal(weightText);
+  } catch {
+    return null;
+  }
+  if (!(weight > 0)) return null;
+  if (weight === range.weight) return range;
+  const { min, max, targets } = range.basis;
+  return doseRangeFor(min, max, weight, targets);
 }
 
 export type { WantedDose } from './doseAgainstLimits';

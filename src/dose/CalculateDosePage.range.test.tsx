@@ -53,6 +53,11 @@ test('the range for the patient comes with the result and goes on to the infusio
       exactHigh: '1400/1',
       path: { mass: 'mcg', perKg: false, time: 'min' },
       weight: 70,
+      basis: {
+        min: { amount: 5, mass: 'mcg', perKg: true, time: 'min' },
+        max: { amount: 20, mass: 'mcg', perKg: true, time: 'min' },
+        targets: { mass: null, time: null, timeDisable: false },
+      },
     },
   });
 });

@@ -1,18 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { DoseRange } from '../calculation/doseRange';
+import { perKgRange } from '../testing/perKgRange';
 import { renderScreen } from '../testing/renderScreen';
 
 const WINDOW = { width: 400, height: 800 };
 
-const RANGE: DoseRange = {
-  low: '350',
-  high: '1400',
-  path: { mass: 'mcg', perKg: false, time: 'min' },
-  weight: 70,
-  exactLow: '350/1',
-  exactHigh: '1400/1',
-};
+const RANGE = perKgRange(5, 20, 'mcg', 'min', 70);
 
 function renderPage(doseRange?: DoseRange) {
   renderScreen(

@@ -1,5 +1,6 @@
 import type { AmountCode } from '../calculation/amountUnits';
-import type { DoseRange } from '../calculation/doseRange';
+import { type DoseRange, writeDoseRange } from '../calculation/doseRange';
+import { perKgRange } from '../testing/perKgRange';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -12,14 +13,7 @@ import {
   typeText,
 } from './calculateInfusionModel';
 
-const RANGE: DoseRange = {
-  low: '350',
-  high: '1400',
-  path: { mass: 'mcg', perKg: false, time: 'min' },
-  weight: 70,
-  exactLow: '350/1',
-  exactHigh: '1400/1',
-};
+const RANGE = perKgRange(5, 20, 'mcg', 'min', 70);
 
 /** Opened from a dose result: 400 mg in 250 ml, the rate per hour. */
 function openedWith(range: DoseRange | null): _CalculateInfusionPageState {
@@ -96,5 +90,55 @@ describe('the range that came with the dose', () => {
     expect(doseWarnings(compared)).toEqual([]);
     // Held for the screen's life all the same: Clear brings it back.
     expect(rangeInForce(_cleanInfusion(compared))).toBe(RANGE);
+  });
+});
+
+describe('the range is held for the weight typed on this screen', () => {
+  // Opened from 5 mcg/kg/min for 70 kg, with the record's range 5 to 20 mcg/kg/min.
+  const opened = () => {
+    let state = createCalculateInfusionState('Result: 350 mcg/min', RANGE, {
+      order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+      medicine: 'Dopamine',
+      library: null,
+    });
+    state = typeText(state, 'medicineAmountTextFieldController', '400');
+    return typeText(state, 'liquidAmountTextFieldController', '250');
+  };
+
+  test.each<[string, string, string[]]>([
+    ['60', '5.5', []],
+    ['90', '19', []],
+    [
+      '90',
+      '4.5',
+      ['Check the dose: 4.5 mcg/kg/min for 90 kg is below the minimum for 90 kg, 450 mcg/min.'],
+    ],
+    [
+      '60',
+      '21',
+      ['Check the dose: 21 mcg/kg/min for 60 kg is above the maximum for 60 kg, 1,200 mcg/min.'],
+    ],
+    [
+      '70',
+      '4.9',
+      ['Check the dose: 4.9 mcg/kg/min for 70 kg is below the minimum for 70 kg, 350 mcg/min.'],
+    ],
+  ])('at %s kg, %s mcg/kg/min', (weight, dose, warnings) => {
+    let state = typeText(opened(), 'weightTextFieldController', weight);
+    state = withWantedDose(state, dose);
+    expect(state.isResultVisible).toBe(true);
+    expect(doseWarnings(state)).toEqual(warnings);
+  });
+
+  test('the range shown is for the weight typed, and none for a weight that cannot be read', () => {
+    const at = (weight: string) => {
+      const range = rangeInForce(typeText(opened(), 'weightTextFieldController', weight));
+      return range === null ? null : writeDoseRange(range);
+    };
+    expect(at('70')).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
+    expect(at('60')).toBe('Range for 60 kg: 300 to 1,200 mcg/min');
+    expect(at('')).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
+    expect(at('6o')).toBeNull();
+    expect(at('0')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { AmountCode } from '../calculation/amountUnits';
 import { type CalculatorStatus, NO_RESULT } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
-import type { DoseRange } from '../calculation/doseRange';
+import { type DoseRange, doseRangeForWeight } from '../calculation/doseRange';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
@@ -147,12 +147,16 @@ export function emptyInfusionState(
 }
 
 /**
- * The range a wanted dose is held against: the one that came with the dose, while the
- * screen finds a rate and no second person's check is under way (the range would show
- * the second person the dose the screen was opened with).
+ * The range a wanted dose is held against: the one that came with the dose, worked out
+ * for the weight typed on this screen (a range for the order's 70 kg is no range for a
+ * patient of 60), while the screen finds a rate and no second person's check is under
+ * way (the range would show the second person the dose the screen was opened with).
  */
 export function rangeInForce(state: _CalculateInfusionPageState): DoseRange | null {
-  return state.mode === 'rate' && state.doubleCheck === null ? state.doseRange : null;
+  if (state.mode !== 'rate' || state.doubleCheck !== null || state.doseRange === null) {
+    return null;
+  }
+  return doseRangeForWeight(state.doseRange, state.weightTextFieldController);
 }
 
 /** The calculator's unit pickers (and the drop factor), by their model keys. */
