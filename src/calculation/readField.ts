@@ -54,4 +54,17 @@ export function readPositiveField(text: string, rule: NumberFieldRule): number {
   return value;
 }
 
+/** Said beside a dose typed as 0, on every screen: the same words wherever it is typed. */
+export const ZERO_DOSE = 'The dose must be more than 0: a dose of 0 gives nothing to calculate.';
+
+/**
+ * Reads a typed dose: a number more than 0, refused with the field's words when it is
+ * not a number or is negative, and with the same words on every screen when it is 0.
+ */
+export function readDoseField(text: string, rule: NumberFieldRule): number {
+  const value = readNumberField(text, rule);
+  if (value === 0) throw new CalculationRefused(ZERO_DOSE, rule.field);
+  return value;
+}
+
 const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);

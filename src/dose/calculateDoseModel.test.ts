@@ -1,5 +1,6 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import { ZERO_DOSE } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
@@ -120,14 +121,15 @@ describe('a new screen', () => {
     expect(state.warnings).toEqual(warning === null ? [] : [warning]);
   });
 
-  test('a prescribed dose that is not a number is refused beside its field', () => {
-    const state = typeText(opened('5 mcg/kg/min'), 'prescribedDoseTextFieldController', '');
+  test.each([
+    ['not a number', '', 'Enter the prescribed dose as a number, such as 5 or 7.5.'],
+    ['0', '0', ZERO_DOSE],
+    ['0 written with decimals', '.000', ZERO_DOSE],
+  ])('a prescribed dose that is %s is refused beside its field', (_, figure, message) => {
+    const state = typeText(opened('5 mcg/kg/min'), 'prescribedDoseTextFieldController', figure);
     expect(
       calculateOrRefuse(_calculateDose, typeText(state, 'weightTextFieldController', '70')).refusal,
-    ).toEqual({
-      field: 'prescribedDoseTextFieldController',
-      message: 'Enter the prescribed dose as a number, such as 5 or 7.5.',
-    });
+    ).toEqual({ field: 'prescribedDoseTextFieldController', message });
   });
 
   test('opens with a text it cannot read, and Calculate says why and changes nothing', () => {

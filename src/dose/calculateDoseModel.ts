@@ -16,7 +16,7 @@ import {
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { readPatientWeight } from '../calculation/patientWeight';
-import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
@@ -148,7 +148,7 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
  */
 export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
   if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
-  const prescribed = readNumberField(state.prescribedDoseTextFieldController, PRESCRIBED_DOSE);
+  const prescribed = readDoseField(state.prescribedDoseTextFieldController, PRESCRIBED_DOSE);
   const weighed = state.weightDisable ? null : readPatientWeight(state.weightTextFieldController);
   const weight = weighed?.weight ?? null;
   const targets = {

@@ -1,5 +1,6 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import { ZERO_DOSE } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
 import { runOrReport } from '../ui/runOrReport';
 import {
@@ -111,7 +112,6 @@ describe('Calculate', () => {
     ['5', 'mcg', 'min', '70', 'g', 'min', 'Result: 0.00035 g/min'],
     ['2', 'mg', 'hr', '80', 'mg', 'hr', 'Result: 160 mg/hr'],
     [' .5 ', 'mcg', 'hr', '4.', 'mcg', 'hr', 'Result: 2 mcg/hr'],
-    ['0', 'mg', 'min', '70', 'mg', 'min', 'Result: 0 mg/min'],
   ])(
     '%j %s/kg/%s, weight %j, in %s/%s: %j',
     (dose, mass, per, weight, targetMass, targetTime, text) => {
@@ -148,6 +148,7 @@ describe('Calculate', () => {
       'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
     ],
     ['a negative dose', '-5', '70', DOSE, 'The medicine dose cannot be negative.'],
+    ['a dose of 0', '0', '70', DOSE, ZERO_DOSE],
     ['a negative weight', '5', '-70', WEIGHT, 'The weight cannot be negative.'],
     ['a weight of 0', '5', '0', WEIGHT, 'The weight must be more than 0.'],
     [

@@ -7,7 +7,7 @@ import {
 } from '../calculation/doseCalculation';
 import type { DoseOrder } from '../calculation/doseOrder';
 import { readPatientWeight } from '../calculation/patientWeight';
-import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import type { MassCode, TimeCode } from '../calculation/units';
 import {
   type DoseResultFields,
@@ -76,7 +76,7 @@ const MEDICINE_DOSE_RULE: NumberFieldRule = {
 export function _calculateDose(
   state: _CalculateManuelDosePageState,
 ): _CalculateManuelDosePageState {
-  const amount = readNumberField(state.medicineDoseTextFieldController, MEDICINE_DOSE_RULE);
+  const amount = readDoseField(state.medicineDoseTextFieldController, MEDICINE_DOSE_RULE);
   const mass = state.medicineDoseUnit;
   if (mass === null) throw new CalculationRefused(CHOOSE_DOSE_UNIT, 'medicineDoseUnit');
   const { weight, warnings } = readPatientWeight(state.weightTextFieldController);

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ZERO_DOSE } from '../calculation/readField';
 import { renderScreen } from '../testing/renderScreen';
 
 const LOADING_DOSE = {
@@ -45,7 +46,7 @@ test('a loading dose opens on the dose from the bag, filled in; Calculate gives 
   // A refused dose is said beside its field; the old result stays, out of date.
   fireEvent.changeText(screen.getByLabelText('Dose to give'), '0');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-  expect(screen.getByRole('alert')).toHaveTextContent('The dose to give must be more than 0.');
+  expect(screen.getByRole('alert')).toHaveTextContent(ZERO_DOSE);
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
   log.mockRestore();
 });

@@ -1,4 +1,5 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import { ZERO_DOSE } from '../calculation/readField';
 import { findBolus, NO_BOLUS_TIME } from './bolusQuestion';
 import { _calculateInfusion } from './calculateInfusionModel';
 import { type _CalculateInfusionPageState, emptyInfusionState } from './infusionState';
@@ -142,11 +143,7 @@ describe('a bolus that cannot be worked out is refused beside its field', () => 
       'liquidAmountTextFieldController',
       'Enter the liquid amount as a number, such as 250 or 0.5.',
     ],
-    [
-      { bolusDoseTextFieldController: '0' },
-      'bolusDoseTextFieldController',
-      'The dose to give must be more than 0.',
-    ],
+    [{ bolusDoseTextFieldController: '0' }, 'bolusDoseTextFieldController', ZERO_DOSE],
     [
       { bolusDoseTextFieldController: 'fifty' },
       'bolusDoseTextFieldController',

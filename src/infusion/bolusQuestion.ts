@@ -10,7 +10,7 @@ import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
-import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
+import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { concentrationOf } from './concentration';
@@ -74,7 +74,7 @@ function holdBolusAgainstHardLimits(library: DrugLibraryEntry | null, dose: Bolu
  */
 export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
-  const figure = readPositiveField(state.bolusDoseTextFieldController, BOLUS_DOSE);
+  const figure = readDoseField(state.bolusDoseTextFieldController, BOLUS_DOSE);
   const unit = requireChosen(state.bolusDoseUnit, CHOOSE_DOSE_UNIT, 'bolusDoseUnit');
   const weighed =
     state.weightTextFieldController.trim() === ''

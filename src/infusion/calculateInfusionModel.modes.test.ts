@@ -281,6 +281,12 @@ describe('from a rate to a dose', () => {
       'The running rate cannot be negative.',
     ],
     [
+      'a rate of 0',
+      { rateTextFieldController: '0' },
+      'rateTextFieldController',
+      'The running rate must be more than 0.',
+    ],
+    [
       'a weight of 0',
       { weightTextFieldController: '0' },
       'weightTextFieldController',

@@ -1,5 +1,6 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
+import { ZERO_DOSE } from '../calculation/readField';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -94,7 +95,6 @@ describe('the rate', () => {
     ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
     ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
     ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L/min'],
-    ['5', '50', '0', {}, 'Result: 0 ml/min'],
   ] as const)('%s in %s, wanted %s, %j: %s', (medicine, liquid, wanted, units, expected) => {
     const result = _calculateInfusion(filled(medicine, liquid, wanted, units));
     expect(result.resultTextFieldController).toBe(expected);
@@ -159,6 +159,12 @@ describe('a calculation that cannot go on changes nothing', () => {
       { liquidAmountTextFieldController: '-50' },
       'liquidAmountTextFieldController',
       'The liquid amount cannot be negative.',
+    ],
+    [
+      'a wanted dose of 0',
+      { wantedDoseTextFieldController: ' 0.00 ' },
+      'wantedDoseTextFieldController',
+      ZERO_DOSE,
     ],
     [
       'a negative wanted dose',

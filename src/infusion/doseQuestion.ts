@@ -5,7 +5,7 @@ import { hardLimitBreach } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
-import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import { readBag } from './bag';
 import { bagDurationLine } from './bagDuration';
@@ -26,7 +26,7 @@ const RUNNING_RATE: NumberFieldRule = {
  * (÷ W) when a weight is typed, in the picked dose units, or until some are picked in
  * the medicine amount's unit per the rate's time unit; per kg, the dose for the weight
  * is given too. Refuses, beside its field, a
- * number that cannot be read, a negative one, a medicine or liquid amount or a weight
+ * number that cannot be read, a negative one, a running rate, medicine or liquid amount or a weight
  * of 0, a dose in another family than the medicine amount, and a dose that cannot be
  * written truly. With the dose it says how long the bag lasts at the running rate, and
  * the concentration. A dose beyond a hard limit of the medicine's drug-library entry
@@ -35,7 +35,7 @@ const RUNNING_RATE: NumberFieldRule = {
  */
 export function findDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
-  const rate = readNumberField(state.rateTextFieldController, RUNNING_RATE);
+  const rate = readPositiveField(state.rateTextFieldController, RUNNING_RATE);
   const { weight, warnings: weightWarnings } =
     state.weightTextFieldController.trim() === ''
       ? { weight: null, warnings: [] }

@@ -6,7 +6,7 @@ import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
-import { type NumberFieldRule, readNumberField } from '../calculation/readField';
+import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { timeFactor, volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { bagDurationLine } from './bagDuration';
@@ -38,7 +38,7 @@ function rangeWarnings(state: _CalculateInfusionPageState, dose: WantedDose): st
  * The rate at which the solution must run: V × D × v × m × t ÷ M, multiplied from left
  * to right, the division last, where D is the prescribed dose, or the dose per kg times
  * the weight where a weight is typed. Refuses, beside its field, a number that cannot be
- * read, a negative one, a medicine or liquid amount of 0, a dose unit not chosen, a
+ * read, a negative one, a dose, medicine or liquid amount of 0, a dose unit not chosen, a
  * dose in another family than the medicine amount; and a rate that cannot be written
  * truly. With the rate it gives the drops per minute (with a drop factor picked), how
  * long the bag lasts, and the working, for a second person to check: the dose for the
@@ -49,7 +49,7 @@ function rangeWarnings(state: _CalculateInfusionPageState, dose: WantedDose): st
  */
 export function findRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
-  const prescribed = readNumberField(state.wantedDoseTextFieldController, WANTED_DOSE);
+  const prescribed = readDoseField(state.wantedDoseTextFieldController, WANTED_DOSE);
   const amount = requireChosen(state.wantedDoseUnit, CHOOSE_DOSE_UNIT, 'wantedDoseUnit');
   const time = requireChosen(state.wantedDoseTimeUnit, CHOOSE_DOSE_TIME, 'wantedDoseTimeUnit');
   const weighed =
