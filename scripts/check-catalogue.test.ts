@@ -150,9 +150,24 @@ describe('a database URL', () => {
     database = await startLocalDatabase({ port: 0, data: stored, allowedOrigins: [] });
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report.source).toBe(`${database.url}/medicineList.json`);
+    expect(report.source).toBe(database.url);
     expect(report).toMatchObject({ errors: 23, warnings: 14 });
     expect(status).toBe(1);
+  });
+
+  test('reads the header beside the list, and says it first', async () => {
+    const stored = JSON.parse(readFileSync(SAMPLE, 'utf8')) as Record<string, unknown>;
+    const data = {
+      ...stored,
+      catalogueHeader: { name: 'Ward Q library', version: '12', writtenBy: 'A. Keeper' },
+    };
+    database = await startLocalDatabase({ port: 0, data, allowedOrigins: [] });
+    const { status, stdout } = await run(database.url);
+    expect(stdout.split('\n')[1]).toBe(
+      'Library: Ward Q library 12, written by A. Keeper, not approved.',
+    );
+    expect(stdout).toMatch(/^warning catalogueHeader \(approvedBy\)$/m);
+    expect(status).toBe(0);
   });
 
   test('a database without the node: an error', async () => {

@@ -4,85 +4,27 @@
  *   npm run catalogue:check -- <file.json | database URL> [--json]
  *
  * A file holds the value of the node "medicineList" (a list), or an export of the whole
- * database with that node in it. A database URL (http:// or https://) is read through
- * the database's REST interface: GET <URL>/medicineList.json.
+ * database with that node in it, and perhaps its header "catalogueHeader". A database URL
+ * (http:// or https://) is read through the database's REST interface:
+ * GET <URL>/medicineList.json and <URL>/catalogueHeader.json.
  *
- * Prints each finding with the record's path and what the app does with it, then a
+ * Prints the header (the library's name, version and approval), each finding with the record's path and what the app does with it, then a
  * summary line; with --json, one JSON document instead. Exit status: 0 without errors
  * (warnings allowed), 1 with errors, 2 when the catalogue could not be read at all.
  */
-import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
+import type { CatalogueCheck } from '../src/catalogue/catalogueCheck';
+import { checkCatalogueDocument } from '../src/catalogue/catalogueDocument';
+import { dayOf, describeHeader, type HeaderReading } from '../src/catalogue/catalogueHeader';
 import {
-  type CatalogueCheck,
-  checkMedicineCatalogue,
-  locateMedicineList,
-} from '../src/catalogue/catalogueCheck';
-import { MEDICINE_LIST_NODE } from '../src/catalogue/medicineCatalogue';
-import { DatabaseReadError, nodeAddress, readDatabaseNode } from '../src/platform/readDatabaseNode';
+  type CatalogueSourceRead,
+  describeError as describe,
+  readCatalogueSource,
+  SourceError,
+} from './catalogueSources';
 
 const USAGE = 'Usage: npm run catalogue:check -- <file.json | database URL> [--json]';
-/** How long to wait for the database's answer. */
-const FETCH_TIMEOUT_MS = 30_000;
-
-/** The catalogue could not be read at all; exit status 2. */
-class SourceError extends Error {}
-
-interface Source {
-  /** The value of the node "medicineList", null where there is none. */
-  value: unknown;
-  /** The file or the URL read. */
-  location: string;
-  /** Where it was read from, in words. */
-  description: string;
-}
-
-const isUrl = (text: string): boolean => /^https?:\/\//i.test(text);
-
-async function readFromDatabase(databaseUrl: string): Promise<Source> {
-  let address: URL;
-  try {
-    address = new URL(nodeAddress(databaseUrl, MEDICINE_LIST_NODE));
-  } catch {
-    throw new SourceError(`"${databaseUrl}" is not a URL.`);
-  }
-  // Shown without the query, which may hold an access token.
-  const shown = `${address.origin}${address.pathname}`;
-  try {
-    const signal = AbortSignal.timeout(FETCH_TIMEOUT_MS);
-    const value = await readDatabaseNode(databaseUrl, MEDICINE_LIST_NODE, { signal });
-    return { value, location: shown, description: shown };
-  } catch (error) {
-    if (!(error instanceof DatabaseReadError)) throw error;
-    const why =
-      error.kind === 'aborted' ? `no answer in ${FETCH_TIMEOUT_MS / 1000} s` : error.message;
-    throw new SourceError(`Cannot read ${shown}: ${why}`);
-  }
-}
-
-function readFromFile(file: string): Source {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    throw new SourceError(`Cannot read ${file}: ${describe(error)}`);
-  }
-  const { value, isExport } = locateMedicineList(parseJson(text, file));
-  const what = isExport ? `the node "${MEDICINE_LIST_NODE}" of` : "the node's value in";
-  return { value, location: file, description: `${what} ${file}` };
-}
-
-function parseJson(text: string, where: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new SourceError(`${where} is not JSON: ${describe(error)}`);
-  }
-}
-
-const describe = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 const plural = (count: number, one: string, many: string): string =>
   `${count} ${count === 1 ? one : many}`;
@@ -99,8 +41,11 @@ function summarise(check: CatalogueCheck): string {
   return `${check.errors === 0 ? 'Passed' : 'Failed'}: ${found}; the app reads ${read}.`;
 }
 
-function writeText(source: Source, check: CatalogueCheck): string {
-  const lines = [`Checked ${source.description}`];
+function writeText(
+  source: CatalogueSourceRead,
+  check: CatalogueCheck & { header: HeaderReading },
+): string {
+  const lines = [`Checked ${source.description}`, `Library: ${describeHeader(check.header)}`];
   for (const f of check.findings) {
     lines.push(`${f.severity.padEnd(7)} ${f.path}${f.key === null ? '' : ` (${f.key})`}`);
     lines.push(`        ${f.problem}`, `        ${f.app}`);
@@ -142,18 +87,18 @@ export async function main(
     output.error(USAGE);
     return 2;
   }
-  let source: Source;
+  let source: CatalogueSourceRead;
   try {
-    source = isUrl(target) ? await readFromDatabase(target) : readFromFile(target);
+    source = await readCatalogueSource(target);
   } catch (error) {
     if (!(error instanceof SourceError)) throw error;
     output.error(error.message);
     return 2;
   }
-  const check = checkMedicineCatalogue(source.value);
+  const check = checkCatalogueDocument(source.catalogue, dayOf(Date.now()));
   if (values.json) {
-    const { findings, errors, warnings, records } = check;
-    const document = { source: source.location, errors, warnings, records, findings };
+    const { findings, errors, warnings, records, header } = check;
+    const document = { source: source.location, header, errors, warnings, records, findings };
     output.log(JSON.stringify(document, null, 2));
   } else {
     output.log(writeText(source, check));

@@ -47,6 +47,8 @@ export const FINDING_SEVERITY = {
   stepBeyondHardLimit: 'error',
   /** A "givenOver" that does not read as a time such as "10 min". */
   unreadableGivenOver: 'error',
+  /** A header the app cannot read: every dose says the version is not known. */
+  unreadableHeader: 'error',
   /** A switch stored other than as the text "true" that looks meant to be on. */
   switchReadAsOff: 'warning',
   /** A "maxDose" below the "minDose" in the same units. */
@@ -72,6 +74,10 @@ export const FINDING_SEVERITY = {
   stepsOnOnceOnlyDose: 'warning',
   /** A "givenOver" on a dose that is a rate: only a once-only dose is given over a time. */
   givenOverOnRate: 'warning',
+  /** A header without "approvedBy": every dose says the catalogue is not approved. */
+  headerNotApproved: 'warning',
+  /** A header whose "effectiveDate" is still to come: every dose says so until then. */
+  headerNotYetInEffect: 'warning',
 } as const satisfies Record<string, FindingSeverity>;
 
 export type FindingKind = keyof typeof FINDING_SEVERITY;
