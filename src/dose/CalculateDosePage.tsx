@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Text, useWindowDimensions, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
@@ -12,6 +12,7 @@ import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
+import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
@@ -55,11 +56,10 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
     () => createCalculateDoseState(route.params),
     OPERATIONS,
   );
-  const { width, height } = useWindowDimensions();
+  const { sectionGap, lineGap, boxWidth } = useCalculatorLayout();
   const pickers = dosePagePickers(state);
 
-  const sectionGap = height / 50;
-  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [styles.box, width]);
+  const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
   const navigateInfusion = useStableCallback(() => {
     const medicine = chosenMedicineName(route.params);
@@ -99,7 +99,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           editable={state.minDoseProblem === null}
           isLast={state.weightDisable}
         />
-        <View style={{ height: height / 100 }} />
+        <View style={{ height: lineGap }} />
         <NumberField
           label={WEIGHT_LABEL}
           hint={WEIGHT_HINT}
@@ -112,7 +112,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
       <TargetUnits
         box={box}
-        gap={height / 100}
+        gap={lineGap}
         mass={{
           ...unitField('targetDoseUnit'),
           value: shown.mass,

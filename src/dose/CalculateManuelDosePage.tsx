@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
@@ -12,6 +12,7 @@ import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { UnitPicker } from '../ui/UnitPicker';
+import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
@@ -72,8 +73,8 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
     createCalculateManuelDoseState,
     OPERATIONS,
   );
-  const { width, height } = useWindowDimensions();
-  const box = useMemo(() => [styles.box, { width: width * 0.8 }], [styles.box, width]);
+  const { sectionGap, bandHeight, boxWidth } = useCalculatorLayout();
+  const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
   const navigateInfusion = useStableCallback(() =>
     navigation.push('CalculateInfusionPage', {
@@ -121,7 +122,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
           pickerStyle={styles.picker}
         />
       </View>
-      <View style={{ height: height / 50 }} />
+      <View style={{ height: sectionGap }} />
 
       <TargetUnits
         box={box}
@@ -137,7 +138,7 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
       <DoseOutcome
         state={state}
         catalogue={MANUAL_PROVENANCE}
-        bandHeight={height / 25}
+        bandHeight={bandHeight}
         onCalculate={onCalculate}
         onInfusionCalculate={navigateInfusion}
         onClear={act(_cleanDose)}

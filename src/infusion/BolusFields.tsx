@@ -1,70 +1,68 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-import type { AmountCode } from '../calculation/amountUnits';
+import { typedWeight } from '../calculation/typedWeight';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { UnitPicker } from '../ui/UnitPicker';
-import type { BoundNumberField, BoundUnitField } from '../ui/useCalculatorModel';
-import { INFUSION_LABELS } from './infusionDoubleCheck';
-
-/** The label of the unit picker of the dose to give once. */
-export const BOLUS_DOSE_UNIT_LABEL = 'Dose to give unit';
+import { useCalculatorLayout } from '../ui/useCalculatorLayout';
+import { BagFields } from './BagFields';
+import { useInfusionBoxStyles } from './infusionBoxStyles';
+import { INFUSION_LABELS } from './infusionTexts';
+import type { QuestionFieldsProps } from './questionFieldsProps';
 
 /**
- * The fields of a once-only dose from the bag, under the bag: the dose to give, its
- * unit (per kg while a weight is typed), the weight, and over how long it is given, in
- * hours and minutes, which may stay empty.
+ * A once-only dose from the bag: the bag, the dose to give with its unit (per kg while
+ * a weight is typed), the weight, and over how long it is given, in hours and minutes,
+ * which may stay empty.
  */
-export function BolusFields({
-  dose,
-  doseUnit,
-  weight,
-  hours,
-  minutes,
-  box,
-  cell,
-  rowGap,
-  sectionGap,
-}: {
-  dose: BoundNumberField;
-  doseUnit: BoundUnitField<AmountCode | null>;
-  weight: BoundNumberField;
-  hours: BoundNumberField;
-  minutes: BoundNumberField;
-  box: StyleProp<ViewStyle>;
-  cell: ViewStyle;
-  rowGap: number;
-  sectionGap: number;
-}) {
-  const perKg = weight.value.trim() !== '';
+export function BolusFields(props: QuestionFieldsProps) {
+  const { state, numberField, unitField } = props;
+  const boxes = useInfusionBoxStyles();
+  const { cell, wideGap, sectionGap } = useCalculatorLayout();
+  const perKg = typedWeight(state.weightTextFieldController) !== null;
   return (
     <>
+      <BagFields {...props} />
+      <View style={{ height: sectionGap }} />
       <Heading>Enter The Dose To Give Once</Heading>
-      <View style={box} testID="infusion-bolus-box">
-        <FieldRow gap={rowGap}>
-          <NumberField label={INFUSION_LABELS.bolusDose} hint="Dose" {...dose} style={cell} />
+      <View style={boxes.box} testID="infusion-bolus-box">
+        <FieldRow gap={wideGap}>
+          <NumberField
+            label={INFUSION_LABELS.bolusDose}
+            hint="Dose"
+            {...numberField('bolusDoseTextFieldController')}
+            style={cell}
+          />
           <UnitPicker
-            label={BOLUS_DOSE_UNIT_LABEL}
+            label={INFUSION_LABELS.bolusDoseUnit}
             items={perKg ? amountPerKgItems : amountItems}
             hint="Choose"
-            {...doseUnit}
+            {...unitField('bolusDoseUnit')}
             style={cell}
           />
         </FieldRow>
-        <NumberField label={INFUSION_LABELS.weight} hint="Only for a dose per kg" {...weight} />
+        <NumberField
+          label={INFUSION_LABELS.weight}
+          hint="Only for a dose per kg"
+          {...numberField('weightTextFieldController')}
+        />
       </View>
       <View style={{ height: sectionGap }} />
-
       <Heading>Given Over (If Timed)</Heading>
-      <View style={box}>
-        <FieldRow gap={rowGap}>
-          <NumberField label={INFUSION_LABELS.hours} hint="h" {...hours} style={cell} />
+      <View style={boxes.box}>
+        <FieldRow gap={wideGap}>
+          <NumberField
+            label={INFUSION_LABELS.hours}
+            hint="h"
+            {...numberField('bolusHoursTextFieldController')}
+            style={cell}
+          />
           <NumberField
             label={INFUSION_LABELS.minutes}
             hint="min"
-            {...minutes}
+            {...numberField('bolusMinutesTextFieldController')}
             style={cell}
             isLast
           />

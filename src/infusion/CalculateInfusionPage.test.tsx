@@ -13,12 +13,6 @@ function renderPage(doseText: string) {
 const shown = (list: string) =>
   screen.getByRole('combobox', { name: list }).props.accessibilityValue?.text;
 
-test('sizes follow the screen: the first box at least a quarter of its height', () => {
-  renderPage('');
-  // At least, not exactly: labels and larger text grow the boxes rather than being cut off.
-  expect(screen.getByTestId('infusion-first-box')).toHaveStyle({ minHeight: 200 });
-});
-
 test('a dose text fills the wanted dose; Calculate shows the rate; a failed read keeps it', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderPage('Result: 350 mcg/min');

@@ -8,9 +8,9 @@ import { resultShown } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
-import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
+import { readTypedWeight } from '../calculation/typedWeight';
 import { volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { concentrationOf } from './concentration';
@@ -76,10 +76,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
   const { medicineAmount, liquidAmount } = readBag(state);
   const figure = readDoseField(state.bolusDoseTextFieldController, BOLUS_DOSE);
   const unit = requireChosen(state.bolusDoseUnit, CHOOSE_DOSE_UNIT, 'bolusDoseUnit');
-  const weighed =
-    state.weightTextFieldController.trim() === ''
-      ? null
-      : readPatientWeight(state.weightTextFieldController);
+  const weighed = readTypedWeight(state.weightTextFieldController);
   requireSameAmountFamily(unit, state.medicineAmountUnit, 'bolusDoseUnit');
   const duration = readTypedDuration(
     state.bolusHoursTextFieldController,

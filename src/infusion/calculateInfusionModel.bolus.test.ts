@@ -11,7 +11,8 @@ import {
   pickUnit,
   typeText,
 } from './calculateInfusionModel';
-import { doubleCheckView, entryInputs } from './infusionDoubleCheck';
+import { doubleCheckView } from './infusionDoubleCheck';
+import { entryInputs } from './infusionQuestions';
 
 /** The sample catalogue's milrinone loading dose, as the selection hands it on. */
 const MILRINONE_LOADING: DrugLibraryEntry = {

@@ -5,11 +5,8 @@ import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
 import { isTimeCode } from '../calculation/units';
 import { openedForBolus, withLibraryDuration } from './bolusOpening';
-import { findBolus } from './bolusQuestion';
 import type { CheckEntry } from './checkEntry';
-import { findDose } from './doseQuestion';
-import { findFluidRate } from './fluidQuestion';
-import { entryInputs } from './infusionDoubleCheck';
+import { entryInputs, QUESTIONS } from './infusionQuestions';
 import {
   type _CalculateInfusionPageState,
   emptyInfusionState,
@@ -19,8 +16,6 @@ import {
   type InfusionUnitField,
   NO_CONTEXT,
 } from './infusionState';
-import { findRate } from './rateQuestion';
-import { titrationTableFor } from './titrationTableFor';
 
 export type {
   _CalculateInfusionPageState,
@@ -112,14 +107,8 @@ export function createCalculateInfusionState(
 export function _calculateInfusion(
   state: _CalculateInfusionPageState,
 ): _CalculateInfusionPageState {
-  const calculated =
-    state.mode === 'rate'
-      ? findRate(state)
-      : state.mode === 'dose'
-        ? findDose(state)
-        : state.mode === 'bolus'
-          ? findBolus(state)
-          : findFluidRate(state);
+  const question = QUESTIONS[state.mode];
+  const calculated = question.find(state);
   const shownEntry: CheckEntry = {
     resultText: calculated.resultTextFieldController,
     inputs: entryInputs(calculated),
@@ -129,7 +118,7 @@ export function _calculateInfusion(
     shownEntry,
     doubleCheck:
       state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },
-    titrationTable: titrationTableFor(calculated),
+    titrationTable: question.titrationTable(calculated),
   };
 }
 

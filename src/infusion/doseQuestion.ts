@@ -3,9 +3,9 @@ import { resultShown } from '../calculation/calculatorStatus';
 import { writeDoseResultText } from '../calculation/doseResultText';
 import { hardLimitBreach } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
-import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
+import { readTypedWeight } from '../calculation/typedWeight';
 import { writeUnitPath } from '../calculation/unitPath';
 import { readBag } from './bag';
 import { bagDurationLine } from './bagDuration';
@@ -36,10 +36,10 @@ const RUNNING_RATE: NumberFieldRule = {
 export function findDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
   const rate = readPositiveField(state.rateTextFieldController, RUNNING_RATE);
-  const { weight, warnings: weightWarnings } =
-    state.weightTextFieldController.trim() === ''
-      ? { weight: null, warnings: [] }
-      : readPatientWeight(state.weightTextFieldController);
+  const { weight, warnings: weightWarnings } = readTypedWeight(state.weightTextFieldController) ?? {
+    weight: null,
+    warnings: [],
+  };
   const units = {
     amount: state.doseUnit ?? state.medicineAmountUnit,
     time: state.doseTimeUnit ?? state.rateTimeUnit,

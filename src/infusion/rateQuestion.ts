@@ -4,9 +4,9 @@ import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
-import { readPatientWeight } from '../calculation/patientWeight';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
+import { readTypedWeight } from '../calculation/typedWeight';
 import { timeFactor, volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { bagDurationLine } from './bagDuration';
@@ -52,10 +52,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   const prescribed = readDoseField(state.wantedDoseTextFieldController, WANTED_DOSE);
   const amount = requireChosen(state.wantedDoseUnit, CHOOSE_DOSE_UNIT, 'wantedDoseUnit');
   const time = requireChosen(state.wantedDoseTimeUnit, CHOOSE_DOSE_TIME, 'wantedDoseTimeUnit');
-  const weighed =
-    state.weightTextFieldController.trim() === ''
-      ? null
-      : readPatientWeight(state.weightTextFieldController);
+  const weighed = readTypedWeight(state.weightTextFieldController);
   requireSameAmountFamily(amount, state.medicineAmountUnit, 'wantedDoseUnit');
   const typed = state.wantedDoseTextFieldController.trim();
   const dose: WantedDose =

@@ -12,12 +12,13 @@ import {
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import type { _CalculateInfusionPageState } from './infusionState';
+import { INFUSION_LABELS } from './infusionTexts';
 
 /** The vial's fields, by their labels on screen. */
 export const VIAL_LABELS = {
-  amount: 'Vial medicine amount',
-  amountUnit: 'Vial medicine amount unit',
-  volume: 'Vial volume (ml)',
+  amount: INFUSION_LABELS.vialAmount,
+  amountUnit: INFUSION_LABELS.vialAmountUnit,
+  volume: INFUSION_LABELS.vialVolume,
 } as const;
 
 const VIAL_AMOUNT: NumberFieldRule = {

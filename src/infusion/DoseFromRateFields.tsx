@@ -1,0 +1,76 @@
+import { View } from 'react-native';
+
+import { amountItems } from '../ui/amountItems';
+import { FieldRow } from '../ui/FieldRow';
+import { Heading } from '../ui/Heading';
+import { NumberField } from '../ui/NumberField';
+import { timeItems, volumeItems } from '../ui/unitItems';
+import { UnitPicker } from '../ui/UnitPicker';
+import { useCalculatorLayout } from '../ui/useCalculatorLayout';
+import { BagFields } from './BagFields';
+import { useInfusionBoxStyles } from './infusionBoxStyles';
+import { INFUSION_LABELS } from './infusionTexts';
+import type { QuestionFieldsProps } from './questionFieldsProps';
+
+/** The dose a running rate gives: the bag, the rate, the weight and the dose's units. */
+export function DoseFromRateFields(props: QuestionFieldsProps) {
+  const { state, numberField, unitField } = props;
+  const boxes = useInfusionBoxStyles();
+  const { cell, wideGap, narrowGap, sectionGap } = useCalculatorLayout();
+  return (
+    <>
+      <BagFields {...props} />
+      <View style={{ height: sectionGap }} />
+      <Heading>Enter The Running Rate</Heading>
+      <View style={boxes.box}>
+        <FieldRow gap={narrowGap}>
+          <NumberField
+            label={INFUSION_LABELS.runningRate}
+            hint="Rate"
+            {...numberField('rateTextFieldController')}
+            style={cell}
+          />
+          <UnitPicker
+            label={INFUSION_LABELS.runningRateVolumeUnit}
+            items={volumeItems}
+            {...unitField('rateVolumeUnit')}
+            style={cell}
+          />
+          <UnitPicker
+            label={INFUSION_LABELS.runningRateTimeUnit}
+            items={timeItems}
+            {...unitField('rateTimeUnit')}
+            style={cell}
+          />
+        </FieldRow>
+        <NumberField
+          label={INFUSION_LABELS.weight}
+          hint="Only for a dose per kg"
+          {...numberField('weightTextFieldController')}
+          isLast
+        />
+      </View>
+      <View style={{ height: sectionGap }} />
+      <Heading>Enter The Dose Units</Heading>
+      <View style={boxes.box}>
+        <FieldRow gap={wideGap}>
+          {/* Until picked, the dose is in the bag's unit per the rate's time. */}
+          <UnitPicker
+            label={INFUSION_LABELS.doseUnit}
+            items={amountItems}
+            {...unitField('doseUnit')}
+            value={state.doseUnit ?? state.medicineAmountUnit}
+            style={cell}
+          />
+          <UnitPicker
+            label={INFUSION_LABELS.doseTimeUnit}
+            items={timeItems}
+            {...unitField('doseTimeUnit')}
+            value={state.doseTimeUnit ?? state.rateTimeUnit}
+            style={cell}
+          />
+        </FieldRow>
+      </View>
+    </>
+  );
+}
