@@ -1,5 +1,6 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
+import { libraryEntry } from './testing/libraryEntry';
 import type * as RenderCounts from './testing/renderCounts';
 import { drawnSinceReset, resetRenderCounts } from './testing/renderCounts';
 import { renderScreen } from './testing/renderScreen';
@@ -83,16 +84,11 @@ describe('what a press on the infusion calculator draws again', () => {
         title: 'Infusion Calculation',
         doseText: 'Result: 3.5 mcg/min',
         order: { figure: '0.05', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
-        library: {
+        library: libraryEntry({
           medicine: 'Norepinephrine',
           minDose: '0.01 mcg/kg/min',
           maxDose: '1 mcg/kg/min',
-          hardMinDose: null,
-          hardMaxDose: null,
-          titrationSteps: [],
-          standardBags: [],
-          givenOver: null,
-        },
+        }),
       },
       { window: { width: 400, height: 800 } },
     );

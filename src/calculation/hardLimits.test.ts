@@ -1,3 +1,4 @@
+import { libraryEntry } from '../testing/libraryEntry';
 import { CalculationRefused } from './CalculationRefused';
 import type { WantedDose } from './doseAgainstLimits';
 import type { DrugLibraryEntry } from './drugLibraryEntry';
@@ -13,16 +14,11 @@ function entry(
   hardMinDose: string | null,
   hardMaxDose: string | null,
 ): DrugLibraryEntry {
-  return {
+  return libraryEntry({
     medicine,
-    minDose: null,
-    maxDose: null,
     hardMinDose,
     hardMaxDose,
-    titrationSteps: [],
-    standardBags: [],
-    givenOver: null,
-  };
+  });
 }
 
 const DOPAMINE = entry('Dopamine', null, '20 mcg/kg/min');

@@ -1,21 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const DOPAMINE: DrugLibraryEntry = {
+const DOPAMINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Dopamine',
   minDose: '5 mcg/kg/min',
   maxDose: '10 mcg/kg/min',
-  hardMinDose: null,
   hardMaxDose: '20 mcg/kg/min',
-  titrationSteps: [],
-  standardBags: [],
-  givenOver: null,
-};
+});
 
 function renderDopamine() {
   renderScreen(

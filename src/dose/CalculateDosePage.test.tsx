@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
+import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
 
@@ -169,16 +170,14 @@ test('a result that is no rate keeps Calculate and offers no way on', () => {
 });
 
 test('a loading dose, infusion switched off, is given from the bag with its order and library', () => {
-  const library = {
+  const library = libraryEntry({
     medicine: 'Milrinone',
     minDose: '50 mcg/kg',
     maxDose: '50 mcg/kg',
-    hardMinDose: null,
     hardMaxDose: '75 mcg/kg',
-    titrationSteps: [],
     standardBags: ['20 mg in 100 ml'],
     givenOver: '10 min',
-  };
+  });
   const { navigation } = renderScreen(
     'CalculateDosePage',
     {

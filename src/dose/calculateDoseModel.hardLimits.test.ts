@@ -1,6 +1,7 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import type { MassCode } from '../calculation/units';
+import { libraryEntry } from '../testing/libraryEntry';
 import {
   _calculateDose,
   type _CalculateDosePageState,
@@ -10,16 +11,13 @@ import {
 } from './calculateDoseModel';
 
 /** Dopamine, Moderate dose, as the sample catalogue has it: 5-10, hard maximum 20 mcg/kg/min. */
-const DOPAMINE: DrugLibraryEntry = {
+const DOPAMINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Dopamine',
   minDose: '5 mcg/kg/min',
   maxDose: '10 mcg/kg/min',
-  hardMinDose: null,
   hardMaxDose: '20 mcg/kg/min',
-  titrationSteps: [],
   standardBags: ['400 mg in 250 ml', '800 mg in 250 ml'],
-  givenOver: null,
-};
+});
 
 function opened(library: DrugLibraryEntry | undefined, minDose = '5 mcg/kg/min') {
   return createCalculateDoseState({

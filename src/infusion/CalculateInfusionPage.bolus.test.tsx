@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ZERO_DOSE } from '../calculation/readField';
+import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
 const LOADING_DOSE = {
@@ -8,16 +9,14 @@ const LOADING_DOSE = {
   doseText: 'Result: 3,500 mcg',
   order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },
   medicine: 'Milrinone, Loading dose (Inotropes)',
-  library: {
+  library: libraryEntry({
     medicine: 'Milrinone',
     minDose: '50 mcg/kg',
     maxDose: '50 mcg/kg',
-    hardMinDose: null,
     hardMaxDose: '75 mcg/kg',
-    titrationSteps: [],
     standardBags: ['20 mg in 100 ml'],
     givenOver: '10 min',
-  },
+  }),
 } as const;
 
 const value = (label: string) => screen.getByLabelText(label).props.value as string;

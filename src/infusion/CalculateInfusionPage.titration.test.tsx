@@ -1,18 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
-const NOREPINEPHRINE: DrugLibraryEntry = {
+const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Norepinephrine',
   minDose: '0.01 mcg/kg/min',
   maxDose: '1 mcg/kg/min',
-  hardMinDose: null,
-  hardMaxDose: null,
   titrationSteps: ['0.01 mcg/kg/min', '0.1 mcg/kg/min', '1 mcg/kg/min'],
-  standardBags: [],
-  givenOver: null,
-};
+});
 
 function renderPage() {
   renderScreen(

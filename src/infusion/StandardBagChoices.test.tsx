@@ -2,18 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { setDecimalMark } from '../calculation/numberStyle';
+import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
-const HEPARIN: DrugLibraryEntry = {
+const HEPARIN: DrugLibraryEntry = libraryEntry({
   medicine: 'Heparin',
-  minDose: null,
-  maxDose: null,
-  hardMinDose: null,
-  hardMaxDose: null,
-  titrationSteps: [],
   standardBags: ['25000 units in 250 ml', '25000 units in 0.5 L', 'half a bag'],
-  givenOver: null,
-};
+});
 
 function renderPage(library?: DrugLibraryEntry) {
   renderScreen(

@@ -1,6 +1,7 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { libraryEntry } from '../testing/libraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -15,16 +16,14 @@ import { doubleCheckView } from './infusionDoubleCheck';
 import { entryInputs } from './infusionQuestions';
 
 /** The sample catalogue's milrinone loading dose, as the selection hands it on. */
-const MILRINONE_LOADING: DrugLibraryEntry = {
+const MILRINONE_LOADING: DrugLibraryEntry = libraryEntry({
   medicine: 'Milrinone',
   minDose: '50 mcg/kg',
   maxDose: '50 mcg/kg',
-  hardMinDose: null,
   hardMaxDose: '75 mcg/kg',
-  titrationSteps: [],
   standardBags: ['20 mg in 100 ml', '40 mg in 200 ml'],
   givenOver: '10 min',
-};
+});
 const LOADING_ORDER: DoseOrder = {
   figure: '50',
   path: { mass: 'mcg', perKg: true, time: null },

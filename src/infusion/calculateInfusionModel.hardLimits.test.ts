@@ -1,6 +1,7 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { doseRangeFor } from '../calculation/doseRange';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { libraryEntry } from '../testing/libraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -12,16 +13,13 @@ import {
 } from './calculateInfusionModel';
 
 /** Dopamine, Moderate dose, as the sample catalogue has it: 5-10, hard maximum 20 mcg/kg/min. */
-const DOPAMINE: DrugLibraryEntry = {
+const DOPAMINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Dopamine',
   minDose: '5 mcg/kg/min',
   maxDose: '10 mcg/kg/min',
-  hardMinDose: null,
   hardMaxDose: '20 mcg/kg/min',
-  titrationSteps: [],
   standardBags: ['400 mg in 250 ml', '800 mg in 250 ml'],
-  givenOver: null,
-};
+});
 
 const RANGE = doseRangeFor(
   { amount: 5, mass: 'mcg', perKg: true, time: 'min' },

@@ -1,6 +1,7 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { readBagText } from '../calculation/drugLibraryTexts';
+import { libraryEntry } from '../testing/libraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -20,16 +21,13 @@ import {
   type TypedBag,
 } from './standardBags';
 
-const library = (standardBags: string[], medicine = 'Dopamine'): DrugLibraryEntry => ({
-  medicine,
-  minDose: '5 mcg/kg/min',
-  maxDose: '10 mcg/kg/min',
-  hardMinDose: null,
-  hardMaxDose: null,
-  titrationSteps: [],
-  standardBags,
-  givenOver: null,
-});
+const library = (standardBags: string[], medicine = 'Dopamine'): DrugLibraryEntry =>
+  libraryEntry({
+    medicine,
+    minDose: '5 mcg/kg/min',
+    maxDose: '10 mcg/kg/min',
+    standardBags,
+  });
 
 const DOPAMINE = library(['400 mg in 250 ml', '800 mg in 250 ml']);
 

@@ -1,5 +1,6 @@
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { libraryEntry } from '../testing/libraryEntry';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -12,16 +13,13 @@ import {
 } from './calculateInfusionModel';
 import { titrationLine, type TitrationTable } from './titrationRow';
 
-const NOREPINEPHRINE: DrugLibraryEntry = {
+const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Norepinephrine',
   minDose: '0.01 mcg/kg/min',
   maxDose: '1 mcg/kg/min',
-  hardMinDose: null,
-  hardMaxDose: null,
   titrationSteps: ['0.01 mcg/kg/min', '0.05 mcg/kg/min', '0.1 mcg/kg/min', '0.5 mcg/kg/min'],
   standardBags: ['4 mg in 250 ml'],
-  givenOver: null,
-};
+});
 
 const ORDER: DoseOrder = {
   figure: '0.07',
