@@ -11,7 +11,10 @@ export interface CalculatorStatus {
   isResultVisible: boolean;
   /** The inputs changed after the shown result was computed. */
   isResultStale: boolean;
-  /** Said with the result, each beginning "Check the ..." */
+  /**
+   * Said with the result: warnings, each beginning "Check the ...", and notes such as
+   * "No hard limit in the library for this dose".
+   */
   warnings: readonly string[];
   /** How the result was reached, a line each, for a second person to check it. */
   working: readonly string[];

@@ -104,6 +104,17 @@ function whyNotComparable(wanted: WantedDose, perKg: boolean, path: DoseUnitPath
 }
 
 /**
+ * Why a dose in `dose` units can never be held against a limit in `limit` units, or
+ * null where it can (perhaps through the weight, which bridges a dose per kg and a limit
+ * that is not): another family of amounts, a dose per time against a limit for a dose
+ * given once or the other way round, or a unit the app does not convert.
+ */
+export function whyLimitCannotApply(dose: DoseUnitPath, limit: DoseUnitPath): string | null {
+  const wanted: WantedDose = { figure: '', amount: dose.mass, time: dose.time, perKg: dose.perKg };
+  return whyNotComparable(wanted, limit.perKg, limit);
+}
+
+/**
  * Holds the dose, exactly, against a lower and an upper limit (either may be missing) in
  * the units of `path`, in any units of their family: "0.02 mg/kg/min" is at a limit of
  * 20 mcg/kg/min, and allowed. A limit holds exactly; only the rounding of a limit that

@@ -15,4 +15,10 @@ export interface DrugLibraryEntry {
   titrationSteps: readonly string[];
   standardBags: readonly string[];
   givenOver: string | null;
+  /**
+   * The medicine has hard limits, but none for a dose of this kind: a loading dose, with
+   * none of its own, under a child limited for a rate. It is given with no hard limit,
+   * and the screens say so (`hardLimitNotes`).
+   */
+  noHardLimitForDose?: true;
 }

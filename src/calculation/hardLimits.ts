@@ -19,6 +19,9 @@ import { type DoseUnitPath, writeUnitPath } from './unitPath';
  * since a hard limit is a safety stop and must never pass unseen.
  */
 
+/** Said with a dose that the library limits for other uses, but not for this one. */
+export const NO_HARD_LIMIT_FOR_DOSE = 'No hard limit in the library for this dose';
+
 /** What is wrong with a dose against the hard limits: the words a screen says. */
 export interface HardLimitBreach {
   /** 'above' or 'below' a limit; 'cannot': the dose cannot be held against one. */
@@ -49,10 +52,13 @@ const writeLimit = (limit: HardLimit): string =>
 /**
  * The entry's hard limits as the dose screen shows them before anything is typed:
  * "Hard limit: up to 20 mcg/kg/min", "Hard limits: 1 to 20 mg/hr", "Hard limit: at
- * least 1 mg/hr"; null without any. A limit that cannot be read is shown as stored.
+ * least 1 mg/hr"; null without any. A limit that cannot be read is shown as stored. A
+ * dose the library limits for other uses only says so ("No hard limit in the library for
+ * this dose").
  */
 export function hardLimitsLine(entry: DrugLibraryEntry | null | undefined): string | null {
   if (entry === null || entry === undefined) return null;
+  if (entry.noHardLimitForDose === true) return NO_HARD_LIMIT_FOR_DOSE;
   const shown = (text: string, side: HardLimit['side']) => {
     const limit = readHardLimit(text, side);
     return typeof limit === 'string' ? text : writeLimit(limit);
@@ -169,3 +175,11 @@ export function refuseBeyondHardLimits(
   const breach = hardLimitBreach(entry, wanted);
   if (breach !== null) throw new CalculationRefused(breach.message, field);
 }
+
+/**
+ * What a result says of the hard limits beside its figure: that there is none for this
+ * dose, where the library limits the medicine for other uses only (a loading dose under a
+ * rate limit), so that no one takes the dose for checked.
+ */
+export const hardLimitNotes = (entry: DrugLibraryEntry | null | undefined): string[] =>
+  entry?.noHardLimitForDose === true ? [NO_HARD_LIMIT_FOR_DOSE] : [];

@@ -65,12 +65,14 @@ describe('a catalogue with one finding of each kind', () => {
       ['warning', 'givenOverOnRate', `${P5}/8`, 'givenOver'],
       ['warning', 'stepsOnOnceOnlyDose', `${P5}/9`, 'titrationSteps'],
       ['warning', 'childKeyUnused', `${P5}/10`, 'hardMaxDose'],
+      ['warning', 'noHardLimitForDose', `${P5}/10/childDetail/0`, 'minDose'],
       ['error', 'hardLimitInsideRange', `${P5}/11`, 'hardMaxDose'],
       ['error', 'skippedRecord', `${P5}/12`, null],
+      ['error', 'hardLimitCannotApply', `${P5}/13`, 'hardMaxDose'],
     ]);
-    expect([check.errors, check.warnings]).toEqual([23, 14]);
+    expect([check.errors, check.warnings]).toEqual([24, 15]);
     // The records left out for their names are not counted as read.
-    expect(check.records).toEqual({ parent: 3, child: 20, detail: 5 });
+    expect(check.records).toEqual({ parent: 3, child: 21, detail: 6 });
   });
 
   test('every kind of finding a record can have is in it', () => {
@@ -255,7 +257,9 @@ describe('a catalogue with one finding of each kind', () => {
       ['duplicateName', `${P0}/5/childDetail/2`, `${P0}/5/childDetail/1`],
       ['duplicateName', 'medicineList/2', 'medicineList/0'],
       ['duplicateBag', `${P5}/4/standardBags/2`, `${P5}/4/standardBags/0`],
+      ['noHardLimitForDose', `${P5}/10/childDetail/0`, `${P5}/10`],
       ['hardLimitInsideRange', `${P5}/11`, `${P5}/11/childDetail/0`],
+      ['hardLimitCannotApply', `${P5}/13`, `${P5}/13/childDetail/0`],
     ]);
   });
 
@@ -553,12 +557,42 @@ describe('the drug-library keys', () => {
       [['warning', 'childKeyUnused', C, 'hardMaxDose']],
     ],
     [
-      'that no detail can use: each is in other units',
+      'that no detail can use: each is for a rate and the detail given once',
       { hardMinDose: '1 mcg/kg/min', hardMaxDose: '20 mcg/kg/min' },
       { minDose: '50 mcg/kg' },
       [
         ['warning', 'childKeyUnused', C, 'hardMinDose'],
         ['warning', 'childKeyUnused', C, 'hardMaxDose'],
+        ['warning', 'noHardLimitForDose', D, 'minDose'],
+      ],
+    ],
+    // A detail takes a limit of its dose's kind in any units the calculators convert...
+    ['in mg/kg/hr, for a detail in mcg/kg/min', { hardMaxDose: '1.2 mg/kg/hr' }, softRange, []],
+    ['absolute, for a detail per kg', { hardMaxDose: '2 mg/min' }, softRange, []],
+    ['in mg, for a detail given once in mcg', { hardMaxDose: '5 mg' }, { minDose: '50 mcg' }, []],
+    // ...and where it cannot be held against the detail's dose, the detail is not offered.
+    [
+      'in units, for a detail in mg',
+      { hardMaxDose: '40 units/kg/hr' },
+      { minDose: '0.1 mg/kg/hr' },
+      [['error', 'hardLimitCannotApply', C, 'hardMaxDose']],
+    ],
+    [
+      'in mcg, for a detail in a unit the app does not know',
+      { hardMaxDose: '20 mcg/kg/min' },
+      { minDose: '5 furlongs/kg/min' },
+      [
+        ['error', 'hardLimitCannotApply', C, 'hardMaxDose'],
+        ['error', 'unknownUnit', D, 'minDose'],
+      ],
+    ],
+    [
+      'that reads as no dose, for a detail that takes it over',
+      { hardMaxDose: 'twenty mcg/kg/min' },
+      softRange,
+      [
+        ['error', 'unreadableHardLimit', C, 'hardMaxDose'],
+        ['error', 'hardLimitCannotApply', C, 'hardMaxDose'],
       ],
     ],
     [
@@ -571,7 +605,10 @@ describe('the drug-library keys', () => {
       'that the child uses itself, beside a detail in other units',
       { minDose: '2 mcg/kg/min', hardMaxDose: '20 mcg/kg/min' },
       { minDose: '50 mcg/kg' },
-      [['warning', 'detailUnitsDiffer', D, 'minDose']],
+      [
+        ['warning', 'noHardLimitForDose', D, 'minDose'],
+        ['warning', 'detailUnitsDiffer', D, 'minDose'],
+      ],
     ],
     [
       'of a child whose details lead nowhere',

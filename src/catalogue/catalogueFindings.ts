@@ -31,6 +31,12 @@ export const FINDING_SEVERITY = {
    * dose, than its other hard limit): it cannot be held against the dose.
    */
   hardLimitUnitsDiffer: 'error',
+  /**
+   * A child's hard limit that a detail takes over but whose dose it cannot be held
+   * against (another family of amounts, a unit the app does not convert): the detail is
+   * not offered for dosing.
+   */
+  hardLimitCannotApply: 'error',
   /** A hard limit inside the soft range: a dose the soft range allows is refused. */
   hardLimitInsideRange: 'error',
   /** A "hardMaxDose" below the "hardMinDose": every dose is refused. */
@@ -64,6 +70,11 @@ export const FINDING_SEVERITY = {
    * dose of its own, and each detail has its own or a dose in other units.
    */
   childKeyUnused: 'warning',
+  /**
+   * A detail with no hard limit of its own under a child limited for a dose of the other
+   * kind (a loading dose under a rate limit): it is dosed with no hard limit.
+   */
+  noHardLimitForDose: 'warning',
   /** A standard bag listed twice, once units are converted ("0.4 g" and "400 mg"). */
   duplicateBag: 'warning',
   /** A titration step not above the step before it (out of order, or repeated). */

@@ -1,31 +1,114 @@
-import { readMinDose } from '../calculation/doseText';
+import { whyLimitCannotApply } from '../calculation/doseAgainstLimits';
+import { doseTextUnitPath, readMinDose } from '../calculation/doseText';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
-import { sameUnitPath } from '../calculation/unitPath';
+import { type DoseUnitPath, sameUnitPath } from '../calculation/unitPath';
 import { decidingDoseLimits, type DoseFields } from './medicineCatalogue';
+
+/** Said of a selection whose hard limit cannot be held against its dose: no dose is given. */
+export const HARD_LIMIT_CANNOT_APPLY =
+  'Cannot be used: its hard limit cannot be applied to this dose';
+
+export type HardLimitKey = 'hardMinDose' | 'hardMaxDose';
+const HARD_LIMIT_KEYS: readonly HardLimitKey[] = ['hardMinDose', 'hardMaxDose'];
+
+/** A hard limit a selection is dosed under, and whether it can be held against its dose. */
+export interface SelectedHardLimit {
+  key: HardLimitKey;
+  text: string;
+  /** The limit is the child's, taken over by the picked detail. */
+  fromChild: boolean;
+  /** Why no dose of the selection can be held against it, or null where one can. */
+  cannotApply: string | null;
+}
+
+/** The hard limits that go with a selection, and the child's that it does not take. */
+export interface SelectionHardLimits {
+  limits: readonly SelectedHardLimit[];
+  /** The child's limits left to the child: for a rate, and the detail's dose is given once, or the other way round. */
+  leftOut: readonly HardLimitKey[];
+}
+
+/** Whether a dose text is for a rate (it has a time piece); null where it has no readable form. */
+function isRate(text: string): boolean | null {
+  const path = doseTextUnitPath(text);
+  return path === null ? null : path.time !== null;
+}
+
+/** Why no dose in `dose` units can be held against the limit `text`, or null where one can. */
+function whyNotApplied(text: string, dose: DoseUnitPath | null, doseText: string | null) {
+  const limit = readMinDose(text).dose;
+  if (limit === null) return `the hard limit "${text}" cannot be read`;
+  if (dose === null) {
+    return doseText === null ? 'there is no dose' : `the dose "${doseText}" cannot be read`;
+  }
+  return whyLimitCannotApply(dose, limit);
+}
+
+/**
+ * The hard limits a selection (a child, or a detail picked under it) is dosed under.
+ * A record's own limits are its own, whatever they are. A detail with none of its own
+ * takes its child's for a dose of the same kind: a rate limit for a rate, a limit for a
+ * dose given once for a dose given once, in any units the calculators convert (another
+ * mass or time, per kg through the weight). A child's limit for the other kind is left
+ * to it (a loading dose under a rate limit has no limit from it). Each limit taken says
+ * whether it can be held against the dose: where it cannot (another family of amounts,
+ * a unit the app does not convert, a text that reads as no dose), no dose is given under
+ * the selection, since its limit would be lost.
+ */
+export function selectionHardLimits(
+  child: DoseFields,
+  detail: DoseFields | null,
+): SelectionHardLimits {
+  const own = detail ?? child;
+  const doseText = own.minDose;
+  const dose = doseText === null ? null : readMinDose(doseText).dose;
+  const doseIsRate = doseText === null ? null : isRate(doseText);
+  const ownKeys = HARD_LIMIT_KEYS.filter((key) => own[key] !== null);
+  const fromChild = detail !== null && ownKeys.length === 0;
+  const holder = fromChild ? child : own;
+  const limits: SelectedHardLimit[] = [];
+  const leftOut: HardLimitKey[] = [];
+  for (const key of HARD_LIMIT_KEYS) {
+    const text = holder[key];
+    if (text === null) continue;
+    const limitIsRate = isRate(text);
+    if (fromChild && doseIsRate !== null && limitIsRate !== null && doseIsRate !== limitIsRate) {
+      leftOut.push(key);
+      continue;
+    }
+    limits.push({ key, text, fromChild, cannotApply: whyNotApplied(text, dose, doseText) });
+  }
+  return { limits, leftOut };
+}
+
+/** The first of a selection's hard limits that cannot be held against its dose, or null. */
+export function hardLimitNotApplied(
+  child: DoseFields,
+  detail: DoseFields | null,
+): SelectedHardLimit | null {
+  return selectionHardLimits(child, detail).limits.find((l) => l.cannotApply !== null) ?? null;
+}
 
 /** The unit path of a dose text, or null where it reads as no dose. */
 const pathOf = (text: string | null) => (text === null ? null : readMinDose(text).dose);
 
-/**
- * Whether the child's dose keys can stand for a detail's: only in the units of the
- * detail's dose (a child's hard limit of 20 mcg/kg/min says nothing of a loading dose in
- * mcg/kg).
- */
-function inDoseUnits(texts: readonly (string | null)[], dose: string | null): boolean {
+/** Whether the child's titration steps can stand for a detail's: only in the units of its dose. */
+function inDoseUnits(texts: readonly string[], dose: string | null): boolean {
   const dosePath = pathOf(dose);
   if (dosePath === null) return false;
-  const paths = texts.filter((text): text is string => text !== null).map(pathOf);
+  const paths = texts.map(pathOf);
   return paths.length > 0 && paths.every((path) => path !== null && sameUnitPath(path, dosePath));
 }
 
 /**
  * The entry for a child and the detail picked under it, or null where the selection has
  * no drug-library key at all (the calculators then work as without one). The soft limits
- * are those the dose calculator holds the dose against (`decidingDoseLimits`). The hard
- * limits and titration steps are the detail's own; where it has none, the child's, when
- * they are in the units of the detail's dose. The standard bags and the time a once-only
- * dose is given over are the detail's, else the child's: a bag is the medicine's,
- * whatever it is given for.
+ * are those the dose calculator holds the dose against (`decidingDoseLimits`); the hard
+ * limits those of `selectionHardLimits` (whether they can be applied is for the
+ * selection screen to ask, `hardLimitNotApplied`). The titration steps are the detail's
+ * own; where it has none, the child's, when they are in the units of the detail's dose.
+ * The standard bags and the time a once-only dose is given over are the detail's, else
+ * the child's: a bag is the medicine's, whatever it is given for.
  */
 export function drugLibraryEntryFor(
   child: DoseFields & { medicine: string },
@@ -34,28 +117,29 @@ export function drugLibraryEntryFor(
   const soft = decidingDoseLimits(child, detail);
   const dose = detail?.minDose ?? child.minDose;
   const own = detail ?? child;
-  const childHard = [child.hardMinDose, child.hardMaxDose];
-  const hard =
-    own.hardMinDose !== null || own.hardMaxDose !== null || !inDoseUnits(childHard, dose)
-      ? own
-      : child;
+  const hard = selectionHardLimits(child, detail);
+  const limit = (key: HardLimitKey) => hard.limits.find((l) => l.key === key)?.text ?? null;
   const steps =
     own.titrationSteps.length > 0 || !inDoseUnits(child.titrationSteps, dose) ? own : child;
   const entry: DrugLibraryEntry = {
     medicine: child.medicine,
     ...soft,
-    hardMinDose: hard.hardMinDose,
-    hardMaxDose: hard.hardMaxDose,
+    hardMinDose: limit('hardMinDose'),
+    hardMaxDose: limit('hardMaxDose'),
     titrationSteps: steps.titrationSteps,
     standardBags:
       detail !== null && detail.standardBags.length > 0 ? detail.standardBags : child.standardBags,
     givenOver: detail?.givenOver ?? child.givenOver,
+    ...(hard.limits.length === 0 && hard.leftOut.length > 0
+      ? { noHardLimitForDose: true as const }
+      : {}),
   };
   const hasAny =
     entry.hardMinDose !== null ||
     entry.hardMaxDose !== null ||
     entry.titrationSteps.length > 0 ||
     entry.standardBags.length > 0 ||
-    entry.givenOver !== null;
+    entry.givenOver !== null ||
+    entry.noHardLimitForDose === true;
   return hasAny ? entry : null;
 }

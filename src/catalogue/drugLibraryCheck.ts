@@ -24,7 +24,7 @@ import {
 import { compareRatios, type Ratio, readExactDecimal } from '../calculation/exactRatio';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { type CatalogueFinding, finding } from './catalogueFindings';
-import { drugLibraryEntryFor } from './drugLibrary';
+import { drugLibraryEntryFor, HARD_LIMIT_CANNOT_APPLY, selectionHardLimits } from './drugLibrary';
 import {
   type ChildRecord,
   decidingDoseLimits,
@@ -269,6 +269,51 @@ function takenOver(child: ChildRecord, detail: DetailRecord | null): TakenOver {
 }
 
 /**
+ * The findings of the hard limits a detail takes over from its child
+ * (`selectionHardLimits`): one that cannot be held against the detail's dose, for which
+ * the app does not offer the detail for dosing; and a detail given once under a child
+ * limited for a rate (or the other way round), which takes no limit and is dosed with
+ * none.
+ */
+function checkInheritedHardLimits(
+  child: ChildRecord,
+  childPath: string,
+  detail: DetailRecord,
+  detailPath: string,
+): CatalogueFinding[] {
+  if (detail.minDose === null) return [];
+  const { limits, leftOut } = selectionHardLimits(child, detail);
+  const findings: CatalogueFinding[] = [];
+  for (const limit of limits) {
+    if (!limit.fromChild || limit.cannotApply === null) continue;
+    findings.push(
+      finding(
+        'hardLimitCannotApply',
+        childPath,
+        limit.key,
+        `The child's ${limit.key} ${quoted(limit.text)} cannot be held against the minDose ${quoted(detail.minDose)} of the detail at ${detailPath}, which takes it over: ${limit.cannotApply}.`,
+        `The selection screen does not offer the detail for dosing: "${HARD_LIMIT_CANNOT_APPLY}".`,
+        detailPath,
+      ),
+    );
+  }
+  if (limits.length === 0 && leftOut.length > 0) {
+    const texts = leftOut.map((key) => `${key} ${quoted(child[key] ?? '')}`).join(' and ');
+    findings.push(
+      finding(
+        'noHardLimitForDose',
+        detailPath,
+        'minDose',
+        `The detail's minDose ${quoted(detail.minDose)} has no hard limit of its own, and its child's ${texts} is for a dose of another kind (a rate or a dose given once).`,
+        'The app doses it with no hard limit, and says "No hard limit in the library for this dose".',
+        childPath,
+      ),
+    );
+  }
+  return findings;
+}
+
+/**
  * The findings of one selection (a child alone, or a detail picked under it, with a
  * minimum dose of its own): the hard limits, steps and bags the calculators get for it,
  * held against its dose and soft range.
@@ -279,9 +324,13 @@ export function checkDrugLibrarySelection(
   detail: DetailRecord | null,
   detailPath: string | null,
 ): CatalogueFinding[] {
+  const inherited =
+    detail === null
+      ? []
+      : checkInheritedHardLimits(child, childPath, detail, detailPath ?? childPath);
   const entry = drugLibraryEntryFor(child, detail);
   const dose = readDose((detail ?? child).minDose);
-  if (entry === null || dose === null) return [];
+  if (entry === null || dose === null) return inherited;
   const selectionPath = detailPath ?? childPath;
   const taken = takenOver(child, detail);
   /** Where a key is held, what else the finding names, and how it says so. */
@@ -305,7 +354,7 @@ export function checkDrugLibrarySelection(
   };
   const hardMin = inUnits(entry.hardMinDose);
   const hardMax = inUnits(entry.hardMaxDose);
-  const findings: CatalogueFinding[] = [];
+  const findings: CatalogueFinding[] = [...inherited];
 
   const hard = holder(taken.hardLimits);
   if (hardMin !== null && compareDoses(hardMin, dose) > 0) {

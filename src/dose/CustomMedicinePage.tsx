@@ -48,6 +48,7 @@ import {
   _getChildDetailDropdownItems,
   _getChildMedicineDropdownItems,
   _getParentMedicineDropdownItems,
+  _hardLimitProblem,
   _leftOutText,
   _searchMatches,
   _shouldOfferRetry,
@@ -210,6 +211,7 @@ const MedicineSelection = memo(function MedicineSelection({
     navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
   );
   const explanation = _explanationText(state);
+  const hardLimitProblem = _hardLimitProblem(state);
   const matches = _searchMatches(state);
   const leftOut = _leftOutText(state);
   const sourceLine = _catalogueSourceText(state);
@@ -261,6 +263,9 @@ const MedicineSelection = memo(function MedicineSelection({
         <Text style={styles.explanation} testID="medicine-explanation">
           {inPhoneStyle(explanation)}
         </Text>
+      ) : null}
+      {hardLimitProblem !== null ? (
+        <FieldMessage message={hardLimitProblem} testID="medicine-hard-limit-problem" />
       ) : null}
       {sourceLine !== null ? (
         <Text style={styles.source} testID="medicine-catalogue-source">

@@ -14,7 +14,7 @@ import {
   writeDoseRange,
 } from '../calculation/doseRange';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
-import { refuseBeyondHardLimits } from '../calculation/hardLimits';
+import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
@@ -189,7 +189,11 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     weight: weight === null ? null : state.weightTextFieldController.trim(),
   };
   return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
-    warnings: [...(outside === null ? [] : [outside]), ...(weighed?.warnings ?? [])],
+    warnings: [
+      ...(outside === null ? [] : [outside]),
+      ...hardLimitNotes(state.opened.library),
+      ...(weighed?.warnings ?? []),
+    ],
     working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
   });
 }

@@ -2,7 +2,11 @@ import { writeInput } from '../calculation/doseCalculation';
 import { readMinDose, showDoseText } from '../calculation/doseText';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { CatalogueSource } from '../catalogue/catalogueSource';
-import { drugLibraryEntryFor } from '../catalogue/drugLibrary';
+import {
+  drugLibraryEntryFor,
+  HARD_LIMIT_CANNOT_APPLY,
+  hardLimitNotApplied,
+} from '../catalogue/drugLibrary';
 import {
   MEDICINE_LIST_TIME_LIMIT_MS,
   type MedicineListOutcome,
@@ -174,7 +178,12 @@ export const CONTINUE_REFUSAL =
 
 /** "Continue" pressed while it cannot lead on: the screen says why. */
 export function refuseContinue(state: _CustomMedicinePageState): _CustomMedicinePageState {
-  return { ...state, _continueRefusal: CONTINUE_REFUSAL };
+  const problem = _hardLimitProblem(state);
+  const refusal =
+    problem === null
+      ? CONTINUE_REFUSAL
+      : `${problem}. Choose another use, or continue without a medicine.`;
+  return { ...state, _continueRefusal: refusal };
 }
 
 const childOfSelection = (state: _CustomMedicinePageState): ChildRecord | undefined =>
@@ -347,6 +356,18 @@ export function _doseAvailability(state: _CustomMedicinePageState): DoseAvailabi
   };
 }
 
+/**
+ * Why the selection, which has a dose, is not offered for dosing: a hard limit it is
+ * dosed under cannot be held against its dose (`hardLimitNotApplied`), so that every dose
+ * would go unchecked by it. Said under the lists as soon as it is picked; null otherwise.
+ */
+export function _hardLimitProblem(state: _CustomMedicinePageState): string | null {
+  const child = state._selectedChildMedicine;
+  if (child === null || _doseAvailability(state) === null) return null;
+  const notApplied = hardLimitNotApplied(child, state._selectedChildDetail);
+  return notApplied === null ? null : HARD_LIMIT_CANNOT_APPLY;
+}
+
 /** Whether the selection has a minimum dose, and so whether "Continue" leads on. */
 export const _isDoseAvailable = (state: _CustomMedicinePageState): boolean =>
   _doseAvailability(state) !== null;
@@ -387,7 +408,8 @@ export function pickChildDetail(
 
 /**
  * What "Continue" opens the dose calculator with, read from the model at that moment;
- * null when it does nothing (no child picked, or no minimum dose for the selection).
+ * null when it does nothing (no child picked, no minimum dose for the selection, or a
+ * hard limit that cannot be applied to it, `_hardLimitProblem`).
  * Beside the deciding record's minimum dose and switches go the names of the records
  * picked (for the dose calculator to show), the deciding record's own maximum dose
  * (`decidingDoseLimits`), which the dose calculator holds the dose against, and the
@@ -400,6 +422,7 @@ export function doseCalculatorArguments(
   const child = state._selectedChildMedicine;
   const dose = _doseAvailability(state);
   if (parent === null || child === null || dose === null) return null;
+  if (_hardLimitProblem(state) !== null) return null;
   const { note } = selectionTexts(state);
   const { maxDose } = decidingDoseLimits(child, state._selectedChildDetail);
   const library = drugLibraryEntryFor(child, state._selectedChildDetail);

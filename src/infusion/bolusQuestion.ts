@@ -6,7 +6,7 @@ import {
 } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
-import { refuseBeyondHardLimits } from '../calculation/hardLimits';
+import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
@@ -144,6 +144,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     {
       warnings: [
         ...moreThanTheBag,
+        ...hardLimitNotes(state.context.library),
         ...standardBagWarnings(state),
         ...(vial.warnings ?? []),
         ...(weighed?.warnings ?? []),
