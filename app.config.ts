@@ -134,6 +134,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-asset',
+    'expo-localization',
+    'expo-status-bar',
     [
       'react-native-google-mobile-ads',
       { androidAppId: admobAppIds.android, iosAppId: admobAppIds.ios },

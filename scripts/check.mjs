@@ -13,7 +13,16 @@ import { setPriority } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { olderNodeProblem } from './prepare.mjs';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Every check runs on the Node that runs this, and on no older one than the project's.
+const nodeProblem = olderNodeProblem(process.versions.node);
+if (nodeProblem !== null) {
+  console.error(nodeProblem);
+  process.exit(1);
+}
 
 const WEB_BUILD = 'Web build for the browser tests';
 const NATIVE_BUNDLES = 'Native bundles';

@@ -16,7 +16,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { preparePackages } from './prepare.mjs';
+import { preparePackages, projectNode } from './prepare.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -90,7 +90,8 @@ function stopAll(signal) {
 }
 
 function start(name, args, env) {
-  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'inherit', env });
+  // The project's own Node, which npm ci may have installed after this one started.
+  const child = spawn(projectNode(), args, { cwd: ROOT, stdio: 'inherit', env });
   running.add(child);
   const ended = (code, why) => {
     if (!running.delete(child)) return;

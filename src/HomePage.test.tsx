@@ -152,7 +152,7 @@ describe('the banner strips', () => {
       }
       if (node.props.testID === 'home-content') return children.flatMap(entriesOf);
       if (node.props.testID === 'home-content-column') {
-        const reversed = StyleSheet.flatten(node.props.style).flexDirection === 'column-reverse';
+        const reversed = StyleSheet.flatten(node.props.style)?.flexDirection === 'column-reverse';
         return (order === 'drawn' && reversed ? [...children].reverse() : children).flatMap(
           entriesOf,
         );

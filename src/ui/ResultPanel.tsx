@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Platform, Text, View, type ViewInstance } from 'react-native';
 
 import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
 import { inPhoneStyle } from '../calculation/numberStyle';
@@ -60,7 +60,7 @@ export const ResultPanel = memo(function ResultPanel({
 }: ResultPanelState & { text: string; testID: string }) {
   const shown = inPhoneStyle(text);
   const styles = useStyles();
-  const panel = useRef<View>(null);
+  const panel = useRef<ViewInstance>(null);
   const reveal = useReveal();
   // Each new result (or refusal of the result) is brought into view, as Calculate gives it.
   useEffect(() => {

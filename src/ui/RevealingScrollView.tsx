@@ -6,11 +6,17 @@ import {
   useContext,
   useRef,
 } from 'react';
-import { Platform, ScrollView, type ScrollViewProps, type View } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+  type ViewInstance,
+} from 'react-native';
 
 import { revealOffset } from './revealOffset';
 
-type Reveal = (target: View | null) => void;
+type Reveal = (target: ViewInstance | null) => void;
 
 const RevealContext = createContext<Reveal>(() => undefined);
 
@@ -24,8 +30,8 @@ export function RevealingScrollView({
   children,
   ...props
 }: Omit<ScrollViewProps, 'onLayout' | 'onScroll'> & { children: ReactNode }) {
-  const scroll = useRef<ScrollView>(null);
-  const inner = useRef<View>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const inner = useRef<ViewInstance>(null);
   const view = useRef({ offset: 0, visible: 0 });
   const reveal = useCallback<Reveal>((target) => {
     const scrollView = scroll.current;
@@ -40,7 +46,7 @@ export function RevealingScrollView({
     <RevealContext.Provider value={reveal}>
       <ScrollView
         ref={scroll}
-        innerViewRef={inner as RefObject<View>}
+        innerViewRef={inner as RefObject<ViewInstance>}
         {...props}
         onLayout={(event) => {
           view.current.visible = event.nativeEvent.layout.height;

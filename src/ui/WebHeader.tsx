@@ -1,6 +1,13 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInstance,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { domElementOf } from './listKeys';
@@ -26,7 +33,7 @@ const NARROW_WINDOW = 240;
 export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
   const styles = useStyles();
   const colors = useColors();
-  const title = useRef<Text>(null);
+  const title = useRef<TextInstance>(null);
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   useEffect(() => {
     const focusTitle = () => domElementOf(title.current)?.focus({ preventScroll: true });

@@ -1,3 +1,4 @@
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { palette } from './palette';
@@ -115,13 +116,20 @@ export function useColors(): Colors {
 }
 
 /**
+ * A sheet of named styles, each one a view's, a text's or an image's. Written out here
+ * because the sheet's literal must be typed against the style types as it is written
+ * (`overflow: 'hidden'` stays the word 'hidden'), which a bare type parameter does not do.
+ */
+export type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
+
+/**
  * Styles that take their colours from the appearance: `makeStyles` is called once, at
  * the module's top, and gives a hook that returns the sheet for the current appearance.
  * Each sheet is made once per appearance and then kept, so a component drawn again has
  * the same styles as before, and a memoised child is not drawn again for them.
  */
-export function makeStyles<T extends StyleSheet.NamedStyles<T>>(
-  build: (colors: Colors) => T,
+export function makeStyles<T extends NamedStyles<T>>(
+  build: (colors: Colors) => T & NamedStyles<T>,
 ): () => T {
   const sheets: Partial<Record<ColorScheme, T>> = {};
   const sheetFor = (scheme: ColorScheme): T => {

@@ -8,6 +8,7 @@ import {
   Text,
   useWindowDimensions,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -88,13 +89,13 @@ function DropdownField<T>({
   const shown = shownIndex < 0 ? undefined : items[shownIndex];
   const inactive = disabled || items.length === 0;
   const listId = useId();
-  const field = useRef<View>(null);
+  const field = useRef<ViewInstance>(null);
   const list = useRef<FlatList<DropdownItem<T>>>(null);
   // The rows' heights, once the list has been opened: a long name wraps, in full.
   const { width } = useWindowDimensions();
   const [opened, setOpened] = useState(false);
   const rows = opened ? rowLayoutOf(items, width - 2 * BACKDROP_PADDING) : null;
-  const options = useRef(new Map<number, View>());
+  const options = useRef(new Map<number, ViewInstance>());
   const close = useCallback(() => setOpen(false), []);
   const openList = useCallback(() => {
     setOpen(true);
@@ -112,7 +113,7 @@ function DropdownField<T>({
   );
 
   useBackClosesList(open, close);
-  const listBox = useRef<View>(null);
+  const listBox = useRef<ViewInstance>(null);
   const onShow = useDropdownKeys({
     open,
     inactive,
@@ -128,7 +129,7 @@ function DropdownField<T>({
       if (item !== undefined) pick(item);
     },
   });
-  const registerOption = useCallback((index: number, view: View | null) => {
+  const registerOption = useCallback((index: number, view: ViewInstance | null) => {
     if (view === null) options.current.delete(index);
     else options.current.set(index, view);
   }, []);

@@ -3,8 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ListFieldProps } from './listFieldProps';
 
+/**
+ * A key on the field, as react-native-web hands it over: the browser's own event is
+ * its `nativeEvent`, as React Native's key events have it.
+ */
 interface KeyEvent {
-  key: string;
+  nativeEvent: { key: string };
   target: unknown;
   currentTarget: unknown;
 }
@@ -19,7 +23,7 @@ interface KeyEvent {
 export function ListField({ ref, disabled, onPress, style, children, ...rest }: ListFieldProps) {
   const enterDown = useRef(false);
   const onField = (event: KeyEvent) =>
-    event.key === 'Enter' && event.target === event.currentTarget;
+    event.nativeEvent.key === 'Enter' && event.target === event.currentTarget;
   const handlers = {
     onClick: (event: { stopPropagation: () => void }) => {
       // The press is the field's: the screen beneath does not also take the click.

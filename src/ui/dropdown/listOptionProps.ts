@@ -1,4 +1,4 @@
-import { type View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 import { scaled } from '../textScale';
 import { makeStyles } from '../theme';
@@ -19,7 +19,7 @@ export interface ListOptionProps {
   /** The row's height: as tall as its label needs (`rowLayoutOf`). */
   height: number;
   onPick: (item: DropdownItem<unknown>) => void;
-  register: (index: number, view: View | null) => void;
+  register: (index: number, view: ViewInstance | null) => void;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
-import type { FlatList, View } from 'react-native';
+import type { FlatList, ViewInstance } from 'react-native';
 
 import { focusIsStranded } from '../focusIsStranded';
 import { domElementOf, movedIndex, opensList } from '../listKeys';
@@ -33,7 +33,7 @@ export function useDropdownKeys({
 
 /** Moves the focus to an item, bringing it into the list's window first if need be. */
 function focusOption(
-  options: ReadonlyMap<number, View>,
+  options: ReadonlyMap<number, ViewInstance>,
   list: Pick<FlatList<unknown>, 'scrollToIndex'> | null,
   index: number,
   attempts = 5,
@@ -51,7 +51,7 @@ function focusOption(
  * However a list closes, the focus goes back to its field, where it was opened, in the
  * redraw that shows the list closed.
  */
-function useReturnFocusOnClose(open: boolean, field: RefObject<View | null>) {
+function useReturnFocusOnClose(open: boolean, field: RefObject<ViewInstance | null>) {
   const wasOpen = useRef(false);
   useEffect(() => {
     const element = domElementOf(field.current);
@@ -65,7 +65,7 @@ function useReturnFocusOnClose(open: boolean, field: RefObject<View | null>) {
  * Space and the arrow keys open a list from its field, as Enter does. Space opens it
  * as the key comes up, so that the same key does not also pick.
  */
-function useFieldKeys(field: RefObject<View | null>, inactive: boolean, open: () => void) {
+function useFieldKeys(field: RefObject<ViewInstance | null>, inactive: boolean, open: () => void) {
   const latestOpen = useRef(open);
   useLayoutEffect(() => {
     latestOpen.current = open;
@@ -96,7 +96,7 @@ function useFieldKeys(field: RefObject<View | null>, inactive: boolean, open: ()
  */
 function useListKeys(
   open: boolean,
-  listBox: RefObject<View | null>,
+  listBox: RefObject<ViewInstance | null>,
   count: number,
   focusItem: (index: number) => void,
   pickAt: (index: number) => void,
