@@ -7,8 +7,10 @@
  * The port defaults to EXPO_PUBLIC_LOCAL_DATABASE_PORT (the setting the app reads too),
  * else 9000; the rules to the repository's database.rules.json, as the official emulator
  * would read them; the pages allowed to read to LOCAL_DATABASE_ALLOWED_ORIGINS, else the
- * dev server's (tools/localServers.js). Prints one line once listening; stops on SIGINT,
- * SIGTERM or SIGHUP.
+ * dev server's (tools/localServers.js). LOCAL_DATABASE_KEEPER_TOKEN, where set, is the
+ * token that signs the catalogue's keeper in for writes (`npm run catalogue:publish`);
+ * without it nothing can be written. Prints one line once listening (never the token);
+ * stops on SIGINT, SIGTERM or SIGHUP.
  */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -74,11 +76,13 @@ async function main(): Promise<void> {
     rules: parseRules(readJson(rulesFile, 'rules')),
     allowedOrigins: servers.allowedOrigins,
     delayMs,
+    keeperToken: process.env.LOCAL_DATABASE_KEEPER_TOKEN || undefined,
   });
   const shown = (file: string) => path.relative(process.cwd(), path.resolve(file)) || file;
   console.log(
     `Local database listening on ${database.url} (data: ${shown(values.data)}, ` +
       `rules: ${shown(rulesFile)}${delayMs > 0 ? `, reads delayed ${delayMs} ms` : ''}; ` +
+      `${process.env.LOCAL_DATABASE_KEEPER_TOKEN ? 'writes by the keeper token; ' : 'read-only; '}` +
       `pages from ${servers.allowedOrigins.join(', ') || 'no origin'})`,
   );
 

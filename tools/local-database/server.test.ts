@@ -235,16 +235,13 @@ describe('the rules, on every path', () => {
     },
   );
 
-  test.each(['PUT', 'POST', 'PATCH', 'DELETE'])(
-    'a %s is refused and changes nothing',
-    async (method) => {
-      const server = await start({ data: TREE });
-      const reply = await ask(server, '/settings/units.json', { method });
-      expect(reply.status).toBe(405);
-      expect(reply.headers.allow).toBe('GET, HEAD, OPTIONS');
-      expect(await read(server, '/settings/units.json')).toBe('mg');
-    },
-  );
+  test.each(['PUT', 'POST', 'DELETE'])('a %s is refused and changes nothing', async (method) => {
+    const server = await start({ data: TREE });
+    const reply = await ask(server, '/settings/units.json', { method });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe('GET, HEAD, OPTIONS, PATCH');
+    expect(await read(server, '/settings/units.json')).toBe('mg');
+  });
 });
 
 describe('origins and hosts', () => {

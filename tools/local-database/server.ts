@@ -5,7 +5,10 @@
  * It serves the database's REST interface for reading: `GET /<path>.json` answers the
  * value at the path as JSON, `null` when nothing is stored there, or 401
  * `{"error":"Permission denied"}` when the `.read` rules refuse it, as the cloud does.
- * Nothing can be written.
+ * The one write is the multi-path update the catalogue's keepers publish with, `PATCH
+ * /<path>.json` with `Authorization: Bearer <token>`, allowed where the `.write` rules
+ * allow the keeper, applied whole or not at all: a reader sees the tree before it or
+ * after it, never part of it.
  *
  * It listens on 127.0.0.1 only, answers only requests addressed to 127.0.0.1 or
  * localhost, and serves pages only from the origins it is given (the app's own dev and
@@ -16,6 +19,8 @@
 import { createServer, type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
+
+import { type Auth, authenticate, compileWriteRule, type WriteRule } from './writeRule';
 
 /** A value as the database holds it. */
 export type JsonValue =
@@ -29,8 +34,8 @@ export interface RulesNode {
 /**
  * A rules document as in database.rules.json, e.g.
  * `{ "rules": { ".read": false, "medicineList": { ".read": true } } }`.
- * Only boolean `.read` values are understood; `.write`, `.validate` and `.indexOn`
- * are accepted and ignored, since nothing can be written anyway.
+ * Only boolean `.read` values are understood; `.write` as `writeRule.ts` says; `.validate`
+ * and `.indexOn` are accepted and ignored.
  */
 export interface RulesTree {
   readonly rules: RulesNode;
@@ -54,6 +59,8 @@ export interface ServerLimits {
   idleTimeoutMs: number;
   /** Time an idle kept-alive connection is held open for the next request. */
   keepAliveTimeoutMs: number;
+  /** The body of a write, in bytes (larger: 413). */
+  maxBodyBytes: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -62,6 +69,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   headersTimeoutMs: 3_000,
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
+  maxBodyBytes: 32 * 1024 * 1024,
 };
 
 export interface LocalDatabaseOptions {
@@ -78,6 +86,12 @@ export interface LocalDatabaseOptions {
   allowedOrigins: readonly string[];
   /** Holds back answers to reads, for tests of a slow network. */
   delayMs?: ReadDelay;
+  /**
+   * The token that signs a writer in as the catalogue's keeper (the claim
+   * `catalogueKeeper: true`), sent as `Authorization: Bearer <token>`. Without it nobody
+   * can sign in, and the rules let nothing be written.
+   */
+  keeperToken?: string;
   limits?: Partial<ServerLimits>;
 }
 
@@ -188,6 +202,64 @@ function served(value: StoredValue): JsonValue {
   return Object.fromEntries(keys.map((key) => [key, served(value[key] ?? null)]));
 }
 
+/**
+ * The tree with `value` at the path (null removes what is there), the nodes on the way
+ * copied and the rest shared; a node left empty is dropped, as the cloud drops it.
+ */
+function withValueAt(
+  tree: StoredValue,
+  segments: readonly string[],
+  value: StoredValue,
+): StoredValue {
+  const [key, ...rest] = segments;
+  if (key === undefined) return value;
+  const node = tree !== null && typeof tree === 'object' ? tree : {};
+  const copy = { ...node };
+  const child = withValueAt(node[key] ?? null, rest, value);
+  if (child === null) delete copy[key];
+  else copy[key] = child;
+  return Object.keys(copy).length > 0 ? copy : null;
+}
+
+/** Whether path `a` is `b` or lies above it. */
+const isAncestorOrSelf = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length <= b.length && a.every((key, index) => b[index] === key);
+
+/** A multi-path update read: each path from the root, with the value stored there. */
+type Update = { path: string[]; value: StoredValue }[];
+
+/**
+ * Reads the body of `PATCH <base>.json`: a map from paths below `base` ("medicineList",
+ * "a/b") to the values that replace what is there, as the cloud's multi-path update.
+ */
+function readUpdate(base: readonly string[], body: string): Update | Failure {
+  let document: unknown;
+  try {
+    document = JSON.parse(body);
+  } catch {
+    return failure(400, 'Invalid data; could not parse a JSON object');
+  }
+  if (!isRecord(document)) return failure(400, 'An update is a JSON object of paths and values');
+  const update: Update = [];
+  for (const [key, value] of Object.entries(document)) {
+    const path = [...base, ...splitPath(key)];
+    if (splitPath(key).length === 0 || !path.every(isValidKey)) {
+      return failure(400, `Invalid path ${JSON.stringify(key)}`);
+    }
+    try {
+      update.push({ path, value: store(value, path) });
+    } catch (error) {
+      return failure(400, (error as Error).message);
+    }
+  }
+  for (const [index, { path }] of update.entries()) {
+    if (update.some((other, at) => at !== index && isAncestorOrSelf(path, other.path))) {
+      return failure(400, `The path ${describePath(path)} is an ancestor of another in the update`);
+    }
+  }
+  return update;
+}
+
 function storedAt(tree: StoredValue, segments: readonly string[]): StoredValue {
   let node: StoredValue = tree;
   for (const key of segments) {
@@ -202,6 +274,8 @@ function storedAt(tree: StoredValue, segments: readonly string[]): StoredValue {
 
 interface ReadRule {
   read: boolean;
+  /** This level's `.write` condition; null where it has none (nothing is granted here). */
+  write: WriteRule | null;
   children: Map<string, ReadRule>;
   wildcard: ReadRule | undefined;
 }
@@ -209,15 +283,17 @@ interface ReadRule {
 function compileRuleNode(node: unknown, segments: readonly string[]): ReadRule {
   const where = describePath(segments);
   if (!isRecord(node)) throw new Error(`Rules at ${where} must be an object`);
-  const rule: ReadRule = { read: false, children: new Map(), wildcard: undefined };
+  const rule: ReadRule = { read: false, write: null, children: new Map(), wildcard: undefined };
   for (const [key, value] of Object.entries(node)) {
     if (key === '.read') {
       if (typeof value !== 'boolean') {
         throw new Error(`Only true or false is supported for ".read" (at ${where})`);
       }
       rule.read = value;
+    } else if (key === '.write') {
+      rule.write = compileWriteRule(value, where);
     } else if (key.startsWith('.')) {
-      // .write, .validate, .indexOn: nothing is ever written, and queries are not served.
+      // .validate, .indexOn: writes are not validated here, and queries are not served.
     } else if (key.startsWith('$')) {
       if (rule.wildcard !== undefined) {
         throw new Error(`Rules at ${where} have more than one wildcard`);
@@ -253,6 +329,22 @@ function canRead(rules: ReadRule | null, segments: readonly string[]): boolean {
   let rule: ReadRule | undefined = rules;
   for (let depth = 0; rule !== undefined; depth += 1) {
     if (rule.read) return true;
+    const key = segments[depth];
+    if (key === undefined) return false;
+    rule = rule.children.get(key) ?? rule.wildcard;
+  }
+  return false;
+}
+
+/**
+ * Writes cascade as reads do: a write is allowed when a `.write` condition that `auth`
+ * meets lies on the way from the root down to the path. Without rules nothing may be
+ * written.
+ */
+function canWrite(rules: ReadRule | null, segments: readonly string[], auth: Auth | null): boolean {
+  let rule: ReadRule | undefined = rules ?? undefined;
+  for (let depth = 0; rule !== undefined; depth += 1) {
+    if (rule.write?.(auth) === true) return true;
     const key = segments[depth];
     if (key === undefined) return false;
     rule = rule.children.get(key) ?? rule.wildcard;
@@ -366,6 +458,7 @@ interface Serving {
   readonly answering: WeakSet<Duplex>;
   /** Connections refused for being past `maxConnections`: their requests are not served. */
   readonly refused: WeakSet<Duplex>;
+  readonly keeperToken: string | undefined;
 }
 
 const storedData = (data: unknown): Serving['data'] => ({ tree: store(data), answers: new Map() });
@@ -479,6 +572,7 @@ function serveRequest(serving: Serving, request: IncomingMessage, response: Serv
   if (origin !== undefined && !serving.allowedOrigins.has(origin)) {
     return refuse(serving, request, response, failure(403, 'Origin not allowed'));
   }
+  if (request.method === 'PATCH') return serveWrite(serving, request, response);
   if (hasBody(request)) {
     return refuse(
       serving,
@@ -498,8 +592,13 @@ function serveRequest(serving: Serving, request: IncomingMessage, response: Serv
     return;
   }
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.setHeader('Allow', 'GET, HEAD, OPTIONS');
-    return refuse(serving, request, response, failure(405, 'The local database is read-only'));
+    response.setHeader('Allow', 'GET, HEAD, OPTIONS, PATCH');
+    return refuse(
+      serving,
+      request,
+      response,
+      failure(405, 'The local database takes reads, and multi-path updates (PATCH) alone'),
+    );
   }
   const read = readTarget(request.url ?? '');
   if ('status' in read) return refuse(serving, request, response, read);
@@ -508,6 +607,54 @@ function serveRequest(serving: Serving, request: IncomingMessage, response: Serv
       return refuse(serving, request, response, PERMISSION_DENIED);
     }
     send(serving, request, response, 200, readAnswer(serving.data, read.segments, read.pretty));
+  });
+}
+
+/**
+ * A multi-path update: the body read (up to `maxBodyBytes`), every path allowed by the
+ * `.write` rules for whoever the token signs in, then all of it applied in one step, the
+ * new tree taking the old one's place between two reads. Refused whole otherwise.
+ */
+function serveWrite(serving: Serving, request: IncomingMessage, response: ServerResponse): void {
+  const target = readTarget(request.url ?? '');
+  if ('status' in target) return refuse(serving, request, response, target);
+  const limit = serving.limits.maxBodyBytes;
+  const tooLarge = failure(413, `A write may hold up to ${limit} bytes`);
+  if (Number(request.headers['content-length'] ?? 0) > limit) {
+    return refuse(serving, request, response, tooLarge);
+  }
+  const auth = authenticate(request.headers.authorization, serving.keeperToken);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let refused = false;
+  request.on('data', (chunk: Buffer) => {
+    if (refused) return;
+    size += chunk.length;
+    if (size > limit) {
+      refused = true;
+      chunks.length = 0;
+      refuse(serving, request, response, tooLarge);
+      return;
+    }
+    chunks.push(chunk);
+  });
+  request.on('end', () => {
+    if (refused) return;
+    const update = readUpdate(target.segments, Buffer.concat(chunks).toString('utf8'));
+    if ('status' in update) return refuse(serving, request, response, update);
+    if (!update.every(({ path }) => canWrite(serving.rules, path, auth))) {
+      return refuse(serving, request, response, PERMISSION_DENIED);
+    }
+    let tree = serving.data.tree;
+    for (const { path, value } of update) tree = withValueAt(tree, path, value);
+    serving.data = { tree, answers: new Map() };
+    const written = Object.fromEntries(
+      update.map(({ path, value }) => [
+        path.slice(target.segments.length).join('/'),
+        served(value),
+      ]),
+    );
+    send(serving, request, response, 200, jsonBody(written, target.pretty));
   });
 }
 
@@ -580,6 +727,7 @@ export async function startLocalDatabase(options: LocalDatabaseOptions): Promise
     timers: new Set(),
     answering: new WeakSet(),
     refused: new WeakSet(),
+    keeperToken: options.keeperToken,
   };
 
   const http = createServer(
