@@ -62,9 +62,17 @@ describe('two bags that are the same bag', () => {
 
 describe('over how long a once-only dose is given', () => {
   test.each([
-    ['10 min', { figure: '10', unit: 'min' }],
-    ['0.5 hr', { figure: '0.5', unit: 'hr' }],
-    ['10 minutes', /not a time/],
+    ['10 min', { figure: '10', unit: 'min', unitWord: 'min' }],
+    ['0.5 hr', { figure: '0.5', unit: 'hr', unitWord: 'hr' }],
+    ['20 minutes', { figure: '20', unit: 'min', unitWord: 'minutes' }],
+    ['1 minute', { figure: '1', unit: 'min', unitWord: 'minute' }],
+    ['1 hour', { figure: '1', unit: 'hr', unitWord: 'hour' }],
+    ['1.5 hours', { figure: '1.5', unit: 'hr', unitWord: 'hours' }],
+    ['1 h', { figure: '1', unit: 'hr', unitWord: 'h' }],
+    ['10 Minutes', /not a time/],
+    ['10 m', /not a time/],
+    ['10 constructor', /not a time/],
+    ['20  minutes', /not a time/],
     ['0 min', /not a time/],
     ['10', /not a time/],
     ['over 10 min', /not a time/],

@@ -100,18 +100,40 @@ export const writeBagText = (bag: BagText): string =>
 export interface DurationText {
   figure: string;
   unit: TimeCode;
+  /** The unit's word as stored: "min", or a longer form read as it ("minutes"). */
+  unitWord: string;
 }
 
 /**
- * Reads "10 min" or "0.5 hr": a figure more than 0, then "min" or "hr". Gives why a text
- * does not have that form otherwise.
+ * The words read as a time unit: the short forms the catalogue writes, and the longer
+ * ones a person may type, which cannot be mistaken for anything else.
+ */
+const TIME_WORDS: Readonly<Record<string, TimeCode>> = {
+  min: 'min',
+  minute: 'min',
+  minutes: 'min',
+  hr: 'hr',
+  h: 'hr',
+  hour: 'hr',
+  hours: 'hr',
+};
+
+/**
+ * Reads "10 min" or "0.5 hr", and as well "20 minutes", "1 hour" or "1 h": a figure more
+ * than 0, then a word of `TIME_WORDS`. Gives why a text does not have that form
+ * otherwise.
  */
 export function readDurationText(text: string): DurationText | string {
   const words = text.split(' ');
-  const [figure = '', unit = ''] = words;
+  const [figure = '', unitWord = ''] = words;
   const read = positiveFigure(figure);
-  if (words.length !== 2 || read === null || !isTimeCode(unit)) {
+  const unit = Object.hasOwn(TIME_WORDS, unitWord) ? TIME_WORDS[unitWord] : undefined;
+  if (words.length !== 2 || read === null || unit === undefined || !isTimeCode(unit)) {
     return `"${text}" is not a time such as "10 min" or "1 hr"`;
   }
-  return { figure: read, unit };
+  return { figure: read, unit, unitWord };
 }
+
+/** A duration in the catalogue's short form: "20 min", "1 hr". */
+export const writeDurationText = (duration: DurationText): string =>
+  `${duration.figure} ${duration.unit}`;

@@ -64,13 +64,14 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'unreadableGivenOver', `${P5}/7`, 'givenOver'],
       ['warning', 'givenOverOnRate', `${P5}/8`, 'givenOver'],
       ['warning', 'stepsOnOnceOnlyDose', `${P5}/9`, 'titrationSteps'],
+      ['warning', 'givenOverLongForm', `${P5}/9`, 'givenOver'],
       ['warning', 'childKeyUnused', `${P5}/10`, 'hardMaxDose'],
       ['warning', 'noHardLimitForDose', `${P5}/10/childDetail/0`, 'minDose'],
       ['error', 'hardLimitInsideRange', `${P5}/11`, 'hardMaxDose'],
       ['error', 'skippedRecord', `${P5}/12`, null],
       ['error', 'hardLimitCannotApply', `${P5}/13`, 'hardMaxDose'],
     ]);
-    expect([check.errors, check.warnings]).toEqual([24, 15]);
+    expect([check.errors, check.warnings]).toEqual([24, 16]);
     // The records left out for their names are not counted as read.
     expect(check.records).toEqual({ parent: 3, child: 21, detail: 6 });
   });
@@ -825,6 +826,9 @@ describe('the drug-library keys', () => {
     ['0.5 hr', '80 units/kg', []],
     ['10 min', null, []],
     ['10 min', '2 mcg/kg/min', [['warning', 'givenOverOnRate', C, 'givenOver']]],
+    ['20 minutes', '50 mcg/kg', [['warning', 'givenOverLongForm', C, 'givenOver']]],
+    ['1 hour', '1 mg', [['warning', 'givenOverLongForm', C, 'givenOver']]],
+    ['1 h', '1 mg', [['warning', 'givenOverLongForm', C, 'givenOver']]],
     ['10 mins', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
     ['10', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
     ['ten min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],

@@ -85,6 +85,8 @@ export const FINDING_SEVERITY = {
   stepsOnOnceOnlyDose: 'warning',
   /** A "givenOver" on a dose that is a rate: only a once-only dose is given over a time. */
   givenOverOnRate: 'warning',
+  /** A "givenOver" read, but in a longer form than the one to write ("20 minutes"). */
+  givenOverLongForm: 'warning',
   /** A header without "approvedBy": every dose says the catalogue is not approved. */
   headerNotApproved: 'warning',
   /** A header whose "effectiveDate" is still to come: every dose says so until then. */

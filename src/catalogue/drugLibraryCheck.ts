@@ -20,6 +20,7 @@ import {
   readBagText,
   readDurationText,
   sameBag,
+  writeDurationText,
 } from '../calculation/drugLibraryTexts';
 import { compareRatios, type Ratio, readExactDecimal } from '../calculation/exactRatio';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
@@ -222,9 +223,22 @@ function checkOwnGivenOver(path: string, record: DoseFields): CatalogueFinding[]
       ),
     ];
   }
+  const findings: CatalogueFinding[] = [];
+  if (duration.unitWord !== duration.unit) {
+    findings.push(
+      finding(
+        'givenOverLongForm',
+        path,
+        'givenOver',
+        `The givenOver ${quoted(text)} is read as ${quoted(writeDurationText(duration))}, the form to write.`,
+        `The app reads it as ${quoted(writeDurationText(duration))}.`,
+      ),
+    );
+  }
   const own = readDose(record.minDose);
   if (own !== null && own.dose.time !== null) {
     return [
+      ...findings,
       finding(
         'givenOverOnRate',
         path,
@@ -234,7 +248,7 @@ function checkOwnGivenOver(path: string, record: DoseFields): CatalogueFinding[]
       ),
     ];
   }
-  return [];
+  return findings;
 }
 
 /** The findings of a child's or a detail's own drug-library keys against its own dose. */

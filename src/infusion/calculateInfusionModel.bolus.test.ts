@@ -138,12 +138,26 @@ describe('opened from a once-only dose', () => {
     });
   });
 
+  test.each([
+    ['20 minutes', '20', ''],
+    ['1 hour', '', '1'],
+    ['1 h', '', '1'],
+  ])('a time in the library written %j opens as its time', (givenOver, minutes, hours) => {
+    const state = createCalculateInfusionState('Result: 3,500 mcg', null, {
+      order: LOADING_ORDER,
+      medicine: null,
+      library: { ...MILRINONE_LOADING, givenOver },
+    });
+    expect(state.bolusMinutesTextFieldController).toBe(minutes);
+    expect(state.bolusHoursTextFieldController).toBe(hours);
+  });
+
   test('a time in the library that does not read is left out, with a console line', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const state = createCalculateInfusionState('Result: 3,500 mcg', null, {
       order: LOADING_ORDER,
       medicine: null,
-      library: { ...MILRINONE_LOADING, givenOver: '10 minutes' },
+      library: { ...MILRINONE_LOADING, givenOver: 'ten minutes' },
     });
     expect(state.bolusMinutesTextFieldController).toBe('');
     expect(state.bolusHoursTextFieldController).toBe('');
