@@ -12,7 +12,7 @@ const harness = harnessForFile();
 
 const sourceLine = (page: Page): Locator => page.getByTestId('medicine-catalogue-source');
 const READ_NOW =
-  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \(([0-9a-f]{8})\)$/;
+  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \(no version given; ([0-9a-f]{8})\)$/;
 
 /** The catalogue the page has saved, as IndexedDB holds it; null when none is. */
 function savedRecord(page: Page): Promise<{ readAt: number; fingerprint: string } | null> {
@@ -72,7 +72,9 @@ describe('with no connection after a first visit', () => {
     await waitUntilEnabled(list(page, PARENT_HINT));
     const saved = await sourceLine(page).textContent();
     expect(saved).toMatch(
-      new RegExp(`^Catalogue saved on this phone, read .+ \\(${fingerprint}\\); no connection$`),
+      new RegExp(
+        `^Catalogue saved on this phone, read .+ \\(no version given; ${fingerprint}\\); no connection$`,
+      ),
     );
     // The time named is the first visit's read, as the page writes it.
     const written = await page.evaluate((at) => {
@@ -179,12 +181,12 @@ describe('a newer catalogue arriving after a pick', () => {
       /^A newer catalogue was read just now \([0-9a-f]{8}\)\. Your picks stay on the saved one until you take it\.$/,
     );
     expect(await offer.textContent()).not.toContain(fingerprint);
-    expect(await sourceLine(page).textContent()).toContain(`(${fingerprint})`);
+    expect(await sourceLine(page).textContent()).toContain(`; ${fingerprint})`);
     await button(page, BUTTONS.continue).click();
     await page.waitForURL((url) => url.pathname === '/dose');
     await page.getByText('0.05 mcg/kg/min', { exact: true }).waitFor();
     expect(await page.getByTestId('dose-catalogue').textContent()).toMatch(
-      new RegExp(`^Catalogue saved on this phone, read .+ \\(${fingerprint}\\)$`),
+      new RegExp(`^Catalogue saved on this phone, read .+ \\(no version given; ${fingerprint}\\)$`),
     );
 
     await page.goBack();

@@ -96,7 +96,11 @@ describe('the dose picture reads the catalogue ahead of the screen it opens', ()
   afterEach(() => jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS));
 
   const pictureOf = () => screen.getByRole('button', { name: 'Calculate Dose' });
-  const requests = () => databaseRead.mock.calls.map(([node, signal]) => [node, signal.aborted]);
+  // Each read asks for the list and, beside it, its header: the list's requests stand for both.
+  const requests = () =>
+    databaseRead.mock.calls
+      .filter(([node]) => node === 'medicineList')
+      .map(([node, signal]) => [node, signal.aborted]);
 
   test('from the moment the press goes down; the press then opens the screen on that read', () => {
     const { push } = renderHome();

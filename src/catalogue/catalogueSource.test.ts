@@ -1,3 +1,4 @@
+import { NO_HEADER, readCatalogueHeader } from './catalogueHeader';
 import {
   catalogueProvenance,
   type CatalogueSource,
@@ -8,11 +9,17 @@ import {
 
 const at = (day: number, hour: number, minute: number) =>
   new Date(2026, 11, day, hour, minute).getTime();
-const saved: CatalogueSource = { origin: 'phone', readAt: at(18, 9, 12), fingerprint: 'a1b2c3d4' };
+const saved: CatalogueSource = {
+  origin: 'phone',
+  readAt: at(18, 9, 12),
+  fingerprint: 'a1b2c3d4',
+  header: NO_HEADER,
+};
 const read: CatalogueSource = {
   origin: 'network',
   readAt: at(20, 17, 50),
   fingerprint: 'a1b2c3d4',
+  header: NO_HEADER,
 };
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -25,15 +32,19 @@ test.each([
 });
 
 test.each([
-  [read, null, 'Catalogue read just now, 20 Dec 2026 17:50 (a1b2c3d4)'],
-  [saved, null, 'Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4)'],
+  [read, null, 'Catalogue read just now, 20 Dec 2026 17:50 (no version given; a1b2c3d4)'],
+  [
+    saved,
+    null,
+    'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4)',
+  ],
   [
     saved,
     'no connection',
-    'Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4); no connection',
+    'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection',
   ],
 ])('the line for %j with the note %p', (source, note, line) => {
-  expect(catalogueSourceLine(source, note)).toBe(line);
+  expect(catalogueSourceLine(source, note, source.readAt)).toBe(line);
 });
 
 describe('a saved copy older than the setting', () => {
@@ -54,11 +65,76 @@ describe('a saved copy older than the setting', () => {
 
   test('goes with the dose on a line of its own', () => {
     expect(catalogueProvenance(saved, 'no connection', saved.readAt + 34 * DAY, 30)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4); no connection\n' +
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection\n' +
         'This saved catalogue is 34 days old: check it is still current.',
     );
     expect(catalogueProvenance(saved, null, saved.readAt + DAY, 30)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4)',
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4)',
     );
+  });
+});
+
+describe("the catalogue's version, beside its fingerprint and with every dose", () => {
+  const header = (value: unknown): CatalogueSource => ({
+    ...read,
+    header: readCatalogueHeader(value),
+  });
+  const WARD_Q = { name: 'Ward Q library', version: '12', approvedBy: 'D&T' };
+  const NOW = at(20, 18, 0);
+
+  test.each<[string, CatalogueSource, string, string | null]>([
+    [
+      'approved, in effect',
+      header({ ...WARD_Q, effectiveDate: '2026-12-02' }),
+      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, approved 2 Dec 2026; a1b2c3d4)',
+      null,
+    ],
+    [
+      'approved, not yet in effect',
+      header({ ...WARD_Q, effectiveDate: '2027-01-02' }),
+      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, approved, takes effect 2 Jan 2027; a1b2c3d4)',
+      'This catalogue (Ward Q library 12) takes effect on 2 Jan 2027: it is not yet the library in use.',
+    ],
+    [
+      'not approved',
+      header({ name: 'Ward Q library', version: '12' }),
+      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, not approved; a1b2c3d4)',
+      'This catalogue (Ward Q library 12) has not been approved.',
+    ],
+    [
+      'a header that cannot be read',
+      header({ version: 12 }),
+      'Catalogue read just now, 20 Dec 2026 17:50 (version unreadable; a1b2c3d4)',
+      "This catalogue's version could not be read: it is not known to be an approved library.",
+    ],
+    [
+      'no header',
+      read,
+      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; a1b2c3d4)',
+      null,
+    ],
+  ])('%s', (_, source, line, warning) => {
+    expect(catalogueSourceLine(source, null, NOW)).toBe(line);
+    expect(catalogueProvenance(source, null, NOW, 30)).toBe(
+      warning === null ? line : `${line}\n${warning}`,
+    );
+  });
+
+  test('the day it takes effect, the warning is gone', () => {
+    const source = header({ ...WARD_Q, effectiveDate: '2026-12-21' });
+    expect(catalogueProvenance(source, null, at(20, 23, 59), 30)).toContain('not yet');
+    expect(catalogueProvenance(source, null, at(21, 0, 0), 30)).not.toContain('not yet');
+  });
+
+  test('a saved copy that is old and not approved says both, the version first', () => {
+    const source: CatalogueSource = {
+      ...saved,
+      header: readCatalogueHeader({ name: 'Ward Q library', version: '12' }),
+    };
+    expect(catalogueProvenance(source, null, saved.readAt + 34 * DAY, 30).split('\n')).toEqual([
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (Ward Q library 12, not approved; a1b2c3d4)',
+      'This catalogue (Ward Q library 12) has not been approved.',
+      'This saved catalogue is 34 days old: check it is still current.',
+    ]);
   });
 });

@@ -1,12 +1,21 @@
+import {
+  catalogueVersionLine,
+  catalogueVersionWarning,
+  dayOf,
+  type HeaderReading,
+} from './catalogueHeader';
+
 /**
  * Which catalogue a screen's lists, and so its doses, come from: the copy saved on this
- * device or one read from the database just now, when it was read, and its fingerprint.
+ * device or one read from the database just now, when it was read, its fingerprint, and
+ * its header (the library's name, version and approval; `NO_HEADER` where it has none).
  */
 export interface CatalogueSource {
   origin: 'phone' | 'network';
   /** When it was read from the database, in milliseconds since 1970. */
   readAt: number;
   fingerprint: string;
+  header: HeaderReading;
 }
 
 /** What a manual dose says in place of a catalogue. */
@@ -27,17 +36,21 @@ export const ageInDays = (source: CatalogueSource, now: number): number =>
   Math.max(0, Math.floor((now - source.readAt) / DAY_MS));
 
 /**
- * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026 17:50
- * (a1b2c3d4)" or "Catalogue saved on this phone, read 18 Dec 2026 09:12 (a1b2c3d4)",
- * followed for the saved copy by what the database read said of it ("; no connection").
+ * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026 17:50 (Ward Q
+ * library 12, approved 2 Jan 2027; a1b2c3d4)" or "Catalogue saved on this phone, read 18
+ * Dec 2026 09:12 (no version given; a1b2c3d4)", followed for the saved copy by what the
+ * database read said of it ("; no connection"). The version is as it stands at `now`.
  */
-export function catalogueSourceLine(source: CatalogueSource, networkNote: string | null): string {
+export function catalogueSourceLine(
+  source: CatalogueSource,
+  networkNote: string | null,
+  now: number,
+): string {
   const when = writeReadTime(source.readAt);
-  if (source.origin === 'network') {
-    return `Catalogue read just now, ${when} (${source.fingerprint})`;
-  }
+  const which = `(${catalogueVersionLine(source.header, dayOf(now))}; ${source.fingerprint})`;
+  if (source.origin === 'network') return `Catalogue read just now, ${when} ${which}`;
   const note = networkNote === null ? '' : `; ${networkNote}`;
-  return `Catalogue saved on this phone, read ${when} (${source.fingerprint})${note}`;
+  return `Catalogue saved on this phone, read ${when} ${which}${note}`;
 }
 
 /**
@@ -53,14 +66,21 @@ export function staleCatalogueWarning(
   return `This saved catalogue is ${ageInDays(source, now)} days old: check it is still current.`;
 }
 
-/** The source line and, where there is one, the warning: what goes with each dose. */
+/**
+ * The source line and, where there are any, the warnings, each on a line of its own:
+ * what goes with each dose. A catalogue that is not approved, not yet in effect, or
+ * whose version cannot be read says so.
+ */
 export function catalogueProvenance(
   source: CatalogueSource,
   networkNote: string | null,
   now: number,
   maxAgeDays: number,
 ): string {
-  const warning = staleCatalogueWarning(source, now, maxAgeDays);
-  const line = catalogueSourceLine(source, networkNote);
-  return warning === null ? line : `${line}\n${warning}`;
+  const lines = [
+    catalogueSourceLine(source, networkNote, now),
+    catalogueVersionWarning(source.header, dayOf(now)),
+    staleCatalogueWarning(source, now, maxAgeDays),
+  ];
+  return lines.filter((line): line is string => line !== null).join('\n');
 }

@@ -1,4 +1,5 @@
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
+import type { CatalogueDocument } from './catalogueDocument';
 import {
   _getMedicineData,
   type MedicineListOutcome,
@@ -8,6 +9,7 @@ import {
   readMedicineListNode,
 } from './getMedicineData';
 import { readMedicineCatalogue } from './medicineCatalogue';
+import { withoutHeader } from './testing/catalogueNodes';
 
 jest.mock('../platform/database', () => ({
   ...jest.requireActual<object>('../platform/database'),
@@ -37,7 +39,7 @@ async function outcomeOf(read: MedicineListRead, signal = new AbortController().
 const answers =
   (value: unknown): MedicineListRead =>
   () =>
-    Promise.resolve(value);
+    Promise.resolve(withoutHeader(value));
 const fails =
   (error: unknown): MedicineListRead =>
   () =>
@@ -139,14 +141,14 @@ describe('how a read ends', () => {
 describe('the time limit of 15 s', () => {
   /** A read that answers only when the test says. */
   function heldRead() {
-    let answer: (value: unknown) => void = () => undefined;
+    let answer: (value: CatalogueDocument) => void = () => undefined;
     const signals: AbortSignal[] = [];
     const read: MedicineListRead = (signal) =>
       new Promise((resolve) => {
         signals.push(signal);
         answer = resolve;
       });
-    return { read, answer: (value: unknown) => answer(value), signals };
+    return { read, answer: (value: unknown) => answer(withoutHeader(value)), signals };
   }
 
   test.each(['the time limit passes', 'the screen closes'])(
@@ -189,7 +191,9 @@ describe('the time limit of 15 s', () => {
     await jest.advanceTimersByTimeAsync(14999);
     answer([]);
     await done;
-    expect(deliver.mock.calls).toEqual([[{ kind: 'catalogue', catalogue: [], leftOut: 0 }, []]]);
+    expect(deliver.mock.calls).toEqual([
+      [{ kind: 'catalogue', catalogue: [], leftOut: 0 }, withoutHeader([])],
+    ]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -210,7 +214,7 @@ describe('the time limit of 15 s', () => {
 describe('the read started as "Calculate Dose" is pressed', () => {
   /** A reader that records each request: its signal, and how to answer it. */
   function recordingReader() {
-    const requests: { signal: AbortSignal; answer: (value: unknown) => void }[] = [];
+    const requests: { signal: AbortSignal; answer: (value: CatalogueDocument) => void }[] = [];
     const read: MedicineListRead = (signal) =>
       new Promise((resolve) => requests.push({ signal, answer: resolve }));
     return { read, requests };
@@ -222,7 +226,7 @@ describe('the read started as "Calculate Dose" is pressed', () => {
     const screen = new AbortController();
     const ending = outcomeOf(readMedicineListNode, screen.signal);
     expect(reader.requests).toHaveLength(1);
-    reader.requests[0]?.answer(CATALOGUE);
+    reader.requests[0]?.answer(withoutHeader(CATALOGUE));
     const { delivered } = await ending;
     expect(delivered).toEqual([
       { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [], leftOut: 0 },
@@ -246,8 +250,11 @@ describe('the read started as "Calculate Dose" is pressed', () => {
     expect(reader.requests[0]?.signal.aborted).toBe(true);
     databaseRead.mockClear();
     void readMedicineListNode(new AbortController().signal);
-    expect(databaseRead).toHaveBeenCalledTimes(1);
-    expect(databaseRead).toHaveBeenCalledWith('medicineList', expect.any(AbortSignal));
+    // The list and its header beside it.
+    expect(databaseRead.mock.calls.map(([node]) => node)).toEqual([
+      'medicineList',
+      'catalogueHeader',
+    ]);
   });
 
   test('a read ahead serves one opening only', () => {
@@ -257,7 +264,7 @@ describe('the read started as "Calculate Dose" is pressed', () => {
     void readMedicineListNode(new AbortController().signal);
     void readMedicineListNode(new AbortController().signal);
     expect(reader.requests).toHaveLength(1);
-    expect(databaseRead).toHaveBeenCalledTimes(1);
+    expect(databaseRead).toHaveBeenCalledTimes(2);
   });
 
   test('a second press ends the first read and starts another', () => {
@@ -273,6 +280,35 @@ describe('the read started as "Calculate Dose" is pressed', () => {
 
   test('a failed read ahead is the failure of the screen that takes it', async () => {
     readMedicineListAhead(fails(new DatabaseReadError('refused', 'Permission denied')));
+    const { delivered } = await outcomeOf(readMedicineListNode);
+    expect(delivered).toEqual([
+      { kind: 'failed', failure: 'refused', message: 'Permission denied' },
+    ]);
+  });
+});
+
+describe("the catalogue's header, read with the list", () => {
+  beforeEach(() => databaseRead.mockReset());
+
+  test('both nodes are delivered beside the outcome', async () => {
+    const header = { name: 'Ward Q library', version: '12' };
+    databaseRead.mockImplementation((node) =>
+      Promise.resolve(node === 'medicineList' ? CATALOGUE : header),
+    );
+    const deliver = jest.fn();
+    await _getMedicineData(readMedicineListNode, new AbortController().signal, deliver);
+    expect(deliver).toHaveBeenCalledWith(expect.objectContaining({ kind: 'catalogue' }), {
+      medicineList: CATALOGUE,
+      catalogueHeader: header,
+    });
+  });
+
+  test('a header that cannot be read fails the read: no list is shown under no version', async () => {
+    databaseRead.mockImplementation((node) =>
+      node === 'medicineList'
+        ? Promise.resolve(CATALOGUE)
+        : Promise.reject(new DatabaseReadError('refused', 'Permission denied')),
+    );
     const { delivered } = await outcomeOf(readMedicineListNode);
     expect(delivered).toEqual([
       { kind: 'failed', failure: 'refused', message: 'Permission denied' },

@@ -1,4 +1,6 @@
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
+import type { CatalogueDocument } from './catalogueDocument';
+import { CATALOGUE_HEADER_NODE } from './catalogueHeader';
 import {
   isLeftOut,
   MEDICINE_LIST_NODE,
@@ -26,20 +28,30 @@ export type MedicineListOutcome =
 export const MEDICINE_LIST_TIME_LIMIT_MS = 15000;
 
 /**
- * One read of the catalogue node: its current value as a plain tree, null when absent.
- * An abort of `signal` ends the request.
+ * One read of the catalogue: the current values of the node "medicineList" and of its
+ * header "catalogueHeader" beside it, as plain trees, null where a node is absent. An
+ * abort of `signal` ends the requests.
  */
-export type MedicineListRead = (signal: AbortSignal) => Promise<unknown>;
+export type MedicineListRead = (signal: AbortSignal) => Promise<CatalogueDocument>;
 
-/** A read of the child "medicineList" of the root of the app's database. */
-const readFromDatabase: MedicineListRead = (signal) =>
-  readAppDatabaseNode(MEDICINE_LIST_NODE, signal);
+/**
+ * A read of the children "medicineList" and "catalogueHeader" of the root of the app's
+ * database, side by side. The header is part of the catalogue: when it cannot be read,
+ * neither can the catalogue, rather than show a list under no version or another's.
+ */
+const readFromDatabase: MedicineListRead = async (signal) => {
+  const [medicineList, catalogueHeader] = await Promise.all([
+    readAppDatabaseNode(MEDICINE_LIST_NODE, signal),
+    readAppDatabaseNode(CATALOGUE_HEADER_NODE, signal),
+  ]);
+  return { medicineList, catalogueHeader };
+};
 
 /** How long a read started ahead waits for the screen that is opening to take it. */
 export const READ_AHEAD_TAKEN_WITHIN_MS = 2000;
 
 interface ReadAhead {
-  answer: Promise<unknown>;
+  answer: Promise<CatalogueDocument>;
   request: AbortController;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -156,26 +168,26 @@ export function medicineListOutcomeOf(value: unknown): MedicineListOutcome {
  * started another read. The request itself is ended then, and when the time limit
  * passes.
  *
- * Beside an outcome that was read goes the node's value as read (for the copy kept on
- * the device).
+ * Beside an outcome that was read go the nodes' values as read (for the header, and the
+ * copy kept on the device).
  *
  * Never rejects: a failed read must not reach the app as an unhandled error.
  */
 export async function _getMedicineData(
   read: MedicineListRead,
   signal: AbortSignal,
-  deliver: (outcome: MedicineListOutcome, value?: unknown) => void,
+  deliver: (outcome: MedicineListOutcome, value?: CatalogueDocument) => void,
   limitMs: number = MEDICINE_LIST_TIME_LIMIT_MS,
 ): Promise<void> {
   const request = new AbortController();
   const endRequest = () => request.abort();
   signal.addEventListener('abort', endRequest, { once: true });
   let outcome: MedicineListOutcome;
-  let value: unknown;
+  let value: CatalogueDocument | undefined;
   try {
     value = await withinTimeLimit(read(request.signal), limitMs, signal, endRequest);
     if (signal.aborted) return;
-    outcome = medicineListOutcomeOf(value);
+    outcome = medicineListOutcomeOf(value.medicineList);
   } catch (error) {
     if (signal.aborted) return;
     const message = describeError(error);

@@ -8,6 +8,7 @@ import {
   storedMedicineListAtHand,
   storedRecordOf,
 } from './storedMedicineList';
+import { withoutHeader } from './testing/catalogueNodes';
 
 const CATALOGUE = [
   {
@@ -26,7 +27,7 @@ afterEach(() => log.mockRestore());
 describe('a copy saved, then loaded', () => {
   test('gives back the catalogue, its read time and its fingerprint, with no console line', async () => {
     const store = new FakeCatalogueStore();
-    const record = storedRecordOf(CATALOGUE, READ_AT);
+    const record = storedRecordOf(withoutHeader(CATALOGUE), READ_AT);
     expect(record.fingerprint).toMatch(/^[0-9a-f]{8}$/);
     await expect(saveMedicineList(store, record)).resolves.toBe(true);
 
@@ -35,6 +36,7 @@ describe('a copy saved, then loaded', () => {
       origin: 'phone',
       readAt: READ_AT,
       fingerprint: record.fingerprint,
+      header: { kind: 'none' },
     });
     expect(copy?.catalogue[0]?.childMedicine[0]?.medicine).toBe('Dobutamine');
     expect(log).not.toHaveBeenCalled();
@@ -42,8 +44,8 @@ describe('a copy saved, then loaded', () => {
 
   test('another catalogue has another fingerprint', () => {
     const changed = [{ ...CATALOGUE[0], parentMedicine: 'Inotrope' }];
-    expect(storedRecordOf(changed, READ_AT).fingerprint).not.toBe(
-      storedRecordOf(CATALOGUE, READ_AT).fingerprint,
+    expect(storedRecordOf(withoutHeader(changed), READ_AT).fingerprint).not.toBe(
+      storedRecordOf(withoutHeader(CATALOGUE), READ_AT).fingerprint,
     );
   });
 
@@ -53,7 +55,44 @@ describe('a copy saved, then loaded', () => {
   });
 });
 
-const sound = storedRecordOf(CATALOGUE, READ_AT);
+describe("a copy with the catalogue's header", () => {
+  const HEADER = { name: 'Ward Q library', version: '12', approvedBy: 'D&T' };
+  const withHeader = storedRecordOf({ medicineList: CATALOGUE, catalogueHeader: HEADER }, READ_AT);
+
+  test('keeps the header, and gives it back with the catalogue', async () => {
+    const copy = await loadStoredMedicineList(new FakeCatalogueStore(withHeader));
+    expect(copy?.source.header).toEqual({
+      kind: 'header',
+      header: { ...HEADER, writtenBy: null, effectiveDate: null },
+    });
+  });
+
+  test('its fingerprint covers the header; a catalogue without one keeps the fingerprint of its list', () => {
+    const alone = storedRecordOf(withoutHeader(CATALOGUE), READ_AT);
+    expect(alone.fingerprint).toBe(catalogueFingerprint(alone.text));
+    expect(withHeader.fingerprint).not.toBe(alone.fingerprint);
+    const otherVersion = storedRecordOf(
+      { medicineList: CATALOGUE, catalogueHeader: { ...HEADER, version: '13' } },
+      READ_AT,
+    );
+    expect(otherVersion.fingerprint).not.toBe(withHeader.fingerprint);
+  });
+
+  test.each([
+    [
+      'changed',
+      { ...withHeader, header: withHeader.header?.replace('12', '13') },
+      'does not match',
+    ],
+    ['taken away', { ...withHeader, header: undefined }, 'does not match its fingerprint'],
+    ['not a text', { ...withHeader, header: 12 }, 'it is not of a shape this app reads'],
+  ])('a header %s: the copy is not used', async (_, stored, reason) => {
+    expect(await loadStoredMedicineList(new FakeCatalogueStore(stored))).toBeNull();
+    expect(String(log.mock.calls.at(-1)?.[0])).toContain(reason);
+  });
+});
+
+const sound = storedRecordOf(withoutHeader(CATALOGUE), READ_AT);
 const withText = (text: string) => ({ ...sound, text, fingerprint: catalogueFingerprint(text) });
 
 describe('a stored copy that cannot be used is left aside, with a console line', () => {
@@ -89,7 +128,9 @@ describe('storage that fails', () => {
   test('a save refused (storage full): a console line, no rejection, the old copy kept', async () => {
     const store = new FakeCatalogueStore(sound);
     store.saveFailure = new Error('QuotaExceededError');
-    await expect(saveMedicineList(store, storedRecordOf([], READ_AT + 1000))).resolves.toBe(false);
+    await expect(
+      saveMedicineList(store, storedRecordOf(withoutHeader([]), READ_AT + 1000)),
+    ).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith(
       'The catalogue could not be saved on this device: QuotaExceededError.',
     );

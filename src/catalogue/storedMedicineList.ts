@@ -3,7 +3,9 @@ import {
   STORED_CATALOGUE_FORMAT,
   type StoredCatalogueRecord,
 } from '../platform/catalogueStoreTypes';
+import type { CatalogueDocument } from './catalogueDocument';
 import { catalogueFingerprint } from './catalogueFingerprint';
+import { type HeaderReading, NO_HEADER, readCatalogueHeader } from './catalogueHeader';
 import type { CatalogueSource } from './catalogueSource';
 import { medicineListOutcomeOf } from './getMedicineData';
 import type { MedicineCatalogue } from './medicineCatalogue';
@@ -15,26 +17,44 @@ export interface SourcedCatalogue {
   source: CatalogueSource;
 }
 
-/** The record to save for a catalogue node's value read from the database at `readAt`. */
-export function storedRecordOf(value: unknown, readAt: number): StoredCatalogueRecord {
-  const text = JSON.stringify(value);
+/**
+ * The fingerprint of a catalogue's list text and its header's (undefined: none): of the
+ * list alone where there is no header, so that a catalogue without one keeps the
+ * fingerprint it always had.
+ */
+const fingerprintOf = (text: string, header: string | undefined): string =>
+  catalogueFingerprint(header === undefined ? text : `${header}\n${text}`);
+
+/** The record to save for the catalogue's nodes as read from the database at `readAt`. */
+export function storedRecordOf(nodes: CatalogueDocument, readAt: number): StoredCatalogueRecord {
+  const text = JSON.stringify(nodes.medicineList);
+  const header =
+    nodes.catalogueHeader === null || nodes.catalogueHeader === undefined
+      ? undefined
+      : JSON.stringify(nodes.catalogueHeader);
   return {
     format: STORED_CATALOGUE_FORMAT,
     readAt,
-    fingerprint: catalogueFingerprint(text),
+    fingerprint: fingerprintOf(text, header),
     text,
+    ...(header === undefined ? {} : { header }),
   };
 }
 
+/** The header of a record's nodes as the screens read it. */
+export const headerOfRecord = (record: StoredCatalogueRecord): HeaderReading =>
+  record.header === undefined ? NO_HEADER : readCatalogueHeader(JSON.parse(record.header));
+
 const isRecord = (value: unknown): value is StoredCatalogueRecord => {
   if (typeof value !== 'object' || value === null) return false;
-  const { format, readAt, fingerprint, text } = value as Record<string, unknown>;
+  const { format, readAt, fingerprint, text, header } = value as Record<string, unknown>;
   return (
     format === STORED_CATALOGUE_FORMAT &&
     typeof readAt === 'number' &&
     Number.isFinite(readAt) &&
     typeof fingerprint === 'string' &&
-    typeof text === 'string'
+    typeof text === 'string' &&
+    (header === undefined || typeof header === 'string')
   );
 };
 
@@ -50,12 +70,14 @@ class UnusableCopy extends Error {}
 export function readStoredCopy(stored: unknown): SourcedCatalogue | null {
   if (stored === null || stored === undefined) return null;
   if (!isRecord(stored)) throw new UnusableCopy('it is not of a shape this app reads');
-  if (catalogueFingerprint(stored.text) !== stored.fingerprint) {
+  if (fingerprintOf(stored.text, stored.header) !== stored.fingerprint) {
     throw new UnusableCopy('its text does not match its fingerprint');
   }
   let value: unknown;
+  let header: HeaderReading;
   try {
     value = JSON.parse(stored.text);
+    header = headerOfRecord(stored);
   } catch {
     throw new UnusableCopy('its text is not JSON');
   }
@@ -66,7 +88,7 @@ export function readStoredCopy(stored: unknown): SourcedCatalogue | null {
   return {
     catalogue: outcome.catalogue,
     leftOut: outcome.leftOut,
-    source: { origin: 'phone', readAt: stored.readAt, fingerprint: stored.fingerprint },
+    source: { origin: 'phone', readAt: stored.readAt, fingerprint: stored.fingerprint, header },
   };
 }
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { CatalogueDocument } from '../catalogue/catalogueDocument';
 import type { MedicineListRead } from '../catalogue/getMedicineData';
 import { storedRecordOf } from '../catalogue/storedMedicineList';
+import { withoutHeader } from '../catalogue/testing/catalogueNodes';
 import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { renderScreen } from '../testing/renderScreen';
@@ -17,7 +19,7 @@ const DAY = 24 * 60 * 60 * 1000;
 /** The screen with a saved copy read `ageDays` ago, and a database read the test answers. */
 function renderWithCopy(stored: unknown) {
   const store = new FakeCatalogueStore(stored);
-  let answer: { resolve: (v: unknown) => void; reject: (e: unknown) => void } | undefined;
+  let answer: { resolve: (v: CatalogueDocument) => void; reject: (e: unknown) => void } | undefined;
   const read: MedicineListRead = () =>
     new Promise((resolve, reject) => {
       answer = { resolve, reject };
@@ -34,12 +36,13 @@ function renderWithCopy(stored: unknown) {
   return {
     store,
     push: navigation.push,
-    resolve: (value: unknown) => act(async () => answer?.resolve(value)),
+    resolve: (value: unknown) => act(async () => answer?.resolve(withoutHeader(value))),
     reject: (error: unknown) => act(async () => answer?.reject(error)),
   };
 }
 
-const savedRecord = (ageDays: number) => storedRecordOf(SAVED, Date.now() - ageDays * DAY);
+const savedRecord = (ageDays: number) =>
+  storedRecordOf(withoutHeader(SAVED), Date.now() - ageDays * DAY);
 const list = (name: string) => screen.getByRole('combobox', { name });
 function pick(listName: string, option: string) {
   fireEvent.press(list(listName));
@@ -59,7 +62,7 @@ afterEach(() => log.mockRestore());
 test('the saved copy is offered before the database answers; offline, it says so and doses from it', async () => {
   const { push, reject } = renderWithCopy(savedRecord(2));
   expect(await screen.findByTestId('medicine-catalogue-source')).toHaveTextContent(
-    /^Catalogue saved on this phone, read .+ \([0-9a-f]{8}\)$/,
+    /^Catalogue saved on this phone, read .+ \(no version given; [0-9a-f]{8}\)$/,
   );
   expect(screen.queryByLabelText('Loading medicines')).toBeNull();
   expect(list('Select Parent Medicine')).toBeEnabled();
@@ -107,13 +110,15 @@ test('a newer catalogue after a pick is offered, and the dose stays on the saved
 
   press('Use the newer catalogue');
   expect(screen.queryByTestId('medicine-newer-catalogue')).toBeNull();
-  expect(sourceLine()).toHaveTextContent(/^Catalogue read just now, .+ \([0-9a-f]{8}\)$/);
+  expect(sourceLine()).toHaveTextContent(
+    /^Catalogue read just now, .+ \(no version given; [0-9a-f]{8}\)$/,
+  );
   pick('Select Parent Medicine', 'Inotropes');
   pick('Select Child Medicine', 'Dobutamine');
   press('Continue');
   expect(continueArguments(push)).toMatchObject({
     minDose: '2 mcg/kg/min',
-    catalogue: expect.stringContaining(`(${store.saves[0]?.fingerprint})`),
+    catalogue: expect.stringContaining(`; ${store.saves[0]?.fingerprint})`),
   });
 });
 

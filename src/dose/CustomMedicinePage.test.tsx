@@ -3,7 +3,9 @@ import { Profiler } from 'react';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
+import type { CatalogueDocument } from '../catalogue/catalogueDocument';
 import type { MedicineListRead } from '../catalogue/getMedicineData';
+import { withoutHeader } from '../catalogue/testing/catalogueNodes';
 import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { settings } from '../settings';
@@ -41,7 +43,7 @@ const CATALOGUE = [
 
 /** A read that the test answers when it chooses. */
 function controlledRead() {
-  type Answer = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+  type Answer = { resolve: (value: CatalogueDocument) => void; reject: (error: unknown) => void };
   // One answer for each read the screen has started, the latest last.
   const answers: Answer[] = [];
   const read = jest.fn<ReturnType<MedicineListRead>, []>(
@@ -57,10 +59,13 @@ function controlledRead() {
   };
   return {
     read,
-    resolve: (value: unknown) => settle((a) => a.resolve(value)),
+    resolve: (value: unknown) => settle((a) => a.resolve(withoutHeader(value))),
+    /** Answers with the list and a header beside it. */
+    resolveWithHeader: (value: unknown, header: unknown) =>
+      settle((a) => a.resolve({ medicineList: value, catalogueHeader: header })),
     reject: (error: unknown) => settle((a) => a.reject(error)),
     /** Answers the first read, whatever reads came after it. */
-    resolveFirst: (value: unknown) => settle((a) => a.resolve(value), 0),
+    resolveFirst: (value: unknown) => settle((a) => a.resolve(withoutHeader(value)), 0),
   };
 }
 
@@ -89,7 +94,7 @@ function renderPage(onRender?: () => void, store = new FakeCatalogueStore()) {
 
 /** The catalogue a dose read just now names. */
 const READ_JUST_NOW = expect.stringMatching(
-  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \([0-9a-f]{8}\)$/,
+  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \(no version given; [0-9a-f]{8}\)$/,
 );
 
 const list = (name: string) => screen.getByRole('combobox', { name });
@@ -208,6 +213,22 @@ describe('with the catalogue', () => {
           catalogue: READ_JUST_NOW,
         },
       ],
+    ]);
+  });
+
+  test("the catalogue's header: its version beside the fingerprint, and with the dose that it is not approved", async () => {
+    const { resolveWithHeader, push } = renderPage();
+    await resolveWithHeader(CATALOGUE, { name: 'Ward Q library', version: '12' });
+    expect(screen.getByTestId('medicine-catalogue-source')).toHaveTextContent(
+      /^Catalogue read just now, .+ \(Ward Q library 12, not approved; [0-9a-f]{8}\)$/,
+    );
+    pick('Select Parent Medicine', 'Inotropes');
+    pick('Select Child Medicine', 'Noradrenaline');
+    press('Continue');
+    const [, args] = push.mock.calls[0] ?? [];
+    expect(String((args as { catalogue?: string } | undefined)?.catalogue).split('\n')).toEqual([
+      expect.stringContaining('(Ward Q library 12, not approved; '),
+      'This catalogue (Ward Q library 12) has not been approved.',
     ]);
   });
 

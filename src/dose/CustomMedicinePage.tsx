@@ -14,6 +14,7 @@ import {
 } from '../catalogue/getMedicineData';
 import { prepareSearch } from '../catalogue/medicineSearch';
 import {
+  headerOfRecord,
   keepSavedMedicineList,
   saveMedicineList,
   storedMedicineListAhead,
@@ -168,7 +169,7 @@ const MedicineSelection = memo(function MedicineSelection({
     // starting another read drops what this one would deliver.
     const attempt = new AbortController();
     void _getMedicineData(read, attempt.signal, (outcome, value) => {
-      if (!isUsable(outcome)) {
+      if (!isUsable(outcome) || value === undefined) {
         setState((s) => receiveReadMedicineList(s, outcome, null));
         return;
       }
@@ -177,6 +178,7 @@ const MedicineSelection = memo(function MedicineSelection({
         origin: 'network',
         readAt: record.readAt,
         fingerprint: record.fingerprint,
+        header: headerOfRecord(record),
       };
       setState((s) => receiveReadMedicineList(s, outcome, source));
       void saveMedicineList(store, record).then((saved) => {
@@ -214,7 +216,7 @@ const MedicineSelection = memo(function MedicineSelection({
   const hardLimitProblem = _hardLimitProblem(state);
   const matches = _searchMatches(state);
   const leftOut = _leftOutText(state);
-  const sourceLine = _catalogueSourceText(state);
+  const sourceLine = _catalogueSourceText(state, openedAt);
   const stale = _staleCatalogueText(state, openedAt, maxAgeDays);
   const newer = _newerCatalogueText(state);
 

@@ -1,3 +1,4 @@
+import { NO_HEADER } from '../catalogue/catalogueHeader';
 import type { CatalogueSource } from '../catalogue/catalogueSource';
 import type { MedicineListOutcome } from '../catalogue/getMedicineData';
 import { readMedicineCatalogue } from '../catalogue/medicineCatalogue';
@@ -27,7 +28,12 @@ const catalogueOf = (dose: string) =>
 const DAY = 24 * 60 * 60 * 1000;
 const SAVED_AT = new Date(2026, 11, 18, 9, 12).getTime();
 const READ_AT = new Date(2026, 11, 20, 17, 50).getTime();
-const savedSource: CatalogueSource = { origin: 'phone', readAt: SAVED_AT, fingerprint: 'aaaa1111' };
+const savedSource: CatalogueSource = {
+  origin: 'phone',
+  readAt: SAVED_AT,
+  fingerprint: 'aaaa1111',
+  header: NO_HEADER,
+};
 const saved: SourcedCatalogue = {
   catalogue: catalogueOf('5 mcg/kg/min'),
   leftOut: 0,
@@ -39,6 +45,7 @@ const newerSource: CatalogueSource = {
   origin: 'network',
   readAt: READ_AT,
   fingerprint: 'bbbb2222',
+  header: NO_HEADER,
 };
 const sameSource: CatalogueSource = { ...newerSource, fingerprint: 'aaaa1111' };
 
@@ -60,8 +67,8 @@ describe('the saved copy', () => {
     const state = opened();
     expect(_getParentMedicineDropdownItems(state).map((item) => item.label)).toEqual(['Inotropes']);
     expect(state._isMedicineListPending).toBe(false);
-    expect(_catalogueSourceText(state)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+    expect(_catalogueSourceText(state, READ_AT)).toBe(
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
     );
   });
 
@@ -75,8 +82,8 @@ describe('the saved copy', () => {
     expect(failed._medicineListProblem).not.toBeNull();
     const state = receiveStoredMedicineList(failed, saved);
     expect(state._medicineListProblem).toBeNull();
-    expect(_catalogueSourceText(state)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111); no connection',
+    expect(_catalogueSourceText(state, READ_AT)).toBe(
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111); no connection',
     );
   });
 
@@ -99,8 +106,8 @@ describe('the saved copy', () => {
     const state = receiveReadMedicineList(before, outcome, null);
     expect(state._selectedChildMedicine).toBe(before._selectedChildMedicine);
     expect(state._medicineListProblem).toBeNull();
-    expect(_catalogueSourceText(state)).toBe(
-      `Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111); ${note}`,
+    expect(_catalogueSourceText(state, READ_AT)).toBe(
+      `Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111); ${note}`,
     );
   });
 });
@@ -110,8 +117,8 @@ describe('a catalogue read behind the saved copy', () => {
     const state = receiveReadMedicineList(opened(), newer, newerSource);
     expect(state._medicineList).toBe(newerCatalogue);
     expect(state._newerCatalogue).toBeNull();
-    expect(_catalogueSourceText(state)).toBe(
-      'Catalogue read just now, 20 Dec 2026 17:50 (bbbb2222)',
+    expect(_catalogueSourceText(state, READ_AT)).toBe(
+      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
     );
   });
 
@@ -121,7 +128,8 @@ describe('a catalogue read behind the saved copy', () => {
     expect(state._medicineList).toBe(before._medicineList);
     expect(doseCalculatorArguments(state)?.minDose).toBe('5 mcg/kg/min');
     expect(catalogueArgument(state, SAVED_AT + DAY, 30)).toEqual({
-      catalogue: 'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+      catalogue:
+        'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
     });
     expect(_newerCatalogueText(state)).toBe(
       'A newer catalogue was read just now (bbbb2222). Your picks stay on the saved one until you take it.',
@@ -135,7 +143,7 @@ describe('a catalogue read behind the saved copy', () => {
     const repicked = pickChildMedicine(pickParentMedicine(taken, parent), parent.childMedicine[0]!);
     expect(doseCalculatorArguments(repicked)?.minDose).toBe('2 mcg/kg/min');
     expect(catalogueArgument(repicked, READ_AT, 30)).toEqual({
-      catalogue: 'Catalogue read just now, 20 Dec 2026 17:50 (bbbb2222)',
+      catalogue: 'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
     });
   });
 
@@ -144,8 +152,8 @@ describe('a catalogue read behind the saved copy', () => {
     const state = receiveReadMedicineList(before, newer, sameSource);
     expect(state._selectedChildMedicine).toBe(before._selectedChildMedicine);
     expect(state._newerCatalogue).toBeNull();
-    expect(_catalogueSourceText(state)).toBe(
-      'Catalogue read just now, 20 Dec 2026 17:50 (aaaa1111)',
+    expect(_catalogueSourceText(state, READ_AT)).toBe(
+      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; aaaa1111)',
     );
   });
 });
@@ -163,6 +171,6 @@ test('a saved copy older than the setting is flagged; one read just now never is
 
 test('without a catalogue, no line and nothing for the dose calculator', () => {
   const state = receiveReadMedicineList(createCustomMedicineState(), noConnection, null);
-  expect(_catalogueSourceText(state)).toBeNull();
+  expect(_catalogueSourceText(state, READ_AT)).toBeNull();
   expect(catalogueArgument(state, READ_AT, 30)).toEqual({});
 });

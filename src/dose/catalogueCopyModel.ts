@@ -105,9 +105,9 @@ export function takeNewerCatalogue(state: _CustomMedicinePageState): _CustomMedi
 }
 
 /** The line that names the catalogue in the lists; null while they hold none. */
-export function _catalogueSourceText(state: _CustomMedicinePageState): string | null {
+export function _catalogueSourceText(state: _CustomMedicinePageState, now: number): string | null {
   const source = state._catalogueSource;
-  return source === null ? null : catalogueSourceLine(source, state._networkNote);
+  return source === null ? null : catalogueSourceLine(source, state._networkNote, now);
 }
 
 /** The warning for a saved copy older than `maxAgeDays`; null otherwise. */

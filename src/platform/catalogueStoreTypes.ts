@@ -1,6 +1,6 @@
 /**
  * The copy of the catalogue kept on the device, as the store keeps it: the catalogue
- * node's value as JSON text, when it was read from the database, and the fingerprint of
+ * node's value as JSON text, and its header's where it has one, when it was read from the database, and the fingerprint of
  * the text (`catalogueFingerprint`). The store saves and gives back the whole record or
  * none of it; whether what it gives back is sound is checked by the app
  * (`readStoredCopy`), since storage can be damaged.
@@ -12,6 +12,11 @@ export interface StoredCatalogueRecord {
   readAt: number;
   fingerprint: string;
   text: string;
+  /**
+   * The header node's value as JSON text ("catalogueHeader": the library's name,
+   * version and approval); absent where the catalogue has none. The fingerprint covers it.
+   */
+  header?: string;
 }
 
 export const STORED_CATALOGUE_FORMAT = 1;
