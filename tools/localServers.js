@@ -5,6 +5,7 @@
  *
  * - EXPO_PUBLIC_LOCAL_DATABASE_PORT: the local database (default 9000);
  * - RCT_METRO_PORT: the Expo dev server (default 8081; React Native's own name for it);
+ * - CATALOGUE_EDITOR_PORT: the library keepers' editor, `npm run editor` (default 8082);
  * - LOCAL_DATABASE_ALLOWED_ORIGINS: the pages allowed to read the local database, as a
  *   comma-separated list of origins (default: the dev server, by localhost and by
  *   127.0.0.1).
@@ -14,6 +15,7 @@
 
 const DEFAULT_DATABASE_PORT = 9000;
 const DEFAULT_DEV_SERVER_PORT = 8081;
+const DEFAULT_EDITOR_PORT = 8082;
 
 /**
  * @param {Record<string, string | undefined>} env
@@ -63,11 +65,12 @@ function originOf(text) {
 
 /**
  * @param {Record<string, string | undefined>} [env]
- * @returns {{ databasePort: number, devServerPort: number, allowedOrigins: string[] }}
+ * @returns {{ databasePort: number, devServerPort: number, editorPort: number, allowedOrigins: string[] }}
  */
 function localServers(env = process.env) {
   const databasePort = portSetting(env, 'EXPO_PUBLIC_LOCAL_DATABASE_PORT', DEFAULT_DATABASE_PORT);
   const devServerPort = portSetting(env, 'RCT_METRO_PORT', DEFAULT_DEV_SERVER_PORT);
+  const editorPort = portSetting(env, 'CATALOGUE_EDITOR_PORT', DEFAULT_EDITOR_PORT);
   const origins = setting(env, 'LOCAL_DATABASE_ALLOWED_ORIGINS');
   const allowedOrigins =
     origins === undefined
@@ -77,7 +80,7 @@ function localServers(env = process.env) {
           .map((origin) => origin.trim())
           .filter((origin) => origin !== '')
           .map(originOf);
-  return { databasePort, devServerPort, allowedOrigins };
+  return { databasePort, devServerPort, editorPort, allowedOrigins };
 }
 
 module.exports = { localServers };

@@ -13,16 +13,22 @@ describe('localServers', () => {
     expect(localServers({})).toEqual({
       databasePort: 9000,
       devServerPort: 8081,
+      editorPort: 8082,
       allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
     });
   });
 
   test('each port is one setting, and the allowed pages follow the dev server', () => {
     expect(
-      localServers({ EXPO_PUBLIC_LOCAL_DATABASE_PORT: ' 9425 ', RCT_METRO_PORT: '8090' }),
+      localServers({
+        EXPO_PUBLIC_LOCAL_DATABASE_PORT: ' 9425 ',
+        RCT_METRO_PORT: '8090',
+        CATALOGUE_EDITOR_PORT: '8095',
+      }),
     ).toEqual({
       databasePort: 9425,
       devServerPort: 8090,
+      editorPort: 8095,
       allowedOrigins: ['http://localhost:8090', 'http://127.0.0.1:8090'],
     });
   });

@@ -1,0 +1,91 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchChromium } from '../tools/browser/browser';
+import { type EditorServer, startEditorServer } from '../tools/catalogue-editor/editorServer';
+import { eventually } from './support/eventually';
+
+const SAMPLE = join(__dirname, '../tools/local-database/sample-catalogue.json');
+
+let server: EditorServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  // The test opens a file, so the database it would read is never asked.
+  server = await startEditorServer({ port: 0, databaseUrl: 'http://127.0.0.1:9' });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** What describes a field: the check's findings beside it, or null where there are none. */
+async function description(page: Page, field: Locator): Promise<string | null> {
+  const id = await field.getAttribute('aria-describedby');
+  if (id === null) return null;
+  return page.locator(`[id="${id}"]`).textContent();
+}
+
+/** Taps a field, selects what it holds and types in its place, key by key. */
+async function retype(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+test("a keeper opens the sample, changes dopamine's hard maximum with the check beside it, and saves that one change", async () => {
+  const context = await browser.newContext({
+    acceptDownloads: true,
+    viewport: { width: 1280, height: 900 },
+  });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(server.url);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open a file' }).click();
+  await (await chooser).setFiles(SAMPLE);
+  const status = page.getByText(/^Opened sample-catalogue\.json\./);
+  await eventually(() => status.textContent()).toMatch(/0 errors, 3 warnings/);
+
+  await page.getByRole('button', { name: /^Dopamine/ }).click();
+  const hardMaximum = page.getByRole('textbox', { name: 'Hard maximum dose', exact: true });
+  await eventually(() => hardMaximum.inputValue()).toBe('20');
+  await expect(description(page, hardMaximum)).resolves.toBeNull();
+
+  // Below the high dose's maximum of 20 mcg/kg/min: the check says so beside the field.
+  await retype(page, hardMaximum, '15');
+  await eventually(async () => (await description(page, hardMaximum)) ?? '').toMatch(
+    /^Error: .*hardMaxDose "15 mcg\/kg\/min".*/,
+  );
+  await eventually(() => hardMaximum.getAttribute('aria-invalid')).toBe('true');
+  await eventually(() => status.textContent()).toMatch(/[1-9][0-9]* errors?, 3 warnings/);
+
+  await retype(page, hardMaximum, '25');
+  await eventually(() => description(page, hardMaximum)).toBe(null);
+  await eventually(() => status.textContent()).toMatch(/0 errors, 3 warnings/);
+  await eventually(() => page.getByText('Stored as "25 mcg/kg/min"').count()).toBe(1);
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe('sample-catalogue.json');
+  const file = join(mkdtempSync(join(tmpdir(), 'editor-')), 'saved.json');
+  await saved.saveAs(file);
+
+  // The saved file is the sample with that one change, and nothing else.
+  const sample = JSON.parse(readFileSync(SAMPLE, 'utf8')) as {
+    medicineList: { childMedicine: Record<string, unknown>[] }[];
+  };
+  const dopamine = sample.medicineList[0]?.childMedicine[2];
+  expect(dopamine?.medicine).toBe('Dopamine');
+  if (dopamine !== undefined) dopamine.hardMaxDose = '25 mcg/kg/min';
+  expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(sample);
+  expect(errors).toEqual([]);
+  await context.close();
+});
