@@ -6,7 +6,7 @@
 import { AMOUNT_CODES } from '../../src/calculation/amountUnits';
 import type { DoseUnitPath } from '../../src/calculation/unitPath';
 import { amountItems } from '../../src/ui/amountItems';
-import type { DropdownItem } from '../../src/ui/Dropdown';
+import type { DropdownItem } from '../../src/ui/dropdown/Dropdown';
 import { timeItems, volumeItems } from '../../src/ui/unitItems';
 
 export { amountItems, timeItems, volumeItems };
