@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { main as diffCatalogues } from '../scripts/catalogue-diff';
 import { launchChromium } from '../tools/browser/browser';
 import { type EditorServer, startEditorServer } from '../tools/catalogue-editor/editorServer';
 import { eventually } from './support/eventually';
@@ -77,6 +78,22 @@ test("a keeper opens the sample, changes dopamine's hard maximum with the check 
   expect(saved.suggestedFilename()).toBe('sample-catalogue.json');
   const file = join(mkdtempSync(join(tmpdir(), 'editor-')), 'saved.json');
   await saved.saveAs(file);
+
+  // The review of the change names that one change, and nothing else.
+  const said: string[] = [];
+  const exitStatus = await diffCatalogues([SAMPLE, file], {
+    log: (text) => said.push(text),
+    error: (text) => said.push(text),
+  });
+  expect(exitStatus).toBe(1);
+  const changes = said
+    .join('\n')
+    .split('\n')
+    .filter((line) => line.includes(' → '));
+  expect(changes).toEqual([
+    '  Vasopressors › Dopamine: hardMaxDose 20 mcg/kg/min → 25 mcg/kg/min (raised)',
+  ]);
+  expect(said.join('\n')).toMatch(/\b1 change in all\./);
 
   // The saved file is the sample with that one change, and nothing else.
   const sample = JSON.parse(readFileSync(SAMPLE, 'utf8')) as {

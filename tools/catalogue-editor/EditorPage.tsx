@@ -7,27 +7,33 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { checkMedicineCatalogue } from '../../src/catalogue/catalogueCheck';
+import { checkCatalogueDocument } from '../../src/catalogue/catalogueDocument';
+import {
+  type CalendarDay,
+  CATALOGUE_HEADER_NODE,
+  describeHeader,
+} from '../../src/catalogue/catalogueHeader';
 import { FieldMessage } from '../../src/ui/FieldMessage';
 import { chooseFile, saveFile } from './browserFiles';
 import { exportCatalogueCsv, importCatalogueCsv, writeCsvProblem } from './catalogueCsv';
-import {
-  type CatalogueDocument,
-  catalogueDocumentText,
-  documentOfNodes,
-  EMPTY_DOCUMENT,
-  readCatalogueDocument,
-} from './catalogueDocument';
 import { NODES_BESIDE_THE_LIST } from './databaseNodes';
 import { EditorButton } from './EditorButton';
 import { editorStyles as styles } from './editorStyles';
+import { findingsAtOrBelow, findingsMessage } from './fieldFindings';
+import {
+  catalogueFileText,
+  documentOfNodes,
+  NO_CATALOGUE,
+  type OpenCatalogue,
+  readOpenCatalogue,
+} from './openCatalogue';
 import { levelOf, NAME_KEY, type RecordAddress } from './recordAddress';
 import { addRecord, recordAt, removeRecord, setKey } from './recordEdits';
 import { RecordForm } from './RecordForm';
 import { RecordTree } from './RecordTree';
 
 interface Editing {
-  document: CatalogueDocument;
+  document: OpenCatalogue;
   /** The name the file is saved under. */
   fileName: string;
   selected: RecordAddress | null;
@@ -44,9 +50,10 @@ async function readNode(node: string): Promise<unknown> {
   return JSON.parse(text) as unknown;
 }
 
-export function EditorPage() {
+/** `today` is the day the header's date of effect is held against. */
+export function EditorPage({ today }: { today: CalendarDay }) {
   const [editing, setEditing] = useState<Editing>({
-    document: EMPTY_DOCUMENT,
+    document: NO_CATALOGUE,
     fileName: 'catalogue.json',
     selected: null,
     generation: 0,
@@ -57,9 +64,15 @@ export function EditorPage() {
   );
   const [problems, setProblems] = useState<readonly string[]>([]);
   const { document, selected } = editing;
-  const check = useMemo(() => checkMedicineCatalogue(document.list), [document.list]);
+  const header = document.exported?.[CATALOGUE_HEADER_NODE] ?? null;
+  // The check the keepers' scripts run: the header and the list together.
+  const check = useMemo(
+    () => checkCatalogueDocument({ medicineList: document.list, catalogueHeader: header }, today),
+    [document.list, header, today],
+  );
+  const headerMessage = findingsMessage(findingsAtOrBelow(check, CATALOGUE_HEADER_NODE));
 
-  const open = useCallback((next: CatalogueDocument, fileName: string, said: string) => {
+  const open = useCallback((next: OpenCatalogue, fileName: string, said: string) => {
     setEditing((old) => ({
       document: next,
       fileName,
@@ -73,7 +86,7 @@ export function EditorPage() {
   const openFile = useCallback(async () => {
     const file = await chooseFile('.json,application/json');
     if (file === null) return;
-    const read = readCatalogueDocument(file.text);
+    const read = readOpenCatalogue(file.text);
     if (typeof read === 'string') {
       setProblems([`${file.name} cannot be opened. ${read}`]);
       return;
@@ -114,7 +127,7 @@ export function EditorPage() {
   }, [open]);
 
   const save = useCallback(() => {
-    saveFile(editing.fileName, catalogueDocumentText(document), 'application/json');
+    saveFile(editing.fileName, catalogueFileText(document), 'application/json');
     setNotice(`Saved ${editing.fileName}.`);
   }, [document, editing.fileName]);
 
@@ -220,6 +233,12 @@ export function EditorPage() {
       <Text accessibilityRole="summary" aria-live="polite" style={styles.status}>
         {`${notice} ${editing.fileName}: ${plural(check.errors, 'error')}, ${plural(check.warnings, 'warning')} by the app's catalogue check.`}
       </Text>
+      <Text style={styles.status}>{`Header, kept as found: ${describeHeader(check.header)}`}</Text>
+      {headerMessage !== null ? (
+        <View style={{ paddingHorizontal: 12 }}>
+          <FieldMessage message={headerMessage} />
+        </View>
+      ) : null}
       {problems.length > 0 ? (
         <View style={{ paddingHorizontal: 12 }}>
           <FieldMessage message={problems.join('\n')} />

@@ -5,6 +5,7 @@
  * words after a dose's units) stay as they were. Whether a text reads is the check's to
  * say, not these.
  */
+import { parseDecimal } from '../../src/calculation/numbers';
 import { type DoseUnitPath, readUnitPath, writeUnitPath } from '../../src/calculation/unitPath';
 
 /** A dose text: its figure, its unit path as written, and any words after it. */
@@ -50,11 +51,29 @@ export function splitBag(text: string): BagParts {
 export const joinBag = (bag: BagParts): string =>
   `${bag.medicineFigure} ${bag.medicineUnit} in ${bag.liquidFigure} ${bag.liquidUnit}`.trim();
 
+/** A figure the form's number field can hold: none yet, or a number as the catalogue writes it. */
+function isFigure(text: string): boolean {
+  if (text === '') return true;
+  try {
+    parseDecimal(text);
+    return text.trim() === text;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether the form's parts hold the whole text: else it is edited as text. */
-export const bagFitsParts = (text: string): boolean => joinBag(splitBag(text)) === text;
+export const bagFitsParts = (text: string): boolean => {
+  const bag = splitBag(text);
+  return isFigure(bag.medicineFigure) && isFigure(bag.liquidFigure) && joinBag(bag) === text;
+};
 export const doseFitsParts = (text: string): boolean => {
   const parts = splitDose(text);
-  return (parts.units === '' || doseUnitsOf(parts) !== null) && joinDose(parts) === text;
+  return (
+    isFigure(parts.figure) &&
+    (parts.units === '' ? parts.rest.length === 0 : doseUnitsOf(parts) !== null) &&
+    joinDose(parts) === text
+  );
 };
 
 /** A time: its figure and unit ("10 min"). */
@@ -73,5 +92,7 @@ export function joinDuration(parts: DurationParts): string | undefined {
   return text === '' ? undefined : text;
 }
 
-export const durationFitsParts = (text: string): boolean =>
-  joinDuration(splitDuration(text)) === text;
+export const durationFitsParts = (text: string): boolean => {
+  const parts = splitDuration(text);
+  return isFigure(parts.figure) && joinDuration(parts) === text;
+};

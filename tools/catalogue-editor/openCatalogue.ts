@@ -6,7 +6,7 @@
 import { locateMedicineList } from '../../src/catalogue/catalogueCheck';
 import { MEDICINE_LIST_NODE } from '../../src/catalogue/medicineCatalogue';
 
-export interface CatalogueDocument {
+export interface OpenCatalogue {
   /** The value of the node "medicineList", record by record as stored. */
   list: readonly unknown[];
   /**
@@ -18,14 +18,14 @@ export interface CatalogueDocument {
 }
 
 /** An empty catalogue, saved as the list alone. */
-export const EMPTY_DOCUMENT: CatalogueDocument = { list: [], exported: null };
+export const NO_CATALOGUE: OpenCatalogue = { list: [], exported: null };
 
 /**
  * Reads a catalogue file: the list itself, or an export of the whole database holding
  * it. Gives why it cannot be opened otherwise: the editor opens nothing it would have to
  * guess at.
  */
-export function readCatalogueDocument(text: string): CatalogueDocument | string {
+export function readOpenCatalogue(text: string): OpenCatalogue | string {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text) as unknown;
@@ -49,7 +49,7 @@ export function readCatalogueDocument(text: string): CatalogueDocument | string 
 export function documentOfNodes(
   list: unknown,
   otherNodes: Readonly<Record<string, unknown>>,
-): CatalogueDocument | string {
+): OpenCatalogue | string {
   if (list !== null && !Array.isArray(list)) {
     return `Its node "${MEDICINE_LIST_NODE}" is not a list of medicines.`;
   }
@@ -61,7 +61,7 @@ export function documentOfNodes(
 }
 
 /** The file to save: the list, or the export with its other nodes, in the order found. */
-export function catalogueDocumentText(document: CatalogueDocument): string {
+export function catalogueFileText(document: OpenCatalogue): string {
   const value =
     document.exported === null
       ? document.list
