@@ -128,8 +128,12 @@ export function EditorPage({ today }: { today: CalendarDay }) {
 
   const save = useCallback(() => {
     saveFile(editing.fileName, catalogueFileText(document), 'application/json');
-    setNotice(`Saved ${editing.fileName}.`);
-  }, [document, editing.fileName]);
+    setNotice(
+      check.errors === 0
+        ? `Saved ${editing.fileName}.`
+        : `Saved ${editing.fileName} with ${plural(check.errors, 'error')}: the app leaves those records out or refuses their doses.`,
+    );
+  }, [check.errors, document, editing.fileName]);
 
   const exportCsv = useCallback(() => {
     const exported = exportCatalogueCsv(document.list);

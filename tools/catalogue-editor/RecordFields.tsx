@@ -7,6 +7,7 @@ import { type ReactElement, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CatalogueCheck } from '../../src/catalogue/catalogueCheck';
+import { FieldMessage } from '../../src/ui/FieldMessage';
 import { NumberField } from '../../src/ui/NumberField';
 import { SegmentedChoice } from '../../src/ui/SegmentedChoice';
 import { UnitPicker } from '../../src/ui/UnitPicker';
@@ -298,7 +299,7 @@ function SwitchField({ field, stored, path, check, onChange }: FieldProps) {
           else if (picked !== 'other') onChange(picked);
         }}
       />
-      {message !== null ? <Text style={styles.stored}>{message}</Text> : null}
+      {message !== null ? <FieldMessage message={message} /> : null}
     </View>
   );
 }
@@ -319,7 +320,7 @@ function TextListField({ field, stored, path, check, onChange }: FieldProps) {
   return (
     <View style={{ gap: 10 }}>
       <Text style={styles.heading}>{`${field.label}s`}</Text>
-      {keyMessage !== null ? <Text style={styles.stored}>{keyMessage}</Text> : null}
+      {keyMessage !== null ? <FieldMessage message={keyMessage} /> : null}
       {items.map((item, index) => {
         const label = `${field.label} ${index + 1}`;
         return (

@@ -6,7 +6,7 @@ import { FieldMessage } from '../../src/ui/FieldMessage';
 import { FIELDS_OF_LEVEL } from './editorFields';
 import { editorStyles as styles } from './editorStyles';
 import { findingsMessage, findingsOfRecord } from './fieldFindings';
-import { levelOf, pathOf, type RecordAddress } from './recordAddress';
+import { levelOf, LIST_KEY_BELOW, pathOf, type RecordAddress } from './recordAddress';
 import { FIELD_WIDGETS } from './RecordFields';
 
 export function RecordForm({
@@ -38,10 +38,20 @@ export function RecordForm({
     );
   }
   const stored = record as Record<string, unknown>;
+  // Keys the form has no field for (and the lists below) are kept as they are.
+  const below = LIST_KEY_BELOW[levelOf(address)];
+  const kept = Object.keys(stored).filter(
+    (key) => key !== below && !fields.some((field) => field.key === key),
+  );
   return (
     <View accessibilityLabel={`The record at ${path}`} style={styles.box}>
       <Text style={styles.stored}>{path}</Text>
       {recordMessage !== null ? <FieldMessage message={recordMessage} /> : null}
+      {kept.length > 0 ? (
+        <Text style={styles.stored}>
+          {`Kept as stored, not edited here: ${kept.map((key) => `${key} ${JSON.stringify(stored[key])}`).join(', ')}.`}
+        </Text>
+      ) : null}
       {fields.map((field) => {
         const Widget = FIELD_WIDGETS[field.kind];
         return (

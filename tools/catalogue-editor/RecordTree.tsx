@@ -16,24 +16,24 @@ import { recordAt, recordsBelow } from './recordEdits';
 export interface TreeRow {
   address: RecordAddress;
   name: string;
+  /** The name of the record it lies under, for a screen reader; null for a group. */
+  within: string | null;
 }
 
 /** Every record of the list in order, each with the name it shows. */
 export function treeRows(list: readonly unknown[]): TreeRow[] {
   const rows: TreeRow[] = [];
-  const visit = (address: RecordAddress) => {
+  const visit = (address: RecordAddress, within: string | null) => {
     const record = recordAt(list, address);
     const stored =
       typeof record === 'object' && record !== null && !Array.isArray(record)
         ? (record as Record<string, unknown>)[NAME_KEY[levelOf(address)]]
         : undefined;
-    rows.push({
-      address,
-      name: typeof stored === 'string' && stored !== '' ? stored : '(no name)',
-    });
-    recordsBelow(list, address).forEach((_, index) => visit([...address, index]));
+    const name = typeof stored === 'string' && stored !== '' ? stored : '(no name)';
+    rows.push({ address, name, within });
+    recordsBelow(list, address).forEach((_, index) => visit([...address, index], name));
   };
-  list.forEach((_, index) => visit([index]));
+  list.forEach((_, index) => visit([index], null));
   return rows;
 }
 
@@ -61,14 +61,15 @@ export const RecordTree = memo(function RecordTree({
 }) {
   return (
     <View accessibilityRole="list" accessibilityLabel="Records" style={styles.tree}>
-      {treeRows(list).map(({ address, name }) => {
+      {treeRows(list).map(({ address, name, within }) => {
         const picked = sameAddress(address, selected);
-        const label = `${name}${countsOf(check, address)}`;
+        const counts = countsOf(check, address);
+        const label = `${name}${counts}`;
         return (
           <Pressable
             key={pathOf(address)}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={`${name}${within === null ? '' : `, in ${within}`}${counts}`}
             accessibilityState={{ selected: picked }}
             aria-current={picked ? 'true' : undefined}
             onPress={() => onSelect(address)}
