@@ -365,6 +365,17 @@ describe('probes: the server answers, closes, and serves the next client', () =>
       [Buffer.from([0x16, 0x03, 0x01, 0x02, 0x00, 0x01, 0x00, 0xfc, 0x0d, 0x0a])],
       400,
     ],
+    [
+      "two Host headers, the app's first",
+      [line('GET /settings.json HTTP/1.1') + HOST + line('Host: example.com') + '\r\n'],
+      400,
+    ],
+    [
+      "two Host headers, the app's second",
+      [line('GET /settings.json HTTP/1.1') + line('Host: example.com') + HOST + '\r\n'],
+      400,
+    ],
+    ['the same Host twice', [line('GET /settings.json HTTP/1.1') + HOST + HOST + '\r\n'], 400],
     ['a NUL in the target', [line('GET /set\u0000tings.json HTTP/1.1') + HOST + '\r\n'], 400],
     [
       'headers over the limit',

@@ -397,6 +397,14 @@ function readTarget(target: string): ReadRequest {
   return { segments, pretty: address.searchParams.get('print') === 'pretty' };
 }
 
+/**
+ * How many `Host` lines a request carries. Node keeps the first in `headers.host` and
+ * drops the rest, so the raw list is counted.
+ */
+const hostLines = (request: IncomingMessage): number =>
+  request.rawHeaders.filter((name, index) => index % 2 === 0 && name.toLowerCase() === 'host')
+    .length;
+
 const isLoopbackHost = (hostHeader: string | undefined): boolean => {
   if (hostHeader === undefined) return true;
   const hostname = hostHeader.replace(/:[0-9]*$/, '').toLowerCase();
@@ -566,6 +574,11 @@ function serveRequest(serving: Serving, request: IncomingMessage, response: Serv
   response.on('close', () => serving.answering.delete(socket));
 
   const origin = request.headers.origin;
+  // HTTP/1.1 answers a request with more than one Host 400 (RFC 9112, section 3.2):
+  // which of them counts would otherwise depend on their order.
+  if (hostLines(request) > 1) {
+    return refuse(serving, request, response, failure(400, 'More than one Host header'));
+  }
   if (!isLoopbackHost(request.headers.host)) {
     return refuse(serving, request, response, failure(403, 'Forbidden host'));
   }
