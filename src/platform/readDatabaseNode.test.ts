@@ -52,11 +52,13 @@ describe('nodeAddress', () => {
 });
 
 describe('one read over REST', () => {
-  test('asks once for the node, with the signal that can end it', async () => {
+  test('asks once for the node, with the signal that can end it, past every cache', async () => {
     const fetchFn = answering(200, '[]');
     const signal = new AbortController().signal;
     await read(fetchFn, signal);
-    expect(fetchFn.mock.calls).toEqual([[`${DATABASE}/medicineList.json`, { signal }]]);
+    expect(fetchFn.mock.calls).toEqual([
+      [`${DATABASE}/medicineList.json`, { signal, cache: 'no-store' }],
+    ]);
   });
 
   test.each<[string, string, unknown]>([

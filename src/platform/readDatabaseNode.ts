@@ -28,8 +28,14 @@ export class DatabaseReadError extends Error {
   }
 }
 
-/** What a read asks of `fetch`: one GET of an address, ended by a signal. */
-export type Fetch = (address: string, init: { signal: AbortSignal }) => Promise<Response>;
+/**
+ * What a read asks of `fetch`: one GET of an address, ended by a signal, past every HTTP
+ * cache on the way (the browser's, the phone's, a proxy's honouring the request).
+ */
+export type Fetch = (
+  address: string,
+  init: { signal: AbortSignal; cache: 'no-store' },
+) => Promise<Response>;
 
 /**
  * The address of a node: `https://x.firebaseio.com` + `medicineList` ->
@@ -66,7 +72,9 @@ function errorText(body: string): string | null {
 
 /**
  * Reads `node` once: resolves with its value (null when nothing is stored there), or
- * rejects with a `DatabaseReadError`. An abort of `signal` ends the request.
+ * rejects with a `DatabaseReadError`. An abort of `signal` ends the request. The read
+ * bypasses the HTTP caches, so that a value it gives is what the server answered just
+ * now, never a copy kept from earlier under a `max-age`.
  */
 export async function readDatabaseNode(
   databaseURL: string,
@@ -78,7 +86,7 @@ export async function readDatabaseNode(
   let status: number;
   let body: string;
   try {
-    const response = await fetchFn(nodeAddress(databaseURL, node), { signal });
+    const response = await fetchFn(nodeAddress(databaseURL, node), { signal, cache: 'no-store' });
     status = response.status;
     body = await response.text();
   } catch (error) {
