@@ -4,23 +4,27 @@ import {
   type CatalogueSource,
   catalogueSourceLine,
   staleCatalogueWarning,
+  trustedReadTime,
   writeReadTime,
 } from './catalogueSource';
 
 const at = (day: number, hour: number, minute: number) =>
   new Date(2026, 11, day, hour, minute).getTime();
+const SAVED_AT = at(18, 9, 12);
+const READ_AT = at(20, 17, 50);
 const saved: CatalogueSource = {
   origin: 'phone',
-  readAt: at(18, 9, 12),
+  readAt: SAVED_AT,
   fingerprint: 'a1b2c3d4',
   header: NO_HEADER,
 };
 const read: CatalogueSource = {
   origin: 'network',
-  readAt: at(20, 17, 50),
+  readAt: READ_AT,
   fingerprint: 'a1b2c3d4',
   header: NO_HEADER,
 };
+const unknownAge: CatalogueSource = { ...saved, readAt: null };
 const DAY = 24 * 60 * 60 * 1000;
 
 test.each([
@@ -43,8 +47,13 @@ test.each([
     'no connection',
     'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection',
   ],
+  [
+    unknownAge,
+    null,
+    'Catalogue saved on this phone, read at an unknown time (no version given; a1b2c3d4)',
+  ],
 ])('the line for %j with the note %p', (source, note, line) => {
-  expect(catalogueSourceLine(source, note, source.readAt)).toBe(line);
+  expect(catalogueSourceLine(source, note, READ_AT)).toBe(line);
 });
 
 describe('a saved copy older than the setting', () => {
@@ -56,19 +65,25 @@ describe('a saved copy older than the setting', () => {
       'This saved catalogue is 34 days old: check it is still current.',
     ],
   ])('%d ms after its read: %p', (age, warning) => {
-    expect(staleCatalogueWarning(saved, saved.readAt + age, 30)).toBe(warning);
+    expect(staleCatalogueWarning(saved, SAVED_AT + age, 30)).toBe(warning);
   });
 
   test('a catalogue read just now is never flagged, however the clock stands', () => {
-    expect(staleCatalogueWarning(read, read.readAt + 90 * DAY, 30)).toBeNull();
+    expect(staleCatalogueWarning(read, READ_AT + 90 * DAY, 30)).toBeNull();
+  });
+
+  test('one whose read time is unknown is flagged, whatever the clock says', () => {
+    expect(staleCatalogueWarning(unknownAge, SAVED_AT, 30)).toBe(
+      'The age of this saved catalogue is unknown: check it is still current.',
+    );
   });
 
   test('goes with the dose on a line of its own', () => {
-    expect(catalogueProvenance(saved, 'no connection', saved.readAt + 34 * DAY, 30)).toBe(
+    expect(catalogueProvenance(saved, 'no connection', SAVED_AT + 34 * DAY, 30)).toBe(
       'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection\n' +
         'This saved catalogue is 34 days old: check it is still current.',
     );
-    expect(catalogueProvenance(saved, null, saved.readAt + DAY, 30)).toBe(
+    expect(catalogueProvenance(saved, null, SAVED_AT + DAY, 30)).toBe(
       'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4)',
     );
   });
@@ -131,10 +146,27 @@ describe("the catalogue's version, beside its fingerprint and with every dose", 
       ...saved,
       header: readCatalogueHeader({ name: 'Ward Q library', version: '12' }),
     };
-    expect(catalogueProvenance(source, null, saved.readAt + 34 * DAY, 30).split('\n')).toEqual([
+    expect(catalogueProvenance(source, null, SAVED_AT + 34 * DAY, 30).split('\n')).toEqual([
       'Catalogue saved on this phone, read 18 Dec 2026 09:12 (Ward Q library 12, not approved; a1b2c3d4)',
       'This catalogue (Ward Q library 12) has not been approved.',
       'This saved catalogue is 34 days old: check it is still current.',
     ]);
+  });
+});
+
+describe('a stored read time', () => {
+  const NOW = at(20, 17, 50);
+  // The record's time is checked once, as the copy is loaded: a time that is no date
+  // would be written "NaN undefined NaN", and one in the future would never go old.
+  test.each<[string, number, number | null]>([
+    ['a time before now', SAVED_AT, SAVED_AT],
+    ['now itself', NOW, NOW],
+    ['the first instant of 1970', 0, 0],
+    ['a minute from now', NOW + 60_000, null],
+    ['a day in 2100', Date.UTC(2100, 0, 1), null],
+    ['past the last date there is', 8.64e15 + 1, null],
+    ['before the first date there is', -8.64e15 - 1, null],
+  ])('%s is %p', (_, stored, trusted) => {
+    expect(trustedReadTime(stored, NOW)).toBe(trusted);
   });
 });

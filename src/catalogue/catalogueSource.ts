@@ -12,8 +12,12 @@ import {
  */
 export interface CatalogueSource {
   origin: 'phone' | 'network';
-  /** When it was read from the database, in milliseconds since 1970. */
-  readAt: number;
+  /**
+   * When it was read from the database, in milliseconds since 1970; null when a saved
+   * copy's stored time cannot be that (no date, or later than the copy was loaded): its
+   * age is then unknown, and it is flagged as an old copy is.
+   */
+  readAt: number | null;
   fingerprint: string;
   header: HeaderReading;
 }
@@ -31,9 +35,21 @@ export function writeReadTime(at: number): string {
   return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
+/**
+ * A stored read time the app can trust as of `now`: a date, and not later than now. A
+ * clock set wrong when the copy was saved, or a damaged record, gives null (unknown).
+ */
+export function trustedReadTime(at: number, now: number): number | null {
+  return Number.isFinite(new Date(at).getTime()) && at <= now ? at : null;
+}
+
 /** Whole days from the read to `now`. */
-export const ageInDays = (source: CatalogueSource, now: number): number =>
-  Math.max(0, Math.floor((now - source.readAt) / DAY_MS));
+const ageInDays = (readAt: number, now: number): number =>
+  Math.max(0, Math.floor((now - readAt) / DAY_MS));
+
+/** How the line writes the read time: "20 Dec 2026 17:50", or that it is unknown. */
+const readTimeText = (readAt: number | null): string =>
+  readAt === null ? 'at an unknown time' : writeReadTime(readAt);
 
 /**
  * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026 17:50 (Ward Q
@@ -46,7 +62,7 @@ export function catalogueSourceLine(
   networkNote: string | null,
   now: number,
 ): string {
-  const when = writeReadTime(source.readAt);
+  const when = readTimeText(source.readAt);
   const which = `(${catalogueVersionLine(source.header, dayOf(now))}; ${source.fingerprint})`;
   if (source.origin === 'network') return `Catalogue read just now, ${when} ${which}`;
   const note = networkNote === null ? '' : `; ${networkNote}`;
@@ -55,15 +71,21 @@ export function catalogueSourceLine(
 
 /**
  * The warning for a saved copy read more than `maxAgeDays` days before `now`: "This
- * saved catalogue is 34 days old: check it is still current."; null otherwise.
+ * saved catalogue is 34 days old: check it is still current."; for one whose read time
+ * is unknown, that its age is; null otherwise.
  */
 export function staleCatalogueWarning(
   source: CatalogueSource,
   now: number,
   maxAgeDays: number,
 ): string | null {
-  if (source.origin !== 'phone' || now - source.readAt <= maxAgeDays * DAY_MS) return null;
-  return `This saved catalogue is ${ageInDays(source, now)} days old: check it is still current.`;
+  if (source.origin !== 'phone') return null;
+  const { readAt } = source;
+  if (readAt === null) {
+    return 'The age of this saved catalogue is unknown: check it is still current.';
+  }
+  if (now - readAt <= maxAgeDays * DAY_MS) return null;
+  return `This saved catalogue is ${ageInDays(readAt, now)} days old: check it is still current.`;
 }
 
 /**

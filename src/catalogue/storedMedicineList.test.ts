@@ -115,6 +115,17 @@ describe('a stored copy that cannot be used is left aside, with a console line',
   });
 });
 
+describe('a stored read time the app cannot trust', () => {
+  test.each([
+    ['past the last date there is', 9e15],
+    ['in 2100', Date.UTC(2100, 0, 1)],
+    ['an hour from now', Date.now() + 3_600_000],
+  ])('%s: the copy is used, its age unknown', async (_, readAt) => {
+    const copy = await loadStoredMedicineList(new FakeCatalogueStore({ ...sound, readAt }));
+    expect(copy?.source).toEqual({ origin: 'phone', readAt: null, fingerprint: sound.fingerprint });
+  });
+});
+
 describe('storage that fails', () => {
   test('a load refused: no copy, a console line, no rejection', async () => {
     const store = new FakeCatalogueStore(sound);

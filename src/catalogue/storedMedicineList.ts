@@ -6,7 +6,7 @@ import {
 import type { CatalogueDocument } from './catalogueDocument';
 import { catalogueFingerprint } from './catalogueFingerprint';
 import { type HeaderReading, NO_HEADER, readCatalogueHeader } from './catalogueHeader';
-import type { CatalogueSource } from './catalogueSource';
+import { type CatalogueSource, trustedReadTime } from './catalogueSource';
 import { medicineListOutcomeOf } from './getMedicineData';
 import type { MedicineCatalogue } from './medicineCatalogue';
 
@@ -62,12 +62,12 @@ const isRecord = (value: unknown): value is StoredCatalogueRecord => {
 class UnusableCopy extends Error {}
 
 /**
- * What the store gave back, read into a catalogue to offer: null when nothing was saved.
- * Throws `UnusableCopy` for a record of another shape, a text that does not match its
- * fingerprint (damaged, or cut short), a text that is not JSON, or one with no medicine
- * to offer.
+ * What the store gave back at `now`, read into a catalogue to offer: null when nothing
+ * was saved. Throws `UnusableCopy` for a record of another shape, a text that does not
+ * match its fingerprint (damaged, or cut short), a text that is not JSON, or one with no
+ * medicine to offer. A read time that is no date, or later than now, is kept as unknown.
  */
-export function readStoredCopy(stored: unknown): SourcedCatalogue | null {
+export function readStoredCopy(stored: unknown, now: number): SourcedCatalogue | null {
   if (stored === null || stored === undefined) return null;
   if (!isRecord(stored)) throw new UnusableCopy('it is not of a shape this app reads');
   if (fingerprintOf(stored.text, stored.header) !== stored.fingerprint) {
@@ -88,7 +88,12 @@ export function readStoredCopy(stored: unknown): SourcedCatalogue | null {
   return {
     catalogue: outcome.catalogue,
     leftOut: outcome.leftOut,
-    source: { origin: 'phone', readAt: stored.readAt, fingerprint: stored.fingerprint, header },
+    source: {
+      origin: 'phone',
+      readAt: trustedReadTime(stored.readAt, now),
+      fingerprint: stored.fingerprint,
+      header,
+    },
   };
 }
 
@@ -104,7 +109,8 @@ export async function loadStoredMedicineList(
   store: CatalogueStore,
 ): Promise<SourcedCatalogue | null> {
   try {
-    return readStoredCopy(await store.load());
+    const stored = await store.load();
+    return readStoredCopy(stored, Date.now());
   } catch (error) {
     const why = error instanceof UnusableCopy ? 'is not used' : 'could not be read';
     console.log(`The catalogue saved on this device ${why}: ${describe(error)}.`);
