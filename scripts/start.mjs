@@ -10,6 +10,12 @@
 // Both servers run as direct children (node itself, no npx or shell between), so a
 // signal reaches them: Ctrl-C, SIGTERM or SIGHUP to this process stops both, and when
 // either ends by itself the other is stopped too; it exits once both have ended.
+//
+// npm runs a script through a shell (`sh -c`) and hands SIGINT and SIGTERM to that
+// shell, which would end without passing them on: package.json's `exec` puts this script
+// in the shell's place, so they reach it. npm hands a SIGHUP to no one, and a SIGKILL ends
+// npm alone, so this script also stops both servers as soon as its parent has gone:
+// stopping `npm start` by its process id, with any signal, stops everything it started.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
@@ -23,6 +29,12 @@ const require = createRequire(import.meta.url);
 /** How long the servers have to stop before they are killed. */
 const STOP_GRACE_MS = 10_000;
 const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+/** How often the parent (npm's shell, or the terminal's) is looked for. */
+const PARENT_WATCH_MS = 200;
+
+// A terminal that has closed fails each write; the servers must still be stopped.
+process.stdout.on('error', () => {});
+process.stderr.on('error', () => {});
 
 const say = (text) => console.log(`[start] ${text}`);
 const fail = (text) => {
@@ -115,6 +127,17 @@ for (const signal of STOP_SIGNALS) {
     stopAll(signal);
   });
 }
+
+// An orphan is handed to init (or a subreaper): its parent id changes.
+const parent = process.ppid;
+const parentWatch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(parentWatch);
+  exitCode ??= 0;
+  stopAll('SIGTERM');
+  say('npm start was stopped; stopping the servers.');
+}, PARENT_WATCH_MS);
+parentWatch.unref();
 
 if (!usesCloud) {
   // One node process with tsx as its loader: the signal reaches the server itself.
