@@ -25,6 +25,8 @@ export type RootStackParamList = {
     catalogue?: string;
     /** The medicine's drug-library entry from the catalogue, where it has one. */
     library?: DrugLibraryEntry;
+    /** The route key of the dose screen that handed the dose on (`handedOnOrders`). */
+    openedFrom?: string;
   };
 };
 

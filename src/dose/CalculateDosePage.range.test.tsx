@@ -42,6 +42,7 @@ test('the range for the patient comes with the result and goes on to the infusio
 
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    openedFrom: 'CalculateDosePage',
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',
@@ -69,6 +70,7 @@ test('a record without a maximum dose in the same units carries no range', () =>
   expect(screen.queryByText(/^Range/)).toBeNull();
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    openedFrom: 'CalculateDosePage',
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',

@@ -59,6 +59,7 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   fireEvent.press(button('Infusion Calculate')!);
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    openedFrom: 'CalculateDosePage',
     title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
@@ -203,6 +204,7 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
 
   fireEvent.press(button('Give From The Bag')!);
   expect(navigation.push).toHaveBeenCalledWith('CalculateInfusionPage', {
+    openedFrom: 'CalculateDosePage',
     title: 'Infusion Calculation',
     doseText: 'Result: 3,500 mcg',
     order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },

@@ -6,6 +6,7 @@ import { shownTargetUnits } from '../calculation/doseCalculation';
 import { showDoseText } from '../calculation/doseText';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
+import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
@@ -31,6 +32,7 @@ import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { infusionArgumentsOf } from './infusionArguments';
 import { TargetUnits } from './TargetUnits';
 
 const OPERATIONS: CalculatorOperations<
@@ -61,17 +63,17 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
   const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
+  const handedOn = infusionArgumentsOf(state, {
+    range: state.resultRange,
+    medicine: chosenMedicineName(route.params),
+    catalogue: route.params.catalogue,
+    library: route.params.library,
+  });
+  useHandedOnOrder(route.key, handedOn);
   const navigateInfusion = useStableCallback(() => {
-    const medicine = chosenMedicineName(route.params);
-    navigation.push('CalculateInfusionPage', {
-      title: 'Infusion Calculation',
-      doseText: state.resultTextFieldController,
-      ...(state.resultRange === null ? {} : { doseRange: state.resultRange }),
-      ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
-      ...(medicine === null ? {} : { medicine }),
-      ...(route.params.catalogue === undefined ? {} : { catalogue: route.params.catalogue }),
-      ...(route.params.library === undefined ? {} : { library: route.params.library }),
-    });
+    if (handedOn !== null) {
+      navigation.push('CalculateInfusionPage', { ...handedOn, openedFrom: route.key });
+    }
   });
   // Until a unit is picked, the pickers show the dose's own: the result's units.
   const shown = shownTargetUnits(

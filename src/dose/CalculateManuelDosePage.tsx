@@ -5,6 +5,7 @@ import { useBannerSlots } from '../ads/useBannerSlots';
 import { shownTargetUnits } from '../calculation/doseCalculation';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { MANUAL_PROVENANCE } from '../catalogue/catalogueSource';
+import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/dropdown/Dropdown';
@@ -32,6 +33,7 @@ import {
 } from './calculateManuelDoseModel';
 import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { type DoseAbout, infusionArgumentsOf } from './infusionArguments';
 import { TargetUnits } from './TargetUnits';
 
 // The typed dose is per kg, and the pickers say so.
@@ -43,6 +45,14 @@ const medicineTimeItems: DropdownItem<MedicineDoseTime>[] = MEDICINE_DOSE_TIMES.
   value: time,
   label: time === 'once' ? 'once' : `per ${time}`,
 }));
+
+/** A manual dose is typed by hand: no range, medicine or drug library goes with it. */
+const MANUAL_DOSE: DoseAbout = {
+  range: null,
+  medicine: null,
+  catalogue: MANUAL_PROVENANCE,
+  library: undefined,
+};
 
 const OPERATIONS: CalculatorOperations<
   _CalculateManuelDosePageState,
@@ -61,7 +71,10 @@ const CONTROL_GAP = 8;
  * its units are typed and picked, then multiplied by the patient's weight. Its result,
  * a mass per time, leads on to the infusion calculator.
  */
-export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateManuelDosePage'>) {
+export function CalculateManuelDosePage({
+  navigation,
+  route,
+}: ScreenProps<'CalculateManuelDosePage'>) {
   const styles = useStyles();
   const banners = useBannerSlots({
     topUnitId: settings.adUnits.calculateManuelDosePageTopAdUnitId,
@@ -76,14 +89,13 @@ export function CalculateManuelDosePage({ navigation }: ScreenProps<'CalculateMa
   const { sectionGap, bandHeight, boxWidth } = useCalculatorLayout();
   const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
-  const navigateInfusion = useStableCallback(() =>
-    navigation.push('CalculateInfusionPage', {
-      title: 'Infusion Calculation',
-      doseText: state.resultTextFieldController,
-      ...(state.resultOrder === null ? {} : { order: state.resultOrder }),
-      catalogue: MANUAL_PROVENANCE,
-    }),
-  );
+  const handedOn = infusionArgumentsOf(state, MANUAL_DOSE);
+  useHandedOnOrder(route.key, handedOn);
+  const navigateInfusion = useStableCallback(() => {
+    if (handedOn !== null) {
+      navigation.push('CalculateInfusionPage', { ...handedOn, openedFrom: route.key });
+    }
+  });
   const pickers = manualDosePickers(state);
   // Until a result unit is picked, the result is in the dose's own.
   const given = state.medicineDoseTimeUnit;

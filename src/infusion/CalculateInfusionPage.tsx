@@ -1,9 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../navigation';
+import { isStillHandedOn } from '../handedOnOrders';
+import { EMPTY_INFUSION_ARGUMENTS, type RootStackParamList, type ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { CatalogueLine } from '../ui/CatalogueLine';
+import { FieldMessage } from '../ui/FieldMessage';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -28,7 +30,7 @@ import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView } from './infusionDoubleCheck';
 import { INFUSION_MODES, QUESTIONS } from './infusionQuestions';
-import { QUESTION_TEXTS } from './infusionTexts';
+import { ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
 import { QUESTION_FIELDS } from './questionFields';
 import { TitrationTable } from './TitrationTable';
 
@@ -44,6 +46,20 @@ const QUESTION_CHOICES: readonly Choice<InfusionMode>[] = INFUSION_MODES.map((mo
 }));
 
 /**
+ * What the screen opens with: its arguments while they are still what their dose screen
+ * hands on, else nothing of them (`replaced`). The browser's Forward brings back a closed
+ * screen with the arguments it was first given, even after a new Calculate beneath.
+ */
+function openedWith(given: RootStackParamList['CalculateInfusionPage']): {
+  given: RootStackParamList['CalculateInfusionPage'];
+  replaced: boolean;
+} {
+  return isStillHandedOn(given)
+    ? { given, replaced: false }
+    : { given: EMPTY_INFUSION_ARGUMENTS, replaced: true };
+}
+
+/**
  * The infusion calculator: how fast a solution of a medicine must run to give the
  * prescribed dose, or, the other way round, what dose a running rate gives; or how
  * fast a plain fluid runs to give its volume over a time. Opened empty
@@ -52,7 +68,9 @@ const QUESTION_CHOICES: readonly Choice<InfusionMode>[] = INFUSION_MODES.map((mo
  */
 export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
   const styles = useStyles();
-  const { doseText, doseRange, order, medicine, catalogue, library } = route.params;
+  // Fixed as the screen opens: a dose the dose screen no longer gives is not taken.
+  const [opened] = useState(() => openedWith(route.params));
+  const { doseText, doseRange, order, medicine, catalogue, library } = opened.given;
   const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
     () =>
       createCalculateInfusionState(doseText, doseRange ?? null, {
@@ -71,6 +89,9 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
+        {opened.replaced ? (
+          <FieldMessage message={ORDER_REPLACED} testID="infusion-order-replaced" />
+        ) : null}
         <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
         <CatalogueLine text={catalogue} testID="infusion-catalogue" />
         <View style={styles.box}>

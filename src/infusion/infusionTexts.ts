@@ -41,3 +41,7 @@ export const QUESTION_TEXTS = {
   fluid: 'Fluid over time',
   bolus: 'Dose from the bag',
 } as const;
+
+/** Said where the browser brings back an infusion screen whose dose has since changed. */
+export const ORDER_REPLACED =
+  'The dose this screen was opened with has changed on the dose screen since, so nothing was taken from it. Go back and press Infusion Calculate for the current dose.';
