@@ -13,11 +13,12 @@ import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
 import { setDecimalMark } from './calculation/numberStyle';
+import { followStoredMedicineList } from './catalogue/followStoredMedicineList';
 import { storedMedicineListAhead } from './catalogue/storedMedicineList';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { appCatalogueStore } from './platform/catalogueStore';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';
-import { AppLifecycleProvider } from './platform/LifecycleContext';
+import { AppLifecycleProvider, useLifecycle } from './platform/LifecycleContext';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
 import { NewVersionNotice } from './ui/NewVersionNotice';
@@ -119,9 +120,17 @@ function Root({ started }: { started: Promise<AdsClient> }) {
   }, [started]);
   return adsClient === null ? null : (
     <AppLifecycleProvider>
+      <SavedCatalogueFollower />
       <MyApp adsClient={adsClient} />
     </AppLifecycleProvider>
   );
+}
+
+/** Reads the catalogue saved on the device again when it may have changed under the app. */
+function SavedCatalogueFollower() {
+  const lifecycle = useLifecycle();
+  useEffect(() => followStoredMedicineList(appCatalogueStore(), lifecycle), [lifecycle]);
+  return null;
 }
 
 export function main(): void {

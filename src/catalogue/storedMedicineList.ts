@@ -172,3 +172,30 @@ export function storedMedicineListAtHand(
 export function keepSavedMedicineList(store: CatalogueStore, saved: SourcedCatalogue): void {
   kept = { store, copy: Promise.resolve(saved), settled: saved };
 }
+
+type RereadListener = (copy: SourcedCatalogue | null) => void;
+const rereadListeners = new Set<RereadListener>();
+
+/**
+ * Reads the saved copy again, in place of the one kept: another tab may have saved or
+ * removed one since. Those listening (`onStoredMedicineListReread`) hear what storage
+ * holds now, once it has been read.
+ */
+export function rereadStoredMedicineList(store: CatalogueStore): Promise<SourcedCatalogue | null> {
+  const entry: KeptCopy = { store, copy: loadStoredMedicineList(store) };
+  kept = entry;
+  void entry.copy.then((copy) => {
+    entry.settled = copy;
+    // A later reread or save has taken its place: it is not what storage holds now.
+    if (kept !== entry) return;
+    for (const listener of rereadListeners) listener(copy);
+  });
+  return entry.copy;
+}
+
+/** Calls `listener` with each copy read again from storage; the function returned stops it. */
+export function onStoredMedicineListReread(listener: RereadListener): () => void {
+  const registered: RereadListener = (copy) => listener(copy);
+  rereadListeners.add(registered);
+  return () => rereadListeners.delete(registered);
+}

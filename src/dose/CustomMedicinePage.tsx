@@ -16,6 +16,7 @@ import { prepareSearch } from '../catalogue/medicineSearch';
 import {
   headerOfRecord,
   keepSavedMedicineList,
+  onStoredMedicineListReread,
   saveMedicineList,
   storedMedicineListAhead,
   storedMedicineListAtHand,
@@ -41,6 +42,7 @@ import {
   catalogueArgument,
   isUsable,
   receiveReadMedicineList,
+  receiveRereadStoredMedicineList,
   receiveStoredMedicineList,
   takeNewerCatalogue,
 } from './catalogueCopyModel';
@@ -158,8 +160,12 @@ const MedicineSelection = memo(function MedicineSelection({
     void storedMedicineListAhead(store).then((copy) => {
       if (open && copy !== null) setState((s) => receiveStoredMedicineList(s, copy));
     });
+    const stopHearing = onStoredMedicineListReread((copy) =>
+      setState((s) => receiveRereadStoredMedicineList(s, copy)),
+    );
     return () => {
       open = false;
+      stopHearing();
     };
   }, [store, setState]);
 

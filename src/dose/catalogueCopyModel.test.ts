@@ -9,6 +9,7 @@ import {
   _staleCatalogueText,
   catalogueArgument,
   receiveReadMedicineList,
+  receiveRereadStoredMedicineList,
   receiveStoredMedicineList,
   takeNewerCatalogue,
 } from './catalogueCopyModel';
@@ -173,4 +174,57 @@ test('without a catalogue, no line and nothing for the dose calculator', () => {
   const state = receiveReadMedicineList(createCustomMedicineState(), noConnection, null);
   expect(_catalogueSourceText(state, READ_AT)).toBeNull();
   expect(catalogueArgument(state, READ_AT, 30)).toEqual({});
+});
+
+describe('the saved copy read again (back in the foreground, or changed by another tab)', () => {
+  /** The copy another tab saved since: another catalogue, read later. */
+  const theirs: SourcedCatalogue = {
+    catalogue: catalogueOf('2 mcg/kg/min'),
+    leftOut: 0,
+    source: { origin: 'phone', readAt: READ_AT, fingerprint: 'cccc3333' },
+  };
+  const fromTheDatabase = () =>
+    receiveReadMedicineList(createCustomMedicineState(), newer, newerSource);
+
+  test.each<[string, () => ReturnType<typeof opened>, SourcedCatalogue | null, string | null]>([
+    [
+      'the saved copy, nothing picked: the lists take the copy storage holds now',
+      opened,
+      theirs,
+      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (cccc3333)',
+    ],
+    [
+      'the saved copy with a pick: the pick stays on the catalogue the screen names',
+      picked,
+      theirs,
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+    ],
+    [
+      'a catalogue read from the database: it stays',
+      fromTheDatabase,
+      theirs,
+      'Catalogue read just now, 20 Dec 2026 17:50 (bbbb2222)',
+    ],
+    [
+      'no catalogue yet: the copy is shown',
+      createCustomMedicineState,
+      theirs,
+      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (cccc3333)',
+    ],
+    [
+      'the same copy again: nothing changes',
+      opened,
+      saved,
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+    ],
+  ])('%s', (_, before, copy, line) => {
+    const after = receiveRereadStoredMedicineList(before(), copy);
+    expect(_catalogueSourceText(after)).toBe(line);
+  });
+
+  test('the lists that take it are its own, nothing picked in them', () => {
+    const after = receiveRereadStoredMedicineList(opened(), theirs);
+    expect(after._medicineList).toBe(theirs.catalogue);
+    expect(after._selectedParentMedicine).toBeNull();
+  });
 });

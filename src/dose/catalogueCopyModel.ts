@@ -61,6 +61,23 @@ export function receiveStoredMedicineList(
 }
 
 /**
+ * The saved copy read again (the app came back to the foreground, or another tab changed
+ * it): lists that show the saved copy, with nothing picked in them, take the copy that
+ * storage holds now. Picks stay on the catalogue the screen names, and lists filled from
+ * the database stay as they are.
+ */
+export function receiveRereadStoredMedicineList(
+  state: _CustomMedicinePageState,
+  copy: SourcedCatalogue | null,
+): _CustomMedicinePageState {
+  const shown = state._catalogueSource;
+  if (copy === null || shown === null) return receiveStoredMedicineList(state, copy);
+  if (shown.origin !== 'phone' || state._selectedParentMedicine !== null) return state;
+  const same = shown.fingerprint === copy.source.fingerprint && shown.readAt === copy.source.readAt;
+  return same ? state : show(state, copy);
+}
+
+/**
  * The end of a database read. `source` names the catalogue read (its time and
  * fingerprint); it goes with a usable outcome.
  */

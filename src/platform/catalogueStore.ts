@@ -65,6 +65,8 @@ export function createFileCatalogueStore(): CatalogueStore {
         }
       }
     },
+    // The app's own folder: one app run at a time writes it.
+    watch: () => () => undefined,
   };
 }
 

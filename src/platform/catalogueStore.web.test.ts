@@ -1,8 +1,9 @@
 import { deserialize, serialize } from 'node:v8';
+import type * as WorkerThreads from 'node:worker_threads';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { createIndexedDbCatalogueStore } from './catalogueStore.web';
+import { CHANGES_CHANNEL, createIndexedDbCatalogueStore } from './catalogueStore.web';
 import { STORED_CATALOGUE_FORMAT, type StoredCatalogueRecord } from './catalogueStoreTypes';
 
 // jsdom has no structuredClone, which IndexedDB stores values with; Node's own serializer
@@ -56,4 +57,54 @@ test('storage that cannot be opened: the load and the save reject, for the calle
   const store = createIndexedDbCatalogueStore(refusing);
   await expect(store.load()).rejects.toThrow('storage could not be opened: denied');
   await expect(store.save(record(1, '[]'))).rejects.toThrow('storage could not be opened');
+});
+
+describe('another tab of the app', () => {
+  // Each tab has a channel of its own, of the same name; Node's channel stands in for the
+  // browser's, which jsdom lacks.
+  const { BroadcastChannel: NodeChannel } =
+    jest.requireActual<typeof WorkerThreads>('node:worker_threads');
+  const tabChannel = () => new NodeChannel(CHANGES_CHANNEL) as unknown as BroadcastChannel;
+  const opened: { close(): void }[] = [];
+  afterEach(() => opened.splice(0).forEach((channel) => channel.close()));
+
+  /** One tab's store on the shared IndexedDB, and what it heard of changes. */
+  function tab(indexedDB: IDBFactory) {
+    const channel = tabChannel();
+    opened.push(channel as unknown as { close(): void });
+    const store = createIndexedDbCatalogueStore(indexedDB, channel);
+    const heard = { changes: 0 };
+    store.watch(() => (heard.changes += 1));
+    return { store, heard };
+  }
+
+  const heardSoon = async (heard: { changes: number }, changes: number) => {
+    for (let tries = 0; tries < 100 && heard.changes < changes; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return heard.changes;
+  };
+
+  test('hears that a copy was saved, and reads that copy; the saving tab hears nothing', async () => {
+    const indexedDB = new IDBFactory();
+    const saving = tab(indexedDB);
+    const other = tab(indexedDB);
+    await saving.store.save(record(2, '[2]'));
+    expect(await heardSoon(other.heard, 1)).toBe(1);
+    expect(await other.store.load()).toEqual(record(2, '[2]'));
+    expect(saving.heard.changes).toBe(0);
+  });
+
+  test('a store that stopped watching hears nothing more', async () => {
+    const indexedDB = new IDBFactory();
+    const saving = tab(indexedDB);
+    const channel = tabChannel();
+    opened.push(channel as unknown as { close(): void });
+    let changes = 0;
+    const stop = createIndexedDbCatalogueStore(indexedDB, channel).watch(() => (changes += 1));
+    stop();
+    await saving.store.save(record(3, '[3]'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(changes).toBe(0);
+  });
 });

@@ -47,11 +47,35 @@ async function inTransaction<T>(
   }
 }
 
-export function createIndexedDbCatalogueStore(indexedDB: IDBFactory): CatalogueStore {
+/**
+ * The tabs of the app tell each other of a changed copy on this channel: IndexedDB fires
+ * no `storage` event in the other tabs, as localStorage does. A channel hears what other
+ * channels of the same name post, never its own posts.
+ */
+export const CHANGES_CHANNEL = 'veltrane-catalogue-copy';
+
+type Channel = Pick<BroadcastChannel, 'postMessage' | 'addEventListener' | 'removeEventListener'>;
+
+/** The page's channel, or null where the browser has none. */
+function browserChannel(): Channel | null {
+  return typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANGES_CHANNEL);
+}
+
+export function createIndexedDbCatalogueStore(
+  indexedDB: IDBFactory,
+  channel: Channel | null = browserChannel(),
+): CatalogueStore {
   return {
     load: () => inTransaction<unknown>(indexedDB, 'readonly', (store) => store.get(KEY)),
     save: async (record: StoredCatalogueRecord) => {
       await inTransaction(indexedDB, 'readwrite', (store) => store.put(record, KEY));
+      channel?.postMessage('saved');
+    },
+    watch: (changed) => {
+      if (channel === null) return () => undefined;
+      const listener = () => changed();
+      channel.addEventListener('message', listener);
+      return () => channel.removeEventListener('message', listener);
     },
   };
 }
@@ -59,6 +83,7 @@ export function createIndexedDbCatalogueStore(indexedDB: IDBFactory): CatalogueS
 const unavailable: CatalogueStore = {
   load: () => Promise.reject(new Error('this browser has no IndexedDB')),
   save: () => Promise.reject(new Error('this browser has no IndexedDB')),
+  watch: () => () => undefined,
 };
 
 /** The page's IndexedDB; null where there is none, or where reaching it is refused. */

@@ -31,4 +31,10 @@ export const STORED_CATALOGUE_FORMAT = 1;
 export interface CatalogueStore {
   load(): Promise<unknown>;
   save(record: StoredCatalogueRecord): Promise<void>;
+  /**
+   * Calls `changed` each time another page of the app (a browser tab) has changed the
+   * copy; the function returned stops it. A store only this app run can change calls
+   * nothing.
+   */
+  watch(changed: () => void): () => void;
 }

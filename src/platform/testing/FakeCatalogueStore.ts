@@ -27,4 +27,18 @@ export class FakeCatalogueStore implements CatalogueStore {
     this.stored = record;
     return Promise.resolve();
   }
+
+  readonly #watchers = new Set<() => void>();
+
+  watch(changed: () => void): () => void {
+    const watcher = () => changed();
+    this.#watchers.add(watcher);
+    return () => this.#watchers.delete(watcher);
+  }
+
+  /** Another tab put `stored` in place of the copy (null: removed it), and said so. */
+  changeElsewhere(stored: unknown): void {
+    this.stored = stored;
+    for (const watcher of this.#watchers) watcher();
+  }
 }
