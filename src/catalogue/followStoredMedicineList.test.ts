@@ -9,12 +9,13 @@ import {
   storedMedicineListAtHand,
   storedRecordOf,
 } from './storedMedicineList';
+import { withoutHeader } from './testing/catalogueNodes';
 
 const catalogue = (medicine: string) => [
   { parentMedicine: 'Inotropes', childMedicine: [{ medicine, minDose: '5 mcg/kg/min' }] },
 ];
-const OURS = storedRecordOf(catalogue('Dobutamine'), Date.UTC(2026, 11, 18, 9, 12));
-const THEIRS = storedRecordOf(catalogue('Dopamine'), Date.UTC(2026, 11, 20, 17, 50));
+const OURS = storedRecordOf(withoutHeader(catalogue('Dobutamine')), Date.UTC(2026, 11, 18, 9, 12));
+const THEIRS = storedRecordOf(withoutHeader(catalogue('Dopamine')), Date.UTC(2026, 11, 20, 17, 50));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const keptFingerprint = (store: FakeCatalogueStore) => {

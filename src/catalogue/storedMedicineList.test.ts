@@ -122,7 +122,11 @@ describe('a stored read time the app cannot trust', () => {
     ['an hour from now', Date.now() + 3_600_000],
   ])('%s: the copy is used, its age unknown', async (_, readAt) => {
     const copy = await loadStoredMedicineList(new FakeCatalogueStore({ ...sound, readAt }));
-    expect(copy?.source).toEqual({ origin: 'phone', readAt: null, fingerprint: sound.fingerprint });
+    expect(copy?.source).toMatchObject({
+      origin: 'phone',
+      readAt: null,
+      fingerprint: sound.fingerprint,
+    });
   });
 });
 

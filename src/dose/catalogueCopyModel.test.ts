@@ -181,7 +181,7 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
   const theirs: SourcedCatalogue = {
     catalogue: catalogueOf('2 mcg/kg/min'),
     leftOut: 0,
-    source: { origin: 'phone', readAt: READ_AT, fingerprint: 'cccc3333' },
+    source: { origin: 'phone', readAt: READ_AT, fingerprint: 'cccc3333', header: NO_HEADER },
   };
   const fromTheDatabase = () =>
     receiveReadMedicineList(createCustomMedicineState(), newer, newerSource);
@@ -191,35 +191,35 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
       'the saved copy, nothing picked: the lists take the copy storage holds now',
       opened,
       theirs,
-      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (cccc3333)',
+      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
     ],
     [
       'the saved copy with a pick: the pick stays on the catalogue the screen names',
       picked,
       theirs,
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
     ],
     [
       'a catalogue read from the database: it stays',
       fromTheDatabase,
       theirs,
-      'Catalogue read just now, 20 Dec 2026 17:50 (bbbb2222)',
+      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
     ],
     [
       'no catalogue yet: the copy is shown',
       createCustomMedicineState,
       theirs,
-      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (cccc3333)',
+      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
     ],
     [
       'the same copy again: nothing changes',
       opened,
       saved,
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (aaaa1111)',
+      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
     ],
   ])('%s', (_, before, copy, line) => {
     const after = receiveRereadStoredMedicineList(before(), copy);
-    expect(_catalogueSourceText(after)).toBe(line);
+    expect(_catalogueSourceText(after, READ_AT)).toBe(line);
   });
 
   test('the lists that take it are its own, nothing picked in them', () => {
