@@ -3,17 +3,21 @@
  * calculation before anything has changed; the screen then shows `message` beside the
  * field it names (`field`, the model's key of that field), or beside the result when
  * it names none (a result too large or too small to write, say). The message is for
- * the user: plain words that say what is expected.
+ * the user: plain words that say what is expected. `dependsOn` names the other fields
+ * the refusal was reached from (a hard limit held for the weight typed, a vial volume
+ * asked for because an amount is typed): a change to any of them makes it untrue.
  */
 export class CalculationRefused extends Error {
   override name = 'CalculationRefused';
   readonly field: string | null;
+  readonly dependsOn: readonly string[];
 
-  constructor(message: string, field: string | null = null) {
+  constructor(message: string, field: string | null = null, dependsOn: readonly string[] = []) {
     super(message);
     // Keeps `instanceof` working where classes are compiled down.
     Object.setPrototypeOf(this, new.target.prototype);
     this.field = field;
+    this.dependsOn = dependsOn;
   }
 }
 

@@ -26,6 +26,8 @@ export interface Refusal {
   /** The model key of the refused field, or null when the refusal is about the result. */
   field: string | null;
   message: string;
+  /** The other fields it was reached from, where there are any: a change to one ends it too. */
+  dependsOn?: readonly string[];
 }
 
 export const NO_RESULT: CalculatorStatus = Object.freeze({
@@ -36,15 +38,19 @@ export const NO_RESULT: CalculatorStatus = Object.freeze({
   refusal: null,
 });
 
+/** Whether a change to `field` makes the refusal untrue: it is about it, or was reached from it. */
+const refusalRestsOn = (refusal: Refusal, field: string): boolean =>
+  refusal.field === null ||
+  refusal.field === field ||
+  (refusal.dependsOn?.includes(field) ?? false);
+
 /**
  * An input changed (typed, or a unit picked): a shown result becomes stale, and a
- * refusal about that field, or about the result, goes.
+ * refusal about that field, about the result, or reached from that field, goes.
  */
 export function inputChanged<S extends CalculatorStatus>(state: S, field: string): S {
   const refusal =
-    state.refusal === null || state.refusal.field === field || state.refusal.field === null
-      ? null
-      : state.refusal;
+    state.refusal === null || refusalRestsOn(state.refusal, field) ? null : state.refusal;
   return { ...state, isResultStale: state.isResultVisible, refusal };
 }
 
@@ -85,7 +91,11 @@ export function calculateOrRefuse<S extends CalculatorStatus>(
   } catch (error) {
     if (!(error instanceof CalculationRefused)) throw error;
     report(error.message);
-    return { ...state, refusal: { field: error.field, message: error.message } };
+    const { field, message, dependsOn } = error;
+    return {
+      ...state,
+      refusal: dependsOn.length === 0 ? { field, message } : { field, message, dependsOn },
+    };
   }
 }
 

@@ -165,15 +165,18 @@ export function onceOnlyHardLimitBreach(
 
 /**
  * Refuses, beside the dose's field (`field`, its model key), a dose beyond the entry's
- * hard limits or one that cannot be held against them; does nothing otherwise.
+ * hard limits or one that cannot be held against them; does nothing otherwise. The
+ * refusal rests on the fields the dose's units and weight were read from (`dependsOn`)
+ * as well: held for another weight, it no longer says what is true.
  */
 export function refuseBeyondHardLimits(
   entry: DrugLibraryEntry | null | undefined,
   wanted: WantedDose,
   field: string,
+  dependsOn: readonly string[] = [],
 ): void {
   const breach = hardLimitBreach(entry, wanted);
-  if (breach !== null) throw new CalculationRefused(breach.message, field);
+  if (breach !== null) throw new CalculationRefused(breach.message, field, dependsOn);
 }
 
 /**

@@ -45,7 +45,7 @@ describe('the prescribed dose against the hard limits on the dose screen', () =>
     '%s mcg/kg/min is refused beside the prescribed dose, before any result',
     (dose) => {
       const state = calculated(opened(DOPAMINE), dose);
-      expect(state.refusal).toEqual({
+      expect(state.refusal).toMatchObject({
         field: 'prescribedDoseTextFieldController',
         message: 'Above the hard limit for Dopamine: 20 mcg/kg/min',
       });
@@ -90,7 +90,7 @@ describe('the prescribed dose against the hard limits on the dose screen', () =>
     // the child's hard limit per minute said nothing of a dose in mcg/kg; a detail's own
     // hard limit in another path is held all the same
     const state = calculated(opened(DOPAMINE, '50 mcg/kg'), '50');
-    expect(state.refusal).toEqual({
+    expect(state.refusal).toMatchObject({
       field: 'prescribedDoseTextFieldController',
       message:
         '50 mcg/kg cannot be held against the hard limit for Dopamine, 20 mcg/kg/min: the limit is per min and the dose is given once.',
@@ -101,5 +101,27 @@ describe('the prescribed dose against the hard limits on the dose screen', () =>
     expect(calculated(opened(undefined), '200').resultTextFieldController).toBe(
       'Result: 14,000 mcg/min',
     );
+  });
+});
+
+describe('a hard-limit refusal held for the weight goes when the weight changes', () => {
+  // An absolute cap of 1,400 mcg/min against a dose per kg: held for the weight typed.
+  const capped: DrugLibraryEntry = { ...DOPAMINE, hardMaxDose: '1400 mcg/min' };
+
+  test.each<[string, (state: _CalculateDosePageState) => _CalculateDosePageState, boolean]>([
+    ['another weight', (state) => typeText(state, 'weightTextFieldController', '50'), true],
+    ['another dose', (state) => typeText(state, 'prescribedDoseTextFieldController', '5'), true],
+    ['a result unit', (state) => pickUnit(state, 'targetDoseUnit', 'mg'), false],
+  ])('%s: gone %p', (_, change, gone) => {
+    const shown = calculated(opened(capped), '10', '70');
+    expect(shown.isResultVisible).toBe(true);
+    const state = calculated(shown, '25', '70');
+    expect(state.refusal).toMatchObject({
+      field: 'prescribedDoseTextFieldController',
+      message: 'Above the hard limit for Dopamine: 1,400 mcg/min (held for 70 kg)',
+    });
+    const after = change(state);
+    expect(after.refusal === null).toBe(gone);
+    expect(after.isResultStale).toBe(true);
   });
 });

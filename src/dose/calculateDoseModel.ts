@@ -167,6 +167,7 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
       ...(weight === null ? {} : { weight: state.weightTextFieldController }),
     },
     PRESCRIBED_DOSE.field,
+    ['weightTextFieldController'],
   );
   const result = computeDose(dose, weight, targets);
   const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);

@@ -175,7 +175,7 @@ describe('a bolus that cannot be worked out is refused beside its field', () => 
     const before = loading(changes);
     expect(calculateOrRefuse(_calculateInfusion, before)).toEqual({
       ...before,
-      refusal: { field, message },
+      refusal: expect.objectContaining({ field, message }),
     });
   });
 

@@ -56,6 +56,7 @@ function holdBolusAgainstHardLimits(library: DrugLibraryEntry | null, dose: Bolu
     library,
     { figure, amount, time: null, perKg, ...(weight === null ? {} : { weight }) },
     BOLUS_DOSE.field,
+    ['bolusDoseUnit', 'weightTextFieldController'],
   );
 }
 
@@ -87,7 +88,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     state.bolusHoursTextFieldController.trim() !== '' ||
     state.bolusMinutesTextFieldController.trim() !== '';
   if (timeTyped && duration.totalMinutes === 0) {
-    throw new CalculationRefused(NO_BOLUS_TIME, BOLUS_TIME.hours.field);
+    throw new CalculationRefused(NO_BOLUS_TIME, BOLUS_TIME.hours.field, [BOLUS_TIME.minutes.field]);
   }
   const typed = state.bolusDoseTextFieldController.trim();
   const weightTyped = state.weightTextFieldController.trim();

@@ -299,7 +299,9 @@ describe('the bolus against the drug library', () => {
         typed(withBag(fromLoadingDose()), { bolusDoseTextFieldController: dose }),
       );
       expect(first.refusal).toEqual(
-        refusal === null ? null : { field: 'bolusDoseTextFieldController', message: refusal },
+        refusal === null
+          ? null
+          : expect.objectContaining({ field: 'bolusDoseTextFieldController', message: refusal }),
       );
       if (refusal !== null) return;
       const second = calculate(
@@ -309,7 +311,7 @@ describe('the bolus against the drug library', () => {
           bolusDoseTextFieldController: '5600',
         }),
       );
-      expect(second.refusal).toEqual({
+      expect(second.refusal).toMatchObject({
         field: 'bolusDoseTextFieldController',
         message: expect.stringMatching(/cannot be held against the hard limit for Milrinone/),
       });

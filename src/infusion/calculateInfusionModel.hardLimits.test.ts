@@ -54,7 +54,7 @@ const ABOVE = 'Above the hard limit for Dopamine: 20 mcg/kg/min';
 describe('the wanted dose against the hard limits, finding a rate', () => {
   test.each([['20.01'], ['25']])('%s mcg/kg/min is refused beside the prescribed dose', (dose) => {
     const state = withDose(fromDoseScreen(), dose);
-    expect(state.refusal).toEqual({ field: 'wantedDoseTextFieldController', message: ABOVE });
+    expect(state.refusal).toMatchObject({ field: 'wantedDoseTextFieldController', message: ABOVE });
     expect(state.isResultVisible).toBe(false);
   });
 
@@ -76,7 +76,7 @@ describe('the wanted dose against the hard limits, finding a rate', () => {
   test('a plain dose without a weight cannot be held against a limit per kg, and is refused', () => {
     const plain = typeText(fromDoseScreen(), 'weightTextFieldController', '');
     const state = withDose(plain, '350');
-    expect(state.refusal).toEqual({
+    expect(state.refusal).toMatchObject({
       field: 'wantedDoseTextFieldController',
       message:
         '350 mcg/min cannot be held against the hard limit for Dopamine, 20 mcg/kg/min: the limit is per kg and no weight is typed.',
@@ -92,7 +92,10 @@ describe('the wanted dose against the hard limits, finding a rate', () => {
     expect(second.doubleCheck).not.toBeNull();
 
     const refused = withDose(second, '21');
-    expect(refused.refusal).toEqual({ field: 'wantedDoseTextFieldController', message: ABOVE });
+    expect(refused.refusal).toMatchObject({
+      field: 'wantedDoseTextFieldController',
+      message: ABOVE,
+    });
     expect(refused.doubleCheck?.second).toBeNull();
 
     const between = withDose(second, '15');
@@ -136,5 +139,54 @@ describe('the dose a running rate gives, against the hard limits', () => {
     expect(state.warnings).toContain(
       '1,600 mcg/min cannot be held against the hard limit for Dopamine, 20 mcg/kg/min: the limit is per kg and no weight is typed.',
     );
+  });
+});
+
+describe('a hard-limit refusal goes when a field it was reached from changes', () => {
+  /** A rate shown for 8 mcg/kg/min, then the dose typed refused: the rate stays, out of date. */
+  function refused(dose: string, weight = '70'): _CalculateInfusionPageState {
+    const shown = withDose(fromDoseScreen(), '8');
+    expect(shown.isResultVisible).toBe(true);
+    const state = withDose(typeText(shown, 'weightTextFieldController', weight), dose);
+    expect(state.refusal?.field).toBe('wantedDoseTextFieldController');
+    return state;
+  }
+
+  test.each<[string, () => _CalculateInfusionPageState, boolean]>([
+    [
+      'no weight typed, then a weight',
+      () => typeText(refused('350', ''), 'weightTextFieldController', '70'),
+      true,
+    ],
+    [
+      'above the limit, then another weight',
+      () => typeText(refused('25'), 'weightTextFieldController', '60'),
+      true,
+    ],
+    [
+      'above the limit, then another dose unit',
+      () => pickUnit(refused('25'), 'wantedDoseUnit', 'mg'),
+      true,
+    ],
+    [
+      'above the limit, then another time unit',
+      () => pickUnit(refused('25'), 'wantedDoseTimeUnit', 'hr'),
+      true,
+    ],
+    [
+      'above the limit, then the dose itself',
+      () => typeText(refused('25'), 'wantedDoseTextFieldController', '9'),
+      true,
+    ],
+    [
+      'above the limit, then the liquid amount',
+      () => typeText(refused('25'), 'liquidAmountTextFieldController', '500'),
+      false,
+    ],
+  ])('%s: gone %p', (_, changed, gone) => {
+    const state = changed();
+    expect(state.refusal === null).toBe(gone);
+    expect(state.isResultVisible).toBe(true);
+    expect(state.isResultStale).toBe(true);
   });
 });

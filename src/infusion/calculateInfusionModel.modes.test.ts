@@ -313,7 +313,7 @@ describe('from a rate to a dose', () => {
     });
     expect(calculateOrRefuse(_calculateInfusion, before)).toEqual({
       ...before,
-      refusal: { field, message },
+      refusal: expect.objectContaining({ field, message }),
     });
   });
 
@@ -670,8 +670,17 @@ describe('a plain fluid over a time', () => {
     const before = fluid(changes);
     expect(calculateOrRefuse(_calculateInfusion, before)).toEqual({
       ...before,
-      refusal: { field, message },
+      refusal: expect.objectContaining({ field, message }),
     });
+  });
+
+  test('a time asked for beside the hours goes when the minutes are typed', () => {
+    const refused = calculateOrRefuse(
+      _calculateInfusion,
+      fluid({ fluidVolumeTextFieldController: '1000' }),
+    );
+    expect(refused.refusal?.field).toBe('fluidHoursTextFieldController');
+    expect(typeText(refused, 'fluidMinutesTextFieldController', '30').refusal).toBeNull();
   });
 
   test('an edit marks the rate out of date; Clear empties the fluid and goes back to the rate', () => {

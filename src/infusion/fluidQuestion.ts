@@ -34,7 +34,7 @@ export function findFluidRate(state: _CalculateInfusionPageState): _CalculateInf
     state.fluidMinutesTextFieldController,
     { hours: HOURS, minutes: MINUTES },
   );
-  if (totalMinutes === 0) throw new CalculationRefused(NO_DURATION, HOURS.field);
+  if (totalMinutes === 0) throw new CalculationRefused(NO_DURATION, HOURS.field, [MINUTES.field]);
   const rate = (volume * volumeFactor(state.fluidVolumeUnit, 'ml') * 60) / totalMinutes;
   const rateText = writeAmountOrRefuse(rate, 'ml/hr');
   const written = { amountText: rateText, volume: 'ml' as const, time: 'hr' as const };

@@ -60,7 +60,11 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       ? { figure: typed, amount, time }
       : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
   // held in a second person's entry too, unlike the range in force
-  refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field);
+  refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field, [
+    'wantedDoseUnit',
+    'wantedDoseTimeUnit',
+    'weightTextFieldController',
+  ]);
   const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;

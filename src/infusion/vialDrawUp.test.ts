@@ -178,10 +178,16 @@ describe('the draw-up with the result', () => {
   test('a refused vial keeps the rate from being shown, and says why beside the field', () => {
     const refused = calculate(withVial({ vialVolumeTextFieldController: '' }));
     expect(refused.isResultVisible).toBe(false);
-    expect(refused.refusal).toEqual({
+    expect(refused.refusal).toMatchObject({
       field: 'vialVolumeTextFieldController',
       message: "Enter the vial's volume in ml too, or clear the vial medicine amount.",
     });
+  });
+
+  test('a vial volume asked for goes once the vial amount it was asked for is cleared', () => {
+    const refused = calculate(withVial({ vialVolumeTextFieldController: '' }));
+    expect(typeText(refused, 'vialAmountTextFieldController', '').refusal).toBeNull();
+    expect(typeText(refused, 'liquidAmountTextFieldController', '500').refusal).not.toBeNull();
   });
 
   test("a vial refused for its family is no longer refused once the bag's unit is picked", () => {

@@ -68,12 +68,14 @@ export function vialDrawUp(state: VialFields): ResultNotes {
     throw new CalculationRefused(
       "Enter the vial's volume in ml too, or clear the vial medicine amount.",
       VIAL_VOLUME.field,
+      [VIAL_AMOUNT.field],
     );
   }
   if (state.vialAmountTextFieldController.trim() === '') {
     throw new CalculationRefused(
       "Enter the vial's medicine amount too, or clear the vial volume.",
       VIAL_AMOUNT.field,
+      [VIAL_VOLUME.field],
     );
   }
   readPositiveField(state.vialAmountTextFieldController, VIAL_AMOUNT);
