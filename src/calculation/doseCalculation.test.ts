@@ -1,3 +1,4 @@
+import { linesThatDoNotMultiplyOut } from '../testing/multipliesOut';
 import { CalculationRefused } from './CalculationRefused';
 import { computeDose, type Dose, dosePickersThatApply, type DoseTargets } from './doseCalculation';
 import type { MassCode, TimeCode } from './units';
@@ -224,8 +225,39 @@ describe('the working shown with a dose', () => {
       ['Working: 0.1 mg/min = 6,000 mcg/hr'],
     ],
     ['no weight, as it stands', dose(5, 'mcg', false, 'min'), null, picked('mcg', 'min'), []],
+    // a product is written in full: the result and the next step come from it as shown
+    [
+      'a product with more places than two',
+      dose(0.0127, 'mg', true, null),
+      60,
+      picked('mg', 'min'),
+      ['Working: 0.0127 mg/kg × 60 kg = 0.762 mg'],
+    ],
+    [
+      'a product with more places than two, converted',
+      dose(0.0127, 'mg', true, 'min'),
+      60,
+      picked('mcg', 'hr'),
+      ['Working: 0.0127 mg/kg/min × 60 kg = 0.762 mg/min = 45,720 mcg/hr'],
+    ],
+    [
+      'a conversion that does not end is rounded, the product before it is not',
+      dose(0.0127, 'mg', true, 'hr'),
+      60,
+      picked('mg', 'min'),
+      ['Working: 0.0127 mg/kg/hr × 60 kg = 0.762 mg/hr = 0.0127 mg/min'],
+    ],
+    [
+      'a product of figures with many places',
+      dose(0.123, 'mg', true, 'hr'),
+      70.25,
+      picked('mg', 'min'),
+      ['Working: 0.123 mg/kg/hr × 70.25 kg = 8.64075 mg/hr = 0.1440125 mg/min'],
+    ],
   ])('%s', (_case, d, weight, targets, working) => {
-    expect(computeDose(d, weight, targets).working).toEqual(working);
+    const result = computeDose(d, weight, targets);
+    expect(result.working).toEqual(working);
+    expect(linesThatDoNotMultiplyOut(result.working)).toEqual([]);
   });
 });
 

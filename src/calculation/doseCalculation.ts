@@ -1,6 +1,16 @@
+import { type AmountCode, amountSizeInSmallest, isAmountCode } from './amountUnits';
 import { CalculationRefused, requireFinite, requireNotNegative } from './CalculationRefused';
 import { type DoseUnitPath, isInfusionRate, writeDoseResultText } from './doseResultText';
-import { showAmount, writeAmount, writeAmountOrRefuse } from './numbers';
+import {
+  dividedBy,
+  type Ratio,
+  readExactDecimal,
+  times,
+  wholeRatio,
+  writeDecimal,
+} from './exactRatio';
+import { MOST_DECIMALS, showAmount, writeAmountOrRefuse } from './numbers';
+import { showExactFigure } from './showExactFigure';
 import { writeUnitPath } from './unitPath';
 import {
   isMassCode,
@@ -110,7 +120,11 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
     perKg: dose.perKg && weight === null,
     time: time ?? dose.time,
   };
-  const amountText = writeAmountOrRefuse(amount, writeUnitPath(path));
+  // Refused where it cannot be written; written in full where the dose, the weight and
+  // the conversion give a figure of at most ten decimals exactly (0.0127 × 60 is 0.762,
+  // not 0.76), rounded (to within 0.5 %) only where they do not (a rate per hr per min).
+  const rounded = writeAmountOrRefuse(amount, writeUnitPath(path));
+  const amountText = writeDecimal(exactDoseIn(dose, weight, path), MOST_DECIMALS) ?? rounded;
   return {
     amount,
     path,
@@ -144,15 +158,44 @@ function doseWorking(
   const steps = [`${showAmount(writeInput(dose.amount))} ${writeUnitPath(dose)}`];
   if (weight !== null) {
     steps[0] = `${steps[0]} × ${showAmount(writeInput(weight))} kg`;
-    const weighedText = writeAmount(weighed).text;
-    if (converted && weighedText !== null) {
-      steps.push(`${showAmount(weighedText)} ${writeUnitPath(weighedPath)}`);
+    if (converted) {
+      // the product in full, so that the conversion after it multiplies out
+      const product = times(exactInput(dose.amount), exactInput(weight));
+      steps.push(`${showExactFigure(product)} ${writeUnitPath(weighedPath)}`);
     }
   }
   if (weight === null && !converted) return [];
   steps.push(resultText);
   return [`Working: ${steps.join(' = ')}`];
 }
+
+/** The decimal a number was typed or stored as, exactly: 0.1 is 1/10, not the double. */
+const exactInput = (value: number): Ratio => readExactDecimal(writeInput(value));
+
+/**
+ * A dose taken exactly through the calculation that gave `path`: its amount, times the
+ * weight where one was multiplied in, converted into the path's mass and time.
+ */
+export function exactDoseIn(dose: Dose, weight: number | null, path: DoseUnitPath): Ratio {
+  let value = exactInput(dose.amount);
+  if (weight !== null) value = times(value, exactInput(weight));
+  if (path.mass !== dose.mass && isAmountCode(path.mass) && isAmountCode(dose.mass)) {
+    value = times(value, sizeRatio(dose.mass, path.mass));
+  }
+  if (path.time !== dose.time && path.time !== null && dose.time !== null) {
+    if (isTimeCode(path.time) && isTimeCode(dose.time)) {
+      // a rate per `dose.time` is this many times as much per `path.time`
+      value = dividedBy(times(value, minutesOf(path.time)), minutesOf(dose.time));
+    }
+  }
+  return value;
+}
+
+/** How many `to` are in one `from`, exactly: 1 mg is 1000 mcg. */
+const sizeRatio = (from: AmountCode, to: AmountCode): Ratio =>
+  dividedBy(wholeRatio(amountSizeInSmallest(from)), wholeRatio(amountSizeInSmallest(to)));
+
+const minutesOf = (time: 'min' | 'hr'): Ratio => wholeRatio(timeFactor('min', time));
 
 /** A number as it was typed or stored, never in exponent form. */
 export function writeInput(value: number): string {

@@ -1,4 +1,3 @@
-import { type AmountCode, amountSizeInSmallest, isAmountCode } from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
 import {
   holdDoseAgainstLimits,
@@ -7,19 +6,16 @@ import {
   type WantedDose,
   wantedDosePath,
 } from './doseAgainstLimits';
-import { computeDose, type Dose, type DoseTargets, writeInput } from './doseCalculation';
 import {
-  dividedBy,
-  type Ratio,
-  readExactDecimal,
-  readRatio,
-  times,
-  wholeRatio,
-  writeRatio,
-} from './exactRatio';
+  computeDose,
+  type Dose,
+  type DoseTargets,
+  exactDoseIn,
+  writeInput,
+} from './doseCalculation';
+import { readExactDecimal, readRatio, writeRatio } from './exactRatio';
 import { parseDecimal, showAmount } from './numbers';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from './unitPath';
-import { isTimeCode, timeFactor } from './units';
 
 /**
  * The dose range of a medicine for one patient: its catalogue's minimum and maximum
@@ -51,34 +47,6 @@ export interface DoseRange {
    */
   basis: { min: Dose; max: Dose; targets: DoseTargets };
 }
-
-/** The decimal a number was typed or stored as, exactly: 0.1 is 1/10, not the double. */
-const exactInput = (value: number): Ratio => readExactDecimal(writeInput(value));
-
-/**
- * A dose taken exactly through the calculation that gave `path`: its amount, times the
- * weight where one was multiplied in, converted into the path's mass and time.
- */
-function exactDoseIn(dose: Dose, weight: number | null, path: DoseUnitPath): Ratio {
-  let value = exactInput(dose.amount);
-  if (weight !== null) value = times(value, exactInput(weight));
-  if (path.mass !== dose.mass && isAmountCode(path.mass) && isAmountCode(dose.mass)) {
-    value = times(value, sizeRatio(dose.mass, path.mass));
-  }
-  if (path.time !== dose.time && path.time !== null && dose.time !== null) {
-    if (isTimeCode(path.time) && isTimeCode(dose.time)) {
-      // a rate per `dose.time` is this many times as much per `path.time`
-      value = dividedBy(times(value, minutesOf(path.time)), minutesOf(dose.time));
-    }
-  }
-  return value;
-}
-
-/** How many `to` are in one `from`, exactly: 1 mg is 1000 mcg. */
-const sizeRatio = (from: AmountCode, to: AmountCode): Ratio =>
-  dividedBy(wholeRatio(amountSizeInSmallest(from)), wholeRatio(amountSizeInSmallest(to)));
-
-const minutesOf = (time: 'min' | 'hr'): Ratio => wholeRatio(timeFactor('min', time));
 
 /**
  * The range for the patient, in the units of the result computed from `min` with the

@@ -4,10 +4,12 @@ import {
   isZero,
   type Ratio,
   readExactDecimal,
+  readRatio,
   roundHalfUp,
   sameRatio,
   times,
   wholeRatio,
+  writeDecimal,
 } from './exactRatio';
 import { NumberReadError } from './numbers';
 
@@ -97,5 +99,19 @@ describe('compareRatios', () => {
   test('a negative denominator never comes in: a ratio divided by a negative one', () => {
     const minusHalf = dividedBy(wholeRatio(1), wholeRatio(-2));
     expect(compareRatios(minusHalf, wholeRatio(0))).toBe(-1);
+  });
+});
+
+describe('a ratio written as a decimal in full', () => {
+  test.each<[string, number | undefined, string | null]>([
+    ['381/500', undefined, '0.762'],
+    ['7/1', undefined, '7'],
+    ['-1/8', undefined, '-0.125'],
+    ['1/3', undefined, null],
+    ['1/1024', 9, null],
+    ['1/1024', undefined, '0.0009765625'],
+    ['0/5', undefined, '0'],
+  ])('%s (at most %p decimals) is %p', (ratio, most, written) => {
+    expect(writeDecimal(readRatio(ratio), most)).toBe(written);
   });
 });

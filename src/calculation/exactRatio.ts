@@ -96,3 +96,27 @@ export function readRatio(text: string): Ratio {
 export const smallerOf = (a: Ratio, b: Ratio): Ratio => (compareRatios(a, b) <= 0 ? a : b);
 /** The larger of two ratios. */
 export const largerOf = (a: Ratio, b: Ratio): Ratio => (compareRatios(a, b) >= 0 ? a : b);
+
+/**
+ * A ratio written out as a plain decimal in full, when it is one of at most `most`
+ * decimals (any number, unless given): 381/500 is "0.762", 7/1 is "7", -1/8 is
+ * "-0.125"; null where it is not (1/3, or more decimals than `most`). No grouping, no
+ * trailing zero.
+ */
+export function writeDecimal(value: Ratio, most = Infinity): string | null {
+  const divisor = greatestCommonDivisor(value.numerator, value.denominator) || 1n;
+  const numerator = value.numerator / divisor;
+  const denominator = value.denominator / divisor;
+  let rest = denominator;
+  let twos = 0;
+  let fives = 0;
+  while (rest % 2n === 0n) [rest, twos] = [rest / 2n, twos + 1];
+  while (rest % 5n === 0n) [rest, fives] = [rest / 5n, fives + 1];
+  const decimals = Math.max(twos, fives);
+  if (rest !== 1n || decimals > most) return null;
+  const scaled = (numerator * 10n ** BigInt(decimals)) / denominator;
+  const digits = (scaled < 0n ? -scaled : scaled).toString().padStart(decimals + 1, '0');
+  const sign = scaled < 0n ? '-' : '';
+  if (decimals === 0) return `${sign}${digits}`;
+  return `${sign}${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+}

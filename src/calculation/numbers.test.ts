@@ -298,6 +298,13 @@ describe('an amount as a person reads it', () => {
     ['5.0', '5'],
     ['5.50', '5.5'],
     ['0.050', '0.05'],
+    // as the number read: no plus sign, no zeros before the whole part
+    ['+0.5', '0.5'],
+    ['007', '7'],
+    ['0025000', '25,000'],
+    ['00.50', '0.5'],
+    ['-0.0', '0'],
+    ['-2.50', '-2.5'],
     // what is not a plain figure is left as it is
     ['1,440', '1,440'],
     ['Infinity', 'Infinity'],

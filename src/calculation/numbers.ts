@@ -145,20 +145,23 @@ function withoutTrailingZeros(text: string): string {
 const PLAIN_FIGURE = /^([+-]?)([0-9]*)(?:\.([0-9]*))?$/;
 
 /**
- * A figure as a person reads it on screen, a written amount or a typed one said back:
- * its whole part grouped in thousands with commas from 1,000 up ("1,440", "25,000",
- * "1,234.5"), so that 1440 and 144.0 never look alike; a leading zero before a point
- * (".5" is "0.5") and no trailing zero after one ("5.0" is "5", "5.50" is "5.5"), each
- * of which is misread as a tenfold dose. Any text that is not a plain figure is given
- * back as it is.
+ * A figure as a person reads it on screen, a written amount or a typed one said back as
+ * the number read: its whole part grouped in thousands with commas from 1,000 up
+ * ("1,440", "25,000", "1,234.5"), so that 1440 and 144.0 never look alike; a leading
+ * zero before a point (".5" is "0.5") and no trailing zero after one ("5.0" is "5",
+ * "5.50" is "5.5"), each of which is misread as a tenfold dose; no zeros before the
+ * whole part ("007" is "7") and no plus sign ("+0.5" is "0.5"), which the number read
+ * does not have. Any text that is not a plain figure is given back as it is.
  */
 export function showAmount(text: string): string {
   const figure = PLAIN_FIGURE.exec(text.trim());
   if (figure === null || !/[0-9]/.test(text)) return text;
   const [, sign = '', whole = '', fraction = ''] = figure;
-  const grouped = (whole === '' ? '0' : whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = whole.replace(/^0+/, '');
+  const grouped = (digits === '' ? '0' : digits).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   const decimals = fraction.replace(/0+$/, '');
-  return `${sign}${grouped}${decimals === '' ? '' : `.${decimals}`}`;
+  const shown = `${grouped}${decimals === '' ? '' : `.${decimals}`}`;
+  return sign === '-' && shown !== '0' ? `-${shown}` : shown;
 }
 
 const GROUPED_FIGURE = /^[+-]?[0-9]{1,3}(?:,[0-9]{3})+(?:\.[0-9]+)?$/;

@@ -87,8 +87,9 @@ describe('the buttons after a result', () => {
     });
   });
 
-  // The infusion calculator reads the written amount, which states the amount to within
-  // 0.5 %, so every rate goes on: a small one is written with more decimals.
+  // The infusion calculator reads the written amount: in full where it ends within ten
+  // decimals, else to within 0.5 %, so every rate goes on: a small one is written with
+  // more decimals.
   test.each<[string, Dose, number | null, DoseTargets, string, boolean]>([
     ['350 mcg/min', dose(5, 'mcg', true, 'min'), 70, picked('mcg', 'min'), '350', true],
     ['0.35 mg/min, exact', dose(5, 'mcg', true, 'min'), 70, picked('mg', 'min'), '0.35', true],
@@ -96,7 +97,7 @@ describe('the buttons after a result', () => {
     ['0.005 mg/min', dose(5, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.005', true],
     ['0.014 mg/min', dose(14, 'mcg', false, 'min'), null, picked('mg', 'min'), '0.014', true],
     ['0.333 mcg/min', dose(20, 'mcg', false, 'hr'), null, picked('mcg', 'min'), '0.333', true],
-    ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1', true],
+    ['1.004 mg/min', dose(1.004, 'mg', false, 'min'), null, picked('mg', 'min'), '1.004', true],
     ['a dose of 0', dose(0, 'mg', false, 'min'), null, picked('mg', 'min'), '0', true],
   ])('%s: written %s, goes on to the infusion calculator %p', (_case, d, w, t, amount, on) => {
     const result = computeDose(d, w, t);

@@ -1,5 +1,6 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { ZERO_DOSE } from '../calculation/readField';
+import { linesThatDoNotMultiplyOut } from '../testing/multipliesOut';
 import { findBolus, NO_BOLUS_TIME } from './bolusQuestion';
 import { _calculateInfusion } from './calculateInfusionModel';
 import { type _CalculateInfusionPageState, emptyInfusionState } from './infusionState';
@@ -190,5 +191,47 @@ describe('a bolus that cannot be worked out is refused beside its field', () => 
       field: null,
       message: expect.stringContaining('too small to write in ml') as string,
     });
+  });
+});
+
+describe('every line of working multiplies out as written', () => {
+  test.each<[string, Partial<_CalculateInfusionPageState>, string[]]>([
+    [
+      'a dose for the weight with more places than two',
+      {
+        bolusDoseTextFieldController: '0.0127',
+        bolusDoseUnit: 'mg',
+        weightTextFieldController: '60',
+        medicineAmountTextFieldController: '12.5',
+        liquidAmountTextFieldController: '500',
+      },
+      ['Dose: 0.0127 mg/kg × 60 kg = 0.762 mg', 'Volume: 0.762 mg × 500 ml ÷ 12.5 mg = 30.48 ml'],
+    ],
+    [
+      'a volume that is rounded, and the rate worked from it as written',
+      {
+        bolusDoseTextFieldController: '1',
+        bolusDoseUnit: 'mg',
+        medicineAmountTextFieldController: '300',
+        bolusMinutesTextFieldController: '7',
+      },
+      ['Volume: 70 mg × 100 ml ÷ 300 mg = 23.33 ml', 'Rate: 23.33 ml × 60 ÷ 7 min = 199.97 ml/hr'],
+    ],
+    [
+      'figures typed with a sign, zeros in front or behind: the numbers read',
+      {
+        bolusDoseTextFieldController: '+.50',
+        bolusDoseUnit: 'mg',
+        weightTextFieldController: '070',
+        medicineAmountTextFieldController: '020.0',
+        liquidAmountTextFieldController: '0.10',
+        liquidAmountUnit: 'L',
+      },
+      ['Dose: 0.5 mg/kg × 70 kg = 35 mg', 'Volume: 35 mg × 100 ml ÷ 20 mg = 175 ml'],
+    ],
+  ])('%s', (_, changes, lines) => {
+    const { working } = findBolus(loading(changes));
+    expect(working).toEqual(expect.arrayContaining(lines));
+    expect(linesThatDoNotMultiplyOut(working)).toEqual([]);
   });
 });

@@ -1,4 +1,9 @@
-import { type AmountCode, amountFactor, requireSameAmountFamily } from '../calculation/amountUnits';
+import {
+  type AmountCode,
+  amountFactor,
+  amountSizeInSmallest,
+  requireSameAmountFamily,
+} from '../calculation/amountUnits';
 import {
   CalculationRefused,
   CHOOSE_DOSE_UNIT,
@@ -6,10 +11,13 @@ import {
 } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { exactVolume } from '../calculation/exactAmounts';
+import { dividedBy, readExactDecimal, times, wholeRatio } from '../calculation/exactRatio';
 import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
+import { showExactFigure } from '../calculation/showExactFigure';
 import { readTypedWeight } from '../calculation/typedWeight';
 import { volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
@@ -100,13 +108,30 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
   });
 
   const dose = weighed === null ? figure : figure * weighed.weight;
-  const doseText = `${showAmount(writeAmountOrRefuse(dose, unit, 'The dose'))} ${unit}`;
   const bagUnit = state.medicineAmountUnit;
   const inBagUnit = dose * amountFactor(unit, bagUnit);
-  const inBagUnitText = `${showAmount(writeAmountOrRefuse(inBagUnit, bagUnit, 'The dose'))} ${bagUnit}`;
   const liquidMl = liquidAmount * volumeFactor(state.liquidAmountUnit, 'ml');
+  // Refused where they cannot be written; each is a product of typed figures, exactly,
+  // and is written in full, so that the next line multiplies out from it.
+  writeAmountOrRefuse(dose, unit, 'The dose');
+  writeAmountOrRefuse(inBagUnit, bagUnit, 'The dose');
+  const exactDose =
+    weighed === null
+      ? readExactDecimal(typed)
+      : times(readExactDecimal(typed), readExactDecimal(weightTyped));
+  const doseText = `${showExactFigure(exactDose)} ${unit}`;
+  const inBagUnitText = `${showExactFigure(
+    dividedBy(
+      times(exactDose, wholeRatio(amountSizeInSmallest(unit))),
+      wholeRatio(amountSizeInSmallest(bagUnit)),
+    ),
+  )} ${bagUnit}`;
+  const liquidMlText = showExactFigure(
+    exactVolume(state.liquidAmountTextFieldController, state.liquidAmountUnit),
+  );
   const volume = (inBagUnit * liquidMl) / medicineAmount;
-  const volumeText = `${showAmount(writeAmountOrRefuse(volume, 'ml'))} ml`;
+  const volumeFigure = writeAmountOrRefuse(volume, 'ml');
+  const volumeText = `${showAmount(volumeFigure)} ml`;
   const concentration = concentrationOf(
     medicineAmount,
     bagUnit,
@@ -114,7 +139,9 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     state.liquidAmountUnit,
   );
 
-  const rate = duration.totalMinutes === 0 ? null : (volume * 60) / duration.totalMinutes;
+  // from the volume as written, as the line of working multiplies it out
+  const rate =
+    duration.totalMinutes === 0 ? null : (Number(volumeFigure) * 60) / duration.totalMinutes;
   const rateText = rate === null ? null : writeAmountOrRefuse(rate, 'ml/hr');
   const given = [
     `${doseText} = ${volumeText} of this bag`,
@@ -126,7 +153,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
       : [`Dose: ${showAmount(typed)} ${unit}/kg × ${showAmount(weightTyped)} kg = ${doseText}`]),
     concentration.line,
     ...(unit === bagUnit ? [] : [`${doseText} = ${inBagUnitText}`]),
-    `Volume: ${inBagUnitText} × ${showAmount(writeAmountOrRefuse(liquidMl, 'ml'))} ml ÷ ${showAmount(state.medicineAmountTextFieldController.trim())} ${bagUnit} = ${volumeText}`,
+    `Volume: ${inBagUnitText} × ${liquidMlText} ml ÷ ${showAmount(state.medicineAmountTextFieldController.trim())} ${bagUnit} = ${volumeText}`,
     ...(rateText === null
       ? []
       : [
@@ -136,9 +163,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
   const vial = vialDrawUp(state);
   const moreThanTheBag =
     volume > liquidMl
-      ? [
-          `Check the dose: it needs ${volumeText}, more than the ${showAmount(writeAmountOrRefuse(liquidMl, 'ml'))} ml in the bag.`,
-        ]
+      ? [`Check the dose: it needs ${volumeText}, more than the ${liquidMlText} ml in the bag.`]
       : [];
   return resultShown(
     { ...state, resultTextFieldController: `Result: ${volumeText}` },

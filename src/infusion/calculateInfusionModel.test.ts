@@ -1,6 +1,7 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import { ZERO_DOSE } from '../calculation/readField';
+import { linesThatDoNotMultiplyOut } from '../testing/multipliesOut';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -322,4 +323,23 @@ test('Clear on a screen opened empty empties every field, resets every unit and 
   });
   expect(_cleanInfusion(shown)).toEqual(createCalculateInfusionState(''));
   expect(shown.isResultVisible).toBe(true);
+});
+
+describe('the working of a rate multiplies out, from the numbers read', () => {
+  test.each<[string, Partial<_CalculateInfusionPageState>, string]>([
+    [
+      'a dose for the weight with more places than two',
+      { wantedDoseTextFieldController: '0.0127', weightTextFieldController: '60' },
+      'Dose: 0.0127 mg/kg/min × 60 kg = 0.762 mg/min',
+    ],
+    [
+      'a dose and weight typed with a sign and zeros',
+      { wantedDoseTextFieldController: '+.50', weightTextFieldController: '007' },
+      'Dose: 0.5 mg/kg/min × 7 kg = 3.5 mg/min',
+    ],
+  ])('%s', (_, changes, line) => {
+    const { working } = _calculateInfusion(filled('400', '250', '', changes));
+    expect(working).toContain(line);
+    expect(linesThatDoNotMultiplyOut(working)).toEqual([]);
+  });
 });

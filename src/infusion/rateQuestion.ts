@@ -2,10 +2,12 @@ import { amountFactor, requireSameAmountFamily } from '../calculation/amountUnit
 import { CHOOSE_DOSE_UNIT, requireChosen } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
+import { readExactDecimal, times } from '../calculation/exactRatio';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
+import { showExactFigure } from '../calculation/showExactFigure';
 import { readTypedWeight } from '../calculation/typedWeight';
 import { timeFactor, volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
@@ -68,6 +70,8 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
+  // for a weight, refused where it cannot be written; written in full in the working below
+  if (weighed !== null) writeAmountOrRefuse(wantedDose, doseUnit, 'The dose');
   const rate = infusionRate(state, { medicineAmount, liquidAmount }, wantedDose, amount, time);
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
   const rateText = writeAmountOrRefuse(rate, rateUnit);
@@ -95,7 +99,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     weighed === null
       ? []
       : [
-          `Dose: ${showAmount(typed)} ${amount}/kg/${time} × ${showAmount(state.weightTextFieldController.trim())} kg = ${showAmount(writeAmountOrRefuse(wantedDose, doseUnit, 'The dose'))} ${doseUnit}`,
+          `Dose: ${showAmount(typed)} ${amount}/kg/${time} × ${showAmount(state.weightTextFieldController.trim())} kg = ${showExactFigure(times(readExactDecimal(typed), readExactDecimal(state.weightTextFieldController)))} ${doseUnit}`,
         ];
   const working = [
     ...forWeight,
