@@ -41,6 +41,11 @@ describe('a number typed on a phone that writes decimals with a point, or a comm
     [',', '25 000', 'Write 25000 without points or spaces.'],
     ['.', '1,250.5', 'Write 1250.5 without commas or spaces.'],
     [',', '1.250,5', 'Write 1250,5 without points or spaces.'],
+    // a group never starts with 0: only a decimal with the other mark, said back as one
+    [',', '0.250', "Use ',' for decimals on this phone: write 0,25."],
+    ['.', '0,250', "Use '.' for decimals on this phone: write 0.25."],
+    [',', '0.5', "Use ',' for decimals on this phone: write 0,5."],
+    [',', '-0.250', "Use ',' for decimals on this phone: write -0,25."],
     // anything else gets the field's own words, written as this phone writes numbers
     ['.', 'seventy', 'Enter the weight in kg as a number, such as 70 or 70.5.'],
     [',', 'seventy', 'Enter the weight in kg as a number, such as 70 or 70,5.'],

@@ -1,5 +1,5 @@
 import { CalculationRefused } from './CalculationRefused';
-import { parseDecimal } from './numbers';
+import { parseDecimal, showAmount } from './numbers';
 import { markWords } from './numberStyle';
 
 /** A number field of a calculator: its model key and what a refusal says about it. */
@@ -14,14 +14,22 @@ export interface NumberFieldRule {
 const GROUPED = /^[+-]?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
 
 /**
- * Why a typed text that is not a number is refused: thousands typed with a separator
- * or a space ("Write 25000 without commas or spaces"), the other decimal mark than this
- * phone's ("Use ',' for decimals on this phone"), or the field's own message. The text
+ * Why a typed text that is not a number is refused, never proposing another number than
+ * the one typed: thousands typed with this phone's separator or a space ("Write 25000
+ * without commas or spaces"); a text that can only be a decimal written with the other
+ * mark (a group of thousands never starts with 0: "0.250" on a phone that writes "0,25")
+ * said back as that decimal in this phone's style; the other decimal mark than this
+ * phone's ("Use ',' for decimals on this phone"); or the field's own message. The text
  * is as the app keeps it (`typedToKept`): a point for the decimal mark.
  */
 function whyNotANumber(text: string, rule: NumberFieldRule): string {
   const trimmed = text.trim();
   const { mark, grouping } = markWords();
+  const onlyADecimal = /^([+-]?)0+,(\d+)$/.exec(trimmed);
+  if (onlyADecimal !== null) {
+    const [, sign = '', digits = ''] = onlyADecimal;
+    return `Use ${mark} for decimals on this phone: write ${showAmount(`${sign}0.${digits}`)}.`;
+  }
   if (GROUPED.test(trimmed) || /\d\s+\d/.test(trimmed)) {
     return `Write ${trimmed.replace(/[,\s]/g, '')} without ${grouping} or spaces.`;
   }

@@ -153,7 +153,7 @@ test('a dose with a decimal comma changes nothing and says why', () => {
   type('Patient weight (kg)', '70');
   fireEvent.press(button('Calculate')!);
   expect(result()).toBeNull();
-  const message = "Use '.' for decimals on this phone.";
+  const message = "Use '.' for decimals on this phone: write 0.5.";
   expect(log).toHaveBeenCalledWith(message);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   // Editing the field takes its message away.
