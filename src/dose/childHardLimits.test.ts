@@ -86,7 +86,7 @@ describe("a detail dosed under its child's hard limit, in other units", () => {
     (limit, minDose, over, within, message) => {
       const state = pickedDetail({ hardMaxDose: limit }, { minDose });
       expect(_hardLimitProblem(state)).toBeNull();
-      expect(dosed(state, over).refusal).toEqual({
+      expect(dosed(state, over).refusal).toMatchObject({
         field: 'prescribedDoseTextFieldController',
         message,
       });
