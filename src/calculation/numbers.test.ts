@@ -8,6 +8,7 @@ import {
   parseWholeNumber,
   showAmount,
   writeAmount,
+  writeResultOrRefuse,
 } from './numbers';
 
 describe('parseDecimal', () => {
@@ -328,5 +329,20 @@ describe('an amount as a person reads it', () => {
       const text = writeAmount(value).text ?? '';
       expect(figureOfShownAmount(showAmount(text))).toBe(text);
     }
+  });
+});
+
+describe('a result worked out from figures none of them 0', () => {
+  test('is written as any amount is', () => {
+    expect(writeResultOrRefuse(13.125, 'ml/hr')).toBe('13.13');
+  });
+
+  test.each<[number, RegExp]>([
+    [0, /comes to 0 ml\/hr from figures that are not 0/],
+    [-0, /comes to 0 ml\/hr from figures that are not 0/],
+    [1e-320, /too small to write in ml\/hr/],
+    [Infinity, /not a number/],
+  ])('%p is refused', (value, message) => {
+    expect(() => writeResultOrRefuse(value, 'ml/hr')).toThrow(message);
   });
 });

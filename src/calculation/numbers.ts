@@ -224,3 +224,19 @@ export function writeAmountOrRefuse(value: number, unit: string, what = 'The res
       throw new CalculationRefused(`${what} is not a number: check the numbers.`);
   }
 }
+
+/**
+ * A result worked out from figures that are none of them 0 (a rate, a volume to give),
+ * written as `writeAmountOrRefuse` writes it; and refused where it comes to 0 all the
+ * same, as a figure too large or too small for the arithmetic does ("Result: 0 ml/hr"
+ * for a time of 10^300 hours): it is never shown as a rate.
+ */
+export function writeResultOrRefuse(value: number, unit: string, what = 'The result'): string {
+  const text = writeAmountOrRefuse(value, unit, what);
+  if (Number(text) === 0) {
+    throw new CalculationRefused(
+      `${what} comes to 0 ${unit} from figures that are not 0: check the numbers and the units.`,
+    );
+  }
+  return text;
+}

@@ -1,3 +1,4 @@
+import { requireWeightInBounds } from './fieldBounds';
 import { weightWarnings } from './plausibility';
 import { type NumberFieldRule, readPositiveField } from './readField';
 
@@ -12,10 +13,12 @@ const WEIGHT_RULE: NumberFieldRule = {
 
 /**
  * Reads the typed weight in kg: a decimal number more than 0 (a newborn's 3.2 kg as
- * well as an adult's 70), refused with a message beside the field otherwise. A weight
- * below 0.3 kg or above 300 kg is read, with a warning to say with the result.
+ * well as an adult's 70), refused with a message beside the field otherwise, and so is
+ * one no patient can weigh (`FIELD_BOUNDS`). A weight below 0.3 kg or above 300 kg is
+ * read, with a warning to say with the result.
  */
 export function readPatientWeight(text: string): { weight: number; warnings: string[] } {
   const weight = readPositiveField(text, WEIGHT_RULE);
+  requireWeightInBounds(weight, WEIGHT_FIELD);
   return { weight, warnings: weightWarnings(weight, text) };
 }

@@ -102,6 +102,8 @@ describe("a new screen: the dose's units are the person's to choose", () => {
   });
 });
 
+const WEIGHT_BOUNDS = 'The weight must be from 0.1 to 700 kg: check the number.';
+
 describe('Calculate', () => {
   // The weight is multiplied in, so every result is a mass per time.
   test.each<[string, MedicineDoseCode, TimeCode, string, MassCode, TimeCode, string]>([
@@ -151,6 +153,16 @@ describe('Calculate', () => {
     ['a dose of 0', '0', '70', DOSE, ZERO_DOSE],
     ['a negative weight', '5', '-70', WEIGHT, 'The weight cannot be negative.'],
     ['a weight of 0', '5', '0', WEIGHT, 'The weight must be more than 0.'],
+    // no patient weighs a tonne, nor a hundredth of a kg: refused, not warned of
+    ['a weight of a tonne', '5', '1000', WEIGHT, WEIGHT_BOUNDS],
+    ['a weight of 10^300 kg', '5', '1' + '0'.repeat(300), WEIGHT, WEIGHT_BOUNDS],
+    [
+      'a weight too small to be a patient',
+      '5',
+      '0.' + '0'.repeat(319) + '1',
+      WEIGHT,
+      WEIGHT_BOUNDS,
+    ],
     [
       'an exponent',
       '1e5',
@@ -158,17 +170,11 @@ describe('Calculate', () => {
       DOSE,
       'Enter the medicine dose per kg as a number, such as 5 or 0.5.',
     ],
-    [
-      'a result beyond a double',
-      '9'.repeat(300),
-      '9'.repeat(10),
-      null,
-      'The dose is not a finite number.',
-    ],
+    ['a result beyond a double', '9'.repeat(308), '700', null, 'The dose is not a finite number.'],
     [
       'a result too large to write',
-      '1000000000',
-      '1000000',
+      '10000000000000',
+      '700',
       null,
       'The result is too large to write in mcg/min: check the numbers and the units.',
     ],

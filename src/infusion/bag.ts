@@ -1,3 +1,4 @@
+import { requireAmountInBounds, requireLiquidInBounds } from '../calculation/fieldBounds';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import type { _CalculateInfusionPageState } from './infusionState';
 
@@ -19,12 +20,21 @@ export interface Bag {
 }
 
 /**
- * Reads the bag, the medicine amount first: each must be a number more than 0, refused
- * beside its field otherwise.
+ * Reads the bag, the medicine amount first: each must be a number more than 0, and no
+ * more than a bag can hold (`FIELD_BOUNDS`), refused beside its field otherwise.
  */
 export function readBag(state: _CalculateInfusionPageState): Bag {
-  return {
-    medicineAmount: readPositiveField(state.medicineAmountTextFieldController, MEDICINE_AMOUNT),
-    liquidAmount: readPositiveField(state.liquidAmountTextFieldController, LIQUID_AMOUNT),
-  };
+  const medicineAmount = readPositiveField(
+    state.medicineAmountTextFieldController,
+    MEDICINE_AMOUNT,
+  );
+  requireAmountInBounds(
+    medicineAmount,
+    state.medicineAmountUnit,
+    'The medicine amount',
+    MEDICINE_AMOUNT.field,
+  );
+  const liquidAmount = readPositiveField(state.liquidAmountTextFieldController, LIQUID_AMOUNT);
+  requireLiquidInBounds(liquidAmount, state.liquidAmountUnit, 'A bag', LIQUID_AMOUNT.field);
+  return { medicineAmount, liquidAmount };
 }

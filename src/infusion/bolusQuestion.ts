@@ -14,7 +14,7 @@ import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { exactVolume } from '../calculation/exactAmounts';
 import { dividedBy, readExactDecimal, times, wholeRatio } from '../calculation/exactRatio';
 import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
-import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse, writeResultOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { showExactFigure } from '../calculation/showExactFigure';
@@ -130,7 +130,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     exactVolume(state.liquidAmountTextFieldController, state.liquidAmountUnit),
   );
   const volume = (inBagUnit * liquidMl) / medicineAmount;
-  const volumeFigure = writeAmountOrRefuse(volume, 'ml');
+  const volumeFigure = writeResultOrRefuse(volume, 'ml');
   const volumeText = `${showAmount(volumeFigure)} ml`;
   const concentration = concentrationOf(
     medicineAmount,
@@ -142,7 +142,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
   // from the volume as written, as the line of working multiplies it out
   const rate =
     duration.totalMinutes === 0 ? null : (Number(volumeFigure) * 60) / duration.totalMinutes;
-  const rateText = rate === null ? null : writeAmountOrRefuse(rate, 'ml/hr');
+  const rateText = rate === null ? null : writeResultOrRefuse(rate, 'ml/hr');
   const given = [
     `${doseText} = ${volumeText} of this bag`,
     ...(rateText === null ? [] : [`over ${duration.text}: ${showAmount(rateText)} ml/hr`]),

@@ -176,8 +176,8 @@ describe('a calculation that cannot go on changes nothing', () => {
     [
       'an overflowing rate',
       {
-        liquidAmountTextFieldController: '1' + '0'.repeat(300),
-        wantedDoseTextFieldController: '1' + '0'.repeat(300),
+        liquidAmountTextFieldController: '10000',
+        wantedDoseTextFieldController: '1' + '0'.repeat(305),
       },
       null,
       'The result is not a number: check the numbers.',
@@ -191,8 +191,8 @@ describe('a calculation that cannot go on changes nothing', () => {
     [
       'a rate too large to write',
       {
-        medicineAmountTextFieldController: '0.001',
-        liquidAmountTextFieldController: '1000000',
+        medicineAmountTextFieldController: '0.000001',
+        liquidAmountTextFieldController: '10000',
         wantedDoseTextFieldController: '1000000000',
       },
       null,

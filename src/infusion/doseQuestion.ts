@@ -1,8 +1,9 @@
 import { requireSameAmountFamily } from '../calculation/amountUnits';
 import { resultShown } from '../calculation/calculatorStatus';
 import { writeDoseResultText } from '../calculation/doseResultText';
+import { requireRateInBounds } from '../calculation/fieldBounds';
 import { hardLimitBreach } from '../calculation/hardLimits';
-import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse, writeResultOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import { readTypedWeight } from '../calculation/typedWeight';
@@ -36,6 +37,7 @@ const RUNNING_RATE: NumberFieldRule = {
 export function findDose(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
   const rate = readPositiveField(state.rateTextFieldController, RUNNING_RATE);
+  requireRateInBounds(rate, state.rateVolumeUnit, state.rateTimeUnit, RUNNING_RATE.field);
   const { weight, warnings: weightWarnings } = readTypedWeight(state.weightTextFieldController) ?? {
     weight: null,
     warnings: [],
@@ -57,7 +59,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
   };
   const dose = doseFromRate({ ...infusion, weight }, units);
   const total = weight === null ? null : doseFromRate({ ...infusion, weight: null }, units);
-  const amountText = writeAmountOrRefuse(dose.amount, writeUnitPath(dose.path));
+  const amountText = writeResultOrRefuse(dose.amount, writeUnitPath(dose.path));
   const typedRate = {
     amountText: state.rateTextFieldController.trim(),
     volume: state.rateVolumeUnit,

@@ -1,6 +1,7 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
-import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { requireLiquidInBounds } from '../calculation/fieldBounds';
+import { showAmount, writeResultOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import { volumeFactor } from '../calculation/units';
@@ -29,6 +30,7 @@ export const NO_DURATION = 'Enter how long the fluid runs: hours, minutes or bot
  */
 export function findFluidRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const volume = readPositiveField(state.fluidVolumeTextFieldController, FLUID_VOLUME);
+  requireLiquidInBounds(volume, state.fluidVolumeUnit, 'The volume', FLUID_VOLUME.field);
   const { totalMinutes, text: over } = readTypedDuration(
     state.fluidHoursTextFieldController,
     state.fluidMinutesTextFieldController,
@@ -36,7 +38,7 @@ export function findFluidRate(state: _CalculateInfusionPageState): _CalculateInf
   );
   if (totalMinutes === 0) throw new CalculationRefused(NO_DURATION, HOURS.field, [MINUTES.field]);
   const rate = (volume * volumeFactor(state.fluidVolumeUnit, 'ml') * 60) / totalMinutes;
-  const rateText = writeAmountOrRefuse(rate, 'ml/hr');
+  const rateText = writeResultOrRefuse(rate, 'ml/hr');
   const written = { amountText: rateText, volume: 'ml' as const, time: 'hr' as const };
   const drops = dropsLine(written, state.dropFactor);
   const working = [

@@ -4,7 +4,7 @@ import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
 import { readExactDecimal, times } from '../calculation/exactRatio';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
-import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse, writeResultOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { showExactFigure } from '../calculation/showExactFigure';
@@ -74,7 +74,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   if (weighed !== null) writeAmountOrRefuse(wantedDose, doseUnit, 'The dose');
   const rate = infusionRate(state, { medicineAmount, liquidAmount }, wantedDose, amount, time);
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
-  const rateText = writeAmountOrRefuse(rate, rateUnit);
+  const rateText = writeResultOrRefuse(rate, rateUnit);
   const written = {
     amountText: rateText,
     volume: state.targetVolumeUnit,

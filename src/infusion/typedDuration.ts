@@ -1,3 +1,4 @@
+import { requireTimeInBounds } from '../calculation/fieldBounds';
 import { showAmount } from '../calculation/numbers';
 import { type NumberFieldRule, readNumberField } from '../calculation/readField';
 
@@ -36,7 +37,8 @@ const readPart = (text: string, rule: NumberFieldRule): number =>
 
 /**
  * Reads a time typed in an hours and a minutes field: each empty (none) or a number not
- * below 0, refused beside its field otherwise. The parts are kept as typed (90 min
+ * below 0, refused beside its field otherwise, and together no longer than a week
+ * (`FIELD_BOUNDS`), refused beside the hours. The parts are kept as typed (90 min
  * stays 90 min); a time of 0 is the caller's to refuse or take as none.
  */
 export function readTypedDuration(
@@ -46,6 +48,7 @@ export function readTypedDuration(
 ): TypedDuration {
   const hours = readPart(hoursText, rules.hours);
   const minutes = readPart(minutesText, rules.minutes);
+  requireTimeInBounds(hours * 60 + minutes, rules.hours.field, rules.minutes.field);
   const text = [
     hours === 0 ? null : `${showAmount(String(hours))} h`,
     minutes === 0 ? null : `${showAmount(String(minutes))} min`,

@@ -9,7 +9,12 @@ import {
   times,
   wholeRatio,
 } from '../calculation/exactRatio';
-import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
+import {
+  FIELD_BOUNDS,
+  requireAmountInBounds,
+  requireLiquidInBounds,
+} from '../calculation/fieldBounds';
+import { showAmount, writeResultOrRefuse } from '../calculation/numbers';
 import { type NumberFieldRule, readPositiveField } from '../calculation/readField';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { INFUSION_LABELS } from './infusionTexts';
@@ -78,9 +83,11 @@ export function vialDrawUp(state: VialFields): ResultNotes {
       [VIAL_VOLUME.field],
     );
   }
-  readPositiveField(state.vialAmountTextFieldController, VIAL_AMOUNT);
-  readPositiveField(state.vialVolumeTextFieldController, VIAL_VOLUME);
+  const vialAmount = readPositiveField(state.vialAmountTextFieldController, VIAL_AMOUNT);
+  const vialVolume = readPositiveField(state.vialVolumeTextFieldController, VIAL_VOLUME);
   const vialUnit = vialUnitOf(state);
+  requireAmountInBounds(vialAmount, vialUnit, 'A vial', VIAL_AMOUNT.field);
+  requireLiquidInBounds(vialVolume, 'ml', 'A vial', VIAL_VOLUME.field, FIELD_BOUNDS.vialMl);
   const bagUnit = state.medicineAmountUnit;
   if (amountFamilyOf(vialUnit) !== amountFamilyOf(bagUnit)) {
     throw new CalculationRefused(
@@ -90,19 +97,19 @@ export function vialDrawUp(state: VialFields): ResultNotes {
   }
   const bagFigure = state.medicineAmountTextFieldController.trim();
   const vialFigure = state.vialAmountTextFieldController.trim();
-  const vialVolume = state.vialVolumeTextFieldController.trim();
+  const vialVolumeText = state.vialVolumeTextFieldController.trim();
   // vials = bag's medicine ÷ one vial's; the volume, that many vials' worth
   const vials = dividedBy(exactAmount(bagFigure, bagUnit), exactAmount(vialFigure, vialUnit));
-  const volume = times(vials, readExactDecimal(vialVolume));
+  const volume = times(vials, readExactDecimal(vialVolumeText));
   const drawUp = showAmount(
-    writeAmountOrRefuse(
+    writeResultOrRefuse(
       Number(volume.numerator) / Number(volume.denominator),
       'ml',
       'The volume to draw up',
     ),
   );
   const bag = `${showAmount(bagFigure)} ${bagUnit}`;
-  const vial = `${showAmount(vialFigure)} ${vialUnit} in ${showAmount(vialVolume)} ml`;
+  const vial = `${showAmount(vialFigure)} ${vialUnit} in ${showAmount(vialVolumeText)} ml`;
   return {
     warnings:
       compareRatios(vials, wholeRatio(MOST_VIALS)) > 0
