@@ -1,4 +1,9 @@
-import { type AmountCode, amountFamilyOf, amountSizeInSmallest } from './amountUnits';
+import {
+  type AmountCode,
+  type AmountFamily,
+  amountFamilyOf,
+  amountSizeInSmallest,
+} from './amountUnits';
 import { CalculationRefused } from './CalculationRefused';
 import { showAmount } from './numbers';
 import { type TimeCode, timeFactor, type VolumeCode, volumeFactor } from './units';
@@ -26,7 +31,7 @@ export const FIELD_BOUNDS = {
  * The most medicine a bag or vial can hold, in its family's smallest unit: a kilogram of
  * a mass (in mcg), 100 million units (in milliunits), 10,000 mmol or mEq.
  */
-const MOST_AMOUNT_IN_SMALLEST: Record<NonNullable<ReturnType<typeof amountFamilyOf>>, number> = {
+const MOST_AMOUNT_IN_SMALLEST: Record<AmountFamily, number> = {
   mass: 1_000_000_000,
   units: 100_000_000_000,
   mmol: 10_000,
