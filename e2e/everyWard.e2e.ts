@@ -43,6 +43,9 @@ describe('numbers in the phone own writing', () => {
   test.each<[string, string, string]>([
     ['en-US', '70,5', "Use '.' for decimals on this phone."],
     ['de-DE', '70.5', "Use ',' for decimals on this phone."],
+    // a group of thousands never starts with 0: only a decimal, said back in this phone's style
+    ['de-DE', '0.250', "Use ',' for decimals on this phone: write 0,25."],
+    ['en-US', '0,250', "Use '.' for decimals on this phone: write 0.25."],
   ])(
     'on a phone in %s, %p for the weight is refused beside it, saying why',
     async (locale, typed, why) => {
