@@ -94,6 +94,10 @@ describe('what a press on the infusion calculator draws again', () => {
     );
     await user.type(screen.getByLabelText('Liquid amount'), '250');
     await user.type(screen.getByLabelText('Medicine amount'), '4');
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    // The table is behind one tap; opened, it stays open for the next result.
+    await user.press(screen.getByRole('button', { name: 'Titration table' }));
+    await user.type(screen.getByLabelText('Prescribed dose'), '0');
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByTestId('titration-table')).toBeOnTheScreen();

@@ -17,7 +17,7 @@ import { toggleVialStrength, vialUnitOf } from './vialDrawUp';
 import { VialStrengthToggle } from './VialStrengthToggle';
 
 /**
- * The bag, shared by the three questions that use one: the medicine's standard bags
+ * The bag, shared by the three questions that use one, after the order's fields: the medicine's standard bags
  * (where its drug library has some), the liquid and the medicine amount, and the vial
  * the medicine is drawn up from, behind its toggle.
  */
@@ -59,6 +59,7 @@ export function BagFields({ state, numberField, unitField, act }: QuestionFields
             hint="Medicine Amount"
             {...numberField('medicineAmountTextFieldController')}
             style={cell}
+            isLast={!state.isVialShown}
           />
           <UnitPicker
             label={INFUSION_LABELS.medicineAmountUnit}
@@ -89,6 +90,7 @@ export function BagFields({ state, numberField, unitField, act }: QuestionFields
               label={INFUSION_LABELS.vialVolume}
               hint="Vial volume"
               {...numberField('vialVolumeTextFieldController')}
+              isLast
             />
           </>
         ) : null}

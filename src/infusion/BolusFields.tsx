@@ -24,8 +24,6 @@ export function BolusFields(props: QuestionFieldsProps) {
   const perKg = typedWeight(state.weightTextFieldController) !== null;
   return (
     <>
-      <BagFields {...props} />
-      <View style={{ height: sectionGap }} />
       <Heading>Enter The Dose To Give Once</Heading>
       <View style={boxes.box} testID="infusion-bolus-box">
         <FieldRow gap={wideGap}>
@@ -64,10 +62,11 @@ export function BolusFields(props: QuestionFieldsProps) {
             hint="min"
             {...numberField('bolusMinutesTextFieldController')}
             style={cell}
-            isLast
           />
         </FieldRow>
       </View>
+      <View style={{ height: sectionGap }} />
+      <BagFields {...props} />
     </>
   );
 }

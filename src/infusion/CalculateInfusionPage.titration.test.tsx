@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
@@ -11,7 +11,9 @@ const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
   titrationSteps: ['0.01 mcg/kg/min', '0.1 mcg/kg/min', '1 mcg/kg/min'],
 });
 
-function renderPage() {
+/** The rate of 0.05 mcg/kg/min for 70 kg from 4 mg in 250 ml, calculated as a nurse does. */
+async function renderPage() {
+  const user = userEvent.setup();
   renderScreen(
     'CalculateInfusionPage',
     {
@@ -23,9 +25,15 @@ function renderPage() {
     },
     { window: { width: 320, height: 568 } },
   );
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
-  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '4');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await user.type(screen.getByLabelText('Liquid amount'), '250');
+  await user.type(screen.getByLabelText('Medicine amount'), '4');
+  await user.press(screen.getByRole('button', { name: 'Calculate' }));
+  return user;
+}
+
+/** The table is behind one tap. */
+async function openTable(user: ReturnType<typeof userEvent.setup>) {
+  await user.press(screen.getByRole('button', { name: 'Titration table' }));
 }
 
 const HEADING = 'Titration table for 70 kg, 4 mg in 250 ml';
@@ -47,18 +55,25 @@ const rowTexts = () =>
   );
 
 describe('the titration table on the infusion calculator', () => {
-  test('under the rate, a heading and a list read row by row', () => {
-    renderPage();
+  test('under the rate, behind one tap: a heading and a list read row by row', async () => {
+    const user = await renderPage();
     expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
+    const toggle = screen.getByRole('button', { name: 'Titration table' });
+    expect(toggle).toBeCollapsed();
+    expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
+    await openTable(user);
+    expect(toggle).toBeExpanded();
     expect(screen.getByRole('heading', { name: HEADING })).toBeOnTheScreen();
     expect(screen.getByTestId('titration-rows')).toHaveProp('accessibilityLabel', HEADING);
     expect(rowTexts()).toEqual(ROWS);
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(ROWS);
   });
 
-  test('out of date with the result when an input changes, gone with Clear', () => {
-    renderPage();
-    fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '80');
+  test('out of date with the result when an input changes, gone with Clear', async () => {
+    const user = await renderPage();
+    await openTable(user);
+    await user.clear(screen.getByLabelText('Patient weight (kg)'));
+    await user.type(screen.getByLabelText('Patient weight (kg)'), '80');
     expect(screen.getByTestId('infusion-result-stale')).toBeOnTheScreen();
     expect(screen.getByTestId('titration-table-stale')).toHaveTextContent(
       'Inputs changed: press Calculate to update',
@@ -71,19 +86,20 @@ describe('the titration table on the infusion calculator', () => {
       ROWS.map((row) => `Out of date: ${row}`),
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.queryByTestId('titration-table-stale')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.queryByTestId('titration-table-stale')).not.toBeOnTheScreen();
     expect(
       screen.getByRole('heading', { name: 'Titration table for 80 kg, 4 mg in 250 ml' }),
     ).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(screen.queryByTestId('titration-table')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
   });
 
-  test("not shown in a second person's entry", () => {
-    renderPage();
-    fireEvent.press(screen.getByRole('button', { name: 'Double check' }));
-    expect(screen.queryByTestId('titration-table')).toBeNull();
+  test("not shown in a second person's entry", async () => {
+    const user = await renderPage();
+    await openTable(user);
+    await user.press(screen.getByRole('button', { name: 'Double check' }));
+    expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
   });
 });

@@ -5,8 +5,9 @@ import { isStillHandedOn } from '../handedOnOrders';
 import { EMPTY_INFUSION_ARGUMENTS, type RootStackParamList, type ScreenProps } from '../navigation';
 import { ActionButton } from '../ui/ActionButton';
 import { CatalogueLine } from '../ui/CatalogueLine';
+import { Disclosure } from '../ui/Disclosure';
 import { FieldMessage } from '../ui/FieldMessage';
-import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
+import { resultPanelState } from '../ui/ResultPanel';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
@@ -30,9 +31,11 @@ import { DoubleCheckPanel } from './DoubleCheckPanel';
 import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView } from './infusionDoubleCheck';
 import { INFUSION_MODES, QUESTIONS } from './infusionQuestions';
-import { ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
+import { INFUSION_TEXTS, ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
+import { PumpCard } from './PumpCard';
 import { QUESTION_FIELDS } from './questionFields';
 import { TitrationTable } from './TitrationTable';
+import { WorkingLines } from './WorkingLines';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateInfusionPageState,
@@ -83,59 +86,74 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   const Fields = QUESTION_FIELDS[state.mode];
 
+  const panel = resultPanelState(state);
+  const working = state.isResultVisible ? state.working : [];
+
   return (
     <ScreenBackground>
-      <RevealingScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {opened.replaced ? (
-          <FieldMessage message={ORDER_REPLACED} testID="infusion-order-replaced" />
-        ) : null}
-        <InfusionContextLines context={state.context} showOrder={check.stage !== 'second entry'} />
-        <CatalogueLine text={catalogue} testID="infusion-catalogue" />
-        <View style={styles.box}>
-          <SegmentedChoice
-            label={QUESTION_TEXTS.choice}
-            choices={QUESTION_CHOICES}
-            value={state.mode}
-            onSelect={act(pickMode)}
-          />
-        </View>
-        {check.stage === 'second entry' ? <DoubleCheckPanel view={check} stale={false} /> : null}
-
-        <Fields state={state} numberField={numberField} unitField={unitField} act={act} />
-
-        <ResultPanel
-          {...resultPanelState(state)}
-          text={state.resultTextFieldController}
-          testID="infusion-result"
-        />
-        {state.titrationTable !== null ? (
-          <TitrationTable table={state.titrationTable} stale={state.isResultStale} />
-        ) : null}
-        {/* There before the verdict, so that it is announced as it comes, at once. */}
-        <View accessibilityLiveRegion="assertive" aria-live="assertive">
-          {check.stage === 'compared' ? (
-            <DoubleCheckPanel view={check} stale={state.isResultStale} />
+      <View style={styles.screen}>
+        <RevealingScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {opened.replaced ? (
+            <FieldMessage message={ORDER_REPLACED} testID="infusion-order-replaced" />
           ) : null}
-        </View>
-
-        <View style={styles.buttons}>
-          <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
-          <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
-        </View>
-        {isDoubleCheckOffered(state) ? (
-          <View style={styles.buttons}>
-            <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
+          <InfusionContextLines
+            context={state.context}
+            showOrder={check.stage !== 'second entry'}
+          />
+          <CatalogueLine text={catalogue} testID="infusion-catalogue" />
+          <View style={styles.box}>
+            <SegmentedChoice
+              label={QUESTION_TEXTS.choice}
+              choices={QUESTION_CHOICES}
+              value={state.mode}
+              onSelect={act(pickMode)}
+            />
           </View>
-        ) : null}
-      </RevealingScrollView>
+          {check.stage === 'second entry' ? <DoubleCheckPanel view={check} stale={false} /> : null}
+
+          <Fields state={state} numberField={numberField} unitField={unitField} act={act} />
+
+          {working.length > 0 ? <WorkingLines lines={working} stale={state.isResultStale} /> : null}
+          {state.titrationTable !== null ? (
+            <Disclosure label={INFUSION_TEXTS.titrationTable} testID="titration-disclosure">
+              <TitrationTable table={state.titrationTable} stale={state.isResultStale} />
+            </Disclosure>
+          ) : null}
+          {/* There before the verdict, so that it is announced as it comes, at once. */}
+          <View accessibilityLiveRegion="assertive" aria-live="assertive">
+            {check.stage === 'compared' ? (
+              <DoubleCheckPanel view={check} stale={state.isResultStale} />
+            ) : null}
+          </View>
+        </RevealingScrollView>
+
+        <PumpCard result={panel} text={state.resultTextFieldController} lines={state.cardLines}>
+          <View style={styles.buttons}>
+            <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
+            <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
+          </View>
+          {isDoubleCheckOffered(state) ? (
+            <View style={styles.buttons}>
+              <ActionButton
+                label="Double check"
+                icon="fact-check"
+                onPress={act(_startDoubleCheck)}
+              />
+            </View>
+          ) : null}
+        </PumpCard>
+      </View>
     </ScreenBackground>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
+  screen: { flex: 1 },
+  scroll: { flex: 1 },
   content: { padding: 16, rowGap: 8 },
   box: {
     backgroundColor: colors.boxOnBackground,

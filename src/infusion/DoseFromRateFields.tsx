@@ -19,8 +19,6 @@ export function DoseFromRateFields(props: QuestionFieldsProps) {
   const { cell, wideGap, narrowGap, sectionGap } = useCalculatorLayout();
   return (
     <>
-      <BagFields {...props} />
-      <View style={{ height: sectionGap }} />
       <Heading>Enter The Running Rate</Heading>
       <View style={boxes.box}>
         <FieldRow gap={narrowGap}>
@@ -47,9 +45,10 @@ export function DoseFromRateFields(props: QuestionFieldsProps) {
           label={INFUSION_LABELS.weight}
           hint="Only for a dose per kg"
           {...numberField('weightTextFieldController')}
-          isLast
         />
       </View>
+      <View style={{ height: sectionGap }} />
+      <BagFields {...props} />
       <View style={{ height: sectionGap }} />
       <Heading>Enter The Dose Units</Heading>
       <View style={boxes.box}>

@@ -32,8 +32,6 @@ export function RateFields(props: QuestionFieldsProps) {
   const perKg = typedWeight(state.weightTextFieldController) !== null;
   return (
     <>
-      <BagFields {...props} />
-      <View style={{ height: sectionGap }} />
       <Heading>Enter The Medicine Information To Be Used</Heading>
       <View style={boxes.box}>
         <FieldRow gap={narrowGap}>
@@ -62,7 +60,6 @@ export function RateFields(props: QuestionFieldsProps) {
           label={INFUSION_LABELS.weight}
           hint="Only for a dose per kg"
           {...numberField('weightTextFieldController')}
-          isLast
         />
         {range !== null ? (
           <Text style={styles.range} testID="infusion-dose-range">
@@ -70,6 +67,8 @@ export function RateFields(props: QuestionFieldsProps) {
           </Text>
         ) : null}
       </View>
+      <View style={{ height: sectionGap }} />
+      <BagFields {...props} />
       <View style={{ height: sectionGap }} />
       <Heading>Enter The Target Units</Heading>
       <View style={boxes.box}>

@@ -110,6 +110,7 @@ describe('the rate', () => {
       resultTextFieldController: '',
       isResultVisible: false,
       working: [],
+      cardLines: [],
       shownEntry: null,
     }).toEqual(before);
   });

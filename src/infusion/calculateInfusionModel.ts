@@ -16,6 +16,7 @@ import {
   type InfusionUnitField,
   NO_CONTEXT,
 } from './infusionState';
+import { withTheOneStandardBag } from './standardBags';
 
 export type {
   _CalculateInfusionPageState,
@@ -48,12 +49,22 @@ function perKgOrder(order: DoseOrder | null) {
  * its units unchosen, with a console line. The time the medicine's drug-library entry
  * gives a once-only dose is filled in, in any case. A dose range that came with the
  * dose, and the order and medicine, are kept for the whole life of the screen
- * (`rangeInForce`, Clear).
+ * (`rangeInForce`, Clear). A medicine with exactly one standard bag opens with it filled
+ * in (`withTheOneStandardBag`).
  */
 export function createCalculateInfusionState(
   doseText: string,
   doseRange: DoseRange | null = null,
   context: InfusionContext = NO_CONTEXT,
+): _CalculateInfusionPageState {
+  return withTheOneStandardBag(openedFor(doseText, doseRange, context));
+}
+
+/** The model of a new screen, before the bag. */
+function openedFor(
+  doseText: string,
+  doseRange: DoseRange | null,
+  context: InfusionContext,
 ): _CalculateInfusionPageState {
   const state = withLibraryDuration(
     emptyInfusionState(doseText, doseRange, context),
@@ -118,6 +129,7 @@ export function _calculateInfusion(
     shownEntry,
     doubleCheck:
       state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },
+    cardLines: question.card(calculated),
     titrationTable: question.titrationTable(calculated),
   };
 }

@@ -5,6 +5,7 @@ import { bolusInputs, doseInputs, type EntryFields, fluidInputs, rateInputs } fr
 import { findFluidRate } from './fluidQuestion';
 import type { _CalculateInfusionPageState, InfusionMode } from './infusionState';
 import { QUESTION_TEXTS } from './infusionTexts';
+import { bolusCardLines, doseCardLines, fluidCardLines, rateCardLines } from './pumpCardLines';
 import { findRate } from './rateQuestion';
 import type { TitrationTable } from './titrationRow';
 import { titrationTableFor } from './titrationTableFor';
@@ -19,6 +20,8 @@ export interface InfusionQuestion {
   find: (state: _CalculateInfusionPageState) => _CalculateInfusionPageState;
   /** The inputs an entry is compared by in a second person's check, in the screen's order. */
   entryInputs: (state: EntryFields) => CheckedInput[];
+  /** The pump card's lines under the result: what it was worked out from. */
+  card: (state: _CalculateInfusionPageState) => string[];
   /** The titration table under the result, where the question gives one. */
   titrationTable: (state: _CalculateInfusionPageState) => TitrationTable | null;
 }
@@ -35,6 +38,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     finds: 'the rate for a dose',
     find: findRate,
     entryInputs: rateInputs,
+    card: rateCardLines,
     titrationTable: titrationTableFor,
   },
   dose: {
@@ -42,6 +46,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     finds: 'the dose from a rate',
     find: findDose,
     entryInputs: doseInputs,
+    card: doseCardLines,
     titrationTable: noTable,
   },
   fluid: {
@@ -49,6 +54,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     finds: 'a fluid over a time',
     find: findFluidRate,
     entryInputs: fluidInputs,
+    card: fluidCardLines,
     titrationTable: noTable,
   },
   bolus: {
@@ -56,6 +62,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     finds: 'a dose from the bag',
     find: findBolus,
     entryInputs: bolusInputs,
+    card: bolusCardLines,
     titrationTable: noTable,
   },
 };

@@ -78,6 +78,8 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   shownEntry: CheckEntry | null;
   /** A second person's check under way, or null. */
   doubleCheck: DoubleCheck | null;
+  /** What the shown result was worked out from, for the pump card; set by Calculate. */
+  cardLines: readonly string[];
   /** The doses across the record's range with their rates, set by Calculate, or null. */
   titrationTable: TitrationTable | null;
 }
@@ -142,6 +144,7 @@ export function emptyInfusionState(
     bolusMinutesTextFieldController: '',
     shownEntry: null,
     doubleCheck: null,
+    cardLines: [],
     titrationTable: null,
   };
 }

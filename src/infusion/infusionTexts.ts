@@ -45,3 +45,9 @@ export const QUESTION_TEXTS = {
 /** Said where the browser brings back an infusion screen whose dose has since changed. */
 export const ORDER_REPLACED =
   'The dose this screen was opened with has changed on the dose screen since, so nothing was taken from it. Go back and press Infusion Calculate for the current dose.';
+
+/** The screen's other words. */
+export const INFUSION_TEXTS = {
+  working: 'Working',
+  titrationTable: 'Titration table',
+} as const;

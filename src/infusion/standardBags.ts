@@ -104,3 +104,16 @@ export function pickStandardBag(
   };
   return BAG_FIELDS.reduce((changed, field) => inputChanged(changed, field), filled);
 }
+
+/**
+ * The calculator as it opens for a medicine whose drug library has exactly one standard
+ * bag: that bag filled in, shown picked among the choices and changeable. The bag is
+ * the library's; a medicine with two or more bags, or none, opens with the bag empty.
+ */
+export function withTheOneStandardBag(
+  state: _CalculateInfusionPageState,
+): _CalculateInfusionPageState {
+  const [bag, ...others] = standardBagsOf(state.context.library);
+  if (bag === undefined || others.length > 0) return state;
+  return pickStandardBag(state, bag);
+}

@@ -58,6 +58,8 @@ export const SegmentedChoice = memo(SegmentedChoiceField) as typeof SegmentedCho
 const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
+    // With large text the choices go onto more rows rather than cut their labels.
+    flexWrap: 'wrap',
     borderRadius: BOX_RADIUS,
     borderWidth: 1,
     borderColor: colors.accent,
@@ -65,7 +67,8 @@ const useStyles = makeStyles((colors) => ({
     backgroundColor: colors.box,
   },
   choice: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: scaled(72),
     minHeight: CONTROL_MIN_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',

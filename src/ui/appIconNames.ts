@@ -1,6 +1,12 @@
 /** The icons the app draws, by their Material Icons names. */
 export type AppIconName =
-  'arrow-back' | 'arrow-drop-down' | 'calculate' | 'delete' | 'refresh' | 'fact-check';
+  | 'arrow-back'
+  | 'arrow-drop-down'
+  | 'arrow-drop-up'
+  | 'calculate'
+  | 'delete'
+  | 'refresh'
+  | 'fact-check';
 
 export interface AppIconProps {
   name: AppIconName;

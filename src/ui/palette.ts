@@ -10,7 +10,8 @@ export const palette = {
   whiteVeil: 'rgba(255, 255, 255, 0.94)',
   ink: '#1b2a33',
   greyLight: '#b7bfc3',
-  greyLine: '#d5dde0',
+  /** A control's outline on white: 3.6 to 1, above the 3 that a control's edge needs. */
+  greyLine: '#7b8a90',
   /** Hints on white: 5.5 to 1, above the 4.5 that small text needs. */
   greySlate: '#5f6b71',
   /** Greyed-out text on white: 4.8 to 1, still readable, lighter than the hints. */
@@ -65,7 +66,8 @@ export const palette = {
   nightMuted: '#8f9da3',
   nightBox: '#15242c',
   nightBoxVeil: 'rgba(21, 36, 44, 0.94)',
-  nightLine: '#3c4f58',
+  /** A control's outline on the dark boxes: 5 to 1. */
+  nightLine: '#7f939c',
   /** The home and splash screens and the banner strips at night. */
   nightPage: '#0f1b21',
   /** Accent-coloured text on the dark boxes: 8.8 to 1. */

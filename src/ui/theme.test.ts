@@ -87,6 +87,15 @@ describe.each(['light', 'dark'] as const)('the %s colours', (scheme) => {
       expect(contrast(shown, under)).toBeGreaterThanOrEqual(4.5);
     }
   });
+
+  test.each(['box', 'boxOnBackground'] as const)(
+    "a control's outline on %s is seen (3:1 or more)",
+    (ground) => {
+      for (const under of groundsOf(colors, ground)) {
+        expect(contrast(over(colors.line, under), under)).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
 
 test('the dark colours are the dark appearance: dark boxes under light text', () => {

@@ -81,6 +81,11 @@ export const BUTTONS = {
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
 export const standardBagsFor = (medicine: string): string => `Standard bags for ${medicine}`;
 
+/** What the infusion calculator keeps behind one tap each. */
+export const DISCLOSURES = {
+  titrationTable: 'Titration table',
+} as const;
+
 /** The infusion calculator's questions: from a dose to a rate, back, or a plain fluid. */
 export const MODES = {
   findRate: 'Find the rate',

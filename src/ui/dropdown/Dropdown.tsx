@@ -241,6 +241,9 @@ const useStyles = makeStyles((colors) => ({
     paddingHorizontal: 10,
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,
+    // The field's edge, seen in both appearances (a box on a box of the same ground otherwise).
+    borderWidth: 1,
+    borderColor: colors.line,
   },
   fieldText: { flex: 1, fontSize: scaled(16), color: colors.ink },
   hint: { color: colors.muted },
