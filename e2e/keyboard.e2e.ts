@@ -110,13 +110,11 @@ async function infusionRate(page: Page, prescribedDose: string | null): Promise<
   await tabTo(page, button(page, BUTTONS.infusionCalculate));
   await page.keyboard.press('Enter');
   await expectFocusOn(title(page, TITLES.infusion));
-  await tabTo(page, field(page, FIELDS.liquidAmount));
-  await typeThenEnter(page, FIELDS.liquidAmount, '50');
-  await typeThenEnter(page, FIELDS.medicineAmount, '5');
+  // The order first, then the bag, as a nurse reads them.
+  await tabTo(page, field(page, FIELDS.prescribedDose));
   if (prescribedDose === null) {
     // The order came over from the dose calculator, per kg with its weight: Enter in
-    // the dose moves on to the weight, and in the weight, the last field, calculates.
-    await expectFocusOn(field(page, FIELDS.prescribedDose));
+    // the dose moves on to the weight, and in the weight on to the bag.
     await page.keyboard.press('Enter');
     await expectFocusOn(field(page, FIELDS.weight));
     await page.keyboard.press('Enter');
@@ -125,6 +123,9 @@ async function infusionRate(page: Page, prescribedDose: string | null): Promise<
     await expectFocusOn(field(page, FIELDS.weight));
     await page.keyboard.press('Enter');
   }
+  await typeThenEnter(page, FIELDS.liquidAmount, '50');
+  // The medicine amount is the last field: Enter in it calculates.
+  await typeThenEnter(page, FIELDS.medicineAmount, '5');
   const result = page.getByTestId('infusion-result');
   await expectFocusOn(result);
   return result;
@@ -208,13 +209,14 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
   test('a refused field takes the focus after Calculate; Escape and Back close a list, not the screen', async () => {
     const page = await openInfusionByKeys();
 
-    await tabTo(page, field(page, FIELDS.liquidAmount));
-    await typeThenEnter(page, FIELDS.liquidAmount, '50');
-    await typeThenEnter(page, FIELDS.medicineAmount, '0');
+    await tabTo(page, field(page, FIELDS.prescribedDose));
     await typeThenEnter(page, FIELDS.prescribedDose, '5');
-    // No weight: the dose is for the patient. Enter in the last field calculates.
+    // No weight: the dose is for the patient.
     await expectFocusOn(field(page, FIELDS.weight));
     await page.keyboard.press('Enter');
+    await typeThenEnter(page, FIELDS.liquidAmount, '50');
+    // Enter in the last field calculates.
+    await typeThenEnter(page, FIELDS.medicineAmount, '0');
     // The medicine amount of 0 is refused: the focus goes to it, marked invalid.
     const refused = field(page, FIELDS.medicineAmount);
     await expectFocusOn(refused);

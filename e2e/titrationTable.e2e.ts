@@ -3,7 +3,14 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BUTTONS, FIELDS, HEADINGS, STALE_LINE, UNIT_LISTS } from '../tools/browser/texts';
+import {
+  BUTTONS,
+  DISCLOSURES,
+  FIELDS,
+  HEADINGS,
+  STALE_LINE,
+  UNIT_LISTS,
+} from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
@@ -59,6 +66,8 @@ async function norepinephrineRate(page: Page): Promise<void> {
   await typeInto(page, FIELDS.prescribedDose, '0.08');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('infusion-result'), 'Result: 21 ml/hr');
+  // The table is behind one tap.
+  await button(page, DISCLOSURES.titrationTable).click();
 }
 
 describe('the titration table of a pressor', () => {

@@ -34,13 +34,16 @@ export async function waitUntilEnabled(locator: Locator): Promise<void> {
 }
 
 /**
- * Waits until a screen has slid in: until a tap on the middle of the locator reaches
+ * Waits until a screen has slid in: until a tap on the middle of the locator (scrolled
+ * into view) reaches
  * it and not the screen beneath, which lies on the same spot while the new one moves.
  */
 export async function waitUntilOnTop(locator: Locator): Promise<void> {
   await locator.page().waitForFunction(
     (element) => {
       if (element === null) return false;
+      // Brought into view first, as a person scrolls to it.
+      element.scrollIntoView({ block: 'nearest' });
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       return hit !== null && element.contains(hit);

@@ -48,7 +48,8 @@ export function fluidCardLines(state: _CalculateInfusionPageState): string[] {
     state.fluidMinutesTextFieldController,
   );
   return [
-    `Volume: ${showAmount(state.fluidVolumeTextFieldController.trim())} ${state.fluidVolumeUnit}${over === null ? '' : ` over ${over}`}`,
+    `Volume: ${showAmount(state.fluidVolumeTextFieldController.trim())} ${state.fluidVolumeUnit}`,
+    ...(over === null ? [] : [`Over: ${over}`]),
   ];
 }
 
@@ -59,7 +60,8 @@ export function bolusCardLines(state: _CalculateInfusionPageState): string[] {
     state.bolusMinutesTextFieldController,
   );
   return [
-    `Dose to give: ${showAmount(state.bolusDoseTextFieldController.trim())} ${state.bolusDoseUnit ?? ''}${perKg}${over === null ? '' : ` over ${over}`}`,
+    `Dose to give: ${showAmount(state.bolusDoseTextFieldController.trim())} ${state.bolusDoseUnit ?? ''}${perKg}`,
+    ...(over === null ? [] : [`Over: ${over}`]),
     bagLine(state),
     ...weightLines(state),
   ];
