@@ -101,7 +101,10 @@ async function controlsAndBanners(
 const overlaps = (a: Box, b: Box): boolean =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/** The controls that lie under a banner, by name, as the page is scrolled now. */
+/**
+ * The controls that lie under a banner, by name, as the page is scrolled now (read
+ * again until the layout has settled: a banner that has just come takes its room).
+ */
 async function controlsUnderBanners(page: Page): Promise<string[]> {
   const { controls, banners } = await controlsAndBanners(page);
   return controls
@@ -175,17 +178,17 @@ describe('the infusion calculator in one hand', () => {
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('dose-result'), 'Result: 3.5 mcg/min');
     await page.getByTestId('dose-bottom-banner-box').waitFor();
-    expect(await controlsUnderBanners(page)).toEqual([]);
+    await eventually(() => controlsUnderBanners(page)).toEqual([]);
     await scrollToEnd(page);
-    expect(await controlsUnderBanners(page)).toEqual([]);
+    await eventually(() => controlsUnderBanners(page)).toEqual([]);
 
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(button(page, BUTTONS.calculate));
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('infusion-result'), 'Result: 13.13 ml/hr');
-    expect(await controlsUnderBanners(page)).toEqual([]);
+    await eventually(() => controlsUnderBanners(page)).toEqual([]);
     await scrollToEnd(page);
-    expect(await controlsUnderBanners(page)).toEqual([]);
+    await eventually(() => controlsUnderBanners(page)).toEqual([]);
   });
 
   test('at 200 % text no label is cut, on any question, and axe finds nothing serious by day or night', async () => {
