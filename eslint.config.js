@@ -17,7 +17,7 @@ function layerRules(layers) {
         {
           patterns: away.map((folder) => ({
             regex: `^(\\.\\./)+(src/)?${folder}(/|$)`,
-            message: `${files.join(', ')} may not import from src/${folder}/: the layers of src/ import one way.`,
+            message: `${files.join(', ')} may not import from src/${folder}/: the layers of src/ import one way (docs/architecture.md).`,
           })),
         },
       ],
