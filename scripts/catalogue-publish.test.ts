@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { listFingerprintOf } from '../src/catalogue/catalogueFingerprint';
+import { readCatalogueHeader } from '../src/catalogue/catalogueHeader';
 import { type LocalDatabase, parseRules, startLocalDatabase } from '../tools/local-database/server';
 import { main, type PublishIo, TOKEN_VARIABLE } from './catalogue-publish';
 
@@ -130,7 +132,24 @@ describe('published', () => {
     expect(result.stdout).toContain('Header:\n  version 11 → 12');
     expect(result.stdout).toMatch(/Published .*new\.json to http:\/\/127\.0\.0\.1:\d+\.$/m);
     expect(result.status).toBe(0);
-    expect(await published()).toEqual(NEW);
+    const { medicineList, catalogueHeader } = (await published()) as typeof NEW;
+    expect({ medicineList, catalogueHeader }).toEqual({
+      medicineList: NEW.medicineList,
+      catalogueHeader: {
+        ...NEW.catalogueHeader,
+        listFingerprint: listFingerprintOf(NEW.medicineList),
+      },
+    });
+    // As the app reads it: the header describes the very list beside it.
+    expect(readCatalogueHeader(catalogueHeader, medicineList).kind).toBe('header');
+  });
+
+  test('a list changed afterwards in the database leaves the header not describing it', async () => {
+    await start(OLD);
+    await publish([file('new.json', NEW), database.url, '--yes']);
+    const { catalogueHeader } = (await published()) as typeof NEW;
+    const changed = catalogueOf('New', 4, '12').medicineList;
+    expect(readCatalogueHeader(catalogueHeader, changed).kind).toBe('unreadable');
   });
 
   test('a file without a header removes the published one', async () => {
@@ -164,11 +183,10 @@ describe('published', () => {
     const reader = async () => {
       while (publishing) {
         const list = which(await read('medicineList'), before.medicineList, after.medicineList);
-        const header = which(
-          await read('catalogueHeader'),
-          before.catalogueHeader,
-          after.catalogueHeader,
-        );
+        const header = which(await read('catalogueHeader'), before.catalogueHeader, {
+          ...after.catalogueHeader,
+          listFingerprint: listFingerprintOf(after.medicineList),
+        });
         seen.push(list === 'new' && header !== 'new' ? 'new list, old header' : list);
       }
     };

@@ -24,10 +24,12 @@ import { parseArgs } from 'node:util';
 
 import { diffCatalogues, isUnchanged, writeDiff } from '../src/catalogue/catalogueDiff';
 import { checkCatalogueDocument } from '../src/catalogue/catalogueDocument';
+import { listFingerprintOf } from '../src/catalogue/catalogueFingerprint';
 import { CATALOGUE_HEADER_NODE, dayOf, describeHeader } from '../src/catalogue/catalogueHeader';
 import { MEDICINE_LIST_NODE } from '../src/catalogue/medicineCatalogue';
 import { nodeAddress } from '../src/platform/readDatabaseNode';
 import {
+  type CatalogueSourceRead,
   describeError,
   isUrl,
   readCatalogueSource,
@@ -87,6 +89,23 @@ async function writeCatalogue(
   return `status ${response.status} ${text}`;
 }
 
+/**
+ * The catalogue with its header's "listFingerprint" set to its list's, whatever the file
+ * gave: the header published describes this very list.
+ */
+function withListFingerprint(source: CatalogueSourceRead): CatalogueSourceRead {
+  const { medicineList, catalogueHeader } = source.catalogue;
+  if (
+    typeof catalogueHeader !== 'object' ||
+    catalogueHeader === null ||
+    Array.isArray(catalogueHeader)
+  ) {
+    return source;
+  }
+  const header = { ...catalogueHeader, listFingerprint: listFingerprintOf(medicineList) };
+  return { ...source, catalogue: { medicineList, catalogueHeader: header } };
+}
+
 /** The publish on the command line's arguments; resolves with the exit status. */
 export async function main(argv: readonly string[], io: PublishIo = CONSOLE_IO): Promise<number> {
   let values: { yes?: boolean; help?: boolean };
@@ -124,7 +143,7 @@ export async function main(argv: readonly string[], io: PublishIo = CONSOLE_IO):
 
   let source, published;
   try {
-    source = await readCatalogueSource(file);
+    source = withListFingerprint(await readCatalogueSource(file));
     const check = checkCatalogueDocument(source.catalogue, dayOf(Date.now()));
     io.log(`Library: ${describeHeader(check.header)}`);
     if (check.errors > 0) {

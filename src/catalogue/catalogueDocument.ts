@@ -99,7 +99,7 @@ export function checkCatalogueDocument(
   today: CalendarDay,
 ): DocumentCheck {
   const list = checkMedicineCatalogue(document.medicineList);
-  const header = readCatalogueHeader(document.catalogueHeader);
+  const header = readCatalogueHeader(document.catalogueHeader, document.medicineList);
   const headerFindings = checkCatalogueHeader(header, today);
   const errors = headerFindings.filter((f) => f.severity === 'error').length;
   return {

@@ -1,4 +1,5 @@
 import { checkCatalogueDocument, locateCatalogue } from './catalogueDocument';
+import { listFingerprintOf } from './catalogueFingerprint';
 import {
   catalogueVersionLine,
   catalogueVersionWarning,
@@ -21,7 +22,7 @@ describe('reading the header', () => {
   test('a whole header reads as stored, its date as a day', () => {
     expect(readCatalogueHeader(HEADER)).toEqual({
       kind: 'header',
-      header: { ...HEADER, effectiveDate: { year: 2027, month: 1, day: 2 } },
+      header: { ...HEADER, effectiveDate: { year: 2027, month: 1, day: 2 }, listFingerprint: null },
     });
   });
 
@@ -63,6 +64,32 @@ describe('reading the header', () => {
     [' 2027-01-02', null],
   ])('the day %j', (text, day) => {
     expect(readCalendarDay(text)).toEqual(day);
+  });
+});
+
+describe('a header published with its list', () => {
+  const LIST = [
+    { parentMedicine: 'A', childMedicine: [{ medicine: 'B', minDose: '1 mg', childDetail: [] }] },
+  ];
+  const published = { ...HEADER, listFingerprint: listFingerprintOf(LIST) };
+
+  test('read beside that list, it is the header', () => {
+    expect(readCatalogueHeader(published, LIST)).toMatchObject({ kind: 'header' });
+  });
+
+  test('the list as the database keeps it is the same list: no empty list, keys in any order', () => {
+    const asKept = [{ childMedicine: [{ minDose: '1 mg', medicine: 'B' }], parentMedicine: 'A' }];
+    expect(listFingerprintOf(asKept)).toBe(listFingerprintOf(LIST));
+  });
+
+  test('read beside another list, its version is not known', () => {
+    const changed = [{ parentMedicine: 'A', childMedicine: [{ medicine: 'B', minDose: '10 mg' }] }];
+    const reading = readCatalogueHeader(published, changed);
+    expect(reading.kind).toBe('unreadable');
+    expect(reading.kind === 'unreadable' && reading.reason).toMatch(
+      /^the header was published with another list \(its "listFingerprint" is [0-9a-f]{8}, this list's [0-9a-f]{8}\)$/,
+    );
+    expect(catalogueVersionLine(reading, TODAY)).toBe('version unreadable');
   });
 });
 

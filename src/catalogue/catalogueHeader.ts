@@ -9,7 +9,12 @@
  *   { "name": "Ward Q library", "version": "12", "writtenBy": "A. Pharmacist",
  *     "approvedBy": "Drugs and Therapeutics Committee", "effectiveDate": "2027-01-02" }
  * "name" and "version" are required; the rest may be left out. Other keys are ignored.
+ * `npm run catalogue:publish` adds "listFingerprint", the fingerprint of the list it
+ * publishes with the header (`listFingerprintOf`): a header read beside another list
+ * (one changed by hand in the database's console since, or read across a publish) is
+ * then known not to describe it, and the app says the version is not known.
  */
+import { listFingerprintOf } from './catalogueFingerprint';
 
 /** The node that holds the header, directly below the root, beside "medicineList". */
 export const CATALOGUE_HEADER_NODE = 'catalogueHeader';
@@ -30,6 +35,8 @@ export interface CatalogueHeader {
   approvedBy: string | null;
   /** The day from which the library is the one in use. */
   effectiveDate: CalendarDay | null;
+  /** The fingerprint of the list the header was published with; null where not given. */
+  listFingerprint: string | null;
 }
 
 /** The header as read: none stored, one that cannot be read (and why), or the header. */
@@ -84,15 +91,17 @@ const KEYS = {
   writtenBy: false,
   approvedBy: false,
   effectiveDate: false,
+  listFingerprint: false,
 } as const satisfies Record<keyof CatalogueHeader, boolean>;
 
 /**
  * Reads the node's value: null (or nothing) is no header. A header that is not a map,
  * lacks its name or version, holds a key that is not a text, or a date that is not a
  * day written "2027-01-02", cannot be read: the app then says on every dose that the
- * catalogue's version is not known, rather than show part of it.
+ * catalogue's version is not known, rather than show part of it. So is a header whose
+ * "listFingerprint" is not that of `list`, the list read beside it (where given).
  */
-export function readCatalogueHeader(value: unknown): HeaderReading {
+export function readCatalogueHeader(value: unknown, list?: unknown): HeaderReading {
   if (value === null || value === undefined) return NO_HEADER;
   if (!isMap(value)) return { kind: 'unreadable', reason: 'the header is not a map of texts' };
   const texts: Partial<Record<keyof CatalogueHeader, string>> = {};
@@ -117,6 +126,17 @@ export function readCatalogueHeader(value: unknown): HeaderReading {
       };
     }
   }
+  const listFingerprint = texts.listFingerprint ?? null;
+  if (
+    listFingerprint !== null &&
+    list !== undefined &&
+    listFingerprintOf(list) !== listFingerprint
+  ) {
+    return {
+      kind: 'unreadable',
+      reason: `the header was published with another list (its "listFingerprint" is ${listFingerprint}, this list's ${listFingerprintOf(list)})`,
+    };
+  }
   return {
     kind: 'header',
     header: {
@@ -125,6 +145,7 @@ export function readCatalogueHeader(value: unknown): HeaderReading {
       writtenBy: texts.writtenBy ?? null,
       approvedBy: texts.approvedBy ?? null,
       effectiveDate,
+      listFingerprint,
     },
   };
 }
@@ -146,7 +167,14 @@ const from = (header: CatalogueHeader): string =>
 const headerOf = (reading: HeaderReading): CatalogueHeader =>
   reading.kind === 'header'
     ? reading.header
-    : { name: '', version: '', writtenBy: null, approvedBy: null, effectiveDate: null };
+    : {
+        name: '',
+        version: '',
+        writtenBy: null,
+        approvedBy: null,
+        effectiveDate: null,
+        listFingerprint: null,
+      };
 
 /** The catalogue line's words for each standing, beside the fingerprint. */
 const VERSION_LINES: Record<HeaderStanding, (header: CatalogueHeader) => string> = {

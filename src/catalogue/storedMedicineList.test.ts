@@ -63,7 +63,7 @@ describe("a copy with the catalogue's header", () => {
     const copy = await loadStoredMedicineList(new FakeCatalogueStore(withHeader));
     expect(copy?.source.header).toEqual({
       kind: 'header',
-      header: { ...HEADER, writtenBy: null, effectiveDate: null },
+      header: { ...HEADER, writtenBy: null, effectiveDate: null, listFingerprint: null },
     });
   });
 

@@ -41,9 +41,9 @@ export function storedRecordOf(nodes: CatalogueDocument, readAt: number): Stored
   };
 }
 
-/** The header of a record's nodes as the screens read it. */
-export const headerOfRecord = (record: StoredCatalogueRecord): HeaderReading =>
-  record.header === undefined ? NO_HEADER : readCatalogueHeader(JSON.parse(record.header));
+/** The header of a record's nodes as the screens read it, held against `list`, the list read with it. */
+export const headerOfRecord = (record: StoredCatalogueRecord, list: unknown): HeaderReading =>
+  record.header === undefined ? NO_HEADER : readCatalogueHeader(JSON.parse(record.header), list);
 
 const isRecord = (value: unknown): value is StoredCatalogueRecord => {
   if (typeof value !== 'object' || value === null) return false;
@@ -77,7 +77,7 @@ export function readStoredCopy(stored: unknown, now: number): SourcedCatalogue |
   let header: HeaderReading;
   try {
     value = JSON.parse(stored.text);
-    header = headerOfRecord(stored);
+    header = headerOfRecord(stored, value);
   } catch {
     throw new UnusableCopy('its text is not JSON');
   }

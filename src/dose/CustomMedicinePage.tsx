@@ -184,7 +184,7 @@ const MedicineSelection = memo(function MedicineSelection({
         origin: 'network',
         readAt: record.readAt,
         fingerprint: record.fingerprint,
-        header: headerOfRecord(record),
+        header: headerOfRecord(record, value.medicineList),
       };
       setState((s) => receiveReadMedicineList(s, outcome, source));
       void saveMedicineList(store, record).then((saved) => {
