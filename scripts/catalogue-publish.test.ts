@@ -152,6 +152,17 @@ describe('published', () => {
     expect(readCatalogueHeader(catalogueHeader, changed).kind).toBe('unreadable');
   });
 
+  test.each<[string, string, boolean]>([
+    ['the same version', '11', true],
+    ['a new version', '12', false],
+  ])('records changed under %s: warned, published all the same', async (_, version, warned) => {
+    await start(OLD);
+    const changed = { ...catalogueOf('Old', 4, version) };
+    const result = await publish([file('changed.json', changed), database.url, '--yes']);
+    expect(result.status).toBe(0);
+    expect(result.stderr.includes('the header still says Ward Q library 11')).toBe(warned);
+  });
+
   test('a file without a header removes the published one', async () => {
     await start(OLD);
     const result = await publish([file('bare.json', NEW.medicineList), database.url, '--yes']);

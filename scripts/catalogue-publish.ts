@@ -22,10 +22,20 @@
 import { createInterface } from 'node:readline/promises';
 import { parseArgs } from 'node:util';
 
-import { diffCatalogues, isUnchanged, writeDiff } from '../src/catalogue/catalogueDiff';
-import { checkCatalogueDocument } from '../src/catalogue/catalogueDocument';
+import {
+  type CatalogueDiff,
+  diffCatalogues,
+  isUnchanged,
+  writeDiff,
+} from '../src/catalogue/catalogueDiff';
+import { type CatalogueDocument, checkCatalogueDocument } from '../src/catalogue/catalogueDocument';
 import { listFingerprintOf } from '../src/catalogue/catalogueFingerprint';
-import { CATALOGUE_HEADER_NODE, dayOf, describeHeader } from '../src/catalogue/catalogueHeader';
+import {
+  CATALOGUE_HEADER_NODE,
+  dayOf,
+  describeHeader,
+  readCatalogueHeader,
+} from '../src/catalogue/catalogueHeader';
 import { MEDICINE_LIST_NODE } from '../src/catalogue/medicineCatalogue';
 import { nodeAddress } from '../src/platform/readDatabaseNode';
 import {
@@ -106,6 +116,29 @@ function withListFingerprint(source: CatalogueSourceRead): CatalogueSourceRead {
   return { ...source, catalogue: { medicineList, catalogueHeader: header } };
 }
 
+/**
+ * A warning where the records change under the version already published: a dose from
+ * the new list would name the same library as one from the old.
+ */
+function sameVersionWarning(
+  old: CatalogueDocument,
+  now: CatalogueDocument,
+  diff: CatalogueDiff,
+): string | null {
+  const [before, after] = [
+    readCatalogueHeader(old.catalogueHeader),
+    readCatalogueHeader(now.catalogueHeader),
+  ];
+  const recordsChanged = diff.added.length + diff.removed.length + diff.changes.length > 0;
+  if (before.kind !== 'header' || after.kind !== 'header' || !recordsChanged) return null;
+  const { name, version } = after.header;
+  if (name !== before.header.name || version !== before.header.version) return null;
+  return (
+    `Warning: the records change, but the header still says ${name} ${version}: ` +
+    'give the changed library a new version, so that a dose can be traced to it.'
+  );
+}
+
 /** The publish on the command line's arguments; resolves with the exit status. */
 export async function main(argv: readonly string[], io: PublishIo = CONSOLE_IO): Promise<number> {
   let values: { yes?: boolean; help?: boolean };
@@ -166,6 +199,8 @@ export async function main(argv: readonly string[], io: PublishIo = CONSOLE_IO):
     io.log('Nothing to publish: the database holds this catalogue already.');
     return 0;
   }
+  const sameVersion = sameVersionWarning(published.catalogue, source.catalogue, diff);
+  if (sameVersion !== null) io.error(sameVersion);
   if (!values.yes) {
     if (io.ask === null) {
       io.error('Not published: give --yes to publish without being asked.');
