@@ -79,7 +79,12 @@ describe('a catalogue with one finding of each kind', () => {
   test('every kind of finding a record can have is in it', () => {
     const aboutTheNode = ['noCatalogue', 'notAList'];
     // The header's are in catalogueHeader.test.ts.
-    const aboutTheHeader = ['unreadableHeader', 'headerNotApproved', 'headerNotYetInEffect'];
+    const aboutTheHeader = [
+      'unreadableHeader',
+      'headerNotApproved',
+      'headerNotYetInEffect',
+      'headerForAnotherList',
+    ];
     const kinds = new Set(check.findings.map((f) => f.kind));
     expect([...kinds].sort()).toEqual(
       Object.keys(FINDING_SEVERITY)

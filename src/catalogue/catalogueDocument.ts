@@ -5,6 +5,7 @@
  */
 import { type CatalogueCheck, checkMedicineCatalogue } from './catalogueCheck';
 import { type CatalogueFinding, finding } from './catalogueFindings';
+import { listFingerprintOf } from './catalogueFingerprint';
 import {
   type CalendarDay,
   CATALOGUE_HEADER_NODE,
@@ -89,6 +90,25 @@ export function checkCatalogueHeader(
   return [];
 }
 
+/**
+ * A header published with another list: a file edited since its export, which
+ * `catalogue:publish` sets right; in the database, a list changed by hand.
+ */
+function checkListFingerprint(reading: HeaderReading, list: unknown): CatalogueFinding[] {
+  if (reading.kind !== 'header' || reading.header.listFingerprint === null) return [];
+  const own = listFingerprintOf(list);
+  if (own === reading.header.listFingerprint) return [];
+  return [
+    finding(
+      'headerForAnotherList',
+      CATALOGUE_HEADER_NODE,
+      'listFingerprint',
+      `The header was published with another list (its "listFingerprint" is ${reading.header.listFingerprint}, this list's ${own}).`,
+      'Until the catalogue is published again (catalogue:publish sets it), the app says on every dose that its version could not be read.',
+    ),
+  ];
+}
+
 /** The check of a whole catalogue: its header first, then the list's records. */
 export interface DocumentCheck extends CatalogueCheck {
   header: HeaderReading;
@@ -99,8 +119,11 @@ export function checkCatalogueDocument(
   today: CalendarDay,
 ): DocumentCheck {
   const list = checkMedicineCatalogue(document.medicineList);
-  const header = readCatalogueHeader(document.catalogueHeader, document.medicineList);
-  const headerFindings = checkCatalogueHeader(header, today);
+  const header = readCatalogueHeader(document.catalogueHeader);
+  const headerFindings = [
+    ...checkCatalogueHeader(header, today),
+    ...checkListFingerprint(header, document.medicineList),
+  ];
   const errors = headerFindings.filter((f) => f.severity === 'error').length;
   return {
     ...list,

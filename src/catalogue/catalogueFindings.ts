@@ -91,6 +91,11 @@ export const FINDING_SEVERITY = {
   headerNotApproved: 'warning',
   /** A header whose "effectiveDate" is still to come: every dose says so until then. */
   headerNotYetInEffect: 'warning',
+  /**
+   * A header whose "listFingerprint" is another list's (the list was edited since it was
+   * published): the app counts the version unknown until it is published again.
+   */
+  headerForAnotherList: 'warning',
 } as const satisfies Record<string, FindingSeverity>;
 
 export type FindingKind = keyof typeof FINDING_SEVERITY;

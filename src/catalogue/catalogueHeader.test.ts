@@ -164,6 +164,18 @@ describe('the check knows the header', () => {
     expect({ errors: check.errors, warnings: check.warnings }).toEqual({ errors, warnings });
   });
 
+  test('a header published with another list: a warning, since publishing sets it right', () => {
+    const published = { ...HEADER, listFingerprint: listFingerprintOf([]) };
+    const check = checkCatalogueDocument({ medicineList: list, catalogueHeader: published }, TODAY);
+    expect(check.findings.map((f) => [f.kind, f.severity, f.key])).toEqual([
+      ['headerForAnotherList', 'warning', 'listFingerprint'],
+    ]);
+    const same = { ...HEADER, listFingerprint: listFingerprintOf(list) };
+    expect(
+      checkCatalogueDocument({ medicineList: list, catalogueHeader: same }, TODAY).findings,
+    ).toEqual([]);
+  });
+
   test("the header's findings come before the list's and count with them", () => {
     const check = checkCatalogueDocument(
       { medicineList: [{ parentMedicine: 7 }], catalogueHeader: { name: 'Q' } },
