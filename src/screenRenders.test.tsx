@@ -129,12 +129,15 @@ describe('what a press on the infusion calculator draws again', () => {
   });
 
   test('a refused Calculate draws the refused field, to say why beside it', async () => {
+    // The refusal's console line is the refusal tests' (CalculateInfusionPage.test.tsx).
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const user = userEvent.setup();
     renderScreen('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByRole('alert')).toHaveTextContent(/medicine amount/);
     expect(drawnSinceReset()).toEqual({ 'field Medicine amount': 1 });
+    log.mockRestore();
   });
 });
 

@@ -84,6 +84,7 @@ test('without a drug library, nor in the fluid question, no bags are offered', (
 });
 
 test('the vial opens under the bag, draws up with the result, and closes empty', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderPage(HEPARIN);
   expect(screen.queryByLabelText('Vial medicine amount')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add a vial strength' }));
@@ -93,6 +94,9 @@ test('the vial opens under the bag, draws up with the result, and closes empty',
   fireEvent.changeText(screen.getByLabelText('Vial medicine amount'), '5000');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByRole('alert')).toHaveTextContent(/^Enter the vial's volume in ml too/);
+  // The refusal is also the console's one line.
+  expect(log.mock.calls).toEqual([[expect.stringMatching(/^Enter the vial's volume in ml too/)]]);
+  log.mockRestore();
   fireEvent.changeText(screen.getByLabelText('Vial volume (ml)'), '1');
   fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
   expect(screen.getByText('Draw up 5 ml for 25,000 units')).toBeOnTheScreen();
