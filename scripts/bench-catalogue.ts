@@ -35,7 +35,7 @@
  * --no-fail).
  *
  * The app is built into dist/bench-web, pointed at the local database on
- * BENCH_DATABASE_PORT (default 9412), and the floor into dist/bench-floor; --no-build
+ * BENCH_DATABASE_PORT (default 9431), and the floor into dist/bench-floor; --no-build
  * reuses the last builds. BENCH_DEBUG=1 prints each sample and the page's console.
  */
 import type { BrowserContext, Page } from 'playwright-core';

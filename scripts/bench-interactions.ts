@@ -32,7 +32,7 @@
  * lists the missed ones and exits with 1 if any is (unless --no-fail).
  *
  * The app is built into dist/bench-web (the local database on BENCH_DATABASE_PORT,
- * default 9412) and the floor into dist/bench-floor; --no-build reuses the last builds.
+ * default 9431) and the floor into dist/bench-floor; --no-build reuses the last builds.
  * BENCH_DEBUG=1 prints each sample.
  */
 import type { Browser, BrowserContext } from 'playwright-core';

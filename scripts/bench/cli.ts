@@ -35,4 +35,4 @@ export const progress = (what: string): void => {
 export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 /** The local database's port for the benchmarks' builds. */
-export const benchDatabasePort = (): number => Number(process.env.BENCH_DATABASE_PORT ?? '9412');
+export const benchDatabasePort = (): number => Number(process.env.BENCH_DATABASE_PORT ?? '9431');
