@@ -79,6 +79,30 @@ module.exports = defineConfig([
     rules: { 'testing-library/no-node-access': 'off' },
   },
   {
+    // The browser tests run on Playwright Test, which has no globals: Jest's would be
+    // typed (tsconfig's jest types) but missing when the file runs.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'describe',
+          'test',
+          'it',
+          'expect',
+          'beforeAll',
+          'afterAll',
+          'beforeEach',
+          'afterEach',
+          'jest',
+        ].map((name) => ({
+          name,
+          message: `Import ${name} from './support/test' (Playwright Test), as the other browser tests do.`,
+        })),
+      ],
+    },
+  },
+  {
     // The config is evaluated in Node when the app is built: reading variables by a
     // computed name is what it is for (nothing is inlined into the app from here).
     files: ['app.config.ts'],

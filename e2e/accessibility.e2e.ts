@@ -16,6 +16,7 @@ import { button, field, list, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
+import { afterAll, describe, expect, test } from './support/test';
 
 /**
  * Every screen in every state a user meets it in, checked by axe-core: nothing serious

@@ -7,6 +7,7 @@ import { button, field, pick, typeInto, waitUntilOnTop } from './support/control
 import { serveDatabase } from './support/database';
 import { expectValue } from './support/eventually';
 import { openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
 serveDatabase({ data: { medicineList: UNDOSED_CHILD_CATALOGUE } });

@@ -8,6 +8,7 @@ import { button } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { backByBrowser } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const {
   resumed: RESUMED,

@@ -20,6 +20,7 @@ import {
   expectValue,
 } from './support/eventually';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
+import { expect, test } from './support/test';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
 // shown as current for inputs it was not computed from, every amount written truly.

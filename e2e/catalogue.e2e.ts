@@ -15,6 +15,7 @@ import { button, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
 

@@ -6,6 +6,7 @@ import { button, list, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 /** A parent with one child, "Bolus", of that dose. */
 const bolus = (parentMedicine: string, minDose: string) => ({

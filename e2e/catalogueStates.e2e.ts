@@ -13,6 +13,7 @@ import { serveDatabase } from './support/database';
 import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { openSelection } from './support/navigation';
 import { DATABASE_PORT } from './support/ports';
+import { afterAll, describe, expect, test } from './support/test';
 
 const CONTINUE_ANYWAY = 'You can still continue without a medicine.';
 const CONTINUE_REFUSAL = 'Choose a medicine that has a dose, or continue without a medicine.';

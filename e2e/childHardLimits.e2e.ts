@@ -14,6 +14,7 @@ import { button, field, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { expect, test } from './support/test';
 
 // A child's hard limit taken over by its details: in other units than a detail's dose,
 // it is held through the conversion; in units it cannot be held against, the detail is

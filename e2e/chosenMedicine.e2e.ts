@@ -7,6 +7,7 @@ import { button, pick, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
 serveDatabase({ data: { medicineList: NAMING_CATALOGUE } });

@@ -14,6 +14,7 @@ import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/c
 import { serveDatabase } from './support/database';
 import { expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: { medicineList: INOTROPES_CATALOGUE } });
 const harness = harnessForFile();

@@ -7,6 +7,7 @@ import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/c
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
 import { openInfusionFromHome, openSelection } from './support/navigation';
+import { describe, test } from './support/test';
 
 // Every ward, every hour: numbers in the phone's own writing, plain fluids, a medicine
 // found by typing.

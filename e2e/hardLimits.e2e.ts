@@ -8,6 +8,7 @@ import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 // A drug library's hard limit: dopamine from the sample catalogue, 5 to 10 mcg/kg/min for
 // a moderate dose and never above 20 mcg/kg/min. A dose above 20 is refused beside the

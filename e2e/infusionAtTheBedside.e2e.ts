@@ -34,6 +34,7 @@ import {
   expectValue,
 } from './support/eventually';
 import { openInfusionFromHome, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

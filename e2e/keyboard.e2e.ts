@@ -13,6 +13,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, shownValue, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectAttribute, expectShownValue } from './support/eventually';
+import { describe, expect, test } from './support/test';
 
 /**
  * The app from the keyboard alone, as a person who cannot use a pointer meets it: Tab,

@@ -34,6 +34,7 @@ import {
   expectValue,
 } from './support/eventually';
 import { chooseMedicine } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 /**
  * A once-only dose turned into what to give from the bag on hand: the milrinone loading

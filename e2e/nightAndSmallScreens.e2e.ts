@@ -7,6 +7,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, pick, typeInto, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
+import { describe, expect, test } from './support/test';
 
 /**
  * The app at night and on small screens: in the phone's dark appearance it draws its

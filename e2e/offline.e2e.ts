@@ -7,6 +7,7 @@ import { button, list, pick, typeInto, waitUntilEnabled } from './support/contro
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
 

@@ -24,6 +24,7 @@ import {
   expectValue,
 } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();

@@ -6,6 +6,7 @@ import { AD_LINES, waitForLine } from './support/console';
 import { button, field, pick, typeInto } from './support/controls';
 import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByTitleBar } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const { called: CALLED, loaded: LOADED, notYetAvailable: NOT_YET_AVAILABLE } = AD_LINES;
 

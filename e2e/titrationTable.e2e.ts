@@ -18,6 +18,7 @@ import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 /**
  * The titration table of a pressor: Norepinephrine from the sample catalogue, with its

@@ -23,6 +23,7 @@ import {
   expectValue,
 } from './support/eventually';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
+import { afterAll, beforeAll, describe, expect, test } from './support/test';
 
 // The ward's path: an order as it is written (a dose per kg for a weight, a fixed dose, a
 // dose given once), on the dose screens and on to the rate a pump is set to, checked by a

@@ -1,14 +1,18 @@
 // Builds the web app for the browser tests and runs them in Chromium.
 //
-//   node scripts/e2e.mjs [jest options]   the build, then the tests
-//   --no-build                            the tests on the last build
-//   --build-only                          the build alone
+//   node scripts/e2e.mjs [options]   the build, then the tests (Playwright Test)
+//   --no-build                       the tests on the last build
+//   --build-only                     the build alone
+//   --runInBand, -i                  one worker (--workers=1)
+// Other options and file names go to `playwright test` (playwright.config.ts), such as
+// `e2e/dose.e2e.ts`, `--grep "hard limit"` or `--headed`.
 //
 // The build reads its local database on E2E_DATABASE_PORT (default 9411). The test
-// files run in E2E_WORKERS Jest workers at once (default 4), each with a web server and
-// a local database of its own: worker n's database listens on E2E_DATABASE_PORT + n - 1,
+// files run in E2E_WORKERS workers at once (default 4), each with a web server and a
+// local database of its own: worker n's database listens on E2E_DATABASE_PORT + n - 1,
 // and its browser is pointed there (e2e/support/ports.ts), so the tests use the ports
-// from E2E_DATABASE_PORT up to E2E_DATABASE_PORT + E2E_WORKERS - 1.
+// from E2E_DATABASE_PORT up to E2E_DATABASE_PORT + E2E_WORKERS - 1. A failed test's
+// trace and screenshot are kept in dist/e2e-results/, the report in dist/e2e-report/.
 import { spawnSync } from 'node:child_process';
 
 const port = process.env.E2E_DATABASE_PORT ?? '9411';
@@ -42,8 +46,11 @@ const run = (command, args) => {
 };
 
 const OWN_OPTIONS = ['--no-build', '--build-only'];
+const ONE_WORKER = ['--runInBand', '-i'];
 const args = process.argv.slice(2);
-const jestArgs = args.filter((a) => !OWN_OPTIONS.includes(a));
+const testArgs = args
+  .filter((a) => !OWN_OPTIONS.includes(a) && a !== '--')
+  .map((a) => (ONE_WORKER.includes(a) ? '--workers=1' : a));
 
 if (!args.includes('--no-build')) {
   // No --clear: Metro's cache is keyed on the settings (metro.config.js), so a build for
@@ -53,8 +60,7 @@ if (!args.includes('--no-build')) {
   run('npx', ['tsx', 'scripts/web-offline.ts', out]);
 }
 if (!args.includes('--build-only')) {
-  // Options given for the workers (--runInBand, --maxWorkers) take the place of ours.
-  const chosen = jestArgs.some((a) => /^(-i|--runInBand|-w|--maxWorkers)(=|$)/.test(a));
-  const workerArgs = chosen ? [] : [`--maxWorkers=${workers}`];
-  run('npx', ['jest', '--config', 'e2e/jest.config.js', ...workerArgs, ...jestArgs]);
+  // E2E_WORKERS workers (playwright.config.ts), unless --workers says fewer: the ports
+  // follow the workers running at once.
+  run('npx', ['playwright', 'test', ...testArgs]);
 }

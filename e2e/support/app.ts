@@ -1,10 +1,9 @@
 import { resolve } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { launchChromium } from '../../tools/browser/browser';
 import { serveStatic, type StaticServer } from '../../tools/browser/staticServer';
-import { databaseHostRules } from './ports';
+import { test } from './test';
 
 export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
 export const PHONE = { width: 390, height: 844 };
@@ -40,12 +39,11 @@ export function testWebServer(): Promise<StaticServer> {
 }
 
 /**
- * One browser and one web server for a test file; the browser reads the catalogue from
- * this worker's database (./ports).
+ * One web server for a test file, and its pages in the worker's browser, which reads the
+ * catalogue from this worker's database (./test, ./ports).
  */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(browser: Browser): Promise<Harness> {
   const server: StaticServer = await testWebServer();
-  const browser: Browser = await launchChromium(databaseHostRules());
   const contexts: BrowserContext[] = [];
   return {
     async open({ query = '', viewport = PHONE, locale = 'en-US' } = {}) {
@@ -62,8 +60,8 @@ export async function startHarness(): Promise<Harness> {
       return { page, context, lines, errors };
     },
     async close() {
+      // The browser is the worker's, for its next file.
       await Promise.all(contexts.map((context) => context.close()));
-      await browser.close();
       webServer = undefined;
       await server.close();
     },
@@ -92,15 +90,15 @@ export async function passSplash(page: Page): Promise<void> {
 }
 
 /**
- * The browser and web server of a test file, started before its tests and closed after
+ * The web server of a test file and its pages, started before its tests and closed after
  * them. Called at the top of the file.
  */
 export function harnessForFile(): Pick<Harness, 'open'> {
   let started: Harness | undefined;
-  beforeAll(async () => {
-    started = await startHarness();
+  test.beforeAll(async ({ browser }) => {
+    started = await startHarness(browser);
   });
-  afterAll(() => started?.close());
+  test.afterAll(() => started?.close());
   return {
     open(options) {
       if (started === undefined) throw new Error('The browser has not started.');

@@ -5,6 +5,7 @@ import {
 } from '../../tools/local-database/server';
 import { testWebServer } from './app';
 import { DATABASE_PORT } from './ports';
+import { afterAll, beforeAll } from './test';
 
 /**
  * A local database on this worker's port (./ports), for the tests of one block (or of

@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { shownValue } from './controls';
+import { expect } from './test';
 
 /** How long a read is retried before its last failure is the test's. */
 const TIMEOUT_MS = 5000;
 const INTERVAL_MS = 50;
 
-/** The failure with the caller's stack in place of this file's, so Jest shows the test's line. */
+/** The failure with the caller's stack in place of this file's, so the report shows the test's line. */
 function pointedAtTest(failure: unknown, calledFrom: string): unknown {
   if (!(failure instanceof Error)) return failure;
   const frames = calledFrom
@@ -17,7 +18,7 @@ function pointedAtTest(failure: unknown, calledFrom: string): unknown {
   return failure;
 }
 
-/** The checks a read can be retried for, as Jest's `expect` words them. */
+/** The checks a read can be retried for, as `expect` words them. */
 export interface Eventually<T> {
   toBe(expected: T): Promise<void>;
   toEqual(expected: T): Promise<void>;
@@ -27,7 +28,7 @@ export interface Eventually<T> {
 
 /**
  * Reads what the page shows again and again until the check passes or the time runs out;
- * then the last failure is thrown, with Jest's message. For what the app writes a moment
+ * then the last failure is thrown, with `expect`'s message. For what the app writes a moment
  * after an action: a result, a field's value, a list's pick.
  *
  *   await eventually(() => result.textContent()).toBe('Result: 13.13 ml/hr');
@@ -48,11 +49,13 @@ export function eventually<T>(read: () => Promise<T>, timeoutMs = TIMEOUT_MS): E
       await new Promise((resolve) => setTimeout(resolve, INTERVAL_MS));
     }
   };
+  // Read as unknown: `expect`'s matchers for a type left open are not worked out.
+  const expectOf = (value: T) => expect(value as unknown);
   return {
-    toBe: (expected) => retry((value) => expect(value).toBe(expected)),
-    toEqual: (expected) => retry((value) => expect(value).toEqual(expected)),
-    toMatch: (expected) => retry((value) => expect(value).toMatch(expected)),
-    not: { toBe: (expected) => retry((value) => expect(value).not.toBe(expected)) },
+    toBe: (expected) => retry((value) => expectOf(value).toBe(expected)),
+    toEqual: (expected) => retry((value) => expectOf(value).toEqual(expected)),
+    toMatch: (expected) => retry((value) => expectOf(value).toMatch(expected)),
+    not: { toBe: (expected) => retry((value) => expectOf(value).not.toBe(expected)) },
   };
 }
 

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type LaunchOptions } from 'playwright-core';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -28,9 +28,14 @@ export function findChromium(): string {
   );
 }
 
-/** Headless Chromium; `extraArgs` go on its command line after the usual ones. */
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
+/**
+ * How Chromium is started, for the browser tests (playwright.config.ts) and the
+ * scripts alike: headless, found by findChromium, and with none of its own traffic to
+ * Google's services (which a closed network refuses); `extraArgs` go on its command
+ * line after the usual ones.
+ */
+export function chromiumLaunchOptions(extraArgs: readonly string[] = []): LaunchOptions {
+  return {
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -42,5 +47,10 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
       '--disable-sync',
       ...extraArgs,
     ],
-  });
+  };
+}
+
+/** Headless Chromium, started as chromiumLaunchOptions says. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions(extraArgs));
 }
