@@ -8,6 +8,7 @@ import { main as diffCatalogues } from '../scripts/catalogue-diff';
 import { launchChromium } from '../tools/browser/browser';
 import { type EditorServer, startEditorServer } from '../tools/catalogue-editor/editorServer';
 import { eventually } from './support/eventually';
+import { afterAll, beforeAll, expect, test } from './support/test';
 
 const SAMPLE = join(__dirname, '../tools/local-database/sample-catalogue.json');
 

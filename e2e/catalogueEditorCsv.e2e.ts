@@ -9,6 +9,7 @@ import { launchChromium } from '../tools/browser/browser';
 import { type EditorServer, startEditorServer } from '../tools/catalogue-editor/editorServer';
 import { type LocalDatabase, parseRules, startLocalDatabase } from '../tools/local-database/server';
 import { eventually } from './support/eventually';
+import { afterAll, beforeAll, expect, test } from './support/test';
 
 const ROOT = join(__dirname, '..');
 const sample = JSON.parse(

@@ -2,6 +2,7 @@ import { harnessForFile } from './support/app';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { expect, test } from './support/test';
 
 /** A library whose header names it and its version, and no one who approved it. */
 serveDatabase({
