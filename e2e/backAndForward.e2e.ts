@@ -7,6 +7,7 @@ import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectCount, expectShownText, expectText, expectValue } from './support/eventually';
 import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
 serveDatabase({ data: SAMPLE_CATALOGUE });
