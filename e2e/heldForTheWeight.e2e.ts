@@ -8,6 +8,7 @@ import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
+import { test } from './support/test';
 
 // What the screens hold a dose against follows the weight typed now: the soft range on
 // the infusion screen is worked out again for the weight in its own field, and a refusal

@@ -8,6 +8,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectAttribute, expectText } from './support/eventually';
+import { expect, test } from './support/test';
 
 /**
  * A dose whose product has more places than two, from the manual dose screen to the
