@@ -15,6 +15,7 @@ import {
 import { serveDatabase } from './support/database';
 import { eventually, expectText, expectValue } from './support/eventually';
 import { chooseMedicine, openInfusionFromHome } from './support/navigation';
+import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
 const harness = harnessForFile();
