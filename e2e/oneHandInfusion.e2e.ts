@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { BUTTONS, FIELDS, MODES, PARENT_HINT } from '../tools/browser/texts';
+import { BUTTONS, FIELDS, libraryBagFor, MODES, PARENT_HINT } from '../tools/browser/texts';
 import { harnessForFile, passSplash, settle } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
@@ -63,8 +63,9 @@ async function epinephrineAtTheBedside(page: Page): Promise<void> {
   await waitUntilOnTop(button(page, BUTTONS.calculate));
   await expectValue(field(page, FIELDS.liquidAmount), '250');
   await expectValue(field(page, FIELDS.medicineAmount), '4');
+  const libraryBag = page.getByRole('radiogroup', { name: libraryBagFor('Epinephrine') });
   await eventually(() =>
-    page.getByRole('radio', { name: '4 mg in 250 ml' }).getAttribute('aria-checked'),
+    libraryBag.getByRole('radio', { name: '4 mg in 250 ml' }).getAttribute('aria-checked'),
   ).toBe('true');
   await typeInto(page, FIELDS.prescribedDose, '0.6');
   await button(page, BUTTONS.calculate).click();

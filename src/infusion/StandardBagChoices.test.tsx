@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { setDecimalMark } from '../calculation/numberStyle';
@@ -67,6 +67,20 @@ test('the readable standard bags are offered, and a tap fills the bag; typing sh
   // A tap is an input change: the result is out of date.
   fireEvent.press(screen.getByRole('radio', { name: '25,000 units in 250 ml' }));
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
+});
+
+test("a library with one bag: the calculator opens with it filled in, picked, named as the library's, and changeable", async () => {
+  const user = userEvent.setup();
+  renderPage(libraryEntry({ medicine: 'Epinephrine', standardBags: ['4 mg in 250 ml'] }));
+  const group = screen.getByLabelText("The drug library's bag for Epinephrine");
+  expect(within(group).getByRole('radio', { name: '4 mg in 250 ml' })).toBeChecked();
+  expect(screen.getByLabelText('Liquid amount')).toHaveDisplayValue('250');
+  expect(screen.getByLabelText('Medicine amount')).toHaveDisplayValue('4');
+  expect(shown('Medicine amount unit')).toBe('mg');
+
+  await user.clear(screen.getByLabelText('Liquid amount'));
+  await user.type(screen.getByLabelText('Liquid amount'), '500');
+  expect(within(group).getByRole('radio', { name: '4 mg in 250 ml' })).not.toBeChecked();
 });
 
 test("with a comma for decimals, the choices are written the phone's way", () => {

@@ -8,8 +8,12 @@ import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles } from '../ui/theme';
 import { sayBag } from './standardBags';
 
-/** The choices' group name: "Standard bags for Dopamine". */
-export const standardBagsLabel = (medicine: string): string => `Standard bags for ${medicine}`;
+/**
+ * The choices' group name: "Standard bags for Dopamine"; for a medicine with one, "The
+ * drug library's bag for Epinephrine", which the calculator opens with filled in.
+ */
+export const standardBagsLabel = (medicine: string, count: number): string =>
+  count === 1 ? `The drug library's bag for ${medicine}` : `Standard bags for ${medicine}`;
 
 /**
  * A medicine's standard bags as one-tap choices, wrapping onto as many rows as the
@@ -31,7 +35,7 @@ export const StandardBagChoices = memo(function StandardBagChoices({
   onPick: (bag: BagText) => void;
 }) {
   const styles = useStyles();
-  const label = standardBagsLabel(medicine);
+  const label = standardBagsLabel(medicine, bags.length);
   return (
     <View>
       <FieldLabel text={label} />

@@ -80,6 +80,8 @@ export const BUTTONS = {
 
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
 export const standardBagsFor = (medicine: string): string => `Standard bags for ${medicine}`;
+/** The same, for a medicine whose library has one bag, filled in as the calculator opens. */
+export const libraryBagFor = (medicine: string): string => `The drug library's bag for ${medicine}`;
 
 /** What the infusion calculator keeps behind one tap each. */
 export const DISCLOSURES = {
