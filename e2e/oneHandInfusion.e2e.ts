@@ -196,7 +196,8 @@ describe('the infusion calculator in one hand', () => {
     const { page, context } = app;
     const session = await context.newCDPSession(page);
     await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    await page.reload();
+    // The app reads the text size as it starts: open it again, at its first address.
+    await page.goto(new URL('/?ads=fail', page.url()).toString());
     await openInfusionFromHome(page);
     for (const question of Object.values(MODES)) {
       await page.getByRole('radio', { name: question, exact: true }).click();
