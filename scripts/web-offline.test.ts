@@ -1,4 +1,4 @@
-import { linkManifest, webManifest } from './web-offline';
+import { DESCRIPTION, linkManifest, webManifest } from './web-offline';
 
 const HTML = '<html><head><title>Veltrane</title></head><body></body></html>';
 
@@ -7,12 +7,14 @@ test('index.html links the manifest once, in its head', () => {
   expect(linked).toMatch(
     /<title>Veltrane<\/title><link rel="manifest" href="\/manifest.webmanifest">.*<\/head>/,
   );
+  expect(linked).toContain(`<meta name="description" content="${DESCRIPTION}">`);
   expect(linkManifest(linked)).toBe(linked);
   expect(() => linkManifest('<html><body></body></html>')).toThrow('no </head>');
 });
 
 test('the manifest makes the app installable: a name, a start address, icons of 192 and 512 px', () => {
   expect(webManifest()).toMatchObject({
+    id: '/',
     name: 'Veltrane',
     start_url: '/',
     display: 'standalone',

@@ -19,16 +19,19 @@ import sharp from 'sharp';
 import { generateSW } from 'workbox-build';
 
 import { palette } from '../src/ui/palette';
+import { ROBOTS_TXT } from '../tools/hosting/hostingHeaders';
 
 const ICON = resolve(__dirname, '../assets/images/app/icon.png');
 const ICON_SIZES = [192, 512] as const;
 export const MANIFEST = 'manifest.webmanifest';
+export const DESCRIPTION = 'Medicine dose and infusion-rate arithmetic at the bedside.';
 
 export function webManifest(): object {
   return {
+    id: '/',
     name: 'Veltrane',
     short_name: 'Veltrane',
-    description: 'Medicine dose and infusion-rate arithmetic at the bedside.',
+    description: DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -44,11 +47,15 @@ export function webManifest(): object {
   };
 }
 
-/** index.html with the manifest, the theme colour and the home-screen icon linked. */
+/**
+ * index.html with the manifest, the theme colour and the home-screen icon linked, and
+ * the app's description for a search engine's result.
+ */
 export function linkManifest(html: string): string {
   if (html.includes(MANIFEST)) return html;
   const links =
     `<link rel="manifest" href="/${MANIFEST}">` +
+    `<meta name="description" content="${DESCRIPTION}">` +
     `<meta name="theme-color" content="${palette.teal}">` +
     `<link rel="apple-touch-icon" href="/icons/icon-192.png">`;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
@@ -66,6 +73,8 @@ export async function makeOffline(out: string): Promise<{ count: number; size: n
     ),
   );
   writeFileSync(join(out, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  // A crawler's robots.txt, rather than index.html for every address.
+  writeFileSync(join(out, 'robots.txt'), ROBOTS_TXT);
   const index = join(out, 'index.html');
   writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
   const { count, size, warnings } = await generateSW({

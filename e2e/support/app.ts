@@ -3,6 +3,8 @@ import { resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { serveStatic, type StaticServer } from '../../tools/browser/staticServer';
+import { serveHosted } from '../../tools/hosting/webHost';
+import { BUILD_DATABASE_PORT } from './ports';
 import { test } from './test';
 
 export const WEB_EXPORT = resolve(__dirname, '../..', process.env.E2E_WEB_EXPORT ?? 'dist/e2e-web');
@@ -28,15 +30,31 @@ export interface Harness {
 }
 
 let webServer: Promise<StaticServer> | undefined;
+let hosted = false;
+
+/**
+ * The test file's web server sends the headers a host sends (tools/hosting), its
+ * Content-Security-Policy for the build's database among them. Called at the top of
+ * the file, before the server starts.
+ */
+export function serveAsHosted(): void {
+  hosted = true;
+}
 
 /**
  * The web server of the test file, started by the first to ask for it: the harness
  * serves the app from it, and the local database lets its pages read.
  */
 export function testWebServer(): Promise<StaticServer> {
-  webServer ??= serveStatic(WEB_EXPORT);
+  webServer ??= hosted
+    ? serveHosted(WEB_EXPORT, { port: 0, databaseURL: `http://127.0.0.1:${BUILD_DATABASE_PORT}` })
+    : serveStatic(WEB_EXPORT);
   return webServer;
 }
+
+/** Written to the page's console when its Content-Security-Policy blocks something. */
+const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) =>
+  console.error('Content Security Policy violation: ' + event.violatedDirective + ' ' + event.blockedURI));`;
 
 /**
  * One web server for a test file, and its pages in the worker's browser, which reads the
@@ -49,6 +67,8 @@ export async function startHarness(browser: Browser): Promise<Harness> {
     async open({ query = '', viewport = PHONE, locale = 'en-US' } = {}) {
       const context = await browser.newContext({ viewport, locale });
       contexts.push(context);
+      // Only for a file served as hosted: the others' pages have no policy to break.
+      if (hosted) await context.addInitScript(REPORT_POLICY_VIOLATIONS);
       const page = await context.newPage();
       const lines: string[] = [];
       const errors: Error[] = [];
@@ -63,6 +83,7 @@ export async function startHarness(browser: Browser): Promise<Harness> {
       // The browser is the worker's, for its next file.
       await Promise.all(contexts.map((context) => context.close()));
       webServer = undefined;
+      hosted = false;
       await server.close();
     },
   };

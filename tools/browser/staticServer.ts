@@ -15,6 +15,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 export interface StaticServer {
@@ -26,13 +27,18 @@ export interface StaticServer {
 const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
- * Serves the web export on 127.0.0.1. Addresses that name no file get index.html, so a
- * screen's own address loads the app. With `gzip`, text is sent gzip-compressed to a
- * browser that accepts it, as a web host sends it.
+ * Serves the web export on 127.0.0.1 (on `port`, or a free one). Addresses that name no
+ * file get index.html, so a screen's own address loads the app. With `gzip`, text is
+ * sent gzip-compressed to a browser that accepts it, as a web host sends it; `headers`
+ * gives the headers for each address asked for (tools/hosting).
  */
 export async function serveStatic(
   root: string,
-  { gzip = false }: { gzip?: boolean } = {},
+  {
+    gzip = false,
+    port = 0,
+    headers = () => ({}),
+  }: { gzip?: boolean; port?: number; headers?: (path: string) => Record<string, string> } = {},
 ): Promise<StaticServer> {
   const index = join(root, 'index.html');
   if (!existsSync(index)) {
@@ -48,22 +54,27 @@ export async function serveStatic(
       gzip &&
       COMPRESSED_TYPES.has(extname(target)) &&
       /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    const extra = headers(path);
     if (compress) {
       response.writeHead(200, {
+        ...extra,
         'content-type': type,
         'content-encoding': 'gzip',
         vary: 'accept-encoding',
       });
       createReadStream(target).pipe(createGzip()).pipe(response);
     } else {
-      response.writeHead(200, { 'content-type': type });
+      response.writeHead(200, { ...extra, 'content-type': type });
       createReadStream(target).pipe(response);
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const { port: listening } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${listening}`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
 }
