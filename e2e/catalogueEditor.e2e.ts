@@ -7,6 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { main as diffCatalogues } from '../scripts/catalogue-diff';
 import { launchChromium } from '../tools/browser/browser';
 import { type EditorServer, startEditorServer } from '../tools/catalogue-editor/editorServer';
+import { axeViolations } from './support/axe';
 import { eventually } from './support/eventually';
 import { afterAll, beforeAll, expect, test } from './support/test';
 
@@ -105,5 +106,27 @@ test("a keeper opens the sample, changes dopamine's hard maximum with the check 
   if (dopamine !== undefined) dopamine.hardMaxDose = '25 mcg/kg/min';
   expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual(sample);
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('on a phone the records and a record take turns, and nothing in the page stops a screen reader', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(server.url);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Open a file' }).click();
+  await (await chooser).setFiles(SAMPLE);
+
+  await page.getByRole('button', { name: /^Loading dose, in Milrinone/ }).click();
+  await eventually(() =>
+    page.getByRole('textbox', { name: 'Detail name', exact: true }).inputValue(),
+  ).toBe('Loading dose');
+  expect(await page.getByRole('list', { name: 'Records' }).count()).toBe(0);
+  expect(await axeViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back to the records' }).click();
+  await page.getByRole('list', { name: 'Records' }).waitFor();
+  expect(await page.getByRole('textbox', { name: 'Detail name', exact: true }).count()).toBe(0);
+  expect(await axeViolations(page)).toEqual([]);
   await context.close();
 });

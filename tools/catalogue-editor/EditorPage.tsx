@@ -5,7 +5,7 @@
  * its findings is shown beside the field it is about.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { checkCatalogueDocument } from '../../src/catalogue/catalogueDocument';
 import {
@@ -31,6 +31,9 @@ import { levelOf, NAME_KEY, type RecordAddress } from './recordAddress';
 import { addRecord, recordAt, removeRecord, setKey } from './recordEdits';
 import { RecordForm } from './RecordForm';
 import { RecordTree } from './RecordTree';
+
+/** The window width below which the records and a record's form take turns. */
+const ONE_AT_A_TIME_BELOW = 700;
 
 interface Editing {
   document: OpenCatalogue;
@@ -212,6 +215,10 @@ export function EditorPage({ today }: { today: CalendarDay }) {
     [],
   );
 
+  const deselect = useCallback(() => setEditing((old) => ({ ...old, selected: null })), []);
+  // A narrow window shows the records or one record's form, not both one under the other.
+  const oneAtATime = useWindowDimensions().width < ONE_AT_A_TIME_BELOW;
+
   const record = selected === null ? undefined : recordAt(document.list, selected);
   const name = (address: RecordAddress): string => {
     const stored = recordAt(document.list, address);
@@ -224,59 +231,74 @@ export function EditorPage({ today }: { today: CalendarDay }) {
 
   return (
     <ScrollView style={styles.page}>
-      <View style={styles.bar}>
-        <Text accessibilityRole="header" style={styles.title}>
-          Catalogue editor
+      <View role="main">
+        <View style={styles.bar}>
+          <Text role="heading" aria-level={1} style={styles.title}>
+            Catalogue editor
+          </Text>
+          <EditorButton label="Open a file" onPress={openFile} />
+          <EditorButton label="Open the local database" onPress={openDatabase} />
+          <EditorButton label="Save" onPress={save} />
+          <EditorButton label="Export CSV" onPress={exportCsv} />
+          <EditorButton label="Import CSV" onPress={importCsv} />
+        </View>
+        <Text role="status" style={styles.status}>
+          {`${notice} ${editing.fileName}: ${plural(check.errors, 'error')}, ${plural(check.warnings, 'warning')} by the app's catalogue check.`}
         </Text>
-        <EditorButton label="Open a file" onPress={openFile} />
-        <EditorButton label="Open the local database" onPress={openDatabase} />
-        <EditorButton label="Save" onPress={save} />
-        <EditorButton label="Export CSV" onPress={exportCsv} />
-        <EditorButton label="Import CSV" onPress={importCsv} />
-      </View>
-      <Text accessibilityRole="summary" aria-live="polite" style={styles.status}>
-        {`${notice} ${editing.fileName}: ${plural(check.errors, 'error')}, ${plural(check.warnings, 'warning')} by the app's catalogue check.`}
-      </Text>
-      <Text style={styles.status}>{`Header, kept as found: ${describeHeader(check.header)}`}</Text>
-      {headerMessage !== null ? (
-        <View style={{ paddingHorizontal: 12 }}>
-          <FieldMessage message={headerMessage} />
-        </View>
-      ) : null}
-      {problems.length > 0 ? (
-        <View style={{ paddingHorizontal: 12 }}>
-          <FieldMessage message={problems.join('\n')} />
-        </View>
-      ) : null}
-      <View style={styles.body}>
-        <View style={{ flexBasis: 300, flexGrow: 1, maxWidth: 420, gap: 8 }}>
-          <View style={styles.row}>
-            <EditorButton quiet label="Add a group" onPress={() => add(null)} />
-            {selected !== null && selected.length < 3 ? (
-              <EditorButton
-                quiet
-                label={`Add a ${selected.length === 1 ? 'medicine' : 'detail'} to ${name(selected)}`}
-                onPress={() => add(selected)}
-              />
-            ) : null}
-            {selected !== null ? (
-              <EditorButton quiet label={`Remove ${name(selected)}`} onPress={remove} />
-            ) : null}
+        <Text
+          style={styles.status}
+        >{`Header, kept as found: ${describeHeader(check.header)}`}</Text>
+        {headerMessage !== null ? (
+          <View style={{ paddingHorizontal: 12 }}>
+            <FieldMessage message={headerMessage} />
           </View>
-          <RecordTree list={document.list} check={check} selected={selected} onSelect={select} />
-        </View>
-        <View style={styles.form}>
-          {selected === null ? (
-            <Text style={styles.status}>Pick a record to change it.</Text>
-          ) : (
-            <RecordForm
-              key={`${editing.generation}:${selected.join('/')}`}
-              record={record}
-              address={selected}
-              check={check}
-              onChange={change}
-            />
-          )}
+        ) : null}
+        {problems.length > 0 ? (
+          <View style={{ paddingHorizontal: 12 }}>
+            <FieldMessage message={problems.join('\n')} />
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <View style={styles.side}>
+            <View style={styles.row}>
+              <EditorButton quiet label="Add a group" onPress={() => add(null)} />
+              {selected !== null && selected.length < 3 ? (
+                <EditorButton
+                  quiet
+                  label={`Add a ${selected.length === 1 ? 'medicine' : 'detail'} to ${name(selected)}`}
+                  onPress={() => add(selected)}
+                />
+              ) : null}
+              {selected !== null ? (
+                <EditorButton quiet label={`Remove ${name(selected)}`} onPress={remove} />
+              ) : null}
+            </View>
+            {oneAtATime && selected !== null ? (
+              <EditorButton quiet label="Back to the records" onPress={deselect} />
+            ) : (
+              <RecordTree
+                list={document.list}
+                check={check}
+                selected={selected}
+                onSelect={select}
+              />
+            )}
+          </View>
+          <View style={styles.form}>
+            {selected === null ? (
+              oneAtATime ? null : (
+                <Text style={styles.status}>Pick a record to change it.</Text>
+              )
+            ) : (
+              <RecordForm
+                key={`${editing.generation}:${selected.join('/')}`}
+                record={record}
+                address={selected}
+                check={check}
+                onChange={change}
+              />
+            )}
+          </View>
         </View>
       </View>
     </ScrollView>

@@ -107,7 +107,8 @@ function DoseParts({
           value={parts.figure}
           onChangeText={(figure) => change({ ...parts, figure })}
           refusal={message}
-          style={styles.cell}
+          // With findings beside it, the figure takes a line of its own, its pickers below.
+          style={message === null ? styles.cell : styles.wholeLine}
         />
         <UnitPicker
           label={`${label} unit`}
@@ -166,7 +167,8 @@ function BagParts({
           value={parts.medicineFigure}
           onChangeText={(medicineFigure) => change({ ...parts, medicineFigure })}
           refusal={message}
-          style={styles.cell}
+          // With findings beside it, the figure takes a line of its own, its pickers below.
+          style={message === null ? styles.cell : styles.wholeLine}
         />
         <UnitPicker
           label={`${label} medicine unit`}
@@ -254,7 +256,8 @@ function DurationField({ field, stored, path, check, onChange }: FieldProps) {
           value={parts.figure}
           onChangeText={(figure) => change({ ...parts, figure })}
           refusal={message}
-          style={styles.cell}
+          // With findings beside it, the figure takes a line of its own, its pickers below.
+          style={message === null ? styles.cell : styles.wholeLine}
         />
         <UnitPicker
           label={`${field.label} unit`}

@@ -60,27 +60,28 @@ export const RecordTree = memo(function RecordTree({
   onSelect: (address: RecordAddress) => void;
 }) {
   return (
-    <View accessibilityRole="list" accessibilityLabel="Records" style={styles.tree}>
+    <View role="list" aria-label="Records" style={styles.tree}>
       {treeRows(list).map(({ address, name, within }) => {
         const picked = sameAddress(address, selected);
         const counts = countsOf(check, address);
         const label = `${name}${counts}`;
         return (
-          <Pressable
-            key={pathOf(address)}
-            accessibilityRole="button"
-            accessibilityLabel={`${name}${within === null ? '' : `, in ${within}`}${counts}`}
-            accessibilityState={{ selected: picked }}
-            aria-current={picked ? 'true' : undefined}
-            onPress={() => onSelect(address)}
-            style={[
-              styles.treeItem,
-              { marginLeft: 16 * (address.length - 1) },
-              picked && styles.treeItemPicked,
-            ]}
-          >
-            <Text style={styles.treeItemText}>{label}</Text>
-          </Pressable>
+          <View key={pathOf(address)} role="listitem">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${name}${within === null ? '' : `, in ${within}`}${counts}`}
+              accessibilityState={{ selected: picked }}
+              aria-current={picked ? 'true' : undefined}
+              onPress={() => onSelect(address)}
+              style={[
+                styles.treeItem,
+                { marginLeft: 16 * (address.length - 1) },
+                picked && styles.treeItemPicked,
+              ]}
+            >
+              <Text style={styles.treeItemText}>{label}</Text>
+            </Pressable>
+          </View>
         );
       })}
     </View>

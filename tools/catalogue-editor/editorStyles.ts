@@ -9,8 +9,10 @@ export const editorStyles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: '700', color: palette.ink, marginRight: 12 },
   status: { paddingHorizontal: 12, paddingBottom: 8, color: palette.ink, fontSize: 15 },
   body: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 12 },
-  tree: { flexBasis: 300, flexGrow: 1, maxWidth: 420, gap: 4 },
-  form: { flexBasis: 420, flexGrow: 3, gap: 14 },
+  // Side by side where the window has room for both, else the form under the records.
+  side: { flexBasis: 280, flexGrow: 1, maxWidth: 420, gap: 8 },
+  tree: { gap: 4 },
+  form: { flexBasis: 280, flexGrow: 3, minWidth: 0, gap: 14 },
   box: { backgroundColor: palette.white, borderRadius: 8, padding: 12, gap: 12 },
   button: {
     minHeight: 44,
@@ -46,6 +48,7 @@ export const editorStyles = StyleSheet.create({
   treeItemText: { color: palette.ink, fontSize: 15 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'flex-end' },
   cell: { flexBasis: 140, flexGrow: 1 },
+  wholeLine: { flexBasis: '100%' },
   stored: { color: palette.greySlate, fontSize: 13 },
   heading: { fontSize: 17, fontWeight: '700', color: palette.ink },
   textField: {
