@@ -75,6 +75,14 @@ describe('a catalogue exported and imported', () => {
     expect(importCatalogueCsv(csvOf(list))).toEqual({ list });
   });
 
+  it('keeps names and list items that are only spaces', () => {
+    const list = [
+      { parentMedicine: ' ', childMedicine: [] },
+      { parentMedicine: 'A', childMedicine: [{ medicine: ' ', standardBags: [' ', ' '] }] },
+    ];
+    expect(importCatalogueCsv(csvOf(list))).toEqual({ list });
+  });
+
   const text = fc.string({ minLength: 1, maxLength: 12 }).filter((s) => !s.includes(';'));
   const doseFields = fc.record(
     {
@@ -189,6 +197,15 @@ describe('import reports every cell it cannot read, and gives nothing then', () 
   ])('%s', (_, rows, problems) => {
     const result = importCatalogueCsv(table(rows));
     expect('problems' in result && result.problems.map(writeCsvProblem)).toEqual(problems);
+  });
+
+  it('passes over rows with no text, and counts rows as the file does', () => {
+    const [header = '', row = ''] = table([{ ...dopamine, weightDisable: 'yes' }]).split('\n');
+    const emptyCells = ','.repeat(CSV_COLUMNS.length - 1);
+    const result = importCatalogueCsv([header, '', emptyCells, row, ''].join('\n'));
+    expect('problems' in result && result.problems.map(writeCsvProblem)).toEqual([
+      'Row 4, column L (weightDisable): "yes" is neither true nor false; the app reads only "true" as on.',
+    ]);
   });
 
   it('names a column the table does not have, and a row of the wrong length', () => {

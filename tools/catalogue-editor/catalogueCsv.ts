@@ -194,10 +194,12 @@ interface OpenParent {
 
 /**
  * Reads a table written by export (or kept in a spreadsheet from one): the list, or every
- * cell and row it cannot read. Blank rows are passed over.
+ * cell and row it cannot read. Rows with no text at all (a blank line, a spreadsheet's row of
+ * empty cells) are passed over; a row holding only spaces is read, since a name may be spaces.
  */
 export function importCatalogueCsv(text: string): { list: unknown[] } | { problems: CsvProblem[] } {
-  const parsed = Papa.parse<string[]>(text, { skipEmptyLines: 'greedy' });
+  // The delimiter is the export's own: a guess can take the "; " between a list's items for it.
+  const parsed = Papa.parse<string[]>(text, { delimiter: ',', skipEmptyLines: false });
   const problems: CsvProblem[] = [];
   const table = parsed.data;
   for (const error of parsed.errors) {
@@ -231,6 +233,7 @@ export function importCatalogueCsv(text: string): { list: unknown[] } | { proble
   const parents: OpenParent[] = [];
   rows.forEach((cells, i) => {
     const row = i + 2;
+    if (cells.every((text) => text === '')) return;
     const problem = (name: string | null, what: string): void => {
       const index = name === null ? undefined : columnOf.get(name);
       problems.push({
