@@ -125,8 +125,8 @@ describe('a catalogue with one finding of each kind', () => {
     ],
     [`${P0}/5/childDetail/2`, 'a second detail of one name', /"Shock"/, /cannot show the two/],
     [`${P0}/5/childDetail/0`, 'a detail in other units', /mg\/kg\/hr.*mcg\/kg\/min/, /side by/],
-    [`${P0}/5/childDetail/1`, 'a boolean true', /the boolean true/, /reads it as off/],
-    [`${P1}/2`, 'the text "True"', /the text "True"/, /only the text "true"/],
+    [`${P0}/5/childDetail/1`, 'the number 1', /the number 1, neither/, /reads it as off/],
+    [`${P1}/2`, 'the text "True"', /the text "True"/, /only the boolean true or the text "true"/],
     [`${P1}/4`, 'the text "yes"', /the text "yes"/, /off/],
     [
       `${P5}/0`,
@@ -315,8 +315,8 @@ describe('the node value', () => {
 });
 
 describe('what each record is checked for', () => {
-  test.each<[unknown]>([['true'], ['false'], [false], ['no'], [0], ['off'], [undefined]])(
-    'a switch stored as %p is as meant: no finding',
+  test.each<[unknown]>([['true'], ['false'], [true], [false], [undefined]])(
+    'a switch stored as %p is read as written: no finding',
     (stored) => {
       const check = checkOneChild({
         medicine: 'C',
@@ -327,15 +327,24 @@ describe('what each record is checked for', () => {
     },
   );
 
-  test.each<[unknown]>([[true], [1], ['True'], ['TRUE'], ['yes'], ['Yes '], ['on'], ['1']])(
-    'a switch stored as %p looks meant to be on: a warning',
-    (stored) => {
-      const check = checkOneChild({ medicine: 'C', weightDisable: stored });
-      expect(verdicts(check.findings)).toEqual([
-        ['warning', 'switchReadAsOff', 'medicineList/0/childMedicine/0', 'weightDisable'],
-      ]);
-    },
-  );
+  test.each<[unknown]>([
+    [1],
+    [0],
+    ['True'],
+    ['TRUE'],
+    ['yes'],
+    ['Yes '],
+    ['on'],
+    ['1'],
+    ['no'],
+    ['off'],
+    ['False'],
+  ])('a switch stored as %p, neither true nor false, is read as off: a warning', (stored) => {
+    const check = checkOneChild({ medicine: 'C', weightDisable: stored });
+    expect(verdicts(check.findings)).toEqual([
+      ['warning', 'switchReadAsOff', 'medicineList/0/childMedicine/0', 'weightDisable'],
+    ]);
+  });
 
   test.each<[string, string]>([
     ['18 U/kg/hr', 'units'],

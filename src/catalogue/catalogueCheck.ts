@@ -50,13 +50,17 @@ const sentence = (text: string): string => `${text.charAt(0).toUpperCase()}${tex
 
 /** The three switches of the dose calculator. */
 const SWITCH_KEYS = ['weightDisable', 'timeDisable', 'infusionDisable'] as const;
-/** Stored forms of a switch that are plainly meant as "on" (besides the text "true"). */
-const ON_WORDS = ['true', 'yes', 'y', 'on', '1'];
-
-function looksMeantOn(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  return typeof value === 'string' && ON_WORDS.includes(value.trim().toLowerCase());
-}
+/**
+ * Whether a stored switch is written other than as the app reads it plainly: a boolean,
+ * or the text "true" or "false", is read as written; any other value (a text such as
+ * "True" or "yes", a number) is read as off, which may not be what was meant.
+ */
+const isUnclearSwitch = (value: unknown): boolean =>
+  value !== undefined &&
+  value !== null &&
+  typeof value !== 'boolean' &&
+  value !== 'true' &&
+  value !== 'false';
 
 function describeStored(value: unknown): string {
   if (typeof value === 'string') return `the text ${JSON.stringify(value)}`;
@@ -206,14 +210,14 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
   findings.push(...checkDrugLibraryRecord(path, record));
   for (const key of SWITCH_KEYS) {
     const value = stored[key];
-    if (value !== 'true' && looksMeantOn(value)) {
+    if (isUnclearSwitch(value)) {
       findings.push(
         finding(
           'switchReadAsOff',
           path,
           key,
-          `Its "${key}" is stored as ${describeStored(value)}, which looks meant to be on.`,
-          'The app reads it as off: only the text "true" switches it on.',
+          `Its "${key}" is stored as ${describeStored(value)}, neither true nor false.`,
+          'The app reads it as off: only the boolean true or the text "true" switches it on.',
         ),
       );
     }

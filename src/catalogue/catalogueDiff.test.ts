@@ -196,7 +196,7 @@ describe('one key changed', () => {
 
 describe('the whole catalogue', () => {
   test('unchanged: the same records, and keys stored otherwise that the app reads alike', () => {
-    const same = { ...DOPAMINE, weightDisable: true, extraKey: 'ignored' };
+    const same = { ...DOPAMINE, weightDisable: 'True', extraKey: 'ignored' };
     const diff = diffCatalogues(catalogue([DOPAMINE]), catalogue([same]));
     expect(isUnchanged(diff)).toBe(true);
     expect(writeDiff(diff, 'a.json', 'b.json')).toContain('No change');

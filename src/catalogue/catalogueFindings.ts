@@ -55,7 +55,7 @@ export const FINDING_SEVERITY = {
   unreadableGivenOver: 'error',
   /** A header the app cannot read: every dose says the version is not known. */
   unreadableHeader: 'error',
-  /** A switch stored other than as the text "true" that looks meant to be on. */
+  /** A switch stored as neither a boolean nor the text "true" or "false": read as off. */
   switchReadAsOff: 'warning',
   /** A "maxDose" below the "minDose" in the same units. */
   maxBelowMin: 'warning',

@@ -52,7 +52,9 @@ describe('the value rules', () => {
   test.each<[unknown, boolean]>([
     ['true', true],
     [undefined, false],
-    [true, false],
+    // The boolean is read as written: its keepers meant true as on.
+    [true, true],
+    [false, false],
     ['True', false],
     ['TRUE', false],
     [' true', false],

@@ -9,8 +9,9 @@
  *   count only when they are non-empty texts (an empty text reads as null); they are
  *   kept exactly as stored otherwise;
  * - "standardBags" and "titrationSteps" are lists of texts, an absent key an empty list;
- * - a switch is on only for the exact text "true": a stored boolean, a number or
- *   "True" is off;
+ * - a switch is on for the boolean true and for the exact text "true"; the boolean
+ *   false, the text "false", any other text ("True", "yes"), a number or an absent key
+ *   is off (the catalogue check warns of a text other than "true" or "false");
  * - keys the app does not know are ignored.
  *
  * A record that cannot be read (not a map, a name that is missing, empty or not a text,
@@ -168,7 +169,8 @@ function readDoseText(record: RawRecord, key: string): string | null {
   return value;
 }
 
-const isOn = (value: unknown): boolean => value === 'true';
+/** A switch as its keepers write it: the boolean true, or the text "true". */
+export const isSwitchOn = (value: unknown): boolean => value === true || value === 'true';
 
 /** A list of the record's key, an absent key being an empty list (the database keeps none). */
 function readList(record: RawRecord, key: string): readonly unknown[] {
@@ -200,9 +202,9 @@ function readDoseFields(record: RawRecord): DoseFields {
     standardBags: readTexts(record, 'standardBags'),
     titrationSteps: readTexts(record, 'titrationSteps'),
     givenOver: readDoseText(record, 'givenOver'),
-    weightDisable: isOn(record.weightDisable),
-    timeDisable: isOn(record.timeDisable),
-    infusionDisable: isOn(record.infusionDisable),
+    weightDisable: isSwitchOn(record.weightDisable),
+    timeDisable: isSwitchOn(record.timeDisable),
+    infusionDisable: isSwitchOn(record.infusionDisable),
   };
 }
 

@@ -376,11 +376,18 @@ describe('whether "Continue" leads on, and with what', () => {
       goes('1 mg', true, true, true),
     ],
     [
-      'switches that are not the text "true"',
+      'switches stored as the boolean true, the text "True" and the number 1',
       { minDose: '1 mg', weightDisable: true, timeDisable: 'True', infusionDisable: 1 },
       [],
       undefined,
-      goes('1 mg'),
+      goes('1 mg', true),
+    ],
+    [
+      'infusionDisable stored as the boolean true: kept off the infusion calculator',
+      { minDose: '1 mg', infusionDisable: true },
+      [],
+      undefined,
+      goes('1 mg', false, false, true),
     ],
     [
       'a child with a dose and details, no detail picked yet',
