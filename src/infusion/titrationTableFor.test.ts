@@ -164,6 +164,31 @@ describe('the titration table under a rate from a catalogue dose with a range', 
   });
 });
 
+describe('rows beyond the hard limits', () => {
+  const BEYOND = 'beyond the hard limit';
+  const rates = (table: TitrationTable | null) =>
+    Object.fromEntries(table?.rows.map((row) => [row.dose, row.rate]) ?? []);
+
+  // Each of these rows showed a rate the calculators refuse.
+  test.each<[string, Partial<DrugLibraryEntry>, string, string[]]>([
+    ['a maximum in the units of the steps', { hardMaxDose: '0.3 mcg/kg/min' }, '70', ['0.5']],
+    ['a maximum in mg/kg/hr', { hardMaxDose: '0.018 mg/kg/hr' }, '70', ['0.5']],
+    ['a minimum in other units', { hardMinDose: '0.0018 mg/kg/hr' }, '70', ['0.01']],
+    ['an absolute cap of 20 mcg/min, at 70 kg', { hardMaxDose: '20 mcg/min' }, '70', ['0.5']],
+    ['the same cap at 250 kg', { hardMaxDose: '20 mcg/min' }, '250', ['0.1', '0.5']],
+  ])('%s: no rate for a dose they refuse at the weight typed', (_, limits, weight, refused) => {
+    const opening = opened({ ...NOREPINEPHRINE, ...limits });
+    const state = _calculateInfusion(typeText(opening, 'weightTextFieldController', weight));
+    expect(state.refusal).toBeNull();
+    const table = rates(state.titrationTable);
+    for (const figure of ['0.01', '0.05', '0.07', '0.1', '0.5']) {
+      const rate = table[`${figure} mcg/kg/min`];
+      if (refused.includes(figure)) expect(rate).toBe(BEYOND);
+      else expect(rate).toMatch(/ ml\/hr$/);
+    }
+  });
+});
+
 describe('the titration table in the life of the screen', () => {
   test('a key typed makes it out of date with the result; Calculate renews it; Clear removes it', () => {
     const shown = _calculateInfusion(opened());

@@ -1,6 +1,7 @@
 import { isAmountCode } from '../calculation/amountUnits';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
+import { type HardLimitBreach, hardLimitBreach } from '../calculation/hardLimits';
 import { parseDecimal, showAmount, writeAmount } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type DoseUnitPath, sameUnitPath, writeUnitPath } from '../calculation/unitPath';
@@ -33,13 +34,22 @@ function recordSteps(library: DrugLibraryEntry, path: DoseUnitPath): string[] | 
   return readable ? library.titrationSteps.map(doseTextFigure) : null;
 }
 
+/** What a row says in place of a rate for a dose the hard limits refuse. */
+const BEYOND: Readonly<Record<HardLimitBreach['kind'], string>> = {
+  above: 'beyond the hard limit',
+  below: 'beyond the hard limit',
+  cannot: 'cannot be held against the hard limit',
+};
+
 /**
  * The titration table under a rate just found: for a medicine whose catalogue record
  * has a range (a minimum and a maximum dose per time in one unit path), the record's
  * titration steps, or round steps across the range (`evenSteps`), and the ordered dose,
  * each with its rate for this bag, weight and rate units, by the rule of the result
  * (`infusionRate`) and written as the result is. A rate that cannot be written truly
- * says so in its row. No table while a second person enters (the record's doses would
+ * says so in its row, and a dose the hard limits refuse at the weight typed (in any units,
+ * an absolute cap against a dose per kg included: `hardLimitBreach`) has no rate and says
+ * "beyond the hard limit". No table while a second person enters (the record's doses would
  * show the first person's order), for the other questions, or for a prescribed dose in
  * other units than the record's (mass, per kg with a weight typed, time): its rows
  * would be in units the nurse did not order in.
@@ -64,10 +74,19 @@ export function titrationTableFor(state: _CalculateInfusionPageState): Titration
   const doseUnit = writeUnitPath(range.path);
   const rows = titrationDoses(steps, state.wantedDoseTextFieldController).map(
     ({ figure, ordered }) => {
+      const breach = hardLimitBreach(library, {
+        figure,
+        amount,
+        time,
+        perKg: range.path.perKg,
+        ...(weightText === '' ? {} : { weight: weightText }),
+      });
+      const dose = `${showAmount(figure)} ${doseUnit}`;
+      if (breach !== null) return { dose, rate: BEYOND[breach.kind], ordered };
       const perPatient = weight === null ? parseDecimal(figure) : parseDecimal(figure) * weight;
       const written = writeAmount(infusionRate(state, bag, perPatient, amount, time));
       return {
-        dose: `${showAmount(figure)} ${doseUnit}`,
+        dose,
         rate:
           written.text === null
             ? `the rate cannot be written truly in ${rateUnit}`
