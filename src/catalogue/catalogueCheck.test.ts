@@ -49,7 +49,7 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'duplicateName', 'medicineList/2', 'parentMedicine'],
       ['error', 'skippedRecord', 'medicineList/3', null],
       ['error', 'skippedRecord', 'medicineList/4', null],
-      ['error', 'hardLimitUnitsDiffer', `${P5}/0`, 'hardMaxDose'],
+      ['warning', 'hardLimitFarFromSoft', `${P5}/0`, 'hardMaxDose'],
       ['error', 'hardLimitInsideRange', `${P5}/1`, 'hardMaxDose'],
       ['error', 'hardMaxBelowHardMin', `${P5}/2`, 'hardMaxDose'],
       ['error', 'unreadableHardLimit', `${P5}/3`, 'hardMaxDose'],
@@ -71,7 +71,7 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'skippedRecord', `${P5}/12`, null],
       ['error', 'hardLimitCannotApply', `${P5}/13`, 'hardMaxDose'],
     ]);
-    expect([check.errors, check.warnings]).toEqual([24, 16]);
+    expect([check.errors, check.warnings]).toEqual([23, 17]);
     // The records left out for their names are not counted as read.
     expect(check.records).toEqual({ parent: 3, child: 21, detail: 6 });
   });
@@ -130,9 +130,9 @@ describe('a catalogue with one finding of each kind', () => {
     [`${P1}/4`, 'the text "yes"', /the text "yes"/, /off/],
     [
       `${P5}/0`,
-      'a hard limit in other units',
-      /"40 mg\/kg\/min" is in mg\/kg\/min, the minDose "2 mcg\/kg\/min" in mcg\/kg\/min/,
-      /refuse every dose they cannot hold against it/,
+      'a hard limit in other units, 2,000 times the soft maximum',
+      /"40 mg\/kg\/min" is more than 10 times the maxDose "20 mcg\/kg\/min"/,
+      /a tenfold dose through/,
     ],
     [
       `${P5}/1`,
@@ -150,7 +150,7 @@ describe('a catalogue with one finding of each kind', () => {
       `${P5}/3`,
       'a hard limit that is no dose',
       /"five hundred mcg\/kg\/min" does not begin with a number/,
-      /refuse every dose of this medicine, saying the hard limit cannot be read/,
+      /does not offer the medicine for dosing/,
     ],
     [
       `${P5}/4/standardBags/1`,
@@ -497,29 +497,50 @@ describe('the drug-library keys', () => {
       { maxDose: null, hardMaxDose: '1 mcg/kg/min' },
       [['error', 'hardLimitInsideRange', C, 'hardMaxDose']],
     ],
-    // Only a limit in the dose's own units is held against it: mg for mcg is a fault.
+    // A limit in other units is held through the conversion, as the calculators hold it...
+    ['in mg for a dose in mcg', { hardMaxDose: '0.04 mg/kg/min' }, []],
+    ['an absolute cap on a dose per kg', { hardMaxDose: '3000 mcg/min' }, []],
     [
-      'in mg for a dose in mcg',
-      { hardMaxDose: '0.04 mg/kg/min' },
-      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
+      'in mg/kg/hr, inside the range',
+      { hardMaxDose: '0.9 mg/kg/hr' },
+      [['error', 'hardLimitInsideRange', C, 'hardMaxDose']],
     ],
-    [
-      'not per kg for a dose per kg',
-      { hardMaxDose: '3000 mcg/min' },
-      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
-    ],
+    // ...and one that cannot be held against the dose keeps the record from being dosed.
     [
       'once only for a rate',
       { hardMinDose: '1 mcg/kg' },
-      [['error', 'hardLimitUnitsDiffer', C, 'hardMinDose']],
+      [['error', 'hardLimitCannotApply', C, 'hardMinDose']],
+    ],
+    [
+      'in units for a dose in mcg',
+      { hardMaxDose: '40 units/kg/min' },
+      [['error', 'hardLimitCannotApply', C, 'hardMaxDose']],
     ],
     [
       'in a time no rule converts',
       { hardMaxDose: '40 mcg/kg/day' },
       [
         ['error', 'unknownUnit', C, 'hardMaxDose'],
-        ['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose'],
+        ['error', 'hardLimitCannotApply', C, 'hardMaxDose'],
       ],
+    ],
+    // A hard limit ten times the soft one is the commonest slip in a library.
+    ['ten times the soft maximum', { hardMaxDose: '200 mcg/kg/min' }, []],
+    [
+      'more than ten times the soft maximum',
+      { hardMaxDose: '200.5 mcg/kg/min' },
+      [['warning', 'hardLimitFarFromSoft', C, 'hardMaxDose']],
+    ],
+    [
+      'more than ten times the soft maximum, in mg',
+      { hardMaxDose: '0.3 mg/kg/min' },
+      [['warning', 'hardLimitFarFromSoft', C, 'hardMaxDose']],
+    ],
+    ['a tenth of the minDose', { hardMinDose: '0.2 mcg/kg/min' }, []],
+    [
+      'less than a tenth of the minDose',
+      { hardMinDose: '0.1 mcg/kg/min' },
+      [['warning', 'hardLimitFarFromSoft', C, 'hardMinDose']],
     ],
     [
       'in an amount the app does not know',
@@ -541,9 +562,14 @@ describe('the drug-library keys', () => {
       [['error', 'hardMaxBelowHardMin', C, 'hardMaxDose']],
     ],
     [
-      'in units unlike each other, on a record without a dose',
+      'in mg and g, on a record without a dose',
       { minDose: null, maxDose: null, hardMinDose: '2 mg/hr', hardMaxDose: '1 g/hr' },
-      [['error', 'hardLimitUnitsDiffer', C, 'hardMaxDose']],
+      [],
+    ],
+    [
+      'the wrong way round in mg and g, on a record without a dose',
+      { minDose: null, maxDose: null, hardMinDose: '2 mg/hr', hardMaxDose: '0.001 g/hr' },
+      [['error', 'hardMaxBelowHardMin', C, 'hardMaxDose']],
     ],
   ])('hard limits %s', (_, keys, expected) => {
     expect(ofChild({ ...softRange, ...keys })).toEqual(expected);
@@ -552,9 +578,7 @@ describe('the drug-library keys', () => {
   test('an unreadable hard limit says why, under its own name', () => {
     const [found] = checkOneChild({ medicine: 'C', minDose: '1 mg', hardMaxDose: '5mg' }).findings;
     expect(found?.problem).toBe('The hardMaxDose "5mg" has no unit after its number.');
-    expect(found?.app).toMatch(
-      /refuse every dose of this medicine, saying the hard limit cannot be read/,
-    );
+    expect(found?.app).toMatch(/does not offer the medicine for dosing/);
   });
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>, Verdict[]]>([
@@ -765,6 +789,19 @@ describe('the drug-library keys', () => {
     [
       'below the hard minimum',
       {},
+      steps('0.001', '0.5'),
+      [['error', 'stepBeyondHardLimit', step(0), 'titrationSteps']],
+    ],
+    // A hard limit in other units holds the steps as it holds a dose.
+    [
+      'above a hard maximum in mg/kg/hr',
+      { hardMaxDose: '0.18 mg/kg/hr' },
+      steps('0.5', '3.5'),
+      [['error', 'stepBeyondHardLimit', step(1), 'titrationSteps']],
+    ],
+    [
+      'below a hard minimum in mg',
+      { hardMinDose: '0.000005 mg/kg/min' },
       steps('0.001', '0.5'),
       [['error', 'stepBeyondHardLimit', step(0), 'titrationSteps']],
     ],

@@ -13,6 +13,7 @@ import { doseTextUnitPath, MISREADABLE_UNITS, readMinDose } from '../calculation
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
 import { type CatalogueFinding, finding, type FindingKind } from './catalogueFindings';
+import { HARD_LIMIT_CANNOT_APPLY } from './drugLibrary';
 import {
   checkChildKeysUsed,
   checkDrugLibraryRecord,
@@ -95,8 +96,7 @@ function unknownPieces(text: string): { mass: string | null; time: string | null
   };
 }
 
-const NO_LIMIT =
-  'The app reads no limit from it: the dose and infusion calculators refuse every dose of this medicine, saying the hard limit cannot be read.';
+const NO_LIMIT = `The app reads no limit from it: the selection screen does not offer the medicine for dosing ("${HARD_LIMIT_CANNOT_APPLY}").`;
 const NO_STEP = 'The app reads no dose from it: the titration table has no rate for it.';
 
 /** What the app does with a dose text whose amount it does not know, by key. */
@@ -110,8 +110,7 @@ const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
   titrationSteps: NO_STEP,
 };
 
-const HARD_LIMIT_UNCONVERTED =
-  'No rule of the app converts it: the calculators refuse a dose per min or per hr, saying it cannot be held against the limit.';
+const HARD_LIMIT_UNCONVERTED = `No rule of the app converts it: the selection screen does not offer the medicine for dosing ("${HARD_LIMIT_CANNOT_APPLY}").`;
 
 /** What the app does with a dose text whose time piece no rule converts, by key. */
 const UNKNOWN_TIME_APP: Readonly<Record<DoseKey, string>> = {

@@ -27,14 +27,10 @@ export const FINDING_SEVERITY = {
   /** A "hardMinDose" or "hardMaxDose" that reads as no dose: it limits nothing. */
   unreadableHardLimit: 'error',
   /**
-   * A hard limit in other units than the record's dose (or, on a record without a
-   * dose, than its other hard limit): it cannot be held against the dose.
-   */
-  hardLimitUnitsDiffer: 'error',
-  /**
-   * A child's hard limit that a detail takes over but whose dose it cannot be held
-   * against (another family of amounts, a unit the app does not convert): the detail is
-   * not offered for dosing.
+   * A hard limit that cannot be held against the dose it limits, the record's own or a
+   * detail's that takes it over from its child (another family of amounts, a dose per
+   * time against a limit for a dose given once, a unit the app does not convert): the
+   * selection is not offered for dosing. One in other units that convert is no fault.
    */
   hardLimitCannotApply: 'error',
   /** A hard limit inside the soft range: a dose the soft range allows is refused. */
@@ -75,6 +71,11 @@ export const FINDING_SEVERITY = {
    * kind (a loading dose under a rate limit): it is dosed with no hard limit.
    */
   noHardLimitForDose: 'warning',
+  /**
+   * A hard maximum more than 10 times the soft maximum, or a hard minimum less than a
+   * tenth of the minimum dose: most likely a figure typed ten times too big or small.
+   */
+  hardLimitFarFromSoft: 'warning',
   /** A standard bag listed twice, once units are converted ("0.4 g" and "400 mg"). */
   duplicateBag: 'warning',
   /** A titration step not above the step before it (out of order, or repeated). */

@@ -13,6 +13,7 @@
  * child, it also names the detail (`otherPath`).
  */
 import { amountFamilyOf } from '../calculation/amountUnits';
+import { holdDoseAgainstLimits } from '../calculation/doseAgainstLimits';
 import type { Dose } from '../calculation/doseCalculation';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import {
@@ -22,7 +23,7 @@ import {
   sameBag,
   writeDurationText,
 } from '../calculation/drugLibraryTexts';
-import { compareRatios, type Ratio, readExactDecimal } from '../calculation/exactRatio';
+import { compareRatios, type Ratio, readExactDecimal, times } from '../calculation/exactRatio';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { type CatalogueFinding, finding } from './catalogueFindings';
 import { drugLibraryEntryFor, HARD_LIMIT_CANNOT_APPLY, selectionHardLimits } from './drugLibrary';
@@ -51,6 +52,35 @@ function readDose(text: string | null): ReadDose | null {
 const compareDoses = (a: ReadDose, b: ReadDose): number => compareRatios(a.exact, b.exact);
 
 const quoted = (text: string): string => JSON.stringify(text);
+
+/**
+ * Where a dose stands against a limit on one side, exactly, in any units the two convert
+ * between without a weight (another mass or time; a limit scaled by `times`, such as ten
+ * times a soft maximum): 'below' or 'above' the limit, or 'within'. Null where they cannot
+ * be compared so (another family, per kg against not per kg).
+ */
+function standing(
+  dose: ReadDose,
+  limit: ReadDose,
+  side: 'low' | 'high',
+  scale: Ratio = { numerator: 1n, denominator: 1n },
+): 'below' | 'within' | 'above' | null {
+  const exact = times(limit.exact, scale);
+  const figure = { written: exact, exact };
+  const held = holdDoseAgainstLimits(
+    {
+      figure: doseTextFigure(dose.text),
+      amount: dose.dose.mass,
+      time: dose.dose.time,
+      perKg: dose.dose.perKg,
+    },
+    limit.dose,
+    side === 'low' ? figure : null,
+    side === 'high' ? figure : null,
+  );
+  return held.verdict === 'cannot' ? null : held.verdict;
+}
+
 const unitsOf = (dose: ReadDose): string => writeUnitPath(dose.dose);
 
 type HardKey = 'hardMinDose' | 'hardMaxDose';
@@ -59,52 +89,40 @@ const HARD_KEYS = ['hardMinDose', 'hardMaxDose'] as const;
 const REFUSES_IN_RANGE =
   'The dose and infusion calculators refuse doses that the soft range allows.';
 
-/** The findings of a record's own hard limits: in the units of its dose, and in order. */
+/**
+ * The findings of a record's own hard limits: each can be held against the record's own
+ * dose (`selectionHardLimits`, the rule the selection screen applies), and the maximum is
+ * not below the minimum, in any units the two convert between.
+ */
 function checkOwnHardLimits(path: string, record: DoseFields): CatalogueFinding[] {
-  const own = readDose(record.minDose);
   const hardMin = readDose(record.hardMinDose);
   const hardMax = readDose(record.hardMaxDose);
   const findings: CatalogueFinding[] = [];
-  if (own !== null) {
-    for (const [key, hard] of [
-      ['hardMinDose', hardMin],
-      ['hardMaxDose', hardMax],
-    ] as const) {
-      if (hard !== null && !sameUnitPath(hard.dose, own.dose)) {
-        findings.push(
-          finding(
-            'hardLimitUnitsDiffer',
-            path,
-            key,
-            `The ${key} ${quoted(hard.text)} is in ${unitsOf(hard)}, the minDose ${quoted(own.text)} in ${unitsOf(own)}.`,
-            'The calculators convert a dose to it where a rule does (another mass, the weight) and refuse every dose they cannot hold against it.',
-          ),
-        );
-      }
-    }
-  } else if (hardMin !== null && hardMax !== null && !sameUnitPath(hardMin.dose, hardMax.dose)) {
-    findings.push(
-      finding(
-        'hardLimitUnitsDiffer',
-        path,
-        'hardMaxDose',
-        `The hardMaxDose ${quoted(hardMax.text)} is in ${unitsOf(hardMax)}, the hardMinDose ${quoted(hardMin.text)} in ${unitsOf(hardMin)}.`,
-        'No dose is in the units of both: no detail takes them over, and no dose is refused by them.',
-      ),
-    );
-  }
-  if (hardMin !== null && hardMax !== null && sameUnitPath(hardMin.dose, hardMax.dose)) {
-    if (compareDoses(hardMax, hardMin) < 0) {
+  if (record.minDose !== null) {
+    for (const limit of selectionHardLimits(record, null).limits) {
+      // A limit that reads as no dose has a finding of its own (unreadableHardLimit).
+      if (limit.cannotApply === null || readDose(limit.text) === null) continue;
       findings.push(
         finding(
-          'hardMaxBelowHardMin',
+          'hardLimitCannotApply',
           path,
-          'hardMaxDose',
-          `The hardMaxDose ${quoted(hardMax.text)} is below the hardMinDose ${quoted(hardMin.text)}.`,
-          'Every dose in these units is beyond one hard limit or the other: the dose and infusion calculators refuse them all.',
+          limit.key,
+          `The ${limit.key} ${quoted(limit.text)} cannot be held against the minDose ${quoted(record.minDose)}: ${limit.cannotApply}.`,
+          `The selection screen does not offer the record for dosing: "${HARD_LIMIT_CANNOT_APPLY}".`,
         ),
       );
     }
+  }
+  if (hardMin !== null && hardMax !== null && standing(hardMax, hardMin, 'low') === 'below') {
+    findings.push(
+      finding(
+        'hardMaxBelowHardMin',
+        path,
+        'hardMaxDose',
+        `The hardMaxDose ${quoted(hardMax.text)} is below the hardMinDose ${quoted(hardMin.text)}.`,
+        'Every dose is beyond one hard limit or the other: the dose and infusion calculators refuse them all.',
+      ),
+    );
   }
   return findings;
 }
@@ -366,12 +384,12 @@ export function checkDrugLibrarySelection(
     const read = readDose(text);
     return read !== null && sameUnitPath(read.dose, dose.dose) ? read : null;
   };
-  const hardMin = inUnits(entry.hardMinDose);
-  const hardMax = inUnits(entry.hardMaxDose);
+  const hardMin = readDose(entry.hardMinDose);
+  const hardMax = readDose(entry.hardMaxDose);
   const findings: CatalogueFinding[] = [...inherited];
 
   const hard = holder(taken.hardLimits);
-  if (hardMin !== null && compareDoses(hardMin, dose) > 0) {
+  if (hardMin !== null && standing(dose, hardMin, 'low') === 'below') {
     findings.push(
       finding(
         'hardLimitInsideRange',
@@ -384,7 +402,7 @@ export function checkDrugLibrarySelection(
     );
   }
   const top = range?.max ?? dose;
-  if (hardMax !== null && compareDoses(hardMax, top) < 0) {
+  if (hardMax !== null && standing(top, hardMax, 'high') === 'above') {
     const topKey = range === null ? 'minDose' : 'maxDose';
     findings.push(
       finding(
@@ -398,15 +416,43 @@ export function checkDrugLibrarySelection(
     );
   }
 
+  // The commonest slip in a library is a figure typed ten times too big or too small.
+  const TEN = { numerator: 10n, denominator: 1n };
+  const TENTH = { numerator: 1n, denominator: 10n };
+  if (hardMax !== null && range !== null && standing(hardMax, range.max, 'high', TEN) === 'above') {
+    findings.push(
+      finding(
+        'hardLimitFarFromSoft',
+        hard.path,
+        'hardMaxDose',
+        `The hardMaxDose ${quoted(hardMax.text)} is more than 10 times the maxDose ${quoted(range.max.text)}${hard.of}.`,
+        'The calculators allow every dose up to it: a figure typed ten times too big lets a tenfold dose through.',
+        hard.other,
+      ),
+    );
+  }
+  if (hardMin !== null && standing(hardMin, dose, 'low', TENTH) === 'below') {
+    findings.push(
+      finding(
+        'hardLimitFarFromSoft',
+        hard.path,
+        'hardMinDose',
+        `The hardMinDose ${quoted(hardMin.text)} is less than a tenth of the minDose ${quoted(dose.text)}${hard.of}.`,
+        'The calculators allow every dose down to it: a figure typed ten times too small lets a tenth of the dose through.',
+        hard.other,
+      ),
+    );
+  }
+
   const steps = holder(taken.titrationSteps);
   entry.titrationSteps.forEach((text, index) => {
     const step = inUnits(text);
     if (step === null) return;
     const stepPath = `${steps.path}/titrationSteps/${index}`;
     const beyond: [HardKey, ReadDose] | null =
-      hardMin !== null && compareDoses(step, hardMin) < 0
+      hardMin !== null && standing(step, hardMin, 'low') === 'below'
         ? ['hardMinDose', hardMin]
-        : hardMax !== null && compareDoses(step, hardMax) > 0
+        : hardMax !== null && standing(step, hardMax, 'high') === 'above'
           ? ['hardMaxDose', hardMax]
           : null;
     if (beyond !== null) {
