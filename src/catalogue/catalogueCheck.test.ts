@@ -39,6 +39,7 @@ describe('a catalogue with one finding of each kind', () => {
       ['warning', 'switchReadAsOff', `${P0}/5/childDetail/1`, 'weightDisable'],
       ['error', 'duplicateName', `${P0}/5/childDetail/2`, 'medicine'],
       ['error', 'skippedRecord', `${P0}/6`, null],
+      ['error', 'invisibleCharacterInName', `${P0}/7`, 'medicine'],
       ['error', 'unreadableMinDose', `${P1}/0`, 'minDose'],
       ['error', 'unknownUnit', `${P1}/1`, 'minDose'],
       ['warning', 'misreadableUnit', `${P1}/2`, 'minDose'],
@@ -71,9 +72,9 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'skippedRecord', `${P5}/12`, null],
       ['error', 'hardLimitCannotApply', `${P5}/13`, 'hardMaxDose'],
     ]);
-    expect([check.errors, check.warnings]).toEqual([23, 17]);
+    expect([check.errors, check.warnings]).toEqual([24, 17]);
     // The records left out for their names are not counted as read.
-    expect(check.records).toEqual({ parent: 3, child: 21, detail: 6 });
+    expect(check.records).toEqual({ parent: 3, child: 22, detail: 6 });
   });
 
   test('every kind of finding a record can have is in it', () => {
@@ -114,7 +115,7 @@ describe('a catalogue with one finding of each kind', () => {
     [
       `${P0}/1`,
       'a second child of a name but for case and spacing',
-      /"norepinephrine " differs from "Norepinephrine" at .*childMedicine\/0 only in case or spacing/,
+      /"norepinephrine " differs from "Norepinephrine" at .*childMedicine\/0 only in case, spacing, invisible characters or Unicode form/,
       /offers the first, at medicineList\/0\/childMedicine\/0, and leaves this record out/,
     ],
     [
@@ -468,6 +469,34 @@ test.each<[string, string, number]>([
   ['medicineList/1', 'medicineList/1', 0],
 ])('paths are ordered as the database lists them: %s against %s', (a, b, sign) => {
   expect(Math.sign(comparePaths(a, b))).toBe(sign);
+});
+
+describe('names', () => {
+  test.each<[string, string, string]>([
+    ['a zero-width space', 'Dopa\u200bmine', 'U+200B'],
+    ['a bidirectional override', '\u202eenimapoD', 'U+202E'],
+    ['a soft hyphen and a word joiner', 'Insu\u00adlin\u2060', 'U+00AD, U+2060'],
+  ])('holding %s: an error, with the characters named', (_, name, named) => {
+    const [found] = checkOneChild({ medicine: name, minDose: '1 mg' }).findings;
+    expect(found).toMatchObject({
+      severity: 'error',
+      kind: 'invisibleCharacterInName',
+      path: 'medicineList/0/childMedicine/0',
+      key: 'medicine',
+    });
+    expect(found?.problem).toContain(`no one can see: ${named}.`);
+  });
+
+  test('a look-alike by an invisible character is left out as a duplicate, at every level', () => {
+    const check = checkMedicineCatalogue([
+      { parentMedicine: 'P', childMedicine: [{ medicine: 'Dopamine', minDose: '5 mcg/kg/min' }] },
+      { parentMedicine: 'P\u200b', childMedicine: [] },
+    ]);
+    expect(verdicts(check.findings)).toEqual([
+      ['error', 'invisibleCharacterInName', 'medicineList/1', 'parentMedicine'],
+      ['error', 'duplicateName', 'medicineList/1', 'parentMedicine'],
+    ]);
+  });
 });
 
 describe('the drug-library keys', () => {

@@ -26,8 +26,11 @@ import {
   decidingDoseLimits,
   type DetailRecord,
   type DoseFields,
+  invisibleCharacters,
   MEDICINE_LIST_NODE,
   type MedicineCatalogue,
+  NAME_KEY,
+  nameWithInvisibles,
   readMedicineCatalogue,
   type StoredRecord,
 } from './medicineCatalogue';
@@ -292,6 +295,21 @@ function checkDetailUnits(
   return findings;
 }
 
+/** The finding of a name that holds characters no one sees, or none. */
+function checkInvisibles(path: string, key: string, name: string): CatalogueFinding[] {
+  const invisible = invisibleCharacters(name);
+  if (invisible.length === 0) return [];
+  return [
+    finding(
+      'invisibleCharacterInName',
+      path,
+      key,
+      `The name ${nameWithInvisibles(name)} holds characters no one can see: ${invisible.join(', ')}.`,
+      'The app shows the name without its bidirectional controls, and takes it for the same name as any that differs from it only by such characters: the later of the two is left out.',
+    ),
+  ];
+}
+
 /** Orders paths as the database lists them: by each step, numbers as numbers. */
 export function comparePaths(a: string, b: string): number {
   const stepsA = a.split('/');
@@ -326,6 +344,7 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
       );
     } else if (reading.kind === 'sameName') {
       const key = reading.level === 'parent' ? 'parentMedicine' : 'medicine';
+      findings.push(...checkInvisibles(reading.path, key, reading.name));
       findings.push(
         finding(
           'duplicateName',
@@ -333,7 +352,7 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
           key,
           reading.name === reading.firstName
             ? `The name ${JSON.stringify(reading.name)} is already used at ${reading.firstPath}.`
-            : `The name ${JSON.stringify(reading.name)} differs from ${JSON.stringify(reading.firstName)} at ${reading.firstPath} only in case or spacing.`,
+            : `The name ${nameWithInvisibles(reading.name)} differs from ${nameWithInvisibles(reading.firstName)} at ${reading.firstPath} only in case, spacing, invisible characters or Unicode form.`,
           `A list cannot show the two apart: the app offers the first, at ${reading.firstPath}, and leaves this record out, and everything below it.`,
           reading.firstPath,
         ),
@@ -351,6 +370,11 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
     } else {
       records[reading.level] += 1;
       paths.set(reading.record, reading.path);
+      const nameKey = NAME_KEY[reading.level];
+      const storedName = reading.stored[nameKey];
+      if (typeof storedName === 'string') {
+        findings.push(...checkInvisibles(reading.path, nameKey, storedName));
+      }
       if (reading.level !== 'parent') {
         findings.push(
           ...checkDoseRecord(reading.path, reading.stored, reading.record as DoseFields),

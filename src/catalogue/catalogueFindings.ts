@@ -20,10 +20,16 @@ export const FINDING_SEVERITY = {
   /** A dose text in a unit that no rule of the app knows. */
   unknownUnit: 'error',
   /**
-   * A record whose name looks like that of a record before it in the same list (case
-   * and spacing set aside): the reader leaves it out, with everything below it.
+   * A record whose name looks like that of a record before it in the same list (case,
+   * spacing, invisible characters and Unicode form set aside): the reader leaves it out,
+   * with everything below it.
    */
   duplicateName: 'error',
+  /**
+   * A name holding characters no one sees (a zero-width space, a bidirectional control):
+   * two records can then look alike with different doses.
+   */
+  invisibleCharacterInName: 'error',
   /** A "hardMinDose" or "hardMaxDose" that reads as no dose: it limits nothing. */
   unreadableHardLimit: 'error',
   /**

@@ -59,7 +59,7 @@ describe('how a read ends', () => {
       { kind: 'catalogue', catalogue: readMedicineCatalogue(CATALOGUE) ?? [], leftOut: 2 },
       [
         'Skipped the medicine record at medicineList/1: its "parentMedicine" is the number 7.',
-        'Skipped the medicine record at medicineList/2: its "parentMedicine" "p " differs from "P" at medicineList/0 only in case or spacing.',
+        'Skipped the medicine record at medicineList/2: its "parentMedicine" "p " differs from "P" at medicineList/0 only in case, spacing, invisible characters or Unicode form.',
       ],
     ],
     ['an empty list', answers([]), { kind: 'catalogue', catalogue: [], leftOut: 0 }, []],

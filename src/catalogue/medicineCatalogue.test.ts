@@ -449,6 +449,12 @@ describe('records whose names look alike in one list: the first is kept, the lat
     ['Insulin rapid', 'Insulin  rapid'],
     ['Insulin rapid', 'Insulin\u00a0rapid'],
     ['Dup', 'Dup'],
+    // Each of these gave two entries that look the same, with different doses.
+    ['Dopamine', 'Dopa\u200bmine'],
+    ['Dopamine', '\u2066Dopamine\u2069'],
+    ['Dopamine', 'Dopamine\u200f'],
+    ['Adr\u00e9naline', 'Adre\u0301naline'],
+    ['Insulin', 'Insu\u00adlin'],
   ])('%j and %j are one name', (first, later) => {
     expect(sameNameKey(later)).toBe(sameNameKey(first));
   });
@@ -459,6 +465,36 @@ describe('records whose names look alike in one list: the first is kept, the lat
     ['Morphine', 'Morphine.'],
   ])('%j and %j are two names', (first, later) => {
     expect(sameNameKey(later)).not.toBe(sameNameKey(first));
+  });
+
+  test('a look-alike by an invisible character is left out and counted; the name shown has no bidirectional control', () => {
+    const readings: CatalogueReading[] = [];
+    const catalogue = readMedicineCatalogue(
+      [
+        parent(
+          'P',
+          child('\u202eDopamine', '5 mcg/kg/min'),
+          child('Dopa\u200bmine', '50 mcg/kg/min'),
+          child('\u200b\u200e', '1 mg'),
+        ),
+      ],
+      (reading) => readings.push(reading),
+    );
+    expect(catalogue?.[0]?.childMedicine.map((c) => [c.medicine, c.minDose])).toEqual([
+      ['Dopamine', '5 mcg/kg/min'],
+    ]);
+    expect(readings.filter((r) => r.kind === 'sameName' || r.kind === 'skipped')).toEqual([
+      expect.objectContaining({
+        kind: 'sameName',
+        path: 'medicineList/0/childMedicine/1',
+        reason: expect.stringContaining('"Dopa<U+200B>mine" differs from "<U+202E>Dopamine"'),
+      }),
+      expect.objectContaining({
+        kind: 'skipped',
+        path: 'medicineList/0/childMedicine/2',
+        reason: 'its "medicine" "<U+200B><U+200E>" shows nothing',
+      }),
+    ]);
   });
 
   test('the "Dup" catalogue: the second parent is left out with its children, told once', () => {
@@ -505,9 +541,9 @@ describe('records whose names look alike in one list: the first is kept, the lat
     ]);
     expect(catalogue?.[0]?.childMedicine[0]?.minDose).toBe('0.1 units/kg/hr');
     expect(loggedLines()).toEqual([
-      'Skipped the medicine record at medicineList/0/childMedicine/1: its "medicine" "Infusion " differs from "Infusion" at medicineList/0/childMedicine/0 only in case or spacing.',
-      'Skipped the medicine record at medicineList/0/childMedicine/2/childDetail/1: its "medicine" "renal" differs from "Renal" at medicineList/0/childMedicine/2/childDetail/0 only in case or spacing.',
-      'Skipped the medicine record at medicineList/1: its "parentMedicine" "INSULIN" differs from "Insulin" at medicineList/0 only in case or spacing.',
+      'Skipped the medicine record at medicineList/0/childMedicine/1: its "medicine" "Infusion " differs from "Infusion" at medicineList/0/childMedicine/0 only in case, spacing, invisible characters or Unicode form.',
+      'Skipped the medicine record at medicineList/0/childMedicine/2/childDetail/1: its "medicine" "renal" differs from "Renal" at medicineList/0/childMedicine/2/childDetail/0 only in case, spacing, invisible characters or Unicode form.',
+      'Skipped the medicine record at medicineList/1: its "parentMedicine" "INSULIN" differs from "Insulin" at medicineList/0 only in case, spacing, invisible characters or Unicode form.',
     ]);
   });
 

@@ -19,7 +19,8 @@
  * a bag or step that is not a non-empty text) is skipped
  * and the rest of the catalogue is used. So is a record whose name a person could not
  * tell from the name of a record before it in the same list (`sameNameKey`: equal once
- * case and spacing are set aside, "Insulin" and "insulin "): the first is kept, the later
+ * case, spacing, invisible characters and Unicode form are set aside, "Insulin" and
+ * "insulin "): the first is kept, the later
  * one left out with everything below it, so that no list offers two items that look
  * alike. What the reader does with each record is told to a `CatalogueReport`: the app's
  * own report writes one console line per record left out; the catalogue check
@@ -157,6 +158,9 @@ function readName(record: RawRecord, key: string): string {
   if (typeof value !== 'string' || value === '') {
     throw new UnreadableRecord(`its "${key}" is ${value === '' ? 'an empty text' : kindOf(value)}`);
   }
+  if (sameNameKey(value) === '') {
+    throw new UnreadableRecord(`its "${key}" ${nameWithInvisibles(value)} shows nothing`);
+  }
   return value;
 }
 
@@ -209,24 +213,55 @@ function readDoseFields(record: RawRecord): DoseFields {
 }
 
 /** The key that holds a record's name, at each level. */
-const NAME_KEY: Readonly<Record<CatalogueLevel, string>> = {
+export const NAME_KEY: Readonly<Record<CatalogueLevel, string>> = {
   parent: 'parentMedicine',
   child: 'medicine',
   detail: 'medicine',
 };
 
 /**
- * A name as a person reading the list sees it: case set aside, spacing at either end
- * dropped and spacing between words counted as one space. Two names of one key look
- * alike in a list: "Insulin", "insulin" and " Insulin " are one name.
+ * Characters a name can hold that no one sees: zero-width spaces and joiners, the
+ * bidirectional controls, the soft hyphen and the other format characters.
  */
-export const sameNameKey = (name: string): string => name.replace(/\s+/g, ' ').trim().toLowerCase();
+const INVISIBLE = /\p{Cf}/gu;
+
+/** The bidirectional controls, which reorder what is shown after them ("enimapoD"). */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** A name as the lists show it: without bidirectional controls. */
+export const shownName = (name: string): string => name.replace(BIDI_CONTROLS, '');
+
+/** The invisible characters a name holds, each as "U+200B", in order; none for most names. */
+export const invisibleCharacters = (name: string): string[] =>
+  [...name.matchAll(INVISIBLE)].map(
+    ([character]) =>
+      `U+${(character.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
+  );
+
+/**
+ * A name with its invisible characters written out, for a message that must tell two
+ * names apart: "Dopa<U+200B>mine".
+ */
+export const nameWithInvisibles = (name: string): string =>
+  JSON.stringify(
+    name.replace(INVISIBLE, (character) => `<${invisibleCharacters(character)[0] ?? ''}>`),
+  );
+
+/**
+ * A name as a person reading the list sees it: one Unicode form (NFKC: "é" written as
+ * one character or as "e" and an accent, "ﬁ" and "fi"), invisible characters dropped,
+ * case set aside, spacing at either end dropped and spacing between words counted as one
+ * space. Two names of one key look alike in a list: "Insulin", "insulin", " Insulin " and
+ * "Insu\u200blin" are one name.
+ */
+export const sameNameKey = (name: string): string =>
+  name.normalize('NFKC').replace(INVISIBLE, '').replace(/\s+/g, ' ').trim().toLowerCase();
 
 /** Why a record is left out for its name, which the record at `firstPath` holds first. */
 function sameNameReason(key: string, name: string, firstName: string, firstPath: string) {
   return name === firstName
     ? `its "${key}" ${JSON.stringify(name)} is already the name of ${firstPath}`
-    : `its "${key}" ${JSON.stringify(name)} differs from ${JSON.stringify(firstName)} at ${firstPath} only in case or spacing`;
+    : `its "${key}" ${nameWithInvisibles(name)} differs from ${nameWithInvisibles(firstName)} at ${firstPath} only in case, spacing, invisible characters or Unicode form`;
 }
 
 /** What reads a record of one level, once its name has been read. */
@@ -268,7 +303,7 @@ function readEach<T extends ParentRecord | ChildRecord | DetailRecord>(
         });
         continue;
       }
-      const record = read(raw, name, where, report);
+      const record = read(raw, shownName(name), where, report);
       records.push(record);
       firstOfName.set(sameNameKey(name), { name, path: where });
       report({ kind: 'read', path: where, level, stored: raw, record });

@@ -86,6 +86,8 @@ describe('finding a medicine by typing', () => {
     ['Adrénaline', 'adrenaline'],
     ['  Insulin  Glargine ', 'insulin glargine'],
     ['ÉPINÉPHRINE', 'epinephrine'],
+    ['Dopa\u200bmine', 'dopamine'],
+    ['\u2066Heparin\u2069', 'heparin'],
   ])('%p is searched as %p', (text, folded) => {
     expect(foldForSearch(text)).toBe(folded);
   });

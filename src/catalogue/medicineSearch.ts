@@ -20,13 +20,15 @@ interface Entry extends MedicineMatch {
 }
 
 /**
- * A text as searched: lower case, accents taken off ("Adrénaline" is "adrenaline"),
+ * A text as searched: lower case, accents and invisible characters taken off
+ * ("Adrénaline" is "adrenaline", "Dopa\u200bmine" is "dopamine"),
  * white space run together, so that what is typed finds a name however it was written.
  */
 export function foldForSearch(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\p{Cf}/gu, '')
     .toLowerCase()
     .replace(/\s+/g, ' ')
     .trim();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { readMedicineCatalogue } from '../../src/catalogue/medicineCatalogue';
+import { readMedicineCatalogue, sameNameKey } from '../../src/catalogue/medicineCatalogue';
 import {
   CSV_COLUMNS,
   exportCatalogueCsv,
@@ -96,10 +96,13 @@ describe('a catalogue exported and imported', () => {
     },
     { requiredKeys: [] },
   );
-  /** Names that differ from the name before them, as the app's lists need. */
+  /** Names that show something and differ from the name before them, as the app's lists need. */
+  const shown = fc
+    .string({ minLength: 1, maxLength: 8 })
+    .filter((name) => sameNameKey(name) !== '');
   const named = <T extends object>(key: string, item: fc.Arbitrary<T>) =>
     fc
-      .array(fc.tuple(fc.string({ minLength: 1, maxLength: 8 }), item), { maxLength: 3 })
+      .array(fc.tuple(shown, item), { maxLength: 3 })
       .map((pairs) =>
         pairs
           .filter(([name], i) => i === 0 || name !== pairs[i - 1]?.[0])
