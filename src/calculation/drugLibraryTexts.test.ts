@@ -2,6 +2,7 @@ import {
   type BagText,
   readBagText,
   readDurationText,
+  readGivenOver,
   sameBag,
   writeBagText,
 } from './drugLibraryTexts';
@@ -78,6 +79,23 @@ describe('over how long a once-only dose is given', () => {
     ['over 10 min', /not a time/],
   ])('%s', (text, reading) => {
     expect(readDurationText(text)).toEqual(
+      reading instanceof RegExp ? expect.stringMatching(reading) : reading,
+    );
+  });
+});
+
+describe('the time a record gives a once-only dose, from a minute to a day', () => {
+  test.each([
+    ['1 min', { figure: '1', unit: 'min', unitWord: 'min' }],
+    ['10 min', { figure: '10', unit: 'min', unitWord: 'min' }],
+    ['24 hr', { figure: '24', unit: 'hr', unitWord: 'hr' }],
+    ['1440 min', { figure: '1440', unit: 'min', unitWord: 'min' }],
+    ['0.5 min', /not between 1 min and 24 hr/],
+    ['24.5 hr', /not between 1 min and 24 hr/],
+    ['525600 min', /not between 1 min and 24 hr/],
+    ['3 years', /not a time/],
+  ])('%s', (text, reading) => {
+    expect(readGivenOver(text)).toEqual(
       reading instanceof RegExp ? expect.stringMatching(reading) : reading,
     );
   });

@@ -137,3 +137,21 @@ export function readDurationText(text: string): DurationText | string {
 /** A duration in the catalogue's short form: "20 min", "1 hr". */
 export const writeDurationText = (duration: DurationText): string =>
   `${duration.figure} ${duration.unit}`;
+
+/** The shortest and the longest time a catalogue may give a once-only dose, in minutes. */
+export const GIVEN_OVER_MINUTES = { least: 1, most: 24 * 60 } as const;
+
+/**
+ * Reads a record's `givenOver`, the time a once-only dose is given over: a time as
+ * `readDurationText` reads it, from a minute to a day ("10 min", "1 hr"). Gives why it
+ * cannot be used otherwise ("3 years", "0.5 min", "30 hr").
+ */
+export function readGivenOver(text: string): DurationText | string {
+  const duration = readDurationText(text);
+  if (typeof duration === 'string') return duration;
+  const minutes = parseDecimal(duration.figure) * (duration.unit === 'hr' ? 60 : 1);
+  if (minutes < GIVEN_OVER_MINUTES.least || minutes > GIVEN_OVER_MINUTES.most) {
+    return `"${text}" is not between 1 min and 24 hr`;
+  }
+  return duration;
+}

@@ -471,6 +471,36 @@ test.each<[string, string, number]>([
   expect(Math.sign(comparePaths(a, b))).toBe(sign);
 });
 
+describe("a record's lists, bounded", () => {
+  const bags = (count: number) => Array.from({ length: count }, (_, i) => `${i + 1} mg in 250 ml`);
+  const steps = (count: number) => Array.from({ length: count }, (_, i) => `${i + 1} mcg/kg/min`);
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['12 bags', { standardBags: bags(12) }, null],
+    ['13 bags', { standardBags: bags(13) }, '"standardBags" holds 13 items, more than the 12'],
+    ['10,000 bags', { standardBags: bags(10000) }, '"standardBags" holds 10000 items'],
+    ['36 steps', { titrationSteps: steps(36) }, null],
+    [
+      '37 steps',
+      { titrationSteps: steps(37) },
+      '"titrationSteps" holds 37 items, more than the 36',
+    ],
+  ])('%s', (_, keys, problem) => {
+    const record = { medicine: 'C', minDose: '1 mcg/kg/min', maxDose: '40 mcg/kg/min', ...keys };
+    const check = checkOneChild(record);
+    const skipped = check.findings.filter((f) => f.kind === 'skippedRecord');
+    if (problem === null) expect(skipped).toEqual([]);
+    else {
+      expect(skipped).toEqual([
+        expect.objectContaining({ severity: 'error', path: 'medicineList/0/childMedicine/0' }),
+      ]);
+      expect(skipped[0]?.problem).toContain(problem);
+    }
+    // The app reads the record as the check does: left out where the list is too long.
+    const catalogue = readMedicineCatalogue([{ parentMedicine: 'P', childMedicine: [record] }]);
+    expect(catalogue?.[0]?.childMedicine).toHaveLength(problem === null ? 1 : 0);
+  });
+});
+
 describe('names', () => {
   test.each<[string, string, string]>([
     ['a zero-width space', 'Dopa\u200bmine', 'U+200B'],
@@ -914,6 +944,10 @@ describe('the drug-library keys', () => {
     ['ten min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
     ['0 min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
     ['10 min ', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['24 hr', '50 mcg/kg', []],
+    ['25 hr', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['525600 min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
+    ['0.5 min', '50 mcg/kg', [['error', 'unreadableGivenOver', C, 'givenOver']]],
   ])('givenOver %p on a minDose of %p', (givenOver, minDose, expected) => {
     expect(ofChild({ minDose, givenOver })).toEqual(expected);
   });

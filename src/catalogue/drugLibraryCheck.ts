@@ -19,7 +19,7 @@ import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import {
   type BagText,
   readBagText,
-  readDurationText,
+  readGivenOver,
   sameBag,
   writeDurationText,
 } from '../calculation/drugLibraryTexts';
@@ -229,7 +229,7 @@ function checkOwnBags(path: string, record: DoseFields): CatalogueFinding[] {
 function checkOwnGivenOver(path: string, record: DoseFields): CatalogueFinding[] {
   const text = record.givenOver;
   if (text === null) return [];
-  const duration = readDurationText(text);
+  const duration = readGivenOver(text);
   if (typeof duration === 'string') {
     return [
       finding(
@@ -237,7 +237,7 @@ function checkOwnGivenOver(path: string, record: DoseFields): CatalogueFinding[]
         path,
         'givenOver',
         `The givenOver ${duration}.`,
-        'The app reads no time from it: the nurse types over how long the dose is given.',
+        'The app uses no time from it, and says so beside the time: the nurse types over how long the dose is given.',
       ),
     ];
   }

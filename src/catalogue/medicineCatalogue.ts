@@ -16,7 +16,8 @@
  *
  * A record that cannot be read (not a map, a name that is missing, empty or not a text,
  * a dose text that is not a text, children, details, bags or steps that are not a list,
- * a bag or step that is not a non-empty text) is skipped
+ * a bag or step that is not a non-empty text, more bags or steps than `MOST_ITEMS`) is
+ * skipped
  * and the rest of the catalogue is used. So is a record whose name a person could not
  * tell from the name of a record before it in the same list (`sameNameKey`: equal once
  * case, spacing, invisible characters and Unicode form are set aside, "Insulin" and
@@ -184,9 +185,28 @@ function readList(record: RawRecord, key: string): readonly unknown[] {
   return value;
 }
 
-/** A list of non-empty texts, such as the standard bags; an absent key is an empty list. */
-function readTexts(record: RawRecord, key: string): readonly string[] {
-  return readList(record, key).map((value, index) => {
+/**
+ * The most items a record's list may hold: a pump library offers a dozen standard bags
+ * at most, and a titration a few dozen steps. More is a fault of the catalogue (10,000
+ * bags would push the next field far down the screen), not a longer list to show.
+ */
+export const MOST_ITEMS: Readonly<Record<'standardBags' | 'titrationSteps', number>> = {
+  standardBags: 12,
+  titrationSteps: 36,
+};
+
+/**
+ * A list of non-empty texts, such as the standard bags; an absent key is an empty list.
+ * A list longer than `MOST_ITEMS` allows cannot be read.
+ */
+function readTexts(record: RawRecord, key: keyof typeof MOST_ITEMS): readonly string[] {
+  const list = readList(record, key);
+  if (list.length > MOST_ITEMS[key]) {
+    throw new UnreadableRecord(
+      `its "${key}" holds ${list.length} items, more than the ${MOST_ITEMS[key]} a record may hold`,
+    );
+  }
+  return list.map((value, index) => {
     if (typeof value !== 'string' || value === '') {
       throw new UnreadableRecord(
         `its "${key}/${index}" is ${value === '' ? 'an empty text' : `${kindOf(value)}, not a text`}`,

@@ -2,12 +2,14 @@ import { View } from 'react-native';
 
 import { typedWeight } from '../calculation/typedWeight';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
+import { FieldMessage } from '../ui/FieldMessage';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
 import { NumberField } from '../ui/NumberField';
 import { UnitPicker } from '../ui/UnitPicker';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { BagFields } from './BagFields';
+import { libraryDurationProblem } from './bolusOpening';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
@@ -22,6 +24,7 @@ export function BolusFields(props: QuestionFieldsProps) {
   const boxes = useInfusionBoxStyles();
   const { cell, wideGap, sectionGap } = useCalculatorLayout();
   const perKg = typedWeight(state.weightTextFieldController) !== null;
+  const durationProblem = libraryDurationProblem(state.context.library);
   return (
     <>
       <Heading>Enter The Dose To Give Once</Heading>
@@ -49,6 +52,9 @@ export function BolusFields(props: QuestionFieldsProps) {
       </View>
       <View style={{ height: sectionGap }} />
       <Heading>Given Over (If Timed)</Heading>
+      {durationProblem !== null ? (
+        <FieldMessage message={durationProblem} testID="infusion-library-duration-problem" />
+      ) : null}
       <View style={boxes.box}>
         <FieldRow gap={wideGap}>
           <NumberField

@@ -7,7 +7,7 @@ import {
 import type { DoseOrder } from '../calculation/doseOrder';
 import { readDoseResultText } from '../calculation/doseResultText';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
-import { readDurationText } from '../calculation/drugLibraryTexts';
+import { readGivenOver } from '../calculation/drugLibraryTexts';
 import type { _CalculateInfusionPageState } from './infusionState';
 
 /** A once-only dose to fill in: its figure as written, its unit, the weight per kg. */
@@ -64,16 +64,30 @@ export function openedForBolus(
 }
 
 /**
+ * What the screen says beside the time fields when the medicine's drug-library entry
+ * gives a time that cannot be used (one that does not read, or is not between a minute
+ * and a day, `readGivenOver`); null where it gives none, or one that can.
+ */
+export function libraryDurationProblem(library: DrugLibraryEntry | null): string | null {
+  if (library === null || library.givenOver === null) return null;
+  const duration = readGivenOver(library.givenOver);
+  return typeof duration === 'string'
+    ? `The library's time for this dose cannot be used: ${duration}. Type how long it is given over.`
+    : null;
+}
+
+/**
  * The time a once-only dose is given over, as the medicine's drug-library entry says
  * ("10 min"), filled into the bolus's minutes or hours. An entry without one, or with
- * one that does not read, leaves them empty (the latter with a console line).
+ * one that cannot be used, leaves them empty (the latter said on screen,
+ * `libraryDurationProblem`, and in a console line).
  */
 export function withLibraryDuration(
   state: _CalculateInfusionPageState,
   library: DrugLibraryEntry | null,
 ): _CalculateInfusionPageState {
   if (library === null || library.givenOver === null) return state;
-  const duration = readDurationText(library.givenOver);
+  const duration = readGivenOver(library.givenOver);
   if (typeof duration === 'string') {
     console.log(`The time to give the dose over is not used: ${duration}.`);
     return state;

@@ -2,6 +2,7 @@ import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
+import { libraryDurationProblem } from './bolusOpening';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -165,6 +166,30 @@ describe('opened from a once-only dose', () => {
     log.mockRestore();
   });
 });
+
+test.each([['3 years'], ['525600 min'], ['0.5 min']])(
+  'a time of %p in the library is not filled in, and the screen says it cannot be used',
+  (givenOver) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const library = { ...MILRINONE_LOADING, givenOver };
+    const state = createCalculateInfusionState('Result: 3,500 mcg', null, {
+      order: LOADING_ORDER,
+      medicine: null,
+      library,
+    });
+    expect([state.bolusMinutesTextFieldController, state.bolusHoursTextFieldController]).toEqual([
+      '',
+      '',
+    ]);
+    expect(libraryDurationProblem(library)).toMatch(
+      new RegExp(
+        `^The library's time for this dose cannot be used: "${givenOver}" is not .*\\. Type how long it is given over\\.$`,
+      ),
+    );
+    expect(libraryDurationProblem(MILRINONE_LOADING)).toBeNull();
+    log.mockRestore();
+  },
+);
 
 describe('the bolus on the screen', () => {
   test('Clear brings the once-only dose and its time back', () => {
