@@ -54,7 +54,7 @@ test("a keeper opens the sample, changes dopamine's hard maximum with the check 
   await page.getByRole('button', { name: 'Open a file' }).click();
   await (await chooser).setFiles(SAMPLE);
   const status = page.getByText(/^Opened sample-catalogue\.json\./);
-  await eventually(() => status.textContent()).toMatch(/0 errors, 3 warnings/);
+  await eventually(() => status.textContent()).toMatch(/0 errors, 2 warnings/);
 
   await page.getByRole('button', { name: /^Dopamine/ }).click();
   const hardMaximum = page.getByRole('textbox', { name: 'Hard maximum dose', exact: true });
@@ -67,11 +67,11 @@ test("a keeper opens the sample, changes dopamine's hard maximum with the check 
     /^Error: .*hardMaxDose "15 mcg\/kg\/min".*/,
   );
   await eventually(() => hardMaximum.getAttribute('aria-invalid')).toBe('true');
-  await eventually(() => status.textContent()).toMatch(/[1-9][0-9]* errors?, 3 warnings/);
+  await eventually(() => status.textContent()).toMatch(/[1-9][0-9]* errors?, 2 warnings/);
 
   await retype(page, hardMaximum, '25');
   await eventually(() => description(page, hardMaximum)).toBe(null);
-  await eventually(() => status.textContent()).toMatch(/0 errors, 3 warnings/);
+  await eventually(() => status.textContent()).toMatch(/0 errors, 2 warnings/);
   await eventually(() => page.getByText('Stored as "25 mcg/kg/min"').count()).toBe(1);
 
   const download = page.waitForEvent('download');

@@ -111,14 +111,15 @@ test('a table exported and imported again is the same catalogue, its header kept
   await eventually(() =>
     page.getByText(/^The table cannot hold this catalogue as it is:/).textContent(),
   ).toMatch(
-    /medicineList\/3\/childMedicine\/0\/childDetail\/1: its "infusionDisable" is the boolean true/,
+    /medicineList\/3\/childMedicine\/0\/childDetail\/1: its "infusionDisable" is the boolean false/,
   );
 
-  // The keeper switches it on, as it was meant, and exports again.
+  // The keeper sets it off as the text a cell holds, which the app reads alike, and
+  // exports again.
   await page.getByRole('button', { name: /^Continuous infusion, in Fentanyl/ }).click();
   await page
     .getByRole('radiogroup', { name: 'No infusion (infusionDisable)' })
-    .getByRole('radio', { name: 'On', exact: true })
+    .getByRole('radio', { name: 'Off', exact: true })
     .click();
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export CSV' }).click();
@@ -128,7 +129,7 @@ test('a table exported and imported again is the same catalogue, its header kept
 
   await importCsv(page, 'exported.csv', readFileSync(exported, 'utf8'));
   await eventually(() => page.getByText(/^Imported exported\.csv\./).count()).toBe(1);
-  // The review of old against new names the one switch, and nothing else.
+  // The review of old against new finds no change: the boolean and the text read alike.
   const opened = join(folder, 'opened.json');
   writeFileSync(opened, JSON.stringify({ medicineList: await served(), catalogueHeader: header }));
   const saved = join(folder, 'saved.json');
@@ -138,12 +139,12 @@ test('a table exported and imported again is the same catalogue, its header kept
     log: (text) => said.push(text),
     error: (text) => said.push(text),
   });
-  expect(exitStatus).toBe(1);
+  expect(exitStatus).toBe(0);
   expect(
     said
       .join('\n')
       .split('\n')
       .filter((line) => line.includes(' → ')),
-  ).toEqual([expect.stringMatching(/Fentanyl › Continuous infusion: infusionDisable .* → .*/)]);
+  ).toEqual([]);
   expect(errors).toEqual([]);
 });

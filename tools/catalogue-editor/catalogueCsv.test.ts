@@ -37,12 +37,12 @@ describe('a catalogue exported and imported', () => {
     // cell cannot keep it apart from the text, so export names it and writes nothing.
     expect(exportCatalogueCsv(sample)).toEqual({
       problems: [
-        'medicineList/3/childMedicine/0/childDetail/1: its "infusionDisable" is the boolean true, not a text; a cell cannot keep the two apart, and the app reads them differently.',
+        'medicineList/3/childMedicine/0/childDetail/1: its "infusionDisable" is the boolean false, not a text; a cell cannot keep the two apart.',
       ],
     });
     const stored = JSON.stringify(sample).replace(
-      '"infusionDisable":true',
-      '"infusionDisable":"true"',
+      '"infusionDisable":false',
+      '"infusionDisable":"false"',
     );
     const asText = JSON.parse(stored) as unknown[];
     const imported = importCatalogueCsv(csvOf(asText));
@@ -133,7 +133,7 @@ describe('export refuses what a table cannot hold as it is', () => {
     [
       'a switch stored as a boolean',
       [{ parentMedicine: 'A', childMedicine: [{ medicine: 'B', weightDisable: true }] }],
-      'medicineList/0/childMedicine/0: its "weightDisable" is the boolean true, not a text; a cell cannot keep the two apart, and the app reads them differently.',
+      'medicineList/0/childMedicine/0: its "weightDisable" is the boolean true, not a text; a cell cannot keep the two apart.',
     ],
     [
       'a key the table has no column for',

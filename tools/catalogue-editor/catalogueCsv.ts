@@ -146,8 +146,10 @@ function cellOf(value: unknown, field: EditorField, path: string, problems: stri
   if (value === undefined || value === null) return '';
   if (!isListKind(field.kind)) {
     if (typeof value === 'string') return value;
+    // A switch's boolean is read as its text is; any other key's is not.
+    const readsAlike = field.kind === 'switch' && typeof value === 'boolean';
     problems.push(
-      `${path}: its "${field.key}" is the ${typeof value} ${JSON.stringify(value)}, not a text; a cell cannot keep the two apart, and the app reads them differently.`,
+      `${path}: its "${field.key}" is the ${typeof value} ${JSON.stringify(value)}, not a text; a cell cannot keep the two apart${readsAlike ? '' : ', and the app reads them differently'}.`,
     );
     return '';
   }

@@ -852,8 +852,8 @@ describe('the sample catalogue', () => {
       [`${flag} "false"`, () => doseRecords.some((r) => r[flag] === 'false')],
     ]),
     [
-      'a flag stored as the boolean true',
-      () => doseRecords.some((r) => FLAGS.some((f) => r[f] === true)),
+      'a flag stored as a boolean',
+      () => doseRecords.some((r) => FLAGS.some((f) => typeof r[f] === 'boolean')),
     ],
     [
       'a note-only record',
