@@ -16,7 +16,7 @@
 // in the shell's place, so they reach it. npm hands a SIGHUP to no one, and a SIGKILL ends
 // npm alone, so this script also stops both servers as soon as its parent has gone:
 // stopping `npm start` by its process id, with any signal, stops everything it started.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -94,7 +94,42 @@ const running = new Set();
 let exitCode;
 let killTimer;
 
+/**
+ * The processes the servers started in turn (Expo's download of its DevTools, say), as
+ * they stop: they would outlive their parent. Found with `ps`; none on Windows.
+ */
+let helpers;
+
+function processesBelow(pids) {
+  if (process.platform === 'win32') return [];
+  const table = spawnSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' }).stdout ?? '';
+  const children = new Map();
+  for (const line of table.split('\n')) {
+    const [pid, ppid] = line.trim().split(/\s+/).map(Number);
+    if (pid > 0) children.set(ppid, [...(children.get(ppid) ?? []), pid]);
+  }
+  const found = [];
+  for (const queue = [...pids]; queue.length > 0;) {
+    const below = children.get(queue.shift()) ?? [];
+    found.push(...below);
+    queue.push(...below);
+  }
+  return found;
+}
+
+/** Ends what the servers left behind, once they have ended. */
+function endHelpers() {
+  for (const pid of helpers ?? []) {
+    try {
+      process.kill(pid, 'SIGTERM');
+    } catch {
+      // ended with its server
+    }
+  }
+}
+
 function stopAll(signal) {
+  helpers ??= processesBelow([...running].map((child) => child.pid));
   for (const child of running) child.kill(signal);
   killTimer ??= setTimeout(() => {
     for (const child of running) child.kill('SIGKILL');
@@ -114,6 +149,7 @@ function start(name, args, env) {
     }
     if (running.size === 0) {
       clearTimeout(killTimer);
+      endHelpers();
       process.exit(exitCode);
     }
   };

@@ -1,4 +1,4 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, execFileSync, spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdtempSync,
@@ -108,6 +108,17 @@ function listeningPorts(pids: readonly number[]): number[] {
   }
   return [...ports].sort((a, b) => a - b);
 }
+
+const isRunning = (pid: number): boolean => {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  // An ended child not yet reaped by init is a zombie: it runs nothing.
+  const state = spawnSync('ps', ['-o', 'stat=', '-p', String(pid)], { encoding: 'utf8' });
+  return state.status === 0 && !state.stdout.trim().startsWith('Z');
+};
 
 /** Reads `read` until `holds` says yes, for at most `withinMs`; gives the last reading. */
 async function eventually<T>(
@@ -230,6 +241,13 @@ describe('npm start', () => {
         await eventually(
           () => stillOpen(opened),
           (open) => open.length === 0,
+        ),
+      ).toEqual([]);
+      // Nor is anything it started left running, Expo's own helpers included.
+      expect(
+        await eventually(
+          () => tree.filter(isRunning),
+          (left) => left.length === 0,
         ),
       ).toEqual([]);
     },
