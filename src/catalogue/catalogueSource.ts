@@ -6,12 +6,19 @@ import {
 } from './catalogueHeader';
 
 /**
+ * Where a screen's catalogue is from: the copy saved on this device; the database, read
+ * just now; or a saved copy that storage no longer holds (another tab removed it, or the
+ * browser's data was cleared) while the screen still shows it.
+ */
+export type CatalogueOrigin = 'phone' | 'network' | 'removed';
+
+/**
  * Which catalogue a screen's lists, and so its doses, come from: the copy saved on this
  * device or one read from the database just now, when it was read, its fingerprint, and
  * its header (the library's name, version and approval; `NO_HEADER` where it has none).
  */
 export interface CatalogueSource {
-  origin: 'phone' | 'network';
+  origin: CatalogueOrigin;
   /**
    * When it was read from the database, in milliseconds since 1970; null when a saved
    * copy's stored time cannot be that (no date, or later than the copy was loaded): its
@@ -64,10 +71,18 @@ export function catalogueSourceLine(
 ): string {
   const when = readTimeText(source.readAt);
   const which = `(${catalogueVersionLine(source.header, dayOf(now))}; ${source.fingerprint})`;
-  if (source.origin === 'network') return `Catalogue read just now, ${when} ${which}`;
   const note = networkNote === null ? '' : `; ${networkNote}`;
-  return `Catalogue saved on this phone, read ${when} ${which}${note}`;
+  return SOURCE_LINES[source.origin](when, which, note);
 }
+
+/** The line for each origin, from the read time, the version and fingerprint, the note. */
+const SOURCE_LINES: Record<CatalogueOrigin, (when: string, which: string, note: string) => string> =
+  {
+    network: (when, which) => `Catalogue read just now, ${when} ${which}`,
+    phone: (when, which, note) => `Catalogue saved on this phone, read ${when} ${which}${note}`,
+    removed: (when, which, note) =>
+      `Catalogue read ${when} ${which}, no longer saved on this phone${note}`,
+  };
 
 /**
  * The warning for a saved copy read more than `maxAgeDays` days before `now`: "This
@@ -79,7 +94,7 @@ export function staleCatalogueWarning(
   now: number,
   maxAgeDays: number,
 ): string | null {
-  if (source.origin !== 'phone') return null;
+  if (source.origin === 'network') return null;
   const { readAt } = source;
   if (readAt === null) {
     return 'The age of this saved catalogue is unknown: check it is still current.';

@@ -212,6 +212,18 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
       'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
     ],
     [
+      'the saved copy, removed from storage: the lists stay, and no longer say it is saved',
+      opened,
+      null,
+      'Catalogue read 18 Dec 2026 09:12 (no version given; aaaa1111), no longer saved on this phone',
+    ],
+    [
+      'the saved copy with a pick, removed from storage: the line says so too',
+      picked,
+      null,
+      'Catalogue read 18 Dec 2026 09:12 (no version given; aaaa1111), no longer saved on this phone',
+    ],
+    [
       'the same copy again: nothing changes',
       opened,
       saved,
@@ -220,6 +232,16 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
   ])('%s', (_, before, copy, line) => {
     const after = receiveRereadStoredMedicineList(before(), copy);
     expect(_catalogueSourceText(after, READ_AT)).toBe(line);
+  });
+
+  test('a removed copy is still flagged when old, and a copy saved again is taken', () => {
+    const removed = receiveRereadStoredMedicineList(opened(), null);
+    expect(_staleCatalogueText(removed, SAVED_AT + 40 * DAY, 30)).toBe(
+      'This saved catalogue is 40 days old: check it is still current.',
+    );
+    expect(_catalogueSourceText(receiveRereadStoredMedicineList(removed, theirs), READ_AT)).toBe(
+      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
+    );
   });
 
   test('the lists that take it are its own, nothing picked in them', () => {

@@ -64,15 +64,20 @@ export function receiveStoredMedicineList(
  * The saved copy read again (the app came back to the foreground, or another tab changed
  * it): lists that show the saved copy, with nothing picked in them, take the copy that
  * storage holds now. Picks stay on the catalogue the screen names, and lists filled from
- * the database stay as they are.
+ * the database stay as they are. A copy that storage no longer holds is named so.
  */
 export function receiveRereadStoredMedicineList(
   state: _CustomMedicinePageState,
   copy: SourcedCatalogue | null,
 ): _CustomMedicinePageState {
   const shown = state._catalogueSource;
-  if (copy === null || shown === null) return receiveStoredMedicineList(state, copy);
-  if (shown.origin !== 'phone' || state._selectedParentMedicine !== null) return state;
+  if (shown === null) return receiveStoredMedicineList(state, copy);
+  if (shown.origin === 'network') return state;
+  if (copy === null) {
+    // Storage no longer holds it: the lists stay, and stop saying that it does.
+    return { ...state, _catalogueSource: { ...shown, origin: 'removed' } };
+  }
+  if (state._selectedParentMedicine !== null) return state;
   const same = shown.fingerprint === copy.source.fingerprint && shown.readAt === copy.source.readAt;
   return same ? state : show(state, copy);
 }
