@@ -26,6 +26,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { pick } from '../e2e/support/controls';
 import { launchChromium } from '../tools/browser/browser';
 import { serveStatic } from '../tools/browser/staticServer';
 import { startLocalDatabase } from '../tools/local-database/server';
@@ -84,12 +85,6 @@ async function typeInto(page: Page, label: string, text: string): Promise<void> 
   await page.getByLabel(label, { exact: true }).first().click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
-}
-
-async function pick(page: Page, list: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: list, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await page.getByRole('listbox').waitFor({ state: 'detached' });
 }
 
 async function settle(page: Page): Promise<void> {
