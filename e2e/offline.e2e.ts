@@ -13,7 +13,7 @@ const harness = harnessForFile();
 
 const sourceLine = (page: Page): Locator => page.getByTestId('medicine-catalogue-source');
 const READ_NOW =
-  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \(no version given; ([0-9a-f]{8})\)$/;
+  /^Catalogue read just now, [A-Z][a-z]{2} \d{1,2}, \d{4}, \d\d:\d\d\s[AP]M \(no version given; ([0-9a-f]{8})\)$/;
 
 /** The catalogue the page has saved, as IndexedDB holds it; null when none is. */
 function savedRecord(page: Page): Promise<{ readAt: number; fingerprint: string } | null> {
@@ -77,26 +77,18 @@ describe('with no connection after a first visit', () => {
         `^Catalogue saved on this phone, read .+ \\(no version given; ${fingerprint}\\); no connection$`,
       ),
     );
-    // The time named is the first visit's read, as the page writes it.
-    const written = await page.evaluate((at) => {
-      const d = new Date(at);
-      const months = [
-        'Jan',
-        'Feb',
-        'Mar',
-        'Apr',
-        'May',
-        'Jun',
-        'Jul',
-        'Aug',
-        'Sep',
-        'Oct',
-        'Nov',
-        'Dec',
-      ];
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-    }, readAt);
+    // The time named is the first visit's read, written in the page's language (en-US).
+    const written = await page.evaluate(
+      (at) =>
+        new Intl.DateTimeFormat(navigator.language, {
+          day: 'numeric',
+          month: 'short',
+          year: 'numeric',
+          hour: '2-digit',
+          minute: '2-digit',
+        }).format(at),
+      readAt,
+    );
     expect(saved).toContain(`read ${written} (`);
 
     await chooseMedicine(page, 'Vasopressors', 'Noradrenaline');

@@ -12,12 +12,14 @@ import { linking } from './addresses';
 import type { AdsClient } from './ads/AdsClient';
 import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
+import { setDateLocale } from './calculation/dateStyle';
 import { setDecimalMark } from './calculation/numberStyle';
 import { followStoredMedicineList } from './catalogue/followStoredMedicineList';
 import { storedMedicineListAhead } from './catalogue/storedMedicineList';
 import type { RootStackParamList, ScreenName } from './navigation';
 import { appCatalogueStore } from './platform/catalogueStore';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';
+import { deviceLocale } from './platform/deviceLocale';
 import { AppLifecycleProvider, useLifecycle } from './platform/LifecycleContext';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
@@ -134,8 +136,10 @@ function SavedCatalogueFollower() {
 }
 
 export function main(): void {
-  // Numbers are typed and read in the phone's own style, decided once, as the app starts.
+  // Numbers and dates are typed and read in the phone's own style, decided once, as the
+  // app starts.
   setDecimalMark(deviceDecimalMark());
+  setDateLocale(deviceLocale());
   registerServiceWorker();
   const started = startServices();
   registerRootComponent(() => <Root started={started} />);

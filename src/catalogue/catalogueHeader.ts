@@ -14,17 +14,13 @@
  * (one changed by hand in the database's console since, or read across a publish) is
  * then known not to describe it, and the app says the version is not known.
  */
+import { type CalendarDay, writeDay } from '../calculation/dateStyle';
 import { listFingerprintOf } from './catalogueFingerprint';
 
 /** The node that holds the header, directly below the root, beside "medicineList". */
 export const CATALOGUE_HEADER_NODE = 'catalogueHeader';
 
-/** A day of the calendar, as the header gives it ("2027-01-02"); month 1 is January. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+export type { CalendarDay };
 
 export interface CatalogueHeader {
   /** "Ward Q library". */
@@ -60,11 +56,8 @@ export function readCalendarDay(text: string): CalendarDay | null {
   return real ? { year, month, day } : null;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** A day as the screens write it: "2 Jan 2027". */
-export const writeCalendarDay = ({ year, month, day }: CalendarDay): string =>
-  `${day} ${MONTHS[month - 1] ?? '?'} ${year}`;
+/** A day as the screens write it, in the phone's language: "2 Jan 2027". */
+export const writeCalendarDay = (day: CalendarDay): string => writeDay(day);
 
 /** The header's own form of a day: "2027-01-02". */
 export const storeCalendarDay = ({ year, month, day }: CalendarDay): string =>

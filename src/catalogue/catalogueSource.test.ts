@@ -28,24 +28,24 @@ const unknownAge: CatalogueSource = { ...saved, readAt: null };
 const DAY = 24 * 60 * 60 * 1000;
 
 test.each([
-  [at(20, 17, 50), '20 Dec 2026 17:50'],
-  [at(1, 0, 5), '1 Dec 2026 00:05'],
-  [new Date(2027, 0, 9, 23, 59).getTime(), '9 Jan 2027 23:59'],
+  [at(20, 17, 50), '20 Dec 2026, 17:50'],
+  [at(1, 0, 5), '1 Dec 2026, 00:05'],
+  [new Date(2027, 0, 9, 23, 59).getTime(), '9 Jan 2027, 23:59'],
 ])('the read time %d is written "%s"', (time, text) => {
   expect(writeReadTime(time)).toBe(text);
 });
 
 test.each([
-  [read, null, 'Catalogue read just now, 20 Dec 2026 17:50 (no version given; a1b2c3d4)'],
+  [read, null, 'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; a1b2c3d4)'],
   [
     saved,
     null,
-    'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4)',
+    'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; a1b2c3d4)',
   ],
   [
     saved,
     'no connection',
-    'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection',
+    'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; a1b2c3d4); no connection',
   ],
   [
     unknownAge,
@@ -80,11 +80,11 @@ describe('a saved copy older than the setting', () => {
 
   test('goes with the dose on a line of its own', () => {
     expect(catalogueProvenance(saved, 'no connection', SAVED_AT + 34 * DAY, 30)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4); no connection\n' +
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; a1b2c3d4); no connection\n' +
         'This saved catalogue is 34 days old: check it is still current.',
     );
     expect(catalogueProvenance(saved, null, SAVED_AT + DAY, 30)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; a1b2c3d4)',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; a1b2c3d4)',
     );
   });
 });
@@ -101,31 +101,31 @@ describe("the catalogue's version, beside its fingerprint and with every dose", 
     [
       'approved, in effect',
       header({ ...WARD_Q, effectiveDate: '2026-12-02' }),
-      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, approved 2 Dec 2026; a1b2c3d4)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (Ward Q library 12, approved 2 Dec 2026; a1b2c3d4)',
       null,
     ],
     [
       'approved, not yet in effect',
       header({ ...WARD_Q, effectiveDate: '2027-01-02' }),
-      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, approved, takes effect 2 Jan 2027; a1b2c3d4)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (Ward Q library 12, approved, takes effect 2 Jan 2027; a1b2c3d4)',
       'This catalogue (Ward Q library 12) takes effect on 2 Jan 2027: it is not yet the library in use.',
     ],
     [
       'not approved',
       header({ name: 'Ward Q library', version: '12' }),
-      'Catalogue read just now, 20 Dec 2026 17:50 (Ward Q library 12, not approved; a1b2c3d4)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (Ward Q library 12, not approved; a1b2c3d4)',
       'This catalogue (Ward Q library 12) has not been approved.',
     ],
     [
       'a header that cannot be read',
       header({ version: 12 }),
-      'Catalogue read just now, 20 Dec 2026 17:50 (version unreadable; a1b2c3d4)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (version unreadable; a1b2c3d4)',
       "This catalogue's version could not be read: it is not known to be an approved library.",
     ],
     [
       'no header',
       read,
-      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; a1b2c3d4)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; a1b2c3d4)',
       null,
     ],
   ])('%s', (_, source, line, warning) => {
@@ -147,7 +147,7 @@ describe("the catalogue's version, beside its fingerprint and with every dose", 
       header: readCatalogueHeader({ name: 'Ward Q library', version: '12' }),
     };
     expect(catalogueProvenance(source, null, SAVED_AT + 34 * DAY, 30).split('\n')).toEqual([
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (Ward Q library 12, not approved; a1b2c3d4)',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (Ward Q library 12, not approved; a1b2c3d4)',
       'This catalogue (Ward Q library 12) has not been approved.',
       'This saved catalogue is 34 days old: check it is still current.',
     ]);

@@ -1,3 +1,4 @@
+import { writeDayAndTime } from '../calculation/dateStyle';
 import {
   catalogueVersionLine,
   catalogueVersionWarning,
@@ -32,15 +33,13 @@ export interface CatalogueSource {
 /** What a manual dose says in place of a catalogue. */
 export const MANUAL_PROVENANCE = 'Not from the catalogue: typed by hand.';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** A read time as the screens write it, in the device's time zone: "20 Dec 2026 17:50". */
-export function writeReadTime(at: number): string {
-  const date = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
+/**
+ * A read time as the screens write it, in the device's time zone and language:
+ * "20 Dec 2026, 17:50".
+ */
+export const writeReadTime = (at: number): string => writeDayAndTime(at);
 
 /**
  * A stored read time the app can trust as of `now`: a date, and not later than now. A
@@ -54,14 +53,14 @@ export function trustedReadTime(at: number, now: number): number | null {
 const ageInDays = (readAt: number, now: number): number =>
   Math.max(0, Math.floor((now - readAt) / DAY_MS));
 
-/** How the line writes the read time: "20 Dec 2026 17:50", or that it is unknown. */
+/** How the line writes the read time: "20 Dec 2026, 17:50", or that it is unknown. */
 const readTimeText = (readAt: number | null): string =>
   readAt === null ? 'at an unknown time' : writeReadTime(readAt);
 
 /**
- * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026 17:50 (Ward Q
+ * The line that names the catalogue: "Catalogue read just now, 20 Dec 2026, 17:50 (Ward Q
  * library 12, approved 2 Jan 2027; a1b2c3d4)" or "Catalogue saved on this phone, read 18
- * Dec 2026 09:12 (no version given; a1b2c3d4)", followed for the saved copy by what the
+ * Dec 2026, 09:12 (no version given; a1b2c3d4)", followed for the saved copy by what the
  * database read said of it ("; no connection"). The version is as it stands at `now`.
  */
 export function catalogueSourceLine(

@@ -94,7 +94,7 @@ function renderPage(onRender?: () => void, store = new FakeCatalogueStore()) {
 
 /** The catalogue a dose read just now names. */
 const READ_JUST_NOW = expect.stringMatching(
-  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \(no version given; [0-9a-f]{8}\)$/,
+  /^Catalogue read just now, \d{1,2} [A-Z][a-z]{2,3} \d{4}, \d\d:\d\d \(no version given; [0-9a-f]{8}\)$/,
 );
 
 const list = (name: string) => screen.getByRole('combobox', { name });

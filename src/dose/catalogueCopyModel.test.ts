@@ -69,7 +69,7 @@ describe('the saved copy', () => {
     expect(_getParentMedicineDropdownItems(state).map((item) => item.label)).toEqual(['Inotropes']);
     expect(state._isMedicineListPending).toBe(false);
     expect(_catalogueSourceText(state, READ_AT)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111)',
     );
   });
 
@@ -84,7 +84,7 @@ describe('the saved copy', () => {
     const state = receiveStoredMedicineList(failed, saved);
     expect(state._medicineListProblem).toBeNull();
     expect(_catalogueSourceText(state, READ_AT)).toBe(
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111); no connection',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111); no connection',
     );
   });
 
@@ -108,7 +108,7 @@ describe('the saved copy', () => {
     expect(state._selectedChildMedicine).toBe(before._selectedChildMedicine);
     expect(state._medicineListProblem).toBeNull();
     expect(_catalogueSourceText(state, READ_AT)).toBe(
-      `Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111); ${note}`,
+      `Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111); ${note}`,
     );
   });
 });
@@ -119,7 +119,7 @@ describe('a catalogue read behind the saved copy', () => {
     expect(state._medicineList).toBe(newerCatalogue);
     expect(state._newerCatalogue).toBeNull();
     expect(_catalogueSourceText(state, READ_AT)).toBe(
-      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; bbbb2222)',
     );
   });
 
@@ -130,7 +130,7 @@ describe('a catalogue read behind the saved copy', () => {
     expect(doseCalculatorArguments(state)?.minDose).toBe('5 mcg/kg/min');
     expect(catalogueArgument(state, SAVED_AT + DAY, 30)).toEqual({
       catalogue:
-        'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
+        'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111)',
     });
     expect(_newerCatalogueText(state)).toBe(
       'A newer catalogue was read just now (bbbb2222). Your picks stay on the saved one until you take it.',
@@ -144,7 +144,7 @@ describe('a catalogue read behind the saved copy', () => {
     const repicked = pickChildMedicine(pickParentMedicine(taken, parent), parent.childMedicine[0]!);
     expect(doseCalculatorArguments(repicked)?.minDose).toBe('2 mcg/kg/min');
     expect(catalogueArgument(repicked, READ_AT, 30)).toEqual({
-      catalogue: 'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
+      catalogue: 'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; bbbb2222)',
     });
   });
 
@@ -154,7 +154,7 @@ describe('a catalogue read behind the saved copy', () => {
     expect(state._selectedChildMedicine).toBe(before._selectedChildMedicine);
     expect(state._newerCatalogue).toBeNull();
     expect(_catalogueSourceText(state, READ_AT)).toBe(
-      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; aaaa1111)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; aaaa1111)',
     );
   });
 });
@@ -191,43 +191,43 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
       'the saved copy, nothing picked: the lists take the copy storage holds now',
       opened,
       theirs,
-      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
+      'Catalogue saved on this phone, read 20 Dec 2026, 17:50 (no version given; cccc3333)',
     ],
     [
       'the saved copy with a pick: the pick stays on the catalogue the screen names',
       picked,
       theirs,
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111)',
     ],
     [
       'a catalogue read from the database: it stays',
       fromTheDatabase,
       theirs,
-      'Catalogue read just now, 20 Dec 2026 17:50 (no version given; bbbb2222)',
+      'Catalogue read just now, 20 Dec 2026, 17:50 (no version given; bbbb2222)',
     ],
     [
       'no catalogue yet: the copy is shown',
       createCustomMedicineState,
       theirs,
-      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
+      'Catalogue saved on this phone, read 20 Dec 2026, 17:50 (no version given; cccc3333)',
     ],
     [
       'the saved copy, removed from storage: the lists stay, and no longer say it is saved',
       opened,
       null,
-      'Catalogue read 18 Dec 2026 09:12 (no version given; aaaa1111), no longer saved on this phone',
+      'Catalogue read 18 Dec 2026, 09:12 (no version given; aaaa1111), no longer saved on this phone',
     ],
     [
       'the saved copy with a pick, removed from storage: the line says so too',
       picked,
       null,
-      'Catalogue read 18 Dec 2026 09:12 (no version given; aaaa1111), no longer saved on this phone',
+      'Catalogue read 18 Dec 2026, 09:12 (no version given; aaaa1111), no longer saved on this phone',
     ],
     [
       'the same copy again: nothing changes',
       opened,
       saved,
-      'Catalogue saved on this phone, read 18 Dec 2026 09:12 (no version given; aaaa1111)',
+      'Catalogue saved on this phone, read 18 Dec 2026, 09:12 (no version given; aaaa1111)',
     ],
   ])('%s', (_, before, copy, line) => {
     const after = receiveRereadStoredMedicineList(before(), copy);
@@ -240,7 +240,7 @@ describe('the saved copy read again (back in the foreground, or changed by anoth
       'This saved catalogue is 40 days old: check it is still current.',
     );
     expect(_catalogueSourceText(receiveRereadStoredMedicineList(removed, theirs), READ_AT)).toBe(
-      'Catalogue saved on this phone, read 20 Dec 2026 17:50 (no version given; cccc3333)',
+      'Catalogue saved on this phone, read 20 Dec 2026, 17:50 (no version given; cccc3333)',
     );
   });
 

@@ -22,7 +22,7 @@ export interface CalculateDosePageArguments {
   explanation?: string;
   /**
    * The catalogue the medicine was picked from, as the selection screen named it
-   * ("Catalogue read just now, 20 Dec 2026 17:50 (a1b2c3d4)"), with its age warning.
+   * ("Catalogue read just now, 20 Dec 2026, 17:50 (a1b2c3d4)"), with its age warning.
    */
   catalogue?: string;
   /**
