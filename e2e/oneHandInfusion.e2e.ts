@@ -191,6 +191,20 @@ describe('the infusion calculator in one hand', () => {
     await eventually(() => controlsUnderBanners(page)).toEqual([]);
   });
 
+  test('on a small phone zoomed to 200 % the card follows the fields rather than cover them', async () => {
+    // 320 x 568 at 200 % zoom: a window of 160 x 284 points.
+    const zoomed = { width: 160, height: 284 };
+    const { page } = await harness.open({ query: '?ads=fail', viewport: zoomed });
+    await openInfusionFromHome(page);
+    await settle(page);
+    const dose = field(page, FIELDS.prescribedDose);
+    await dose.scrollIntoViewIfNeeded();
+    expect(inside(await boxOf(dose), zoomed.width, zoomed.height)).toBe(true);
+    const fieldsEnd = await boxOf(field(page, FIELDS.medicineAmount));
+    const card = await boxOf(page.getByTestId('pump-card'));
+    expect(card.top).toBeGreaterThanOrEqual(fieldsEnd.bottom);
+  });
+
   test('at 200 % text no label is cut, on any question, and axe finds nothing serious by day or night', async () => {
     const app = await harness.open({ query: '?ads=fail', viewport: PHONE });
     const { page, context } = app;

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { isStillHandedOn } from '../handedOnOrders';
 import { EMPTY_INFUSION_ARGUMENTS, type RootStackParamList, type ScreenProps } from '../navigation';
@@ -32,7 +32,7 @@ import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView } from './infusionDoubleCheck';
 import { INFUSION_MODES, QUESTIONS } from './infusionQuestions';
 import { INFUSION_TEXTS, ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
-import { PumpCard } from './PumpCard';
+import { isPumpCardPinned, PumpCard } from './PumpCard';
 import { QUESTION_FIELDS } from './questionFields';
 import { TitrationTable } from './TitrationTable';
 import { WorkingLines } from './WorkingLines';
@@ -88,6 +88,21 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
 
   const panel = resultPanelState(state);
   const working = state.isResultVisible ? state.working : [];
+  const { height, fontScale } = useWindowDimensions();
+  const pinned = isPumpCardPinned(height, fontScale);
+  const card = (
+    <PumpCard result={panel} text={state.resultTextFieldController} lines={state.cardLines}>
+      <View style={styles.buttons}>
+        <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
+        <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
+      </View>
+      {isDoubleCheckOffered(state) ? (
+        <View style={styles.buttons}>
+          <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
+        </View>
+      ) : null}
+    </PumpCard>
+  );
 
   return (
     <ScreenBackground>
@@ -129,23 +144,10 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
               <DoubleCheckPanel view={check} stale={state.isResultStale} />
             ) : null}
           </View>
+          {pinned ? null : card}
         </RevealingScrollView>
 
-        <PumpCard result={panel} text={state.resultTextFieldController} lines={state.cardLines}>
-          <View style={styles.buttons}>
-            <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
-            <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
-          </View>
-          {isDoubleCheckOffered(state) ? (
-            <View style={styles.buttons}>
-              <ActionButton
-                label="Double check"
-                icon="fact-check"
-                onPress={act(_startDoubleCheck)}
-              />
-            </View>
-          ) : null}
-        </PumpCard>
+        {pinned ? card : null}
       </View>
     </ScreenBackground>
   );
