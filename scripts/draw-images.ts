@@ -287,7 +287,10 @@ const LAUNCHER_BACKGROUND =
   `<stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="${TEAL_DARK}"/>` +
   `</linearGradient></defs><rect width="1024" height="1024" fill="url(#g)"/>`;
 
-/** The launcher icons (iOS and legacy Android, Android's adaptive foreground) and the favicon. */
+/**
+ * The launcher icons (iOS and legacy Android, Android's adaptive foreground, the web
+ * app's maskable icon) and the favicon.
+ */
 function launcherIcons(): { picture: Picture; size: number }[] {
   const square = (name: string, body: string, transparent: boolean): Picture => ({
     name,
@@ -301,6 +304,9 @@ function launcherIcons(): { picture: Picture; size: number }[] {
   return [
     { picture: square('icon', fullIcon, false), size: 1024 },
     { picture: square('adaptive-foreground', launcherMark(0.6), true), size: 1024 },
+    // The web app's maskable icon: a launcher may cut it to any shape that keeps the
+    // central circle of 80 % of its width, so the mark keeps within that circle.
+    { picture: square('maskable', LAUNCHER_BACKGROUND + launcherMark(0.7), false), size: 1024 },
     { picture: square('favicon', fullIcon, false), size: 48 },
   ];
 }

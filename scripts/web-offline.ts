@@ -4,8 +4,8 @@
  *   tsx scripts/web-offline.ts <export folder>
  *
  * run after `expo export --platform web`. It writes a web app manifest (the app's name,
- * its launcher icon drawn by scripts/draw-images.ts at the sizes browsers ask for, the
- * palette's colours) and links it from index.html, then has Workbox's `generateSW`
+ * its launcher and maskable icons drawn by scripts/draw-images.ts at the sizes browsers
+ * ask for, two shots of its screens from assets/images/web, the palette's colours) and links it from index.html, then has Workbox's `generateSW`
  * write a service worker (sw.js) that precaches every file of the export and answers
  * each of the app's addresses with index.html. A new worker takes over as soon as it is
  * installed, so a new version opens on the next reload; the app says so
@@ -13,6 +13,7 @@
  * keeps its own copy (src/platform/catalogueStore.web.ts).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
 import sharp from 'sharp';
@@ -22,7 +23,15 @@ import { palette } from '../src/ui/palette';
 import { ROBOTS_TXT } from '../tools/hosting/hostingHeaders';
 
 const ICON = resolve(__dirname, '../assets/images/app/icon.png');
+const MASKABLE_ICON = resolve(__dirname, '../assets/images/app/maskable.png');
 const ICON_SIZES = [192, 512] as const;
+/** Shots of the app's own screens at a phone's size, for the browser's install sheet. */
+const SCREENSHOTS_DIR = resolve(__dirname, '../assets/images/web');
+export const SCREENSHOTS = [
+  { file: 'screenshot-home.png', label: 'The home screen: a dose or an infusion rate' },
+  { file: 'screenshot-infusion.png', label: 'The infusion calculator' },
+] as const;
+const SCREENSHOT_SIZE = '390x844';
 export const MANIFEST = 'manifest.webmanifest';
 export const DESCRIPTION = 'Medicine dose and infusion-rate arithmetic at the bedside.';
 
@@ -38,11 +47,26 @@ export function webManifest(): object {
     orientation: 'portrait',
     background_color: palette.tealDark,
     theme_color: palette.teal,
-    icons: ICON_SIZES.map((size) => ({
-      src: `/icons/icon-${size}.png`,
-      sizes: `${size}x${size}`,
+    icons: [
+      ...ICON_SIZES.map((size) => ({
+        src: `/icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'any',
+      })),
+      ...ICON_SIZES.map((size) => ({
+        src: `/icons/maskable-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose: 'maskable',
+      })),
+    ],
+    screenshots: SCREENSHOTS.map(({ file, label }) => ({
+      src: `/screenshots/${file}`,
+      sizes: SCREENSHOT_SIZE,
       type: 'image/png',
-      purpose: 'any',
+      form_factor: 'narrow',
+      label,
     })),
   };
 }
@@ -64,14 +88,25 @@ export function linkManifest(html: string): string {
 
 export async function makeOffline(out: string): Promise<{ count: number; size: number }> {
   mkdirSync(join(out, 'icons'), { recursive: true });
-  await Promise.all(
-    ICON_SIZES.map((size) =>
-      sharp(ICON)
-        .resize(size, size)
-        .png()
-        .toFile(join(out, 'icons', `icon-${size}.png`)),
+  mkdirSync(join(out, 'screenshots'), { recursive: true });
+  await Promise.all([
+    ...ICON_SIZES.flatMap((size) =>
+      (
+        [
+          [ICON, 'icon'],
+          [MASKABLE_ICON, 'maskable'],
+        ] as const
+      ).map(([source, name]) =>
+        sharp(source)
+          .resize(size, size)
+          .png()
+          .toFile(join(out, 'icons', `${name}-${size}.png`)),
+      ),
     ),
-  );
+    ...SCREENSHOTS.map(({ file }) =>
+      copyFile(join(SCREENSHOTS_DIR, file), join(out, 'screenshots', file)),
+    ),
+  ]);
   writeFileSync(join(out, MANIFEST), `${JSON.stringify(webManifest(), null, 2)}\n`);
   // A crawler's robots.txt, rather than index.html for every address.
   writeFileSync(join(out, 'robots.txt'), ROBOTS_TXT);

@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.ochreWash,
   },
   bannerTitle: { color: palette.ochreInk, fontSize: 14, fontWeight: '700' },
-  bannerUnit: { color: palette.ochreGrey, fontSize: 9 },
+  bannerUnit: { color: palette.ochreGrey, fontSize: 12 },
 });

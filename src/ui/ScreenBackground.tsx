@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pictures } from './pictures';
 import { pressLandsOnTextField } from './pressLandsOnTextField';
+import { ScreenPicture } from './ScreenPicture';
 import type { TapEvent } from './tapEvent';
 import { makeStyles } from './theme';
 
@@ -24,7 +24,7 @@ export function ScreenBackground({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
     <View style={[styles.page, { paddingBottom: bottom }]}>
-      <Image source={pictures.background} style={styles.picture} resizeMode="cover" />
+      <ScreenPicture />
       {/* Not a control of its own: no Tab stop, nothing for a screen reader to name. */}
       {Platform.OS === 'web' ? (
         <View style={styles.body} {...{ onClick: dismissKeyboardOutsideFields }}>
@@ -50,6 +50,5 @@ function dismissKeyboardOutsideFields(event: TapEvent): void {
 
 const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.backgroundGround },
-  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0.8 },
   body: { flex: 1 },
 }));
