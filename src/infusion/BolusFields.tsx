@@ -10,9 +10,11 @@ import { UnitPicker } from '../ui/UnitPicker';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { BagFields } from './BagFields';
 import { libraryDurationProblem } from './bolusOpening';
+import { HoursAndMinutesRow } from './HoursAndMinutesRow';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
+import { WeightField } from './WeightField';
 
 /**
  * A once-only dose from the bag: the bag, the dose to give with its unit (per kg while
@@ -44,11 +46,7 @@ export function BolusFields(props: QuestionFieldsProps) {
             style={cell}
           />
         </FieldRow>
-        <NumberField
-          label={INFUSION_LABELS.weight}
-          hint="Only for a dose per kg"
-          {...numberField('weightTextFieldController')}
-        />
+        <WeightField numberField={numberField} />
       </View>
       <View style={{ height: sectionGap }} />
       <Heading>Given Over (If Timed)</Heading>
@@ -56,20 +54,11 @@ export function BolusFields(props: QuestionFieldsProps) {
         <FieldMessage message={durationProblem} testID="infusion-library-duration-problem" />
       ) : null}
       <View style={boxes.box}>
-        <FieldRow gap={wideGap}>
-          <NumberField
-            label={INFUSION_LABELS.hours}
-            hint="h"
-            {...numberField('bolusHoursTextFieldController')}
-            style={cell}
-          />
-          <NumberField
-            label={INFUSION_LABELS.minutes}
-            hint="min"
-            {...numberField('bolusMinutesTextFieldController')}
-            style={cell}
-          />
-        </FieldRow>
+        <HoursAndMinutesRow
+          numberField={numberField}
+          hours="bolusHoursTextFieldController"
+          minutes="bolusMinutesTextFieldController"
+        />
       </View>
       <View style={{ height: sectionGap }} />
       <BagFields {...props} />

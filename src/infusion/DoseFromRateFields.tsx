@@ -11,6 +11,7 @@ import { BagFields } from './BagFields';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
+import { WeightField } from './WeightField';
 
 /** The dose a running rate gives: the bag, the rate, the weight and the dose's units. */
 export function DoseFromRateFields(props: QuestionFieldsProps) {
@@ -41,11 +42,7 @@ export function DoseFromRateFields(props: QuestionFieldsProps) {
             style={cell}
           />
         </FieldRow>
-        <NumberField
-          label={INFUSION_LABELS.weight}
-          hint="Only for a dose per kg"
-          {...numberField('weightTextFieldController')}
-        />
+        <WeightField numberField={numberField} />
       </View>
       <View style={{ height: sectionGap }} />
       <BagFields {...props} />

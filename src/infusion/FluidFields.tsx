@@ -7,6 +7,7 @@ import { volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { dropFactorItems } from './dropFactorItems';
+import { HoursAndMinutesRow } from './HoursAndMinutesRow';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
@@ -33,21 +34,12 @@ export function FluidFields({ numberField, unitField }: QuestionFieldsProps) {
             style={cell}
           />
         </FieldRow>
-        <FieldRow gap={wideGap}>
-          <NumberField
-            label={INFUSION_LABELS.hours}
-            hint="h"
-            {...numberField('fluidHoursTextFieldController')}
-            style={cell}
-          />
-          <NumberField
-            label={INFUSION_LABELS.minutes}
-            hint="min"
-            {...numberField('fluidMinutesTextFieldController')}
-            style={cell}
-            isLast
-          />
-        </FieldRow>
+        <HoursAndMinutesRow
+          numberField={numberField}
+          hours="fluidHoursTextFieldController"
+          minutes="fluidMinutesTextFieldController"
+          isLast
+        />
         <UnitPicker
           label={INFUSION_LABELS.dropFactor}
           items={dropFactorItems}

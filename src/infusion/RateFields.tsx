@@ -18,6 +18,7 @@ import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { rangeInForce } from './infusionState';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
+import { WeightField } from './WeightField';
 
 /**
  * The rate for a prescribed dose: the bag, the dose with its units (per kg while a
@@ -56,11 +57,7 @@ export function RateFields(props: QuestionFieldsProps) {
             style={cell}
           />
         </FieldRow>
-        <NumberField
-          label={INFUSION_LABELS.weight}
-          hint="Only for a dose per kg"
-          {...numberField('weightTextFieldController')}
-        />
+        <WeightField numberField={numberField} />
         {range !== null ? (
           <Text style={styles.range} testID="infusion-dose-range">
             {inPhoneStyle(writeDoseRange(range))}
