@@ -86,7 +86,6 @@ test('the infusion picture opens an empty infusion calculator; the labels do not
   fireEvent.press(screen.getByRole('button', { name: 'Calculate Infusion' }));
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
-    title: 'Infusion Calculation',
     doseText: '',
   });
 });
@@ -108,7 +107,7 @@ describe('the dose picture reads the catalogue ahead of the screen it opens', ()
     fireEvent(pictureOf(), 'pressIn');
     expect(requests()).toEqual([['medicineList', false]]);
     fireEvent.press(pictureOf());
-    expect(push).toHaveBeenCalledWith('CustomMedicinePage', { title: 'Dose Calculation' });
+    expect(push).toHaveBeenCalledWith('CustomMedicinePage');
     // The screen that opens takes the read the press started: still one request.
     void readMedicineListNode(new AbortController().signal);
     expect(requests()).toEqual([['medicineList', false]]);

@@ -70,7 +70,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
     // The catalogue's request, started as the press went down, runs on while the
     // selection screen is drawn.
     readMedicineListAheadUnlessStarted();
-    navigation.push('CustomMedicinePage', { title: 'Dose Calculation' });
+    navigation.push('CustomMedicinePage');
   };
   const openInfusion = () => navigation.push('CalculateInfusionPage', EMPTY_INFUSION_ARGUMENTS);
 

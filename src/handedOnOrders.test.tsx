@@ -9,7 +9,6 @@ const DOSE_SCREEN = 'CalculateDosePage-1';
 
 /** What the dose screen hands on for Dopamine's moderate dose at `weight` kg. */
 const orderAt = (weight: string, doseText: string): InfusionArguments => ({
-  title: 'Infusion Calculation',
   doseText,
   order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight },
   medicine: 'Dopamine, Moderate dose (Vasopressors)',
@@ -71,6 +70,12 @@ describe('an infusion screen brought back with the arguments it was opened with'
   });
 
   test("the home screen's empty arguments always hold", () => {
-    expect(isStillHandedOn({ title: 'Infusion Calculation', doseText: '' })).toBe(true);
+    expect(isStillHandedOn({ doseText: '' })).toBe(true);
   });
+});
+
+test('arguments kept from an earlier version, which passed the title too, still hold', () => {
+  doseScreen(AT_70);
+  const kept = { ...pushed(AT_70), title: 'Infusion Calculation' } as InfusionArguments;
+  expect(isStillHandedOn(kept)).toBe(true);
 });

@@ -16,7 +16,14 @@ type InfusionArguments = RootStackParamList['CalculateInfusionPage'];
  */
 const current = new Map<string, string | null>();
 
-const textOf = ({ openedFrom: _, ...rest }: InfusionArguments): string => JSON.stringify(rest);
+/**
+ * The arguments as text, without the screen that gave them, and without the title that
+ * arguments kept from an earlier version still carry (the screen's title is its own now).
+ */
+const textOf = (given: InfusionArguments): string => {
+  const { openedFrom: _, title: __, ...rest }: InfusionArguments & { title?: unknown } = given;
+  return JSON.stringify(rest);
+};
 
 /**
  * Keeps what the dose screen `routeKey` would hand on now (`handed`: its current

@@ -22,7 +22,13 @@ import { deviceDecimalMark } from './platform/deviceDecimalMark';
 import { deviceLocale } from './platform/deviceLocale';
 import { AppLifecycleProvider, useLifecycle } from './platform/LifecycleContext';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { documentTitleOf, SCREEN_NAMES, type ScreenEntry, SCREENS } from './screens';
+import {
+  documentTitleOf,
+  SCREEN_NAMES,
+  type ScreenEntry,
+  screenOptionsOf,
+  SCREENS,
+} from './screens';
 import { NewVersionNotice } from './ui/NewVersionNotice';
 import { colorSets, useAppearance } from './ui/theme';
 import { WebHeader } from './ui/WebHeader';
@@ -80,7 +86,7 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
                     key={name}
                     name={name}
                     component={entry.component}
-                    options={({ route }) => entry.options(route.params)}
+                    options={screenOptionsOf(name)}
                   />
                 );
               })}

@@ -9,11 +9,10 @@ import type { CalculateDosePageArguments } from './dose/doseCalculatorArguments'
 export type RootStackParamList = {
   SplashScreen: undefined;
   HomePage: undefined;
-  CustomMedicinePage: { title: string };
-  CalculateDosePage: { title: string } & CalculateDosePageArguments;
-  CalculateManuelDosePage: { title: string };
+  CustomMedicinePage: undefined;
+  CalculateDosePage: CalculateDosePageArguments;
+  CalculateManuelDosePage: undefined;
   CalculateInfusionPage: {
-    title: string;
     doseText: string;
     /** The range for the patient that came with the dose result, where it had one. */
     doseRange?: DoseRange;
@@ -36,6 +35,5 @@ export type ScreenProps<Name extends ScreenName> = NativeStackScreenProps<RootSt
 
 /** What the infusion calculator opens with when nothing is handed to it. */
 export const EMPTY_INFUSION_ARGUMENTS: RootStackParamList['CalculateInfusionPage'] = {
-  title: 'Infusion Calculation',
   doseText: '',
 };

@@ -43,7 +43,7 @@ async function openWithBag() {
   const user = userEvent.setup();
   renderScreen(
     'CalculateInfusionPage',
-    { title: 'Infusion Calculation', doseText: 'Result: 5 mcg/min' },
+    { doseText: 'Result: 5 mcg/min' },
     { window: { width: 400, height: 800 } },
   );
   await user.type(screen.getByLabelText('Liquid amount'), '50');
@@ -81,7 +81,6 @@ describe('what a press on the infusion calculator draws again', () => {
     renderScreen(
       'CalculateInfusionPage',
       {
-        title: 'Infusion Calculation',
         doseText: 'Result: 3.5 mcg/min',
         order: { figure: '0.05', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
         library: libraryEntry({
@@ -132,7 +131,7 @@ describe('what a press on the infusion calculator draws again', () => {
     // The refusal's console line is the refusal tests' (CalculateInfusionPage.test.tsx).
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const user = userEvent.setup();
-    renderScreen('CalculateInfusionPage', { title: 'Infusion Calculation', doseText: '' });
+    renderScreen('CalculateInfusionPage', { doseText: '' });
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByRole('alert')).toHaveTextContent(/medicine amount/);
@@ -152,7 +151,7 @@ test('Clear draws the fields it empties, and nothing it leaves as it was', async
 describe('what a press on the manual dose calculator draws again', () => {
   test('a key typed draws its field; Calculate draws the result and the buttons that change', async () => {
     const user = userEvent.setup();
-    renderScreen('CalculateManuelDosePage', { title: 'Dose Calculation' });
+    renderScreen('CalculateManuelDosePage', undefined);
     await user.type(screen.getByLabelText('Medicine dose per kg'), '5');
     await user.press(screen.getByRole('combobox', { name: 'Medicine dose unit' }));
     await user.press(screen.getByRole('option', { name: 'mcg/kg' }));

@@ -24,6 +24,11 @@ export type AddressRoute =
 /** One screen of the app: what draws it, its address, its titles. */
 export interface ScreenEntry<Name extends ScreenName> {
   component: ComponentType<ScreenProps<Name>>;
+  /**
+   * Its title, in the title bar. The screen's own: whoever opens it passes none, and an
+   * argument named `title` (kept in a browser history from an earlier version) is not read.
+   */
+  title: string;
   /** Its address in the browser, without the leading "/". */
   path: string;
   /**
@@ -34,13 +39,10 @@ export interface ScreenEntry<Name extends ScreenName> {
   fromAddress: AddressRoute;
   /** The browser tab's title: each screen its own, so tabs, history and readers tell them apart. */
   documentTitle: (params: Partial<RootStackParamList[Name]> | undefined) => string;
-  /** The title bar's options, the title among them. */
-  options: (params: RootStackParamList[Name]) => NativeStackNavigationOptions;
+  /** The title bar's options besides the title, where a screen has any. */
+  options?: NativeStackNavigationOptions;
 }
 
-const titled = (params: { title: string }): NativeStackNavigationOptions => ({
-  title: params.title,
-});
 const HOME: AddressRoute = { name: 'HomePage' };
 
 /**
@@ -53,47 +55,49 @@ export const SCREENS: { readonly [Name in ScreenName]: ScreenEntry<Name> } = {
     component: SplashScreen,
     path: '',
     fromAddress: { name: 'SplashScreen' },
+    title: 'Veltrane',
     documentTitle: () => 'Veltrane - starting',
-    options: () => ({ headerShown: false, title: 'Veltrane' }),
+    options: { headerShown: false },
   },
   HomePage: {
     component: HomePage,
     path: 'home',
     fromAddress: HOME,
+    title: 'Veltrane',
     documentTitle: () => 'Veltrane',
     // The first screen after the splash: nothing to go back to.
-    options: () => ({ title: 'Veltrane', headerBackVisible: false }),
+    options: { headerBackVisible: false },
   },
   CustomMedicinePage: {
     component: CustomMedicinePage,
     path: 'medicine',
     fromAddress: HOME,
+    title: 'Dose Calculation',
     documentTitle: () => 'Dose Calculation - choose a medicine',
-    options: titled,
   },
   CalculateDosePage: {
     component: CalculateDosePage,
     path: 'dose',
     fromAddress: HOME,
+    title: 'Dose Calculation',
     // The medicine it was opened for: "Dose Calculation - Epinephrine, Shock infusion".
     documentTitle: (params) =>
       chosenMedicineDocumentTitle(params) ?? 'Dose Calculation - medicine from the list',
-    options: titled,
   },
   CalculateManuelDosePage: {
     component: CalculateManuelDosePage,
     path: 'manual-dose',
     fromAddress: HOME,
+    title: 'Dose Calculation',
     documentTitle: () => 'Dose Calculation - manual dose',
-    options: titled,
   },
   CalculateInfusionPage: {
     component: CalculateInfusionPage,
     path: 'infusion',
     // The infusion calculator opens empty, whatever the query says.
     fromAddress: { name: 'CalculateInfusionPage', params: EMPTY_INFUSION_ARGUMENTS },
+    title: 'Infusion Calculation',
     documentTitle: () => 'Infusion Calculation',
-    options: titled,
   },
 };
 
@@ -101,6 +105,12 @@ export const SCREENS: { readonly [Name in ScreenName]: ScreenEntry<Name> } = {
 export const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
 
 export const isScreenName = (name: string): name is ScreenName => Object.hasOwn(SCREENS, name);
+
+/** The title bar's options of a screen: its title, and what else its entry sets. */
+export function screenOptionsOf(name: ScreenName): NativeStackNavigationOptions {
+  const entry = SCREENS[name] as ScreenEntry<ScreenName>;
+  return { ...entry.options, title: entry.title };
+}
 
 /** The browser tab's title for the screen of this name, the home screen's for any other. */
 export function documentTitleOf(name: string | undefined, params?: object): string {

@@ -18,7 +18,6 @@ function renderDopamine() {
   renderScreen(
     'CalculateDosePage',
     {
-      title: 'Dose Calculation',
       minDose: '5 mcg/kg/min',
       maxDose: '10 mcg/kg/min',
       weightDisable: false,

@@ -11,7 +11,6 @@ function renderDose(minDose: string, maxDose?: string) {
   const { navigation } = renderScreen(
     'CalculateDosePage',
     {
-      title: 'Dose Calculation',
       minDose,
       weightDisable: false,
       timeDisable: false,
@@ -43,7 +42,6 @@ test('the range for the patient comes with the result and goes on to the infusio
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
@@ -71,7 +69,6 @@ test('a record without a maximum dose in the same units carries no range', () =>
   fireEvent.press(button('Infusion Calculate'));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },

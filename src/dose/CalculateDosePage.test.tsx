@@ -20,7 +20,6 @@ function renderDose(
   const { navigation, client } = renderScreen(
     'CalculateDosePage',
     {
-      title: 'Dose Calculation',
       minDose,
       weightDisable,
       timeDisable,
@@ -60,7 +59,6 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 350 mcg/min',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
   });
@@ -182,7 +180,6 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
   const { navigation } = renderScreen(
     'CalculateDosePage',
     {
-      title: 'Dose Calculation',
       minDose: '50 mcg/kg',
       weightDisable: false,
       timeDisable: true,
@@ -205,7 +202,6 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
   fireEvent.press(button('Give From The Bag')!);
   expect(navigation.push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 3,500 mcg',
     order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },
     medicine: 'Milrinone, Loading dose (Inotropes)',

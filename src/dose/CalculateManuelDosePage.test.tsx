@@ -11,13 +11,9 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function renderManual() {
-  const { navigation, client } = renderScreen(
-    'CalculateManuelDosePage',
-    {
-      title: 'Dose Calculation',
-    },
-    { window: WINDOW },
-  );
+  const { navigation, client } = renderScreen('CalculateManuelDosePage', undefined, {
+    window: WINDOW,
+  });
   return { push: navigation.push, client };
 }
 
@@ -105,7 +101,6 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
   fireEvent.press(button('Infusion Calculate')!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateManuelDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 21,150 mcg/hr',
     order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70.5' },
     catalogue: 'Not from the catalogue: typed by hand.',
@@ -133,7 +128,6 @@ test('a dose given once is given from the bag: on to the infusion calculator wit
   fireEvent.press(button('Give From The Bag')!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateManuelDosePage',
-    title: 'Infusion Calculation',
     doseText: 'Result: 0.32 mg',
     order: { figure: '0.1', path: { mass: 'mg', perKg: true, time: null }, weight: '3.2' },
     catalogue: 'Not from the catalogue: typed by hand.',

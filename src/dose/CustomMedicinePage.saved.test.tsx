@@ -24,15 +24,11 @@ function renderWithCopy(stored: unknown) {
     new Promise((resolve, reject) => {
       answer = { resolve, reject };
     });
-  const { navigation } = renderScreen(
-    'CustomMedicinePage',
-    { title: 'Dose Calculation' },
-    {
-      draw: (props) => (
-        <CustomMedicinePage {...props} readMedicineList={read} catalogueStore={store} />
-      ),
-    },
-  );
+  const { navigation } = renderScreen('CustomMedicinePage', undefined, {
+    draw: (props) => (
+      <CustomMedicinePage {...props} readMedicineList={read} catalogueStore={store} />
+    ),
+  });
   return {
     store,
     push: navigation.push,

@@ -71,24 +71,20 @@ function controlledRead() {
 
 function renderPage(onRender?: () => void, store = new FakeCatalogueStore()) {
   const reader = controlledRead();
-  const { navigation, view, client } = renderScreen(
-    'CustomMedicinePage',
-    { title: 'Dose Calculation' },
-    {
-      draw: (props) => {
-        const page = (
-          <CustomMedicinePage {...props} readMedicineList={reader.read} catalogueStore={store} />
-        );
-        return onRender === undefined ? (
-          page
-        ) : (
-          <Profiler id="page" onRender={onRender}>
-            {page}
-          </Profiler>
-        );
-      },
+  const { navigation, view, client } = renderScreen('CustomMedicinePage', undefined, {
+    draw: (props) => {
+      const page = (
+        <CustomMedicinePage {...props} readMedicineList={reader.read} catalogueStore={store} />
+      );
+      return onRender === undefined ? (
+        page
+      ) : (
+        <Profiler id="page" onRender={onRender}>
+          {page}
+        </Profiler>
+      );
     },
-  );
+  });
   return { push: navigation.push, view, client, store, ...reader };
 }
 
@@ -140,7 +136,7 @@ describe('while the catalogue is read', () => {
     press('Continue');
     expect(push).not.toHaveBeenCalled();
     press('Continue Without Medicine');
-    expect(push.mock.calls).toEqual([['CalculateManuelDosePage', { title: 'Dose Calculation' }]]);
+    expect(push.mock.calls).toEqual([['CalculateManuelDosePage']]);
   });
 });
 
@@ -201,7 +197,6 @@ describe('with the catalogue', () => {
       [
         'CalculateDosePage',
         {
-          title: 'Dose Calculation',
           minDose: '0.05 mcg/kg/min',
           weightDisable: false,
           timeDisable: true,
@@ -248,7 +243,6 @@ describe('with the catalogue', () => {
     press('Continue');
     expect(push).toHaveBeenLastCalledWith('CalculateDosePage', {
       catalogue: READ_JUST_NOW,
-      title: 'Dose Calculation',
       minDose: '1 mg',
       weightDisable: true,
       timeDisable: true,
@@ -421,9 +415,7 @@ describe('without a catalogue', () => {
       expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual(lines);
       press('Continue');
       press('Continue Without Medicine');
-      expect(reader.push.mock.calls).toEqual([
-        ['CalculateManuelDosePage', { title: 'Dose Calculation' }],
-      ]);
+      expect(reader.push.mock.calls).toEqual([['CalculateManuelDosePage']]);
     },
   );
 });

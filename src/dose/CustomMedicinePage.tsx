@@ -215,9 +215,7 @@ const MedicineSelection = memo(function MedicineSelection({
       });
     }
   });
-  const openManualCalculator = useStableCallback(() =>
-    navigation.push('CalculateManuelDosePage', { title: 'Dose Calculation' }),
-  );
+  const openManualCalculator = useStableCallback(() => navigation.push('CalculateManuelDosePage'));
   const explanation = _explanationText(state);
   const hardLimitProblem = _hardLimitProblem(state);
   const matches = _searchMatches(state);

@@ -351,7 +351,6 @@ describe('whether "Continue" leads on, and with what', () => {
   ];
   const on = { weightDisable: 'true', timeDisable: 'true', infusionDisable: 'true' };
   const goes = (minDose: string, weight = false, time = false, infusion = false) => ({
-    title: 'Dose Calculation',
     minDose,
     weightDisable: weight,
     timeDisable: time,
@@ -536,7 +535,6 @@ describe('each pick clears what lies below it', () => {
     expect(state._selectedChildDetail?.medicine).toBe('Arrest');
     expect(_explanationText(state)).toBe('Min Dose: 1 mg');
     expect(doseCalculatorArguments(state)).toEqual({
-      title: 'Dose Calculation',
       minDose: '1 mg',
       weightDisable: true,
       timeDisable: true,
@@ -589,7 +587,6 @@ describe('each pick clears what lies below it', () => {
       _getChildDetailDropdownItems(arrest)[0]?.value as DetailRecord,
     );
     expect(doseCalculatorArguments(infusion)).toEqual({
-      title: 'Dose Calculation',
       minDose: '0.05 mcg/kg/min',
       weightDisable: false,
       timeDisable: false,

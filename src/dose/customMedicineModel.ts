@@ -417,7 +417,7 @@ export function pickChildDetail(
  */
 export function doseCalculatorArguments(
   state: _CustomMedicinePageState,
-): ({ title: string } & CalculateDosePageArguments) | null {
+): CalculateDosePageArguments | null {
   const parent = state._selectedParentMedicine;
   const child = state._selectedChildMedicine;
   const dose = _doseAvailability(state);
@@ -427,7 +427,6 @@ export function doseCalculatorArguments(
   const { maxDose } = decidingDoseLimits(child, state._selectedChildDetail);
   const library = drugLibraryEntryFor(child, state._selectedChildDetail);
   return {
-    title: 'Dose Calculation',
     ...dose,
     parentMedicine: parent.parentMedicine,
     childMedicine: child.medicine,

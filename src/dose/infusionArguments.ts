@@ -25,7 +25,6 @@ export function infusionArgumentsOf(
   const offered = state.isInfusionVisible || state.isBolusVisible;
   if (!state.isResultVisible || state.isResultStale || !offered) return null;
   return {
-    title: 'Infusion Calculation',
     doseText: state.resultTextFieldController,
     ...(range === null ? {} : { doseRange: range }),
     ...(state.resultOrder === null ? {} : { order: state.resultOrder }),

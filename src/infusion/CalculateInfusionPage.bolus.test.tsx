@@ -5,7 +5,6 @@ import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 
 const LOADING_DOSE = {
-  title: 'Infusion Calculation',
   doseText: 'Result: 3,500 mcg',
   order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },
   medicine: 'Milrinone, Loading dose (Inotropes)',
@@ -52,11 +51,7 @@ test('a loading dose opens on the dose from the bag, filled in; Calculate gives 
 
 test('the dose from the bag can be picked from an empty screen, its unit left to choose', () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  renderScreen(
-    'CalculateInfusionPage',
-    { title: 'Infusion Calculation', doseText: '' },
-    { window: { width: 320, height: 568 } },
-  );
+  renderScreen('CalculateInfusionPage', { doseText: '' }, { window: { width: 320, height: 568 } });
   fireEvent.press(screen.getByRole('radio', { name: 'Dose from the bag' }));
   expect(screen.getByRole('combobox', { name: 'Dose to give unit' })).toHaveTextContent('Choose');
   fireEvent.changeText(screen.getByLabelText('Liquid amount'), '100');

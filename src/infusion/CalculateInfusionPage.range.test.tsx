@@ -12,7 +12,6 @@ function renderPage(doseRange?: DoseRange) {
   renderScreen(
     'CalculateInfusionPage',
     {
-      title: 'Infusion Calculation',
       doseText: 'Result: 350 mcg/min',
       ...(doseRange === undefined ? {} : { doseRange }),
     },

@@ -3,11 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 
 function renderPage(doseText: string) {
-  renderScreen(
-    'CalculateInfusionPage',
-    { title: 'Infusion Calculation', doseText },
-    { window: { width: 400, height: 800 } },
-  );
+  renderScreen('CalculateInfusionPage', { doseText }, { window: { width: 400, height: 800 } });
 }
 
 const shown = (list: string) =>

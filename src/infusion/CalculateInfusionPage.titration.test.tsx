@@ -17,7 +17,6 @@ async function renderPage() {
   renderScreen(
     'CalculateInfusionPage',
     {
-      title: 'Infusion Calculation',
       doseText: 'Result: 3.5 mcg/min',
       order: { figure: '0.05', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
       medicine: 'Norepinephrine',

@@ -14,7 +14,6 @@ function renderPage(library?: DrugLibraryEntry) {
   renderScreen(
     'CalculateInfusionPage',
     {
-      title: 'Infusion Calculation',
       doseText: 'Result: 1000 units/hr',
       ...(library === undefined ? {} : { library }),
     },
