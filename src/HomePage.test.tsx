@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { FakeAdsClient, FakeBannerAd } from './ads/testing/FakeAdsClient';
 import { READ_AHEAD_TAKEN_WITHIN_MS, readMedicineListNode } from './catalogue/getMedicineData';
 import { pictureBoxSide } from './HomePage';
+import { HOME_TEXTS } from './homeTexts';
 import { readAppDatabaseNode } from './platform/database';
 import { settings } from './settings';
 import { renderScreen } from './testing/renderScreen';
+
+const user = userEvent.setup();
 
 jest.mock('./platform/database', () => ({
   ...jest.requireActual<object>('./platform/database'),
@@ -32,7 +35,7 @@ test.each([
   [320, 640, 112],
 ])('on a screen %i wide and %i high the picture boxes are %i points square', (w, h, side) => {
   renderHome(w, h);
-  for (const label of ['Calculate Dose', 'Calculate Infusion']) {
+  for (const label of [HOME_TEXTS.dose, HOME_TEXTS.infusion]) {
     expect(screen.getByRole('button', { name: label })).toHaveStyle({ width: side, height: side });
   }
 });
@@ -57,7 +60,7 @@ describe('on a screen too low for the three bands', () => {
     fireEvent(screen.getByTestId('home-bands'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 844, height: 234 } },
     });
-    for (const label of ['Calculate Dose', 'Calculate Infusion']) {
+    for (const label of [HOME_TEXTS.dose, HOME_TEXTS.infusion]) {
       expect(screen.getByRole('button', { name: label })).toHaveStyle({ width: 88, height: 88 });
     }
     // The bands scroll rather than cut the entries: each is at least as tall as its entry.
@@ -75,15 +78,15 @@ test.each([
   const bands = within(screen.getByTestId('home-bands'));
   for (const strip of ['home-top-banner', 'home-bottom-banner']) {
     expect(bands.queryByTestId(strip, { includeHiddenElements: true }) !== null).toBe(inside);
-    expect(screen.getByTestId(strip, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId(strip, { includeHiddenElements: true })).toBeOnTheScreen();
   }
 });
 
-test('the infusion picture opens an empty infusion calculator; the labels do nothing', () => {
+test('the infusion picture opens an empty infusion calculator; the labels do nothing', async () => {
   const { push } = renderHome();
-  fireEvent.press(screen.getByText('Calculate Infusion'));
+  await user.press(screen.getByText(HOME_TEXTS.infusion));
   expect(push).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate Infusion' }));
+  await user.press(screen.getByRole('button', { name: HOME_TEXTS.infusion }));
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     doseText: '',
@@ -94,7 +97,7 @@ describe('the dose picture reads the catalogue ahead of the screen it opens', ()
   // A read started here and left untaken ends by itself; each test starts with none.
   afterEach(() => jest.advanceTimersByTime(READ_AHEAD_TAKEN_WITHIN_MS));
 
-  const pictureOf = () => screen.getByRole('button', { name: 'Calculate Dose' });
+  const pictureOf = () => screen.getByRole('button', { name: HOME_TEXTS.dose });
   // Each read asks for the list and, beside it, its header: the list's requests stand for both.
   const requests = () =>
     databaseRead.mock.calls
@@ -104,19 +107,20 @@ describe('the dose picture reads the catalogue ahead of the screen it opens', ()
   test('from the moment the press goes down; the press then opens the screen on that read', () => {
     const { push } = renderHome();
     databaseRead.mockClear();
+    // A press taken apart: what its press-in starts, before the release opens the screen.
     fireEvent(pictureOf(), 'pressIn');
     expect(requests()).toEqual([['medicineList', false]]);
-    fireEvent.press(pictureOf());
+    fireEvent(pictureOf(), 'press');
     expect(push).toHaveBeenCalledWith('CustomMedicinePage');
     // The screen that opens takes the read the press started: still one request.
     void readMedicineListNode(new AbortController().signal);
     expect(requests()).toEqual([['medicineList', false]]);
   });
 
-  test('an activation with no press-in (a screen reader) starts the read itself', () => {
+  test('an activation with no press-in (a screen reader) starts the read itself', async () => {
     renderHome();
     databaseRead.mockClear();
-    fireEvent.press(pictureOf());
+    await user.press(pictureOf());
     expect(requests()).toEqual([['medicineList', false]]);
   });
 
@@ -204,7 +208,7 @@ describe('the banner strips', () => {
     expect(strip('home-top-banner')).toHaveStyle(absent);
     const bottomStrip = screen.getByTestId('home-bottom-banner');
     expect(bottomStrip).toHaveStyle({ height: 50, alignItems: 'center', justifyContent: 'center' });
-    expect(within(bottomStrip).getByTestId(`fake-banner-${bottom.serial}`)).toBeTruthy();
+    expect(within(bottomStrip).getByTestId(`fake-banner-${bottom.serial}`)).toBeOnTheScreen();
 
     act(() => client.completeBannerLoad(top, 'loaded'));
     const topStrip = screen.getByTestId('home-top-banner');
@@ -212,7 +216,7 @@ describe('the banner strips', () => {
     const topBox = within(topStrip).getByTestId('home-top-banner-box');
     // The box around the banner is the banner's own size.
     expect(topBox).toHaveStyle({ width: 320, height: 50 });
-    expect(within(topBox).getByTestId(`fake-banner-${top.serial}`)).toBeTruthy();
+    expect(within(topBox).getByTestId(`fake-banner-${top.serial}`)).toBeOnTheScreen();
   });
 
   test('banners that fail leave both strips out for good, and the bands as they were', () => {
@@ -224,8 +228,10 @@ describe('the banner strips', () => {
     });
     expect(strip('home-top-banner')).toHaveStyle(absent);
     expect(strip('home-bottom-banner')).toHaveStyle(absent);
-    expect(screen.queryByTestId(/^fake-banner-/, { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Calculate Dose' })).toBeTruthy();
+    expect(
+      screen.queryByTestId(/^fake-banner-/, { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: HOME_TEXTS.dose })).toBeOnTheScreen();
   });
 
   test('closing the home screen releases both banners and its registration', () => {

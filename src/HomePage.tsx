@@ -9,6 +9,7 @@ import {
   readMedicineListAhead,
   readMedicineListAheadUnlessStarted,
 } from './catalogue/getMedicineData';
+import { HOME_TEXTS } from './homeTexts';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
@@ -99,7 +100,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
             <ScrollView contentContainerStyle={styles.doseStack}>
               <PictureEntry
                 side={boxSide}
-                label="Calculate Dose"
+                label={HOME_TEXTS.dose}
                 picture="dose"
                 onPressIn={() => readMedicineListAhead()}
                 onOpen={openDose}
@@ -119,7 +120,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
           >
             <PictureEntry
               side={boxSide}
-              label="Calculate Infusion"
+              label={HOME_TEXTS.infusion}
               picture="infusion"
               onOpen={openInfusion}
             />

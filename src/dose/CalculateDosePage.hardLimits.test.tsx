@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { typeInto } from '../testing/typeInto';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+
+const user = userEvent.setup();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -35,19 +39,19 @@ function renderDopamine() {
 const doseField = () =>
   screen.getByLabelText('Prescribed dose, in micrograms per kilogram per minute');
 
-test('the hard limit is shown before a dose is typed, and a dose beyond it is refused beside the field', () => {
+test('the hard limit is shown before a dose is typed, and a dose beyond it is refused beside the field', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDopamine();
   expect(screen.getByTestId('dose-hard-limits')).toHaveTextContent(
     'Hard limit: up to 20 mcg/kg/min',
   );
-  fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '70');
-  fireEvent.changeText(doseField(), '25');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await typeInto(user, screen.getByLabelText(DOSE_LABELS.weight), '70');
+  await typeInto(user, doseField(), '25');
+  await user.press(screen.getByRole('button', { name: DOSE_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent(
     'Above the hard limit for Dopamine: 20 mcg/kg/min',
   );
   expect(doseField()).toHaveProp('aria-invalid', true);
-  expect(screen.queryByTestId('dose-result')).toBeNull();
+  expect(screen.queryByTestId('dose-result')).not.toBeOnTheScreen();
   log.mockRestore();
 });

@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
+import { typeInto } from '../testing/typeInto';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+
+const user = userEvent.setup();
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -27,19 +31,19 @@ function renderDose(minDose: string, maxDose?: string) {
 const button = (name: string) => screen.getByRole('button', { name });
 const RANGE = 'Range for 70 kg: 350 to 1,400 mcg/min';
 
-function calculateFor70kg() {
-  fireEvent.changeText(screen.getByLabelText('Patient weight (kg)'), '70');
-  fireEvent.press(button('Calculate'));
+async function calculateFor70kg() {
+  await typeInto(user, screen.getByLabelText(DOSE_LABELS.weight), '70');
+  await user.press(button(DOSE_TEXTS.calculate));
 }
 
-test('the range for the patient comes with the result and goes on to the infusion calculator', () => {
+test('the range for the patient comes with the result and goes on to the infusion calculator', async () => {
   const push = renderDose('5 mcg/kg/min', '20 mcg/kg/min');
-  expect(screen.queryByText(/^Range/)).toBeNull();
-  calculateFor70kg();
+  expect(screen.queryByText(/^Range/)).not.toBeOnTheScreen();
+  await calculateFor70kg();
   expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.getByText(RANGE)).toBeOnTheScreen();
 
-  fireEvent.press(button('Infusion Calculate'));
+  await user.press(button(DOSE_TEXTS.infusionCalculate));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 350 mcg/min',
@@ -61,12 +65,12 @@ test('the range for the patient comes with the result and goes on to the infusio
   });
 });
 
-test('a record without a maximum dose in the same units carries no range', () => {
+test('a record without a maximum dose in the same units carries no range', async () => {
   const push = renderDose('5 mcg/kg/min', '1 mg/kg/min');
-  calculateFor70kg();
+  await calculateFor70kg();
   expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350 mcg/min');
-  expect(screen.queryByText(/^Range/)).toBeNull();
-  fireEvent.press(button('Infusion Calculate'));
+  expect(screen.queryByText(/^Range/)).not.toBeOnTheScreen();
+  await user.press(button(DOSE_TEXTS.infusionCalculate));
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 350 mcg/min',

@@ -1,12 +1,15 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
+import { typeInto } from '../testing/typeInto';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
 const WINDOW = { width: 400, height: 800 };
+const user = userEvent.setup();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,7 +33,7 @@ function renderDose(
   return { push: navigation.push, client };
 }
 
-const weightField = () => screen.getByLabelText('Patient weight (kg)');
+const weightField = () => screen.getByLabelText(DOSE_LABELS.weight);
 const picker = (name: string) => screen.getByRole('combobox', { name });
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
@@ -39,23 +42,23 @@ const result = () => screen.queryByTestId('dose-result');
  * Picks a value. A list opens at its shown item, and the test renderer draws only the
  * items from there on, so the tests pick only items at or below the shown one.
  */
-function pick(list: string, value: string) {
-  fireEvent.press(picker(list));
-  fireEvent.press(screen.getByRole('option', { name: value }));
+async function pick(list: string, value: string) {
+  await user.press(picker(list));
+  await user.press(screen.getByRole('option', { name: value }));
 }
 
-test('a per-kg rate: weight, Calculate, and on to the infusion calculator with the result', () => {
+test('a per-kg rate: weight, Calculate, and on to the infusion calculator with the result', async () => {
   const { push } = renderDose('5 mcg/kg/min');
   expect(screen.getByText('5 mcg/kg/min')).toBeOnTheScreen();
-  expect(result()).toBeNull();
-  expect(button('Infusion Calculate')).toBeNull();
+  expect(result()).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
 
-  fireEvent.changeText(weightField(), '70');
-  fireEvent.press(button('Calculate')!);
+  await typeInto(user, weightField(), '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 350 mcg/min');
-  expect(button('Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).not.toBeOnTheScreen();
 
-  fireEvent.press(button('Infusion Calculate')!);
+  await user.press(button(DOSE_TEXTS.infusionCalculate)!);
   expect(push).toHaveBeenCalledTimes(1);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
@@ -64,13 +67,13 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   });
 
   // A new unit brings Calculate back and keeps the old result until it is pressed.
-  pick('Target time unit', 'hr');
-  expect(button('Infusion Calculate')).toBeNull();
+  await pick(DOSE_LABELS.targetTimeUnit, 'hr');
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
   expect(result()).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
-  fireEvent.press(button('Calculate')!);
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 21,000 mcg/hr');
-  expect(screen.queryByText('Inputs changed: press Calculate to update')).toBeNull();
+  expect(screen.queryByText('Inputs changed: press Calculate to update')).not.toBeOnTheScreen();
 });
 
 test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its height', () => {
@@ -81,15 +84,15 @@ test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its h
   expect(screen.getByText('5 mcg/kg/min')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
 });
 
-test('a decimal weight is read; one that cannot be read is refused beside the field', () => {
+test('a decimal weight is read; one that cannot be read is refused beside the field', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDose('5 mcg/kg/min');
-  fireEvent.changeText(weightField(), '3.2');
-  fireEvent.press(button('Calculate')!);
+  await typeInto(user, weightField(), '3.2');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 16 mcg/min');
 
-  fireEvent.changeText(weightField(), '3,2');
-  fireEvent.press(button('Calculate')!);
+  await typeInto(user, weightField(), '3,2');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   const message = "Use '.' for decimals on this phone.";
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   expect(weightField()).toHaveProp('aria-invalid', true);
@@ -98,41 +101,41 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
   expect(result()).toHaveTextContent('Result: 16 mcg/min');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 
-  fireEvent.changeText(weightField(), '3');
-  expect(screen.queryByRole('alert')).toBeNull();
+  await typeInto(user, weightField(), '3');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   expect(weightField()).toHaveProp('aria-invalid', false);
   log.mockRestore();
 });
 
-test('a warning is an alert with its result, and goes out of date with it', () => {
+test('a warning is an alert with its result, and goes out of date with it', async () => {
   renderDose('5 mcg/kg/min');
-  fireEvent.changeText(weightField(), '500');
-  fireEvent.press(button('Calculate')!);
+  await typeInto(user, weightField(), '500');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   const warning = 'Check the weight: 500 kg is more than 300 kg.';
   expect(screen.getByRole('alert')).toHaveTextContent(warning);
 
-  fireEvent.changeText(weightField(), '50');
-  expect(screen.queryByRole('alert')).toBeNull();
+  await typeInto(user, weightField(), '50');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   expect(screen.getByLabelText(`Out of date: ${warning}`)).toBeOnTheScreen();
 });
 
-test('with the weight switched off, the weight field is greyed and cannot be typed in', () => {
+test('with the weight switched off, the weight field is greyed and cannot be typed in', async () => {
   renderDose('5 mcg/min', true);
   expect(weightField()).toHaveProp('editable', false);
-  fireEvent.changeText(weightField(), '70');
+  await typeInto(user, weightField(), '70');
   expect(weightField()).toHaveDisplayValue('');
-  fireEvent.press(button('Calculate')!);
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 5 mcg/min');
 });
 
-test('a greyed picker cannot be opened; one that applies can', () => {
+test('a greyed picker cannot be opened; one that applies can', async () => {
   renderDose('2 mg/kg');
-  expect(picker('Target time unit')).toBeDisabled();
-  fireEvent.press(picker('Target time unit'));
+  expect(picker(DOSE_LABELS.targetTimeUnit)).toBeDisabled();
+  await user.press(picker(DOSE_LABELS.targetTimeUnit));
   expect(screen.queryAllByRole('option')).toHaveLength(0);
 
-  expect(picker('Target dose unit')).toBeEnabled();
-  fireEvent.press(picker('Target dose unit'));
+  expect(picker(DOSE_LABELS.targetDoseUnit)).toBeEnabled();
+  await user.press(picker(DOSE_LABELS.targetDoseUnit));
   expect(screen.getByRole('option', { name: 'mcg' })).toBeOnTheScreen();
 });
 
@@ -144,31 +147,31 @@ test.each([
   '%s: the pickers that cannot apply are greyed',
   (_case, minDose, timeDisable, massApplies, timeApplies) => {
     renderDose(minDose, false, timeDisable);
-    expect(picker('Target dose unit').props.accessibilityState.disabled).toBe(!massApplies);
-    expect(picker('Target time unit').props.accessibilityState.disabled).toBe(!timeApplies);
+    expect(picker(DOSE_LABELS.targetDoseUnit).props.accessibilityState.disabled).toBe(!massApplies);
+    expect(picker(DOSE_LABELS.targetTimeUnit).props.accessibilityState.disabled).toBe(!timeApplies);
   },
 );
 
-test('a greyed mass picker shows the unit the dose is really in, not a mass', () => {
+test('a greyed mass picker shows the unit the dose is really in, not a mass', async () => {
   renderDose('18 units/kg/hr');
-  expect(picker('Target dose unit')).toHaveTextContent('units');
-  fireEvent.changeText(weightField(), '70');
-  fireEvent.press(button('Calculate')!);
+  expect(picker(DOSE_LABELS.targetDoseUnit)).toHaveTextContent('units');
+  await typeInto(user, weightField(), '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 1,260 units/hr');
 });
 
-test('a result that is no rate keeps Calculate and offers no way on', () => {
+test('a result that is no rate keeps Calculate and offers no way on', async () => {
   renderDose('3 mg/kg/day', false, false, false);
-  fireEvent.changeText(weightField(), '80');
-  fireEvent.press(button('Calculate')!);
+  await typeInto(user, weightField(), '80');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   // In the order's own unit: nothing was picked.
   expect(result()).toHaveTextContent('Result: 240 mg/day');
-  expect(button('Calculate')).toBeOnTheScreen();
-  expect(button('Infusion Calculate')).toBeNull();
-  expect(button('Give From The Bag')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.giveFromTheBag)).not.toBeOnTheScreen();
 });
 
-test('a loading dose, infusion switched off, is given from the bag with its order and library', () => {
+test('a loading dose, infusion switched off, is given from the bag with its order and library', async () => {
   const library = libraryEntry({
     medicine: 'Milrinone',
     minDose: '50 mcg/kg',
@@ -192,14 +195,14 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
     },
     { window: WINDOW },
   );
-  expect(button('Give From The Bag')).toBeNull();
-  fireEvent.changeText(weightField(), '70');
-  fireEvent.press(button('Calculate')!);
+  expect(button(DOSE_TEXTS.giveFromTheBag)).not.toBeOnTheScreen();
+  await typeInto(user, weightField(), '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 3,500 mcg');
-  expect(button('Calculate')).toBeNull();
-  expect(button('Infusion Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
 
-  fireEvent.press(button('Give From The Bag')!);
+  await user.press(button(DOSE_TEXTS.giveFromTheBag)!);
   expect(navigation.push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 3,500 mcg',
@@ -210,32 +213,32 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
   });
 
   // The offer goes with the result's currency, as "Infusion Calculate" does.
-  fireEvent.changeText(weightField(), '80');
-  expect(button('Give From The Bag')).toBeNull();
-  expect(button('Calculate')).toBeOnTheScreen();
+  await typeInto(user, weightField(), '80');
+  expect(button(DOSE_TEXTS.giveFromTheBag)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
   expect(result()).toHaveTextContent('Result: 3,500 mcg');
 });
 
-test('Clear empties the weight, hides the result and shows mcg and min, as it opened', () => {
+test('Clear empties the weight, hides the result and shows mcg and min, as it opened', async () => {
   renderDose('5 mcg/kg/min');
-  fireEvent.changeText(weightField(), '70');
-  pick('Target time unit', 'hr');
-  fireEvent.press(button('Calculate')!);
-  fireEvent.press(button('Clear')!);
-  expect(result()).toBeNull();
+  await typeInto(user, weightField(), '70');
+  await pick(DOSE_LABELS.targetTimeUnit, 'hr');
+  await user.press(button(DOSE_TEXTS.calculate)!);
+  await user.press(button(DOSE_TEXTS.clear)!);
+  expect(result()).not.toBeOnTheScreen();
   expect(weightField()).toHaveDisplayValue('');
-  expect(picker('Target dose unit')).toHaveAccessibilityValue({ text: 'mcg' });
-  expect(picker('Target time unit')).toHaveAccessibilityValue({ text: 'min' });
-  expect(button('Calculate')).toBeOnTheScreen();
+  expect(picker(DOSE_LABELS.targetDoseUnit)).toHaveAccessibilityValue({ text: 'mcg' });
+  expect(picker(DOSE_LABELS.targetTimeUnit)).toHaveAccessibilityValue({ text: 'min' });
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
 });
 
-test('a minimum dose that cannot be read is shown, and Calculate says why', () => {
+test('a minimum dose that cannot be read is shown, and Calculate says why', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDose('see note');
   expect(screen.getByText('see note')).toBeOnTheScreen();
-  fireEvent.changeText(weightField(), '70');
-  fireEvent.press(button('Calculate')!);
-  expect(result()).toBeNull();
+  await typeInto(user, weightField(), '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
+  expect(result()).not.toBeOnTheScreen();
   const why =
     'The minimum dose "see note" does not begin with a number: no dose can be calculated.';
   expect(log).toHaveBeenCalledWith(why);

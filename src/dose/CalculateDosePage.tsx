@@ -30,8 +30,8 @@ import {
 } from './calculateDoseModel';
 import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
-import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { infusionArgumentsOf } from './infusionArguments';
 import { TargetUnits } from './TargetUnits';
 
@@ -85,7 +85,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
     <DoseScreenFrame banners={banners} name="dose">
       <View style={{ height: sectionGap }} testID="dose-first-gap" />
       <ChosenMedicineName medicine={route.params} />
-      <Heading>Recommended Medicine Dose</Heading>
+      <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={{ height: sectionGap }} />
       <Text style={styles.minDose} testID="dose-min-dose">
         {inPhoneStyle(showDoseText(state.minDose))}
@@ -94,8 +94,8 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
 
       <View style={box} testID="dose-weight-box">
         <NumberField
-          label="Prescribed dose"
-          hint="Dose"
+          label={DOSE_LABELS.prescribedDose}
+          hint={DOSE_LABELS.prescribedDoseHint}
           unit={prescribedDoseUnits(state)}
           {...numberField('prescribedDoseTextFieldController')}
           editable={state.minDoseProblem === null}
@@ -103,8 +103,8 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         />
         <View style={{ height: lineGap }} />
         <NumberField
-          label={WEIGHT_LABEL}
-          hint={WEIGHT_HINT}
+          label={DOSE_LABELS.weight}
+          hint={DOSE_LABELS.weightHint}
           {...numberField(WEIGHT_FIELD)}
           editable={!state.weightDisable}
           isLast

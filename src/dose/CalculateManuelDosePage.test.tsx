@@ -1,9 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
+import { typeInto } from '../testing/typeInto';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+
+const user = userEvent.setup();
 
 const WINDOW = { width: 400, height: 800 };
 
@@ -21,84 +25,83 @@ const picker = (name: string) => screen.getByRole('combobox', { name });
 const shown = (name: string) => picker(name).props.accessibilityValue?.text;
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
-const type = (field: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(field), text);
+const type = (field: string, text: string) => typeInto(user, screen.getByLabelText(field), text);
 
 /**
  * Picks a value. A list opens at its shown item, and the test renderer draws only the
  * items from there on, so the tests pick only items at or below the shown one.
  */
-function pick(list: string, value: string) {
-  fireEvent.press(picker(list));
-  fireEvent.press(screen.getByRole('option', { name: value }));
+async function pick(list: string, value: string) {
+  await user.press(picker(list));
+  await user.press(screen.getByRole('option', { name: value }));
 }
 
 const UNIT_PICKERS = [
-  'Medicine dose unit',
-  'Medicine dose time unit',
-  'Target dose unit',
-  'Target time unit',
+  DOSE_LABELS.medicineDoseUnit,
+  DOSE_LABELS.medicineDoseTimeUnit,
+  DOSE_LABELS.targetDoseUnit,
+  DOSE_LABELS.targetTimeUnit,
 ];
 
 test("opens empty, nothing chosen for the dose's units; the result band keeps its place", () => {
   renderManual();
-  expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
-  expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
+  expect(screen.getByLabelText(DOSE_LABELS.medicineDose)).toHaveDisplayValue('');
+  expect(screen.getByLabelText(DOSE_LABELS.weight)).toHaveDisplayValue('');
   expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
-  expect(picker('Medicine dose unit')).toBeEnabled();
-  expect(picker('Medicine dose time unit')).toBeEnabled();
+  expect(picker(DOSE_LABELS.medicineDoseUnit)).toBeEnabled();
+  expect(picker(DOSE_LABELS.medicineDoseTimeUnit)).toBeEnabled();
   // The result's mass follows the dose's until the dose's unit is chosen.
-  expect(picker('Target dose unit')).toBeDisabled();
-  expect(result()).toBeNull();
+  expect(picker(DOSE_LABELS.targetDoseUnit)).toBeDisabled();
+  expect(result()).not.toBeOnTheScreen();
   expect(screen.getByTestId('dose-result-band')).toHaveStyle({ minHeight: 32 });
   expect(screen.getByTestId('dose-medicine-box')).toHaveStyle({ width: 320 });
-  expect(button('Calculate')).toBeOnTheScreen();
-  expect(button('Infusion Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
 });
 
-test('the medicine mass offers no grams, and says the dose is per kg', () => {
+test('the medicine mass offers no grams, and says the dose is per kg', async () => {
   renderManual();
-  fireEvent.press(picker('Medicine dose unit'));
+  await user.press(picker(DOSE_LABELS.medicineDoseUnit));
   // The list opens at the shown item, so only the items from there on are drawn here.
   const labels = screen.getAllByRole('option').map((o) => o.props.accessibilityLabel);
   expect(labels).toContain('mcg/kg');
   expect(labels).not.toContain('g/kg');
 });
 
-test('Calculate with a unit unchosen says so beside its picker, and calculates nothing', () => {
+test('Calculate with a unit unchosen says so beside its picker, and calculates nothing', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderManual();
-  type('Medicine dose per kg', '0.1');
-  type('Patient weight (kg)', '70');
-  fireEvent.press(button('Calculate')!);
-  expect(result()).toBeNull();
+  await type(DOSE_LABELS.medicineDose, '0.1');
+  await type(DOSE_LABELS.weight, '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
+  expect(result()).not.toBeOnTheScreen();
   expect(screen.getByRole('alert')).toHaveTextContent("Choose the dose's unit.");
-  pick('Medicine dose unit', 'mg/kg');
-  expect(screen.queryByRole('alert')).toBeNull();
-  fireEvent.press(button('Calculate')!);
+  await pick(DOSE_LABELS.medicineDoseUnit, 'mg/kg');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(screen.getByRole('alert')).toHaveTextContent(
     'Choose how the dose is given: per min, per hr or once.',
   );
-  pick('Medicine dose time unit', 'once');
-  fireEvent.press(button('Calculate')!);
+  await pick(DOSE_LABELS.medicineDoseTimeUnit, 'once');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   // A dose given once is an amount: no way on to the infusion calculator.
   expect(result()).toHaveTextContent('Result: 7 mg');
-  expect(button('Infusion Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
   log.mockRestore();
 });
 
-test('a decimal weight, Calculate, and on to the infusion calculator with the result', () => {
+test('a decimal weight, Calculate, and on to the infusion calculator with the result', async () => {
   const { push } = renderManual();
-  type('Medicine dose per kg', '5');
-  pick('Medicine dose unit', 'mcg/kg');
-  type('Patient weight (kg)', '70.5');
-  pick('Medicine dose time unit', 'per min');
-  pick('Target time unit', 'hr');
-  fireEvent.press(button('Calculate')!);
+  await type(DOSE_LABELS.medicineDose, '5');
+  await pick(DOSE_LABELS.medicineDoseUnit, 'mcg/kg');
+  await type(DOSE_LABELS.weight, '70.5');
+  await pick(DOSE_LABELS.medicineDoseTimeUnit, 'per min');
+  await pick(DOSE_LABELS.targetTimeUnit, 'hr');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 21,150 mcg/hr');
-  expect(button('Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).not.toBeOnTheScreen();
 
-  fireEvent.press(button('Infusion Calculate')!);
+  await user.press(button(DOSE_TEXTS.infusionCalculate)!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateManuelDosePage',
     doseText: 'Result: 21,150 mcg/hr',
@@ -107,25 +110,25 @@ test('a decimal weight, Calculate, and on to the infusion calculator with the re
   });
 
   // Typing in the dose field brings Calculate back; the old result stays, marked stale.
-  type('Medicine dose per kg', '6');
-  expect(button('Infusion Calculate')).toBeNull();
-  expect(button('Calculate')).toBeOnTheScreen();
+  await type(DOSE_LABELS.medicineDose, '6');
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
   expect(result()).toHaveTextContent('Result: 21,150 mcg/hr');
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 });
 
-test('a dose given once is given from the bag: on to the infusion calculator with its order', () => {
+test('a dose given once is given from the bag: on to the infusion calculator with its order', async () => {
   const { push } = renderManual();
-  type('Medicine dose per kg', '0.1');
-  pick('Medicine dose unit', 'mg/kg');
-  type('Patient weight (kg)', '3.2');
-  pick('Medicine dose time unit', 'once');
-  fireEvent.press(button('Calculate')!);
+  await type(DOSE_LABELS.medicineDose, '0.1');
+  await pick(DOSE_LABELS.medicineDoseUnit, 'mg/kg');
+  await type(DOSE_LABELS.weight, '3.2');
+  await pick(DOSE_LABELS.medicineDoseTimeUnit, 'once');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 0.32 mg');
-  expect(button('Calculate')).toBeNull();
-  expect(button('Infusion Calculate')).toBeNull();
+  expect(button(DOSE_TEXTS.calculate)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
 
-  fireEvent.press(button('Give From The Bag')!);
+  await user.press(button(DOSE_TEXTS.giveFromTheBag)!);
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateManuelDosePage',
     doseText: 'Result: 0.32 mg',
@@ -134,43 +137,43 @@ test('a dose given once is given from the bag: on to the infusion calculator wit
   });
 
   // Given per hr instead: the result is out of date, and the offer goes with it.
-  pick('Medicine dose time unit', 'per hr');
-  expect(button('Give From The Bag')).toBeNull();
-  expect(button('Calculate')).toBeOnTheScreen();
+  await pick(DOSE_LABELS.medicineDoseTimeUnit, 'per hr');
+  expect(button(DOSE_TEXTS.giveFromTheBag)).not.toBeOnTheScreen();
+  expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();
 });
 
-test('a dose with a decimal comma changes nothing and says why', () => {
+test('a dose with a decimal comma changes nothing and says why', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderManual();
-  type('Medicine dose per kg', '0,5');
-  pick('Medicine dose unit', 'mg/kg');
-  type('Patient weight (kg)', '70');
-  fireEvent.press(button('Calculate')!);
-  expect(result()).toBeNull();
+  await type(DOSE_LABELS.medicineDose, '0,5');
+  await pick(DOSE_LABELS.medicineDoseUnit, 'mg/kg');
+  await type(DOSE_LABELS.weight, '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
+  expect(result()).not.toBeOnTheScreen();
   const message = "Use '.' for decimals on this phone: write 0.5.";
   expect(log).toHaveBeenCalledWith(message);
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   // Editing the field takes its message away.
-  type('Medicine dose per kg', '0.5');
-  expect(screen.queryByRole('alert')).toBeNull();
+  await type(DOSE_LABELS.medicineDose, '0.5');
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   log.mockRestore();
 });
 
-test('Clear brings every picker back to how the screen opened', () => {
+test('Clear brings every picker back to how the screen opened', async () => {
   renderManual();
-  pick('Medicine dose unit', 'mcg/kg');
-  pick('Medicine dose time unit', 'per hr');
-  type('Medicine dose per kg', '5');
-  type('Patient weight (kg)', '70');
-  fireEvent.press(button('Calculate')!);
+  await pick(DOSE_LABELS.medicineDoseUnit, 'mcg/kg');
+  await pick(DOSE_LABELS.medicineDoseTimeUnit, 'per hr');
+  await type(DOSE_LABELS.medicineDose, '5');
+  await type(DOSE_LABELS.weight, '70');
+  await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 350 mcg/hr');
 
   expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per hr', 'mcg', 'hr']);
-  fireEvent.press(button('Clear')!);
+  await user.press(button(DOSE_TEXTS.clear)!);
   expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
-  expect(screen.getByLabelText('Medicine dose per kg')).toHaveDisplayValue('');
-  expect(screen.getByLabelText('Patient weight (kg)')).toHaveDisplayValue('');
-  expect(result()).toBeNull();
+  expect(screen.getByLabelText(DOSE_LABELS.medicineDose)).toHaveDisplayValue('');
+  expect(screen.getByLabelText(DOSE_LABELS.weight)).toHaveDisplayValue('');
+  expect(result()).not.toBeOnTheScreen();
 });
 
 test('the top banner scrolls with the content, above it and read after it; the bottom one sits below it', () => {

@@ -31,8 +31,8 @@ import {
   pickUnit,
   typeText,
 } from './calculateManuelDoseModel';
-import { WEIGHT_HINT, WEIGHT_LABEL } from './doseFieldLabels';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { type DoseAbout, infusionArgumentsOf } from './infusionArguments';
 import { TargetUnits } from './TargetUnits';
 
@@ -61,7 +61,6 @@ const OPERATIONS: CalculatorOperations<
 > = { calculate: _calculateDose, typeText, pickUnit };
 
 /** What an unchosen picker shows. */
-const CHOOSE_HINT = 'Choose';
 
 /** Space between the controls in a box. */
 const CONTROL_GAP = 8;
@@ -106,30 +105,30 @@ export function CalculateManuelDosePage({
 
   return (
     <DoseScreenFrame banners={banners} name="manual-dose">
-      <Heading>Recommended Medicine Dose</Heading>
+      <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={box} testID="dose-medicine-box">
         <NumberField
-          label="Medicine dose per kg"
-          hint="Medicine Dose"
+          label={DOSE_LABELS.medicineDose}
+          hint={DOSE_LABELS.medicineDoseHint}
           {...numberField('medicineDoseTextFieldController')}
         />
         <UnitPicker
-          label="Medicine dose unit"
+          label={DOSE_LABELS.medicineDoseUnit}
           items={medicineDoseItems}
-          hint={CHOOSE_HINT}
+          hint={DOSE_LABELS.unitHint}
           {...unitField('medicineDoseUnit')}
           pickerStyle={styles.picker}
         />
         <NumberField
-          label={WEIGHT_LABEL}
-          hint={WEIGHT_HINT}
+          label={DOSE_LABELS.weight}
+          hint={DOSE_LABELS.weightHint}
           {...numberField(WEIGHT_FIELD)}
           isLast
         />
         <UnitPicker
-          label="Medicine dose time unit"
+          label={DOSE_LABELS.medicineDoseTimeUnit}
           items={medicineTimeItems}
-          hint={CHOOSE_HINT}
+          hint={DOSE_LABELS.unitHint}
           {...unitField('medicineDoseTimeUnit')}
           pickerStyle={styles.picker}
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import type { CatalogueDocument } from '../catalogue/catalogueDocument';
 import type { MedicineListRead } from '../catalogue/getMedicineData';
@@ -8,6 +8,9 @@ import { DatabaseReadError } from '../platform/database';
 import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { renderScreen } from '../testing/renderScreen';
 import { CustomMedicinePage } from './CustomMedicinePage';
+import { SELECTION_TEXTS } from './doseTexts';
+
+const user = userEvent.setup();
 
 const catalogueOf = (dose: string) => [
   { parentMedicine: 'Inotropes', childMedicine: [{ medicine: 'Dobutamine', minDose: dose }] },
@@ -40,12 +43,12 @@ function renderWithCopy(stored: unknown) {
 const savedRecord = (ageDays: number) =>
   storedRecordOf(withoutHeader(SAVED), Date.now() - ageDays * DAY);
 const list = (name: string) => screen.getByRole('combobox', { name });
-function pick(listName: string, option: string) {
-  fireEvent.press(list(listName));
-  fireEvent.press(screen.getByRole('option', { name: option }));
+async function pick(listName: string, option: string) {
+  await user.press(list(listName));
+  await user.press(screen.getByRole('option', { name: option }));
 }
 const sourceLine = () => screen.queryByTestId('medicine-catalogue-source');
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => user.press(screen.getByRole('button', { name: label }));
 const continueArguments = (push: jest.Mock) =>
   push.mock.calls.at(-1)?.[1] as Record<string, unknown>;
 
@@ -60,17 +63,17 @@ test('the saved copy is offered before the database answers; offline, it says so
   expect(await screen.findByTestId('medicine-catalogue-source')).toHaveTextContent(
     /^Catalogue saved on this phone, read .+ \(no version given; [0-9a-f]{8}\)$/,
   );
-  expect(screen.queryByLabelText('Loading medicines')).toBeNull();
-  expect(list('Select Parent Medicine')).toBeEnabled();
+  expect(screen.queryByLabelText(SELECTION_TEXTS.loading)).not.toBeOnTheScreen();
+  expect(list(SELECTION_TEXTS.parentHint)).toBeEnabled();
 
   await reject(new DatabaseReadError('unreachable', 'unreachable (Failed to fetch)'));
   expect(sourceLine()).toHaveTextContent(/; no connection$/);
-  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  expect(screen.queryByTestId('medicine-catalogue-stale')).toBeNull();
+  expect(screen.queryByRole('button', { name: SELECTION_TEXTS.retry })).not.toBeOnTheScreen();
+  expect(screen.queryByTestId('medicine-catalogue-stale')).not.toBeOnTheScreen();
 
-  pick('Select Parent Medicine', 'Inotropes');
-  pick('Select Child Medicine', 'Dobutamine');
-  press('Continue');
+  await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+  await pick(SELECTION_TEXTS.childHint, 'Dobutamine');
+  await press(SELECTION_TEXTS.continue);
   expect(continueArguments(push)).toMatchObject({
     minDose: '5 mcg/kg/min',
     catalogue: expect.stringMatching(/^Catalogue saved on this phone, .*; no connection$/),
@@ -82,17 +85,17 @@ test('a copy older than 30 days is flagged on the screen and with the dose', asy
   expect(await screen.findByTestId('medicine-catalogue-stale')).toHaveTextContent(
     'This saved catalogue is 34 days old: check it is still current.',
   );
-  pick('Select Parent Medicine', 'Inotropes');
-  pick('Select Child Medicine', 'Dobutamine');
-  press('Continue');
+  await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+  await pick(SELECTION_TEXTS.childHint, 'Dobutamine');
+  await press(SELECTION_TEXTS.continue);
   expect(continueArguments(push).catalogue).toMatch(/\nThis saved catalogue is 34 days old/);
 });
 
 test('a newer catalogue after a pick is offered, and the dose stays on the saved one until it is taken', async () => {
   const { push, resolve, store } = renderWithCopy(savedRecord(1));
   await screen.findByTestId('medicine-catalogue-source');
-  pick('Select Parent Medicine', 'Inotropes');
-  pick('Select Child Medicine', 'Dobutamine');
+  await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+  await pick(SELECTION_TEXTS.childHint, 'Dobutamine');
 
   await resolve(NEWER);
   // The newer catalogue is saved for the next opening, and offered here.
@@ -101,17 +104,17 @@ test('a newer catalogue after a pick is offered, and the dose stays on the saved
     `A newer catalogue was read just now (${store.saves[0]?.fingerprint}). Your picks stay on the saved one until you take it.`,
   );
   expect(sourceLine()).toHaveTextContent(/^Catalogue saved on this phone/);
-  press('Continue');
+  await press(SELECTION_TEXTS.continue);
   expect(continueArguments(push)).toMatchObject({ minDose: '5 mcg/kg/min' });
 
-  press('Use the newer catalogue');
-  expect(screen.queryByTestId('medicine-newer-catalogue')).toBeNull();
+  await press(SELECTION_TEXTS.useNewerCatalogue);
+  expect(screen.queryByTestId('medicine-newer-catalogue')).not.toBeOnTheScreen();
   expect(sourceLine()).toHaveTextContent(
     /^Catalogue read just now, .+ \(no version given; [0-9a-f]{8}\)$/,
   );
-  pick('Select Parent Medicine', 'Inotropes');
-  pick('Select Child Medicine', 'Dobutamine');
-  press('Continue');
+  await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+  await pick(SELECTION_TEXTS.childHint, 'Dobutamine');
+  await press(SELECTION_TEXTS.continue);
   expect(continueArguments(push)).toMatchObject({
     minDose: '2 mcg/kg/min',
     catalogue: expect.stringContaining(`; ${store.saves[0]?.fingerprint})`),
@@ -121,8 +124,8 @@ test('a newer catalogue after a pick is offered, and the dose stays on the saved
 test('a damaged copy is left aside: the screen waits for the database as without one', async () => {
   const { resolve } = renderWithCopy({ ...savedRecord(1), text: '[{"parentMedicine":' });
   await act(async () => undefined);
-  expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
-  expect(sourceLine()).toBeNull();
+  expect(screen.getByLabelText(SELECTION_TEXTS.loading)).toBeOnTheScreen();
+  expect(sourceLine()).not.toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith(
     expect.stringMatching(/^The catalogue saved on this device is not used: /),
   );

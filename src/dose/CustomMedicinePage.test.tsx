@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
@@ -11,7 +11,11 @@ import { FakeCatalogueStore } from '../platform/testing/FakeCatalogueStore';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
 import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
+import { typeInto } from '../testing/typeInto';
 import { CustomMedicinePage } from './CustomMedicinePage';
+import { SELECTION_TEXTS } from './doseTexts';
+
+const user = userEvent.setup();
 
 const CATALOGUE = [
   {
@@ -96,15 +100,15 @@ const READ_JUST_NOW = expect.stringMatching(
 const list = (name: string) => screen.getByRole('combobox', { name });
 const queryList = (name: string) => screen.queryByRole('combobox', { name });
 
-function pick(listName: string, option: string) {
-  fireEvent.press(list(listName));
-  fireEvent.press(screen.getByRole('option', { name: option }));
+async function pick(listName: string, option: string) {
+  await user.press(list(listName));
+  await user.press(screen.getByRole('option', { name: option }));
 }
 
 const explanation = () => screen.queryByTestId('medicine-explanation');
 /** The text exactly as drawn, line breaks included. */
 const explanationText = (): unknown => explanation()?.props.children;
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const press = (label: string) => user.press(screen.getByRole('button', { name: label }));
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -117,25 +121,25 @@ afterEach(() => {
 });
 
 describe('while the catalogue is read', () => {
-  test('the lists show their hints and cannot be opened; a spinner holds the text place', () => {
+  test('the lists show their hints and cannot be opened; a spinner holds the text place', async () => {
     const { read } = renderPage();
     expect(read).toHaveBeenCalledTimes(1);
-    for (const name of ['Select Parent Medicine', 'Select Child Medicine']) {
+    for (const name of [SELECTION_TEXTS.parentHint, SELECTION_TEXTS.childHint]) {
       expect(list(name)).toBeDisabled();
       expect(list(name)).toHaveTextContent(name);
-      fireEvent.press(list(name));
-      expect(screen.queryByRole('option')).toBeNull();
+      await user.press(list(name));
+      expect(screen.queryByRole('option')).not.toBeOnTheScreen();
     }
-    expect(queryList('Select Child Detail')).toBeNull();
-    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
-    expect(explanation()).toBeNull();
+    expect(queryList(SELECTION_TEXTS.detailHint)).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(SELECTION_TEXTS.loading)).toBeOnTheScreen();
+    expect(explanation()).not.toBeOnTheScreen();
   });
 
-  test('"Continue" does nothing; "Continue Without Medicine" opens the manual calculator', () => {
+  test('"Continue" does nothing; "Continue Without Medicine" opens the manual calculator', async () => {
     const { push } = renderPage();
-    press('Continue');
+    await press(SELECTION_TEXTS.continue);
     expect(push).not.toHaveBeenCalled();
-    press('Continue Without Medicine');
+    await press(SELECTION_TEXTS.continueWithoutMedicine);
     expect(push.mock.calls).toEqual([['CalculateManuelDosePage']]);
   });
 });
@@ -144,10 +148,10 @@ describe('with the catalogue', () => {
   test('the spinner goes and the parent list offers the parents; the child list waits', async () => {
     const { resolve } = renderPage();
     await resolve(CATALOGUE);
-    expect(screen.queryByLabelText('Loading medicines')).toBeNull();
-    expect(list('Select Parent Medicine')).toBeEnabled();
-    expect(list('Select Child Medicine')).toBeDisabled();
-    fireEvent.press(list('Select Parent Medicine'));
+    expect(screen.queryByLabelText(SELECTION_TEXTS.loading)).not.toBeOnTheScreen();
+    expect(list(SELECTION_TEXTS.parentHint)).toBeEnabled();
+    expect(list(SELECTION_TEXTS.childHint)).toBeDisabled();
+    await user.press(list(SELECTION_TEXTS.parentHint));
     expect(screen.getAllByRole('option').map((o) => o.props.accessibilityLabel)).toEqual([
       'Inotropes',
       'Analgesics',
@@ -157,13 +161,13 @@ describe('with the catalogue', () => {
   test('a medicine found by typing fills the three lists, and Continue leads on with it', async () => {
     const { resolve, push } = renderPage();
     await resolve(CATALOGUE);
-    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Find a medicine' }), 'ARREST');
-    press('Adrenaline: Arrest (Inotropes)');
-    expect(list('Select Parent Medicine')).toHaveTextContent('Inotropes');
-    expect(list('Select Child Medicine')).toHaveTextContent('Adrenaline');
-    expect(list('Select Child Detail')).toHaveTextContent('Arrest: 1 mg');
-    expect(screen.getByRole('searchbox', { name: 'Find a medicine' })).toHaveDisplayValue('');
-    press('Continue');
+    await typeInto(user, screen.getByRole('searchbox', { name: SELECTION_TEXTS.search }), 'ARREST');
+    await press('Adrenaline: Arrest (Inotropes)');
+    expect(list(SELECTION_TEXTS.parentHint)).toHaveTextContent('Inotropes');
+    expect(list(SELECTION_TEXTS.childHint)).toHaveTextContent('Adrenaline');
+    expect(list(SELECTION_TEXTS.detailHint)).toHaveTextContent('Arrest: 1 mg');
+    expect(screen.getByRole('searchbox', { name: SELECTION_TEXTS.search })).toHaveDisplayValue('');
+    await press(SELECTION_TEXTS.continue);
     expect(push).toHaveBeenLastCalledWith(
       'CalculateDosePage',
       expect.objectContaining({
@@ -173,16 +177,20 @@ describe('with the catalogue', () => {
       }),
     );
 
-    fireEvent.changeText(screen.getByRole('searchbox', { name: 'Find a medicine' }), 'warfarin');
+    await typeInto(
+      user,
+      screen.getByRole('searchbox', { name: SELECTION_TEXTS.search }),
+      'warfarin',
+    );
     expect(screen.getByText('No medicine matches "warfarin".')).toBeOnTheScreen();
   });
 
   test('a child with its doses: the text, and "Continue" with its values', async () => {
     const { resolve, push } = renderPage();
     await resolve(CATALOGUE);
-    pick('Select Parent Medicine', 'Inotropes');
-    expect(list('Select Parent Medicine')).toHaveTextContent('Inotropes');
-    pick('Select Child Medicine', 'Noradrenaline');
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    expect(list(SELECTION_TEXTS.parentHint)).toHaveTextContent('Inotropes');
+    await pick(SELECTION_TEXTS.childHint, 'Noradrenaline');
     // With the hints gone, the labels still say which list is which.
     expect(screen.getByText('Group', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Medicine', { includeHiddenElements: true })).toBeOnTheScreen();
@@ -190,9 +198,9 @@ describe('with the catalogue', () => {
       'Min Dose: 0.05 mcg/kg/min\nMax Dose: 1 mcg/kg/min\nNOTE: Central line',
     );
     expect(explanation()).toHaveStyle({ color: '#ffffff', fontSize: 16 });
-    expect(queryList('Select Child Detail')).toBeNull();
+    expect(queryList(SELECTION_TEXTS.detailHint)).not.toBeOnTheScreen();
 
-    press('Continue');
+    await press(SELECTION_TEXTS.continue);
     expect(push.mock.calls).toEqual([
       [
         'CalculateDosePage',
@@ -217,9 +225,9 @@ describe('with the catalogue', () => {
     expect(screen.getByTestId('medicine-catalogue-source')).toHaveTextContent(
       /^Catalogue read just now, .+ \(Ward Q library 12, not approved; [0-9a-f]{8}\)$/,
     );
-    pick('Select Parent Medicine', 'Inotropes');
-    pick('Select Child Medicine', 'Noradrenaline');
-    press('Continue');
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    await pick(SELECTION_TEXTS.childHint, 'Noradrenaline');
+    await press(SELECTION_TEXTS.continue);
     const [, args] = push.mock.calls[0] ?? [];
     expect(String((args as { catalogue?: string } | undefined)?.catalogue).split('\n')).toEqual([
       expect.stringContaining('(Ward Q library 12, not approved; '),
@@ -230,17 +238,17 @@ describe('with the catalogue', () => {
   test('through parent, child and detail: the detail decides "Continue"', async () => {
     const { resolve, push } = renderPage();
     await resolve(CATALOGUE);
-    pick('Select Parent Medicine', 'Inotropes');
-    pick('Select Child Medicine', 'Adrenaline');
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    await pick(SELECTION_TEXTS.childHint, 'Adrenaline');
     expect(explanation()).toHaveTextContent('NOTE: Pick the use');
-    expect(list('Select Child Detail')).toHaveTextContent('Select Child Detail');
-    press('Continue');
+    expect(list(SELECTION_TEXTS.detailHint)).toHaveTextContent(SELECTION_TEXTS.detailHint);
+    await press(SELECTION_TEXTS.continue);
     expect(push).not.toHaveBeenCalled();
 
-    pick('Select Child Detail', 'Arrest: 1 mg');
-    expect(list('Select Child Detail')).toHaveTextContent('Arrest: 1 mg');
+    await pick(SELECTION_TEXTS.detailHint, 'Arrest: 1 mg');
+    expect(list(SELECTION_TEXTS.detailHint)).toHaveTextContent('Arrest: 1 mg');
     expect(explanationText()).toBe('Min Dose: 1 mg\nNOTE: Pick the use');
-    press('Continue');
+    await press(SELECTION_TEXTS.continue);
     expect(push).toHaveBeenLastCalledWith('CalculateDosePage', {
       catalogue: READ_JUST_NOW,
       minDose: '1 mg',
@@ -254,35 +262,35 @@ describe('with the catalogue', () => {
     });
 
     // Picking the parent shown again clears everything below it.
-    pick('Select Parent Medicine', 'Inotropes');
-    expect(list('Select Child Medicine')).toHaveTextContent('Select Child Medicine');
-    expect(queryList('Select Child Detail')).toBeNull();
-    expect(explanation()).toBeNull();
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    expect(list(SELECTION_TEXTS.childHint)).toHaveTextContent(SELECTION_TEXTS.childHint);
+    expect(queryList(SELECTION_TEXTS.detailHint)).not.toBeOnTheScreen();
+    expect(explanation()).not.toBeOnTheScreen();
     push.mockClear();
-    press('Continue');
+    await press(SELECTION_TEXTS.continue);
     expect(push).not.toHaveBeenCalled();
   });
 
   test('closing a list without a pick changes nothing', async () => {
     const { resolve } = renderPage();
     await resolve(CATALOGUE);
-    pick('Select Parent Medicine', 'Inotropes');
-    pick('Select Child Medicine', 'Noradrenaline');
-    fireEvent.press(list('Select Parent Medicine'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close Select Parent Medicine' }));
-    expect(screen.queryByRole('option')).toBeNull();
-    expect(list('Select Child Medicine')).toHaveTextContent('Noradrenaline');
-    expect(explanation()).not.toBeNull();
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    await pick(SELECTION_TEXTS.childHint, 'Noradrenaline');
+    await user.press(list(SELECTION_TEXTS.parentHint));
+    await user.press(screen.getByRole('button', { name: 'Close Select Parent Medicine' }));
+    expect(screen.queryByRole('option')).not.toBeOnTheScreen();
+    expect(list(SELECTION_TEXTS.childHint)).toHaveTextContent('Noradrenaline');
+    expect(explanation()).toBeOnTheScreen();
   });
 
   test('a child with no doses shows no text and "Continue" does nothing', async () => {
     const { resolve, push } = renderPage();
     await resolve(CATALOGUE);
-    pick('Select Parent Medicine', 'Inotropes');
-    pick('Select Child Medicine', 'Milrinone');
-    expect(explanation()).toBeNull();
-    expect(screen.queryByLabelText('Loading medicines')).toBeNull();
-    press('Continue');
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    await pick(SELECTION_TEXTS.childHint, 'Milrinone');
+    expect(explanation()).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(SELECTION_TEXTS.loading)).not.toBeOnTheScreen();
+    await press(SELECTION_TEXTS.continue);
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -291,13 +299,14 @@ describe('with the catalogue', () => {
     const { resolve } = renderPage(onRender);
     await resolve(CATALOGUE);
     for (const [listName, option] of [
-      ['Select Parent Medicine', 'Inotropes'],
-      ['Select Child Medicine', 'Adrenaline'],
-      ['Select Child Detail', 'Infusion: 0.01 mcg/kg/min'],
+      [SELECTION_TEXTS.parentHint, 'Inotropes'],
+      [SELECTION_TEXTS.childHint, 'Adrenaline'],
+      [SELECTION_TEXTS.detailHint, 'Infusion: 0.01 mcg/kg/min'],
     ] as const) {
-      fireEvent.press(list(listName));
+      await user.press(list(listName));
       onRender.mockClear();
-      fireEvent.press(screen.getByRole('option', { name: option }));
+      // The pick alone: a person's press also draws the option pressed, a commit of its own.
+      fireEvent(screen.getByRole('option', { name: option }), 'press');
       expect(onRender).toHaveBeenCalledTimes(1);
     }
   });
@@ -333,12 +342,12 @@ describe('records that could not be read, and names that look alike', () => {
       expect(leftOutLine()).toHaveTextContent(
         '1 record of the catalogue could not be read. A medicine may be missing from the lists.',
       );
-      fireEvent.press(list('Select Parent Medicine'));
+      await user.press(list(SELECTION_TEXTS.parentHint));
       expect(optionNames()).toEqual([name]);
-      fireEvent.press(screen.getByRole('option', { name }));
-      pick('Select Child Medicine', 'Bolus');
+      await user.press(screen.getByRole('option', { name }));
+      await pick(SELECTION_TEXTS.childHint, 'Bolus');
       expect(explanationText()).toBe(`Min Dose: ${dose}`);
-      press('Continue');
+      await press(SELECTION_TEXTS.continue);
       expect(push).toHaveBeenLastCalledWith(
         'CalculateDosePage',
         expect.objectContaining({ minDose: dose, parentMedicine: name, childMedicine: 'Bolus' }),
@@ -357,8 +366,8 @@ describe('records that could not be read, and names that look alike', () => {
       'Sedatives',
       { parentMedicine: 'analgesics' },
     ]);
-    pick('Select Parent Medicine', 'Analgesics');
-    pick('Select Child Medicine', 'Paracetamol');
+    await pick(SELECTION_TEXTS.parentHint, 'Analgesics');
+    await pick(SELECTION_TEXTS.childHint, 'Paracetamol');
     expect(leftOutLine()).toHaveTextContent(/^3 records of the catalogue could not be read\./);
     expect(explanationText()).toBe('Min Dose: 15 mg/kg');
     // Under the lists, before the text.
@@ -370,9 +379,9 @@ describe('records that could not be read, and names that look alike', () => {
 
   test('no line while a read is on its way, nor after a catalogue read whole', async () => {
     const reader = renderPage();
-    expect(leftOutLine()).toBeNull();
+    expect(leftOutLine()).not.toBeOnTheScreen();
     await reader.resolve(CATALOGUE);
-    expect(leftOutLine()).toBeNull();
+    expect(leftOutLine()).not.toBeOnTheScreen();
   });
 
   test('a catalogue with no record to read: the problem and Retry as before, and the count', async () => {
@@ -382,11 +391,11 @@ describe('records that could not be read, and names that look alike', () => {
       'The medicine list has no medicine to offer. You can still continue without a medicine.',
     );
     expect(leftOutLine()).toHaveTextContent(/^2 records of the catalogue could not be read\./);
-    press('Retry');
-    expect(leftOutLine()).toBeNull();
-    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
+    await press(SELECTION_TEXTS.retry);
+    expect(leftOutLine()).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(SELECTION_TEXTS.loading)).toBeOnTheScreen();
     await reader.resolve(CATALOGUE);
-    expect(leftOutLine()).toBeNull();
+    expect(leftOutLine()).not.toBeOnTheScreen();
   });
 });
 
@@ -408,13 +417,13 @@ describe('without a catalogue', () => {
     async (_, end, lines) => {
       const reader = renderPage();
       await end(reader);
-      expect(screen.queryByLabelText('Loading medicines')).toBeNull();
-      expect(list('Select Parent Medicine')).toBeDisabled();
-      expect(list('Select Child Medicine')).toBeDisabled();
-      expect(explanation()).toBeNull();
+      expect(screen.queryByLabelText(SELECTION_TEXTS.loading)).not.toBeOnTheScreen();
+      expect(list(SELECTION_TEXTS.parentHint)).toBeDisabled();
+      expect(list(SELECTION_TEXTS.childHint)).toBeDisabled();
+      expect(explanation()).not.toBeOnTheScreen();
       expect(log.mock.calls.map((call: unknown[]) => call[0])).toEqual(lines);
-      press('Continue');
-      press('Continue Without Medicine');
+      await press(SELECTION_TEXTS.continue);
+      await press(SELECTION_TEXTS.continueWithoutMedicine);
       expect(reader.push.mock.calls).toEqual([['CalculateManuelDosePage']]);
     },
   );
@@ -440,30 +449,30 @@ describe("the catalogue's states told", () => {
     ],
   ])('%s: an alert says so where the text goes, and "Retry" reads again', async (_, end, line) => {
     const reader = renderPage();
-    expect(problem()).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(problem()).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: SELECTION_TEXTS.retry })).not.toBeOnTheScreen();
     await end(reader);
     expect(screen.getByRole('alert')).toHaveTextContent(line);
     expect(problem()).toHaveTextContent(line);
 
-    press('Retry');
+    await press(SELECTION_TEXTS.retry);
     expect(reader.read).toHaveBeenCalledTimes(2);
-    expect(problem()).toBeNull();
-    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(problem()).not.toBeOnTheScreen();
+    expect(screen.getByLabelText(SELECTION_TEXTS.loading)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: SELECTION_TEXTS.retry })).not.toBeOnTheScreen();
 
     await reader.resolve(CATALOGUE);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(list('Select Parent Medicine')).toBeEnabled();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(list(SELECTION_TEXTS.parentHint)).toBeEnabled();
   });
 
   test('an answer to a read that timed out is dropped once "Retry" has started another', async () => {
     const reader = renderPage();
     await act(() => jest.advanceTimersByTimeAsync(15000));
-    press('Retry');
+    await press(SELECTION_TEXTS.retry);
     await reader.resolveFirst(CATALOGUE);
-    expect(screen.getByLabelText('Loading medicines')).toBeOnTheScreen();
-    expect(list('Select Parent Medicine')).toBeDisabled();
+    expect(screen.getByLabelText(SELECTION_TEXTS.loading)).toBeOnTheScreen();
+    expect(list(SELECTION_TEXTS.parentHint)).toBeDisabled();
     await reader.resolve(null);
     expect(problem()).toHaveTextContent(`There is no medicine list to load. ${CONTINUE_ANYWAY}`);
   });
@@ -471,15 +480,15 @@ describe("the catalogue's states told", () => {
   test('"Continue" without a dose stays enabled and says why, until a pick', async () => {
     const { resolve, push } = renderPage();
     const refusal = 'Choose a medicine that has a dose, or continue without a medicine.';
-    press('Continue');
+    await press(SELECTION_TEXTS.continue);
     expect(screen.getByRole('alert')).toHaveTextContent(refusal);
     await resolve(CATALOGUE);
-    pick('Select Parent Medicine', 'Inotropes');
-    expect(screen.queryByRole('alert')).toBeNull();
-    pick('Select Child Medicine', 'Milrinone');
-    press('Continue');
+    await pick(SELECTION_TEXTS.parentHint, 'Inotropes');
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await pick(SELECTION_TEXTS.childHint, 'Milrinone');
+    await press(SELECTION_TEXTS.continue);
     expect(screen.getByRole('alert')).toHaveTextContent(refusal);
-    expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: SELECTION_TEXTS.continue })).toBeEnabled();
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -66,12 +66,8 @@ import {
   retryMedicineList,
   typeSearch,
 } from './customMedicineModel';
+import { SELECTION_TEXTS } from './doseTexts';
 import { MedicineSearch } from './MedicineSearch';
-
-export const PARENT_HINT = 'Select Parent Medicine';
-export const CHILD_HINT = 'Select Child Medicine';
-export const DETAIL_HINT = 'Select Child Detail';
-export const USE_NEWER_CATALOGUE = 'Use the newer catalogue';
 
 /** The search's index is made within this long of the catalogue's coming, at the latest. */
 const SEARCH_READY_WITHIN_MS = 1000;
@@ -233,23 +229,23 @@ const MedicineSelection = memo(function MedicineSelection({
         onPick={act(pickSearchMatch)}
       />
       <MedicineList
-        label="Group"
-        hint={PARENT_HINT}
+        label={SELECTION_TEXTS.parentLabel}
+        hint={SELECTION_TEXTS.parentHint}
         items={_getParentMedicineDropdownItems(state)}
         value={state._selectedParentMedicine}
         onSelect={act(pickParentMedicine)}
       />
       <MedicineList
-        label="Medicine"
-        hint={CHILD_HINT}
+        label={SELECTION_TEXTS.childLabel}
+        hint={SELECTION_TEXTS.childHint}
         items={_getChildMedicineDropdownItems(state)}
         value={state._selectedChildMedicine}
         onSelect={act(pickChildMedicine)}
       />
       {_shouldShowChildDetailDropdown(state) ? (
         <MedicineList
-          label="Use"
-          hint={DETAIL_HINT}
+          label={SELECTION_TEXTS.detailLabel}
+          hint={SELECTION_TEXTS.detailHint}
           items={_getChildDetailDropdownItems(state)}
           value={state._selectedChildDetail}
           onSelect={act(pickChildDetail)}
@@ -260,7 +256,7 @@ const MedicineSelection = memo(function MedicineSelection({
         <ActivityIndicator
           size="small"
           color={colors.onBackground}
-          accessibilityLabel="Loading medicines"
+          accessibilityLabel={SELECTION_TEXTS.loading}
           style={styles.pending}
         />
       ) : state._medicineListProblem !== null ? (
@@ -285,20 +281,20 @@ const MedicineSelection = memo(function MedicineSelection({
             {newer}
           </Text>
           <WideButton
-            label={USE_NEWER_CATALOGUE}
+            label={SELECTION_TEXTS.useNewerCatalogue}
             icon="refresh"
             onPress={act(takeNewerCatalogue)}
           />
         </>
       ) : null}
       {_shouldOfferRetry(state) ? (
-        <WideButton label="Retry" icon="refresh" onPress={act(retryMedicineList)} />
+        <WideButton label={SELECTION_TEXTS.retry} icon="refresh" onPress={act(retryMedicineList)} />
       ) : null}
-      <WideButton label="Continue" onPress={openDoseCalculator} />
+      <WideButton label={SELECTION_TEXTS.continue} onPress={openDoseCalculator} />
       {state._continueRefusal !== null ? (
         <FieldMessage message={state._continueRefusal} testID="medicine-continue-refusal" />
       ) : null}
-      <WideButton label="Continue Without Medicine" onPress={openManualCalculator} />
+      <WideButton label={SELECTION_TEXTS.continueWithoutMedicine} onPress={openManualCalculator} />
     </>
   );
 });

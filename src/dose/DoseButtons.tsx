@@ -2,9 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../ui/ActionButton';
-
-/** The button under a once-only amount: what to give of it from the bag on hand. */
-export const GIVE_FROM_THE_BAG = 'Give From The Bag';
+import { DOSE_TEXTS } from './doseTexts';
 
 /**
  * The dose screens' row of buttons, sharing its width: "Calculate", "Infusion
@@ -31,15 +29,23 @@ export const DoseButtons = memo(function DoseButtons({
   return (
     <View style={styles.buttons}>
       {isCalculateVisible ? (
-        <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
+        <ActionButton label={DOSE_TEXTS.calculate} icon="calculate" onPress={onCalculate} />
       ) : null}
       {isInfusionVisible ? (
-        <ActionButton label="Infusion Calculate" icon="calculate" onPress={onInfusionCalculate} />
+        <ActionButton
+          label={DOSE_TEXTS.infusionCalculate}
+          icon="calculate"
+          onPress={onInfusionCalculate}
+        />
       ) : null}
       {isBolusVisible ? (
-        <ActionButton label={GIVE_FROM_THE_BAG} icon="calculate" onPress={onInfusionCalculate} />
+        <ActionButton
+          label={DOSE_TEXTS.giveFromTheBag}
+          icon="calculate"
+          onPress={onInfusionCalculate}
+        />
       ) : null}
-      <ActionButton label="Clear" icon="delete" onPress={onClear} />
+      <ActionButton label={DOSE_TEXTS.clear} icon="delete" onPress={onClear} />
     </View>
   );
 });

@@ -5,8 +5,7 @@ import type { MedicineMatch } from '../catalogue/medicineSearch';
 import { FieldLabel } from '../ui/FieldLabel';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from '../ui/theme';
-
-export const SEARCH_LABEL = 'Find a medicine';
+import { noMedicineMatches, SELECTION_TEXTS } from './doseTexts';
 
 /**
  * "Find a medicine": a medicine or detail found by typing part of its name, whatever
@@ -29,11 +28,11 @@ export const MedicineSearch = memo(function MedicineSearch({
   const typed = text.trim() !== '';
   return (
     <View style={styles.box} testID="medicine-search">
-      <FieldLabel text={SEARCH_LABEL} />
+      <FieldLabel text={SELECTION_TEXTS.search} />
       <TextInput
-        accessibilityLabel={SEARCH_LABEL}
+        accessibilityLabel={SELECTION_TEXTS.search}
         role="searchbox"
-        placeholder="Part of a name"
+        placeholder={SELECTION_TEXTS.searchHint}
         placeholderTextColor={colors.muted}
         value={text}
         onChangeText={onChangeText}
@@ -46,7 +45,7 @@ export const MedicineSearch = memo(function MedicineSearch({
       />
       {typed && matches.length === 0 ? (
         <Text style={styles.none} accessibilityLiveRegion="polite" aria-live="polite">
-          No medicine matches &quot;{text.trim()}&quot;.
+          {noMedicineMatches(text.trim())}
         </Text>
       ) : null}
       {matches.map((match) => (

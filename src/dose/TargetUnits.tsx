@@ -5,6 +5,7 @@ import { Heading } from '../ui/Heading';
 import { makeStyles } from '../ui/theme';
 import { massItems, timeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
+import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
 /** One of the result's pickers: what it shows, its handler, and whether it applies. */
 export interface TargetPicker<T> {
@@ -34,17 +35,17 @@ export function TargetUnits({
   const styles = useStyles();
   return (
     <>
-      <Heading>Enter The Target Units</Heading>
+      <Heading>{DOSE_TEXTS.targetUnits}</Heading>
       <View style={box} testID="dose-units-box">
         <UnitPicker
-          label="Target dose unit"
+          label={DOSE_LABELS.targetDoseUnit}
           items={massItems}
           {...mass}
           pickerStyle={styles.picker}
         />
         {gap === undefined ? null : <View style={{ height: gap }} />}
         <UnitPicker
-          label="Target time unit"
+          label={DOSE_LABELS.targetTimeUnit}
           items={timeItems}
           {...time}
           pickerStyle={styles.picker}
