@@ -17,7 +17,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('fetches its own ad at once, then after five seconds offers it and opens the home screen', () => {
   const { client, replace, push } = renderSplash();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   expect(client.loads).toHaveLength(1);
   expect(client.loads[0]?.unitId).toBe(settings.adUnits.appOpenAdUnitId);
   const ad = client.completeLoad(0, 'loaded');

@@ -75,7 +75,7 @@ describe('banners', () => {
 
   test("the library's banner is mounted when the load starts, with the unit, BANNER and a plain request", () => {
     const { client, ad, library } = makeBanner();
-    expect(library()).toBeNull();
+    expect(library()).not.toBeOnTheScreen();
     act(() => client.loadBannerAd(ad));
     expect(library()?.props).toMatchObject({
       unitId: 'unit-b',
@@ -108,11 +108,11 @@ describe('banners', () => {
       client.releaseBannerAd(ad);
       client.releaseBannerAd(ad);
     });
-    expect(library()).toBeNull();
+    expect(library()).not.toBeOnTheScreen();
     expect(mounts.now).toBe(0);
     // A banner released before it was asked to load never mounts.
     act(() => client.loadBannerAd(ad));
-    expect(library()).toBeNull();
+    expect(library()).not.toBeOnTheScreen();
   });
 
   test('a released banner calls none of its handlers, whatever the library still sends', () => {

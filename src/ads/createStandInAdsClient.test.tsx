@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import {
   type AdError,
@@ -20,6 +20,8 @@ import {
   standInBannerModeFromQuery,
   standInModeFromQuery,
 } from './createStandInAdsClient';
+
+const user = userEvent.setup();
 
 const UNIT = 'unit-under-test';
 
@@ -99,10 +101,10 @@ test('initialize resolves at once', async () => {
 });
 
 describe('the cover', () => {
-  test('is drawn when an ad is shown and taken away by Close', () => {
+  test('is drawn when an ad is shown and taken away by Close', async () => {
     const client = createStandInAdsClient('fill');
     render(<client.FullScreenHost />);
-    expect(screen.queryByTestId('test-app-open-ad')).toBeNull();
+    expect(screen.queryByTestId('test-app-open-ad')).not.toBeOnTheScreen();
 
     const ad = loadedAd(client);
     const callback = callbacksOn(client, ad);
@@ -116,8 +118,8 @@ describe('the cover', () => {
     expect(callback.onAdShowedFullScreenContent.mock.calls).toEqual([[ad]]);
     expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close test advertisement' }));
-    expect(screen.queryByTestId('test-app-open-ad')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Close test advertisement' }));
+    expect(screen.queryByTestId('test-app-open-ad')).not.toBeOnTheScreen();
     expect(callback.onAdDismissedFullScreenContent.mock.calls).toEqual([[ad]]);
     expect(callback.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
 
@@ -134,7 +136,7 @@ describe('the cover', () => {
     const callback = callbacksOn(client, ad);
     act(() => client.showAppOpenAd(ad));
 
-    expect(screen.queryByTestId('test-app-open-ad')).toBeNull();
+    expect(screen.queryByTestId('test-app-open-ad')).not.toBeOnTheScreen();
     expect(callback.onAdShowedFullScreenContent).not.toHaveBeenCalled();
     const [failedAd, error] = callback.onAdFailedToShowFullScreenContent.mock.calls[0] ?? [];
     expect(failedAd).toBe(ad);
@@ -157,7 +159,7 @@ describe('the cover', () => {
     expect(screen.getAllByTestId('test-app-open-ad')).toHaveLength(1);
   });
 
-  test('serves a manager through a whole cycle', () => {
+  test('serves a manager through a whole cycle', async () => {
     const client = createStandInAdsClient('fill');
     const lines: string[] = [];
     const manager = new AppOpenAdManager(client, UNIT, (line) => lines.push(line));
@@ -167,8 +169,8 @@ describe('the cover', () => {
     act(() => jest.advanceTimersByTime(STAND_IN_FILL_DELAY_MS));
     act(() => manager.showAdIfAvailable());
     expect(manager._isAdShowing).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Close test advertisement' }));
-    expect(screen.queryByTestId('test-app-open-ad')).toBeNull();
+    await user.press(screen.getByRole('button', { name: 'Close test advertisement' }));
+    expect(screen.queryByTestId('test-app-open-ad')).not.toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(STAND_IN_FILL_DELAY_MS));
 
     const ad = `StandInAppOpenAd#1(${UNIT})`;
@@ -232,7 +234,7 @@ describe('banners', () => {
     expect(onAdLoaded).not.toHaveBeenCalled();
     const [failed, error] = onAdFailedToLoad.mock.calls[0] ?? [];
     expect([failed, error?.message]).toEqual([ad, 'No fill (stand-in)']);
-    expect(drawn()).toBeNull();
+    expect(drawn()).not.toBeOnTheScreen();
   });
 
   test('nothing loads before it is asked to, and a released banner reports and draws nothing', () => {
@@ -256,6 +258,6 @@ describe('banners', () => {
       client.releaseBannerAd(loaded.ad);
       client.releaseBannerAd(loaded.ad);
     });
-    expect(drawn()).toBeNull();
+    expect(drawn()).not.toBeOnTheScreen();
   });
 });

@@ -177,12 +177,12 @@ describe('banner loads', () => {
 
     act(() => stack.client.completeBannerLoad(bottom, 'loaded'));
     expectSlots('home', { top: false, bottom: true });
-    expect(screen.getByTestId(`fake-banner-${bottom.serial}`)).toBeTruthy();
+    expect(screen.getByTestId(`fake-banner-${bottom.serial}`)).toBeOnTheScreen();
     expect(slotsOf.get('home')?._isBannerAdBottomLoaded).toBe(true);
 
     act(() => stack.client.completeBannerLoad(top, 'loaded'));
     expectSlots('home', { top: true, bottom: true });
-    expect(screen.getByTestId(`fake-banner-${top.serial}`)).toBeTruthy();
+    expect(screen.getByTestId(`fake-banner-${top.serial}`)).toBeOnTheScreen();
     // Each banner is drawn in one place, by the view mounted at creation: it was not
     // mounted again when its slot filled.
     expect([top.viewMounts, top.mountedViews, bottom.viewMounts]).toEqual([1, 1, 1]);
@@ -202,7 +202,9 @@ describe('banner loads', () => {
     ]);
     expect([top.isReleased, bottom.isReleased]).toEqual([true, true]);
     expectSlots('home', { top: false, bottom: false });
-    expect(screen.queryByTestId(/^fake-banner-/, { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId(/^fake-banner-/, { includeHiddenElements: true }),
+    ).not.toBeOnTheScreen();
 
     // Otherwise the screen works as normal: it still answers a return to the foreground.
     stack.fire('paused', 'resumed');
@@ -222,7 +224,7 @@ describe('banner loads', () => {
     stack.close('medicine');
     expect(stack.client.callsOf('releaseBanner').map((call) => call.ad)).toEqual([top, bottom]);
     expect(stack.lifecycle.size).toBe(registrations - 1);
-    expect(screen.queryByTestId('medicine')).toBeNull();
+    expect(screen.queryByTestId('medicine')).not.toBeOnTheScreen();
 
     act(() => {
       stack.client.completeBannerLoad(top, 'failed');

@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import { ZERO_DOSE } from '../calculation/readField';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { typeInto } from '../testing/typeInto';
+import { INFUSION_LABELS, INFUSION_TEXTS, QUESTION_TEXTS } from './infusionTexts';
+
+const user = userEvent.setup();
 
 const LOADING_DOSE = {
   doseText: 'Result: 3,500 mcg',
@@ -22,48 +26,50 @@ const value = (label: string) => screen.getByLabelText(label).props.value as str
 const shown = (list: string) =>
   screen.getByRole('combobox', { name: list }).props.accessibilityValue?.text;
 
-test('a loading dose opens on the dose from the bag, filled in; Calculate gives its volume and rate', () => {
+test('a loading dose opens on the dose from the bag, filled in; Calculate gives its volume and rate', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreen('CalculateInfusionPage', LOADING_DOSE, { window: { width: 320, height: 568 } });
-  expect(screen.getByRole('radio', { name: 'Dose from the bag' })).toBeChecked();
-  expect(value('Dose to give')).toBe('50');
-  expect(shown('Dose to give unit')).toBe('mcg/kg');
-  expect(value('Patient weight (kg)')).toBe('70');
-  expect(value('Minutes')).toBe('10');
-  expect(value('Hours')).toBe('');
-  expect(screen.queryByLabelText('Prescribed dose')).toBeNull();
+  expect(screen.getByRole('radio', { name: QUESTION_TEXTS.bolus })).toBeChecked();
+  expect(value(INFUSION_LABELS.bolusDose)).toBe('50');
+  expect(shown(INFUSION_LABELS.bolusDoseUnit)).toBe('mcg/kg');
+  expect(value(INFUSION_LABELS.weight)).toBe('70');
+  expect(value(INFUSION_LABELS.minutes)).toBe('10');
+  expect(value(INFUSION_LABELS.hours)).toBe('');
+  expect(screen.queryByLabelText(INFUSION_LABELS.wantedDose)).not.toBeOnTheScreen();
 
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '100');
-  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '20');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '100');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '20');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 17.5 ml');
   expect(screen.getByText('3,500 mcg = 17.5 ml of this bag')).toBeOnTheScreen();
   expect(screen.getByText('over 10 min: 105 ml/hr')).toBeOnTheScreen();
   expect(screen.getByText('Dose: 50 mcg/kg × 70 kg = 3,500 mcg')).toBeOnTheScreen();
 
   // A refused dose is said beside its field; the old result stays, out of date.
-  fireEvent.changeText(screen.getByLabelText('Dose to give'), '0');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.bolusDose), '0');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent(ZERO_DOSE);
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
   log.mockRestore();
 });
 
-test('the dose from the bag can be picked from an empty screen, its unit left to choose', () => {
+test('the dose from the bag can be picked from an empty screen, its unit left to choose', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderScreen('CalculateInfusionPage', { doseText: '' }, { window: { width: 320, height: 568 } });
-  fireEvent.press(screen.getByRole('radio', { name: 'Dose from the bag' }));
-  expect(screen.getByRole('combobox', { name: 'Dose to give unit' })).toHaveTextContent('Choose');
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '100');
-  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '20');
-  fireEvent.changeText(screen.getByLabelText('Dose to give'), '5');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await user.press(screen.getByRole('radio', { name: QUESTION_TEXTS.bolus }));
+  expect(screen.getByRole('combobox', { name: INFUSION_LABELS.bolusDoseUnit })).toHaveTextContent(
+    'Choose',
+  );
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '100');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '20');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.bolusDose), '5');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent("Choose the dose's unit.");
-  fireEvent.press(screen.getByRole('combobox', { name: 'Dose to give unit' }));
-  fireEvent.press(screen.getByRole('option', { name: 'mg' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await user.press(screen.getByRole('combobox', { name: INFUSION_LABELS.bolusDoseUnit }));
+  await user.press(screen.getByRole('option', { name: 'mg' }));
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 25 ml');
   // No time typed: no rate line.
-  expect(screen.queryByText(/^over /)).toBeNull();
+  expect(screen.queryByText(/^over /)).not.toBeOnTheScreen();
   log.mockRestore();
 });

@@ -1,14 +1,18 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen, userEvent } from '@testing-library/react-native';
 
 import type { DoseRange } from '../calculation/doseRange';
 import { perKgRange } from '../testing/perKgRange';
 import { renderScreen } from '../testing/renderScreen';
+import { typeInto } from '../testing/typeInto';
+import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
+
+const user = userEvent.setup();
 
 const WINDOW = { width: 400, height: 800 };
 
 const RANGE = perKgRange(5, 20, 'mcg', 'min', 70);
 
-function renderPage(doseRange?: DoseRange) {
+async function renderPage(doseRange?: DoseRange) {
   renderScreen(
     'CalculateInfusionPage',
     {
@@ -17,13 +21,13 @@ function renderPage(doseRange?: DoseRange) {
     },
     { window: WINDOW },
   );
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
-  fireEvent.changeText(screen.getByLabelText('Medicine amount'), '400');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '250');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '400');
 }
 
-function calculateWith(dose: string) {
-  fireEvent.changeText(screen.getByLabelText('Prescribed dose'), dose);
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+async function calculateWith(dose: string) {
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.wantedDose), dose);
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
 }
 
 const doseAlerts = () =>
@@ -31,16 +35,16 @@ const doseAlerts = () =>
     .queryAllByRole('alert')
     .filter((alert) => /^Check the dose/.test(String(alert.props.children)));
 
-test('the range is shown by the wanted dose, and a dose outside it is an alert beside the rate', () => {
-  renderPage(RANGE);
+test('the range is shown by the wanted dose, and a dose outside it is an alert beside the rate', async () => {
+  await renderPage(RANGE);
   expect(screen.getByTestId('infusion-dose-range')).toHaveTextContent(
     'Range for 70 kg: 350 to 1,400 mcg/min',
   );
-  calculateWith('350');
+  await calculateWith('350');
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
   expect(doseAlerts()).toEqual([]);
 
-  calculateWith('2000');
+  await calculateWith('2000');
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 75 ml/hr');
   expect(doseAlerts()).toHaveLength(1);
   expect(doseAlerts()[0]).toHaveTextContent(
@@ -48,10 +52,10 @@ test('the range is shown by the wanted dose, and a dose outside it is an alert b
   );
 });
 
-test('without a range nothing is shown and no dose is warned of', () => {
-  renderPage();
-  expect(screen.queryByTestId('infusion-dose-range')).toBeNull();
-  calculateWith('2000');
+test('without a range nothing is shown and no dose is warned of', async () => {
+  await renderPage();
+  expect(screen.queryByTestId('infusion-dose-range')).not.toBeOnTheScreen();
+  await calculateWith('2000');
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 75 ml/hr');
   expect(doseAlerts()).toEqual([]);
 });

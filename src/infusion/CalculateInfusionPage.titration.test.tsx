@@ -3,6 +3,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
 
 const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
   medicine: 'Norepinephrine',
@@ -24,15 +25,15 @@ async function renderPage() {
     },
     { window: { width: 320, height: 568 } },
   );
-  await user.type(screen.getByLabelText('Liquid amount'), '250');
-  await user.type(screen.getByLabelText('Medicine amount'), '4');
-  await user.press(screen.getByRole('button', { name: 'Calculate' }));
+  await user.type(screen.getByLabelText(INFUSION_LABELS.liquidAmount), '250');
+  await user.type(screen.getByLabelText(INFUSION_LABELS.medicineAmount), '4');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   return user;
 }
 
 /** The table is behind one tap. */
 async function openTable(user: ReturnType<typeof userEvent.setup>) {
-  await user.press(screen.getByRole('button', { name: 'Titration table' }));
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.titrationTable }));
 }
 
 const HEADING = 'Titration table for 70 kg, 4 mg in 250 ml';
@@ -57,7 +58,7 @@ describe('the titration table on the infusion calculator', () => {
   test('under the rate, behind one tap: a heading and a list read row by row', async () => {
     const user = await renderPage();
     expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
-    const toggle = screen.getByRole('button', { name: 'Titration table' });
+    const toggle = screen.getByRole('button', { name: INFUSION_TEXTS.titrationTable });
     expect(toggle).toBeCollapsed();
     expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
     await openTable(user);
@@ -71,8 +72,8 @@ describe('the titration table on the infusion calculator', () => {
   test('out of date with the result when an input changes, gone with Clear', async () => {
     const user = await renderPage();
     await openTable(user);
-    await user.clear(screen.getByLabelText('Patient weight (kg)'));
-    await user.type(screen.getByLabelText('Patient weight (kg)'), '80');
+    await user.clear(screen.getByLabelText(INFUSION_LABELS.weight));
+    await user.type(screen.getByLabelText(INFUSION_LABELS.weight), '80');
     expect(screen.getByTestId('infusion-result-stale')).toBeOnTheScreen();
     expect(screen.getByTestId('titration-table-stale')).toHaveTextContent(
       'Inputs changed: press Calculate to update',
@@ -85,20 +86,20 @@ describe('the titration table on the infusion calculator', () => {
       ROWS.map((row) => `Out of date: ${row}`),
     );
 
-    await user.press(screen.getByRole('button', { name: 'Calculate' }));
+    await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
     expect(screen.queryByTestId('titration-table-stale')).not.toBeOnTheScreen();
     expect(
       screen.getByRole('heading', { name: 'Titration table for 80 kg, 4 mg in 250 ml' }),
     ).toBeOnTheScreen();
 
-    await user.press(screen.getByRole('button', { name: 'Clear' }));
+    await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.clear }));
     expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
   });
 
   test("not shown in a second person's entry", async () => {
     const user = await renderPage();
     await openTable(user);
-    await user.press(screen.getByRole('button', { name: 'Double check' }));
+    await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.doubleCheck }));
     expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();
   });
 });

@@ -93,12 +93,16 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const card = (
     <PumpCard result={panel} text={state.resultTextFieldController} lines={state.cardLines}>
       <View style={styles.buttons}>
-        <ActionButton label="Calculate" icon="calculate" onPress={onCalculate} />
-        <ActionButton label="Clear" icon="delete" onPress={act(_cleanInfusion)} />
+        <ActionButton label={INFUSION_TEXTS.calculate} icon="calculate" onPress={onCalculate} />
+        <ActionButton label={INFUSION_TEXTS.clear} icon="delete" onPress={act(_cleanInfusion)} />
       </View>
       {isDoubleCheckOffered(state) ? (
         <View style={styles.buttons}>
-          <ActionButton label="Double check" icon="fact-check" onPress={act(_startDoubleCheck)} />
+          <ActionButton
+            label={INFUSION_TEXTS.doubleCheck}
+            icon="fact-check"
+            onPress={act(_startDoubleCheck)}
+          />
         </View>
       ) : null}
     </PumpCard>

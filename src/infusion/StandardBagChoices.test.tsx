@@ -1,9 +1,13 @@
-import { fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
 
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { setDecimalMark } from '../calculation/numberStyle';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { typeInto } from '../testing/typeInto';
+import { INFUSION_LABELS, INFUSION_TEXTS, QUESTION_TEXTS } from './infusionTexts';
+
+const user = userEvent.setup();
 
 const HEPARIN: DrugLibraryEntry = libraryEntry({
   medicine: 'Heparin',
@@ -32,7 +36,7 @@ const shown = (list: string) =>
 
 afterEach(() => setDecimalMark('.'));
 
-test('the readable standard bags are offered, and a tap fills the bag; typing shows whether it is one', () => {
+test('the readable standard bags are offered, and a tap fills the bag; typing shows whether it is one', async () => {
   renderPage(HEPARIN);
   expect(
     within(choices())
@@ -41,44 +45,43 @@ test('the readable standard bags are offered, and a tap fills the bag; typing sh
   ).toEqual(['25,000 units in 250 ml', '25,000 units in 0.5 L']);
   expect(checked()).toEqual([]);
 
-  fireEvent.press(screen.getByRole('radio', { name: '25,000 units in 0.5 L' }));
-  expect(screen.getByLabelText('Medicine amount').props.value).toBe('25000');
-  expect(screen.getByLabelText('Liquid amount').props.value).toBe('0.5');
-  expect(shown('Liquid amount unit')).toBe('L');
-  expect(shown('Medicine amount unit')).toBe('units');
+  await user.press(screen.getByRole('radio', { name: '25,000 units in 0.5 L' }));
+  expect(screen.getByLabelText(INFUSION_LABELS.medicineAmount).props.value).toBe('25000');
+  expect(screen.getByLabelText(INFUSION_LABELS.liquidAmount).props.value).toBe('0.5');
+  expect(shown(INFUSION_LABELS.liquidAmountUnit)).toBe('L');
+  expect(shown(INFUSION_LABELS.medicineAmountUnit)).toBe('units');
   expect(checked()).toEqual(['25,000 units in 0.5 L']);
 
   // The same bag typed otherwise is still the standard one; another is none.
-  fireEvent.press(screen.getByRole('combobox', { name: 'Liquid amount unit' }));
-  fireEvent.press(screen.getByRole('option', { name: 'ml' }));
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '500');
+  await user.press(screen.getByRole('combobox', { name: INFUSION_LABELS.liquidAmountUnit }));
+  await user.press(screen.getByRole('option', { name: 'ml' }));
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '500');
   expect(checked()).toEqual(['25,000 units in 0.5 L']);
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '250');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '250');
   expect(checked()).toEqual(['25,000 units in 250 ml']);
-  fireEvent.changeText(screen.getByLabelText('Liquid amount'), '260');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '260');
   expect(checked()).toEqual([]);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 10.4 ml/hr');
   expect(screen.getByRole('alert')).toHaveTextContent(
     'Not a standard bag for Heparin: 25,000 units in 260 ml; the standard bags are 25,000 units in 250 ml and 25,000 units in 0.5 L.',
   );
   // A tap is an input change: the result is out of date.
-  fireEvent.press(screen.getByRole('radio', { name: '25,000 units in 250 ml' }));
+  await user.press(screen.getByRole('radio', { name: '25,000 units in 250 ml' }));
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
 });
 
 test("a library with one bag: the calculator opens with it filled in, picked, named as the library's, and changeable", async () => {
-  const user = userEvent.setup();
   renderPage(libraryEntry({ medicine: 'Epinephrine', standardBags: ['4 mg in 250 ml'] }));
   const group = screen.getByLabelText("The drug library's bag for Epinephrine");
   expect(within(group).getByRole('radio', { name: '4 mg in 250 ml' })).toBeChecked();
-  expect(screen.getByLabelText('Liquid amount')).toHaveDisplayValue('250');
-  expect(screen.getByLabelText('Medicine amount')).toHaveDisplayValue('4');
-  expect(shown('Medicine amount unit')).toBe('mg');
+  expect(screen.getByLabelText(INFUSION_LABELS.liquidAmount)).toHaveDisplayValue('250');
+  expect(screen.getByLabelText(INFUSION_LABELS.medicineAmount)).toHaveDisplayValue('4');
+  expect(shown(INFUSION_LABELS.medicineAmountUnit)).toBe('mg');
 
-  await user.clear(screen.getByLabelText('Liquid amount'));
-  await user.type(screen.getByLabelText('Liquid amount'), '500');
+  await user.clear(screen.getByLabelText(INFUSION_LABELS.liquidAmount));
+  await user.type(screen.getByLabelText(INFUSION_LABELS.liquidAmount), '500');
   expect(within(group).getByRole('radio', { name: '4 mg in 250 ml' })).not.toBeChecked();
 });
 
@@ -88,36 +91,36 @@ test("with a comma for decimals, the choices are written the phone's way", () =>
   expect(screen.getByRole('radio', { name: '25\u202f000 units in 0,5 L' })).toBeOnTheScreen();
 });
 
-test('without a drug library, nor in the fluid question, no bags are offered', () => {
+test('without a drug library, nor in the fluid question, no bags are offered', async () => {
   renderPage();
-  expect(screen.queryByLabelText(/Standard bags/)).toBeNull();
+  expect(screen.queryByLabelText(/Standard bags/)).not.toBeOnTheScreen();
   renderPage(HEPARIN);
-  fireEvent.press(screen.getByRole('radio', { name: 'Fluid over time' }));
-  expect(screen.queryByLabelText(/Standard bags/)).toBeNull();
+  await user.press(screen.getByRole('radio', { name: QUESTION_TEXTS.fluid }));
+  expect(screen.queryByLabelText(/Standard bags/)).not.toBeOnTheScreen();
 });
 
-test('the vial opens under the bag, draws up with the result, and closes empty', () => {
+test('the vial opens under the bag, draws up with the result, and closes empty', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderPage(HEPARIN);
-  expect(screen.queryByLabelText('Vial medicine amount')).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Add a vial strength' }));
-  fireEvent.press(screen.getByRole('radio', { name: '25,000 units in 250 ml' }));
+  expect(screen.queryByLabelText(INFUSION_LABELS.vialAmount)).not.toBeOnTheScreen();
+  await user.press(screen.getByRole('button', { name: 'Add a vial strength' }));
+  await user.press(screen.getByRole('radio', { name: '25,000 units in 250 ml' }));
   // Until picked, the vial is in the bag's unit.
-  expect(shown('Vial medicine amount unit')).toBe('units');
-  fireEvent.changeText(screen.getByLabelText('Vial medicine amount'), '5000');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  expect(shown(INFUSION_LABELS.vialAmountUnit)).toBe('units');
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.vialAmount), '5000');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent(/^Enter the vial's volume in ml too/);
   // The refusal is also the console's one line.
   expect(log.mock.calls).toEqual([[expect.stringMatching(/^Enter the vial's volume in ml too/)]]);
   log.mockRestore();
-  fireEvent.changeText(screen.getByLabelText('Vial volume (ml)'), '1');
-  fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.vialVolume), '1');
+  await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByText('Draw up 5 ml for 25,000 units')).toBeOnTheScreen();
   expect(screen.getByText('25,000 units ÷ (5,000 units in 1 ml) = 5 ml')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Remove the vial strength' }));
-  expect(screen.queryByLabelText('Vial medicine amount')).toBeNull();
+  await user.press(screen.getByRole('button', { name: 'Remove the vial strength' }));
+  expect(screen.queryByLabelText(INFUSION_LABELS.vialAmount)).not.toBeOnTheScreen();
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Add a vial strength' }));
-  expect(screen.getByLabelText('Vial medicine amount').props.value).toBe('');
+  await user.press(screen.getByRole('button', { name: 'Add a vial strength' }));
+  expect(screen.getByLabelText(INFUSION_LABELS.vialAmount).props.value).toBe('');
 });

@@ -50,4 +50,7 @@ export const ORDER_REPLACED =
 export const INFUSION_TEXTS = {
   working: 'Working',
   titrationTable: 'Titration table',
+  calculate: 'Calculate',
+  clear: 'Clear',
+  doubleCheck: 'Double check',
 } as const;

@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { FakeNavigation } from '../../testing/fakeNavigation';
 import { Dropdown } from './Dropdown';
+
+const user = userEvent.setup();
 
 const ITEMS = [
   { value: 'ml', label: 'ml' },
@@ -45,10 +47,10 @@ function renderList() {
 
 const field = () => screen.getByRole('combobox', { name: 'Liquid amount unit' });
 
-test('the open list names its options, marks the shown one selected and gives each its place', () => {
+test('the open list names its options, marks the shown one selected and gives each its place', async () => {
   renderList();
   expect(field()).not.toBeExpanded();
-  fireEvent.press(field());
+  await user.press(field());
   expect(field()).toBeExpanded();
   const options = screen.getAllByRole('option');
   expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['ml', 'l', 'dl']);
@@ -61,11 +63,11 @@ test('the open list names its options, marks the shown one selected and gives ea
   expect(options.every((option) => option.props['aria-setsize'] === 3)).toBe(true);
 });
 
-test('going back while the list is open closes the list and keeps the screen', () => {
+test('going back while the list is open closes the list and keeps the screen', async () => {
   const { goBack, onSelect, listeners } = renderList();
   // A closed list lets the screen go.
   expect(listeners.size).toBe(0);
-  fireEvent.press(field());
+  await user.press(field());
   expect(screen.getAllByRole('option')).toHaveLength(3);
 
   let screenMayGo = true;
