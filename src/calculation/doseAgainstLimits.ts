@@ -34,6 +34,11 @@ export interface WantedDose {
    * neither, the weight plays no part.
    */
   weight?: string;
+  /**
+   * The figure exactly, where it is a quotient no decimal writes (a dose over a time:
+   * 20 mmol over 7 min); `figure` is then only what is said.
+   */
+  exact?: Ratio;
 }
 
 /** A limit in the units of its path: as written, and exactly (the same where it is not rounded). */
@@ -133,7 +138,7 @@ export function holdDoseAgainstLimits(
   const perKg = weighing === null ? (wanted.perKg ?? false) : path.perKg;
   const reason = whyNotComparable(wanted, perKg, path);
   if (reason !== null) return { verdict: 'cannot', reason, weighing };
-  let figure = readExactDecimal(wanted.figure);
+  let figure = wanted.exact ?? readExactDecimal(wanted.figure);
   if (weighing !== null) {
     const weight = readExactDecimal(weighing.weight);
     if (isZero(weight)) return { verdict: 'cannot', reason: 'the weight is 0', weighing };

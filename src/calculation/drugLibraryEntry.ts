@@ -12,6 +12,18 @@ export interface DrugLibraryEntry {
   maxDose: string | null;
   hardMinDose: string | null;
   hardMaxDose: string | null;
+  /**
+   * An absolute cap held beside a per-kg `hardMaxDose` ("15 mg/kg", and never more than
+   * "1 g" for any weight): both hold, for the weight in use.
+   */
+  hardMaxDoseCap?: string | null;
+  /** The bag's strength: refused outside the hard pair, warned of outside the soft one ("40 mmol/L"). */
+  hardMinConcentration?: string | null;
+  minConcentration?: string | null;
+  maxConcentration?: string | null;
+  hardMaxConcentration?: string | null;
+  /** How fast it may run: a dose rate ("10 mmol/hr") or a pump rate ("250 ml/hr"). */
+  hardMaxRate?: string | null;
   titrationSteps: readonly string[];
   standardBags: readonly string[];
   givenOver: string | null;

@@ -230,3 +230,43 @@ describe('the line that shows the hard limits before a dose is typed', () => {
     expect(hardLimitsLine(library)).toBe(line);
   });
 });
+
+describe('an absolute cap beside a per-kg hard maximum: both hold, for the weight in use', () => {
+  const PARACETAMOL = libraryEntry({
+    medicine: 'Paracetamol',
+    hardMaxDose: '15 mg/kg',
+    hardMaxDoseCap: '1 g',
+  });
+
+  test.each([
+    ['15 mg/kg for 60 kg: 900 mg, under both', '15 mg/kg', '60', null],
+    ['15 mg/kg for 66.6 kg: 999 mg', '15 mg/kg', '66.6', null],
+    [
+      '15 mg/kg for 80 kg: 1,200 mg, above the cap',
+      '15 mg/kg',
+      '80',
+      'Above the hard limit for Paracetamol: 1 g (held for 80 kg)',
+    ],
+    [
+      '16 mg/kg for 50 kg: under the cap, above the per-kg limit',
+      '16 mg/kg',
+      '50',
+      'Above the hard limit for Paracetamol: 15 mg/kg',
+    ],
+  ])('%s', (_, text, weight, message) => {
+    expect(hardLimitBreach(PARACETAMOL, dose(text, weight))?.message ?? null).toBe(message);
+  });
+
+  test('a dose per kg with no weight cannot be held against the cap: refused, not passed', () => {
+    expect(hardLimitBreach(PARACETAMOL, dose('10 mg/kg'))?.kind).toBe('cannot');
+  });
+
+  test('the line before anything is typed names the cap', () => {
+    expect(hardLimitsLine(PARACETAMOL)).toBe(
+      'Hard limit: up to 15 mg/kg, never more than 1 g for the patient',
+    );
+    expect(hardLimitsLine(libraryEntry({ medicine: 'X', hardMaxDoseCap: '4 g' }))).toBe(
+      'Hard limit: never more than 4 g for the patient',
+    );
+  });
+});

@@ -63,6 +63,18 @@ export function hardLimitsLine(entry: DrugLibraryEntry | null | undefined): stri
     const limit = readHardLimit(text, side);
     return typeof limit === 'string' ? text : writeLimit(limit);
   };
+  const line = doseLimitsLine(entry, shown);
+  const cap = entry.hardMaxDoseCap ?? null;
+  if (cap === null) return line;
+  const capped = `never more than ${shown(cap, 'max')} for the patient`;
+  return line === null ? `Hard limit: ${capped}` : `${line}, ${capped}`;
+}
+
+/** The line of the hard minimum and maximum alone. */
+function doseLimitsLine(
+  entry: DrugLibraryEntry,
+  shown: (text: string, side: HardLimit['side']) => string,
+): string | null {
   const { hardMinDose: min, hardMaxDose: max } = entry;
   if (min !== null && max !== null) {
     const low = readHardLimit(min, 'min');
@@ -135,6 +147,7 @@ export function hardLimitBreach(
   if (entry === null || entry === undefined) return null;
   const limits: [string | null, HardLimit['side'], string][] = [
     [entry.hardMaxDose, 'max', 'maximum'],
+    [entry.hardMaxDoseCap ?? null, 'max', 'cap'],
     [entry.hardMinDose, 'min', 'minimum'],
   ];
   for (const [text, side, name] of limits) {

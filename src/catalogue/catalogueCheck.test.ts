@@ -27,6 +27,7 @@ describe('a catalogue with one finding of each kind', () => {
   const P0 = 'medicineList/0/childMedicine';
   const P1 = 'medicineList/1/childMedicine';
   const P5 = 'medicineList/5/childMedicine';
+  const P6 = 'medicineList/6/childMedicine';
 
   test('every finding has its path and verdict, in the order of the database', () => {
     expect(verdicts(check.findings)).toEqual([
@@ -71,10 +72,18 @@ describe('a catalogue with one finding of each kind', () => {
       ['error', 'hardLimitInsideRange', `${P5}/11`, 'hardMaxDose'],
       ['error', 'skippedRecord', `${P5}/12`, null],
       ['error', 'hardLimitCannotApply', `${P5}/13`, 'hardMaxDose'],
+      ['warning', 'capPerKg', `${P6}/0`, 'hardMaxDoseCap'],
+      ['error', 'unreadableConcentration', `${P6}/1`, 'hardMaxConcentration'],
+      ['error', 'concentrationFamilyDiffers', `${P6}/2`, 'maxConcentration'],
+      ['error', 'concentrationMaxBelowMin', `${P6}/3`, 'maxConcentration'],
+      ['error', 'bagBeyondConcentrationLimit', `${P6}/4/standardBags/0`, 'standardBags'],
+      ['warning', 'bagOutsideConcentrationRange', `${P6}/5/standardBags/0`, 'standardBags'],
+      ['error', 'unreadableRateLimit', `${P6}/6`, 'hardMaxRate'],
+      ['error', 'rateLimitCannotApply', `${P6}/7`, 'hardMaxRate'],
     ]);
-    expect([check.errors, check.warnings]).toEqual([24, 17]);
+    expect([check.errors, check.warnings]).toEqual([30, 19]);
     // The records left out for their names are not counted as read.
-    expect(check.records).toEqual({ parent: 3, child: 22, detail: 6 });
+    expect(check.records).toEqual({ parent: 4, child: 30, detail: 6 });
   });
 
   test('every kind of finding a record can have is in it', () => {

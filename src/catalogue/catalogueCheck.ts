@@ -19,6 +19,7 @@ import {
   checkDrugLibraryRecord,
   checkDrugLibrarySelection,
 } from './drugLibraryCheck';
+import { checkFurtherLimitsRecord, checkFurtherLimitsSelection } from './furtherLimitsCheck';
 import {
   type CatalogueLevel,
   type CatalogueReading,
@@ -72,7 +73,8 @@ function describeStored(value: unknown): string {
 }
 
 /** The keys that hold a dose text; a titration step is one item of its list. */
-type DoseKey = 'minDose' | 'maxDose' | 'hardMinDose' | 'hardMaxDose' | 'titrationSteps';
+type DoseKey =
+  'minDose' | 'maxDose' | 'hardMinDose' | 'hardMaxDose' | 'hardMaxDoseCap' | 'titrationSteps';
 
 /** How a finding names a dose text of each key. */
 const DOSE_TEXT_NAME: Readonly<Record<DoseKey, string>> = {
@@ -80,6 +82,7 @@ const DOSE_TEXT_NAME: Readonly<Record<DoseKey, string>> = {
   maxDose: 'maxDose',
   hardMinDose: 'hardMinDose',
   hardMaxDose: 'hardMaxDose',
+  hardMaxDoseCap: 'hardMaxDoseCap',
   titrationSteps: 'titration step',
 };
 
@@ -110,6 +113,7 @@ const UNKNOWN_AMOUNT_APP: Readonly<Record<DoseKey, string>> = {
     'The dose calculator reads no dose from it: it shows it, but holds no range for the dose it calculates.',
   hardMinDose: NO_LIMIT,
   hardMaxDose: NO_LIMIT,
+  hardMaxDoseCap: NO_LIMIT,
   titrationSteps: NO_STEP,
 };
 
@@ -123,6 +127,7 @@ const UNKNOWN_TIME_APP: Readonly<Record<DoseKey, string>> = {
     'No rule of the app converts it: the dose calculator gives the dose in it unconverted and offers no infusion rate.',
   hardMinDose: HARD_LIMIT_UNCONVERTED,
   hardMaxDose: HARD_LIMIT_UNCONVERTED,
+  hardMaxDoseCap: HARD_LIMIT_UNCONVERTED,
   titrationSteps: 'No rule of the app converts it: the titration table has no rate for it.',
 };
 
@@ -137,6 +142,7 @@ const UNREADABLE: Readonly<Partial<Record<DoseKey, { kind: FindingKind; app: str
   },
   hardMinDose: { kind: 'unreadableHardLimit', app: NO_LIMIT },
   hardMaxDose: { kind: 'unreadableHardLimit', app: NO_LIMIT },
+  hardMaxDoseCap: { kind: 'unreadableHardLimit', app: NO_LIMIT },
   titrationSteps: { kind: 'unreadableTitrationStep', app: NO_STEP },
 };
 
@@ -202,7 +208,13 @@ function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFindi
 /** The findings of a child's or a detail's own dose texts and switches. */
 function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields) {
   const findings: CatalogueFinding[] = [];
-  for (const key of ['minDose', 'maxDose', 'hardMinDose', 'hardMaxDose'] as const) {
+  for (const key of [
+    'minDose',
+    'maxDose',
+    'hardMinDose',
+    'hardMaxDose',
+    'hardMaxDoseCap',
+  ] as const) {
     const text = record[key];
     if (text !== null) findings.push(...checkDoseText(path, key, text));
   }
@@ -210,6 +222,7 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
     findings.push(...checkDoseText(`${path}/titrationSteps/${index}`, 'titrationSteps', text));
   });
   findings.push(...checkDrugLibraryRecord(path, record));
+  findings.push(...checkFurtherLimitsRecord(path, record));
   for (const key of SWITCH_KEYS) {
     const value = stored[key];
     if (isUnclearSwitch(value)) {
@@ -399,11 +412,15 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
     for (const child of parent.childMedicine) {
       findings.push(...checkLimits(pathOf(child), child, null));
       findings.push(...checkDrugLibrarySelection(child, pathOf(child), null, null));
+      findings.push(...checkFurtherLimitsSelection(child, pathOf(child), null, null));
       for (const detail of child.childDetail) {
         // Only a detail with a minimum dose of its own leads on to the dose calculator.
         if (detail.minDose !== null) {
           findings.push(...checkLimits(pathOf(detail), child, detail));
           findings.push(...checkDrugLibrarySelection(child, pathOf(child), detail, pathOf(detail)));
+          findings.push(
+            ...checkFurtherLimitsSelection(child, pathOf(child), detail, pathOf(detail)),
+          );
         }
         findings.push(...checkDetailUnits(child, detail, pathOf(detail)));
       }

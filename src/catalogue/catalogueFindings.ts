@@ -57,6 +57,22 @@ export const FINDING_SEVERITY = {
   unreadableGivenOver: 'error',
   /** A header the app cannot read: every dose says the version is not known. */
   unreadableHeader: 'error',
+  /** A concentration limit that does not read as "40 mg/ml": no bag can be held against it. */
+  unreadableConcentration: 'error',
+  /** A concentration limit in another family than the dose (mg/ml for a dose in units). */
+  concentrationFamilyDiffers: 'error',
+  /** A concentration maximum below a minimum: every bag is refused or questioned. */
+  concentrationMaxBelowMin: 'error',
+  /** A standard bag beyond the hard concentration limits: offered, then refused. */
+  bagBeyondConcentrationLimit: 'error',
+  /** A "hardMaxRate" that does not read as "10 mmol/hr" or "250 ml/hr". */
+  unreadableRateLimit: 'error',
+  /** A "hardMaxRate" whose dose is in another family than the dose it limits. */
+  rateLimitCannotApply: 'error',
+  /** A "hardMaxDoseCap" per kg: it caps nothing for a heavy patient. */
+  capPerKg: 'warning',
+  /** A standard bag outside the soft concentration range: offered, then questioned. */
+  bagOutsideConcentrationRange: 'warning',
   /** A switch stored as neither a boolean nor the text "true" or "false": read as off. */
   switchReadAsOff: 'warning',
   /** A "maxDose" below the "minDose" in the same units. */

@@ -2,14 +2,23 @@ import { whyLimitCannotApply } from '../calculation/doseAgainstLimits';
 import { doseTextUnitPath, readMinDose } from '../calculation/doseText';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { type DoseUnitPath, sameUnitPath } from '../calculation/unitPath';
-import { decidingDoseLimits, type DoseFields } from './medicineCatalogue';
+import {
+  decidingDoseLimits,
+  type DoseFields,
+  LIMIT_KEYS,
+  type LimitKey,
+} from './medicineCatalogue';
 
 /** Said of a selection whose hard limit cannot be held against its dose: no dose is given. */
 export const HARD_LIMIT_CANNOT_APPLY =
   'Cannot be used: its hard limit cannot be applied to this dose';
 
-export type HardLimitKey = 'hardMinDose' | 'hardMaxDose';
-const HARD_LIMIT_KEYS: readonly HardLimitKey[] = ['hardMinDose', 'hardMaxDose'];
+export type HardLimitKey = 'hardMinDose' | 'hardMaxDose' | 'hardMaxDoseCap';
+export const HARD_LIMIT_KEYS: readonly HardLimitKey[] = [
+  'hardMinDose',
+  'hardMaxDose',
+  'hardMaxDoseCap',
+];
 
 /** A hard limit a selection is dosed under, and whether it can be held against its dose. */
 export interface SelectedHardLimit {
@@ -100,6 +109,33 @@ function inDoseUnits(texts: readonly string[], dose: string | null): boolean {
   return paths.length > 0 && paths.every((path) => path !== null && sameUnitPath(path, dosePath));
 }
 
+const BAG_AND_RATE_KEYS = LIMIT_KEYS.filter(
+  (key): key is Exclude<LimitKey, 'hardMaxDoseCap'> => key !== 'hardMaxDoseCap',
+);
+
+/** The keys that hold a text: an entry carries a further limit only where the record has one. */
+function presentOnly(limits: Record<LimitKey, string | null>): Partial<Record<LimitKey, string>> {
+  const present: Partial<Record<LimitKey, string>> = {};
+  for (const key of LIMIT_KEYS) {
+    const text = limits[key];
+    if (text !== null) present[key] = text;
+  }
+  return present;
+}
+
+/**
+ * The limits on the bag's strength and on the rate: the detail's, else the child's, key
+ * by key, as the bags are (they are the medicine's, whatever it is given for).
+ */
+function medicineLimits(
+  child: DoseFields,
+  detail: DoseFields | null,
+): Record<Exclude<LimitKey, 'hardMaxDoseCap'>, string | null> {
+  const limits = {} as Record<Exclude<LimitKey, 'hardMaxDoseCap'>, string | null>;
+  for (const key of BAG_AND_RATE_KEYS) limits[key] = detail?.[key] ?? child[key];
+  return limits;
+}
+
 /**
  * The entry for a child and the detail picked under it, or null where the selection has
  * no drug-library key at all (the calculators then work as without one). The soft limits
@@ -126,6 +162,7 @@ export function drugLibraryEntryFor(
     ...soft,
     hardMinDose: limit('hardMinDose'),
     hardMaxDose: limit('hardMaxDose'),
+    ...presentOnly({ hardMaxDoseCap: limit('hardMaxDoseCap'), ...medicineLimits(child, detail) }),
     titrationSteps: steps.titrationSteps,
     standardBags:
       detail !== null && detail.standardBags.length > 0 ? detail.standardBags : child.standardBags,
@@ -137,6 +174,7 @@ export function drugLibraryEntryFor(
   const hasAny =
     entry.hardMinDose !== null ||
     entry.hardMaxDose !== null ||
+    LIMIT_KEYS.some((key) => entry[key] !== undefined) ||
     entry.titrationSteps.length > 0 ||
     entry.standardBags.length > 0 ||
     entry.givenOver !== null ||

@@ -5,7 +5,8 @@
  *
  * Rules applied while reading:
  * - a key that is absent or null reads as null;
- * - "minDose", "maxDose", "hardMinDose", "hardMaxDose", "givenOver" and "explanation"
+ * - "minDose", "maxDose", "hardMinDose", "hardMaxDose", "givenOver", "explanation" and
+ *   the further limits (`LIMIT_KEYS`: "hardMaxDoseCap", the concentrations, "hardMaxRate")
  *   count only when they are non-empty texts (an empty text reads as null); they are
  *   kept exactly as stored otherwise;
  * - "standardBags" and "titrationSteps" are lists of texts, an absent key an empty list;
@@ -45,6 +46,15 @@ export interface DoseFields {
    */
   hardMinDose: string | null;
   hardMaxDose: string | null;
+  /** An absolute cap beside a per-kg hard maximum, "1 g": both hold. */
+  hardMaxDoseCap: string | null;
+  /** Limits on the bag's strength, hard and soft ("40 mmol/L"). */
+  hardMinConcentration: string | null;
+  minConcentration: string | null;
+  maxConcentration: string | null;
+  hardMaxConcentration: string | null;
+  /** How fast the medicine may run: "10 mmol/hr", "250 ml/hr". */
+  hardMaxRate: string | null;
   standardBags: readonly string[];
   titrationSteps: readonly string[];
   givenOver: string | null;
@@ -53,12 +63,32 @@ export interface DoseFields {
   infusionDisable: boolean;
 }
 
+/** The limits beyond the dose's own: a cap, the bag's strength, the rate. */
+export const LIMIT_KEYS = [
+  'hardMaxDoseCap',
+  'hardMinConcentration',
+  'minConcentration',
+  'maxConcentration',
+  'hardMaxConcentration',
+  'hardMaxRate',
+] as const;
+export type LimitKey = (typeof LIMIT_KEYS)[number];
+
 /** A record's drug-library keys when it has none of them. */
 export const NO_DRUG_LIBRARY: Readonly<
-  Pick<DoseFields, 'hardMinDose' | 'hardMaxDose' | 'standardBags' | 'titrationSteps' | 'givenOver'>
+  Pick<
+    DoseFields,
+    'hardMinDose' | 'hardMaxDose' | LimitKey | 'standardBags' | 'titrationSteps' | 'givenOver'
+  >
 > = Object.freeze({
   hardMinDose: null,
   hardMaxDose: null,
+  hardMaxDoseCap: null,
+  hardMinConcentration: null,
+  minConcentration: null,
+  maxConcentration: null,
+  hardMaxConcentration: null,
+  hardMaxRate: null,
   standardBags: [],
   titrationSteps: [],
   givenOver: null,
@@ -216,6 +246,12 @@ function readTexts(record: RawRecord, key: keyof typeof MOST_ITEMS): readonly st
   });
 }
 
+function readLimitTexts(record: RawRecord): Record<LimitKey, string | null> {
+  const texts = {} as Record<LimitKey, string | null>;
+  for (const key of LIMIT_KEYS) texts[key] = readDoseText(record, key);
+  return texts;
+}
+
 function readDoseFields(record: RawRecord): DoseFields {
   return {
     minDose: readDoseText(record, 'minDose'),
@@ -223,6 +259,7 @@ function readDoseFields(record: RawRecord): DoseFields {
     explanation: readDoseText(record, 'explanation'),
     hardMinDose: readDoseText(record, 'hardMinDose'),
     hardMaxDose: readDoseText(record, 'hardMaxDose'),
+    ...readLimitTexts(record),
     standardBags: readTexts(record, 'standardBags'),
     titrationSteps: readTexts(record, 'titrationSteps'),
     givenOver: readDoseText(record, 'givenOver'),

@@ -12,7 +12,13 @@ import {
 import { resultShown } from '../calculation/calculatorStatus';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { exactVolume } from '../calculation/exactAmounts';
-import { dividedBy, readExactDecimal, times, wholeRatio } from '../calculation/exactRatio';
+import {
+  dividedBy,
+  type Ratio,
+  readExactDecimal,
+  times,
+  wholeRatio,
+} from '../calculation/exactRatio';
 import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
 import { showAmount, writeAmountOrRefuse, writeResultOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
@@ -21,11 +27,13 @@ import { showExactFigure } from '../calculation/showExactFigure';
 import { readTypedWeight } from '../calculation/typedWeight';
 import { volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
+import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
 import { concentrationOf } from './concentration';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { standardBagWarnings } from './standardBags';
 import { durationRules, readTypedDuration } from './typedDuration';
 import { vialDrawUp } from './vialDrawUp';
+import { bagFarFromStandardWarnings } from './wrongUnitBag';
 
 export const BOLUS_DOSE: NumberFieldRule = {
   field: 'bolusDoseTextFieldController',
@@ -37,6 +45,19 @@ const BOLUS_TIME = durationRules(
   'bolusHoursTextFieldController',
   'bolusMinutesTextFieldController',
 );
+
+/** The time typed, exactly, in minutes: hours × 60 + minutes (an empty field is none). */
+function exactMinutes(hoursText: string, minutesText: string): Ratio {
+  const part = (text: string) => readExactDecimal(text.trim() === '' ? '0' : text);
+  const hours = times(part(hoursText), wholeRatio(60));
+  const minutes = part(minutesText);
+  return {
+    numerator: hours.numerator * minutes.denominator + minutes.numerator * hours.denominator,
+    denominator: hours.denominator * minutes.denominator,
+  };
+}
+
+const BOLUS_TIME_FIELDS = [BOLUS_TIME.hours.field, BOLUS_TIME.minutes.field];
 
 /** Said beside the hours when a time is typed that comes to 0. */
 export const NO_BOLUS_TIME =
@@ -107,6 +128,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     weight: weighed === null ? null : weightTyped,
   });
 
+  const bagWarnings = bagConcentrationWarnings(state, 'refuse');
   const dose = weighed === null ? figure : figure * weighed.weight;
   const bagUnit = state.medicineAmountUnit;
   const inBagUnit = dose * amountFactor(unit, bagUnit);
@@ -160,6 +182,31 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
           `Rate: ${volumeText} × 60 ÷ ${showAmount(String(duration.totalMinutes))} min = ${showAmount(rateText)} ml/hr`,
         ]),
   ];
+  const minutes = exactMinutes(
+    state.bolusHoursTextFieldController,
+    state.bolusMinutesTextFieldController,
+  );
+  const rateLimit = rateLimitWarnings(
+    state,
+    duration.totalMinutes === 0
+      ? { doseRate: null, mlPerMinute: null }
+      : {
+          doseRate: {
+            figure: doseText,
+            exact: dividedBy(exactDose, minutes),
+            amount: unit,
+            time: 'min',
+            ...(weighed === null ? {} : { weight: weightTyped }),
+          },
+          mlPerMinute: dividedBy(readExactDecimal(volumeFigure), minutes),
+        },
+    'refuse',
+    {
+      field: BOLUS_DOSE.field,
+      dependsOn: ['bolusDoseUnit', 'weightTextFieldController', ...BOLUS_TIME_FIELDS],
+      timeField: BOLUS_TIME.hours.field,
+    },
+  );
   const vial = vialDrawUp(state);
   const moreThanTheBag =
     volume > liquidMl
@@ -170,6 +217,9 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     {
       warnings: [
         ...moreThanTheBag,
+        ...rateLimit,
+        ...bagWarnings,
+        ...bagFarFromStandardWarnings(state),
         ...hardLimitNotes(state.context.library),
         ...standardBagWarnings(state),
         ...(vial.warnings ?? []),

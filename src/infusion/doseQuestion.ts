@@ -9,12 +9,15 @@ import { type NumberFieldRule, readPositiveField } from '../calculation/readFiel
 import { readTypedWeight } from '../calculation/typedWeight';
 import { writeUnitPath } from '../calculation/unitPath';
 import { readBag } from './bag';
+import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
 import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { doseFromRate } from './doseFromRate';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { standardBagWarnings } from './standardBags';
 import { vialDrawUp } from './vialDrawUp';
+import { millilitresPerMinute } from './writtenRate';
+import { bagFarFromStandardWarnings, bagLastsTooLongWarnings } from './wrongUnitBag';
 
 const RUNNING_RATE: NumberFieldRule = {
   field: 'rateTextFieldController',
@@ -88,11 +91,34 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     perKg: dose.path.perKg,
     ...(weight === null ? {} : { weight: state.weightTextFieldController }),
   });
+  const rateLimit = rateLimitWarnings(
+    state,
+    {
+      doseRate: {
+        figure: amountText,
+        amount: dose.path.mass,
+        time: dose.path.time,
+        perKg: dose.path.perKg,
+        ...(weight === null ? {} : { weight: state.weightTextFieldController }),
+      },
+      mlPerMinute: millilitresPerMinute(typedRate),
+    },
+    'warn',
+    { field: RUNNING_RATE.field, dependsOn: [] },
+  );
   return resultShown(
     { ...state, resultTextFieldController: writeDoseResultText(amountText, dose.path) },
     {
       warnings: [
         ...(breach === null ? [] : [breach.message]),
+        ...rateLimit,
+        ...bagConcentrationWarnings(state, 'warn'),
+        ...bagLastsTooLongWarnings(
+          { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
+          typedRate,
+          state.medicineAmountUnit,
+        ),
+        ...bagFarFromStandardWarnings(state),
         ...standardBagWarnings(state),
         ...(vial.warnings ?? []),
         ...weightWarnings,

@@ -11,6 +11,7 @@ import { showExactFigure } from '../calculation/showExactFigure';
 import { readTypedWeight } from '../calculation/typedWeight';
 import { timeFactor, volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
+import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
 import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
 import { dropsLine } from './dropsPerMinute';
@@ -18,12 +19,17 @@ import { infusionRate } from './infusionRate';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
 import { standardBagWarnings } from './standardBags';
 import { vialDrawUp } from './vialDrawUp';
+import { millilitresPerMinute } from './writtenRate';
+import { bagFarFromStandardWarnings, bagLastsTooLongWarnings } from './wrongUnitBag';
 
 const WANTED_DOSE: NumberFieldRule = {
   field: 'wantedDoseTextFieldController',
   name: 'the prescribed dose',
   expected: 'Enter the prescribed dose as a number, such as 5 or 0.5',
 };
+
+/** The fields a dose held against the library's limits was read from, besides itself. */
+const DOSE_FIELDS = ['wantedDoseUnit', 'wantedDoseTimeUnit', 'weightTextFieldController'];
 
 /** Said beside the dose's time picker left unchosen when Calculate is pressed. */
 export const CHOOSE_DOSE_TIME = "Choose the dose's time unit: per min or per hr.";
@@ -62,11 +68,8 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
       ? { figure: typed, amount, time }
       : { figure: typed, amount, time, perKg: true, weight: state.weightTextFieldController };
   // held in a second person's entry too, unlike the range in force
-  refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field, [
-    'wantedDoseUnit',
-    'wantedDoseTimeUnit',
-    'weightTextFieldController',
-  ]);
+  refuseBeyondHardLimits(state.context.library, dose, WANTED_DOSE.field, DOSE_FIELDS);
+  const bagWarnings = bagConcentrationWarnings(state, 'refuse');
   const vial = vialDrawUp(state);
   const doseUnit = `${amount}/${time}`;
   const wantedDose = weighed === null ? prescribed : prescribed * weighed.weight;
@@ -81,6 +84,13 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     time: state.targetTimeUnit,
   };
 
+  const rateLimit = rateLimitWarnings(
+    state,
+    { doseRate: dose, mlPerMinute: millilitresPerMinute(written) },
+    'refuse',
+    { field: WANTED_DOSE.field, dependsOn: DOSE_FIELDS },
+  );
+  const liquid = { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit };
   const concentration = concentrationOf(
     medicineAmount,
     state.medicineAmountUnit,
@@ -104,10 +114,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   const working = [
     ...forWeight,
     ...(drops === null ? [] : [drops]),
-    bagDurationLine(
-      { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
-      written,
-    ),
+    bagDurationLine(liquid, written),
     concentration.line,
     `Check: ${showAmount(rateText)} ${rateUnit} gives ${showAmount(writeAmountOrRefuse(delivered, doseUnit))} ${doseUnit}`,
     ...(vial.working ?? []),
@@ -119,6 +126,10 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     {
       warnings: [
         ...rangeWarnings(state, dose),
+        ...rateLimit,
+        ...bagWarnings,
+        ...bagLastsTooLongWarnings(liquid, written, state.medicineAmountUnit),
+        ...bagFarFromStandardWarnings(state),
         ...standardBagWarnings(state),
         ...(vial.warnings ?? []),
         ...(weighed?.warnings ?? []),
