@@ -83,7 +83,7 @@ describe('a file', () => {
       /^error {3}medicineList\/5\/childMedicine\/5\/standardBags\/0 \(standardBags\)$/m,
     );
     expect(lastLine(stdout)).toBe(
-      'Failed: 24 errors, 17 warnings; the app reads 3 parents, 22 children, 6 details.',
+      'Failed: 30 errors, 19 warnings; the app reads 4 parents, 30 children, 6 details.',
     );
     expect(status).toBe(1);
   });
@@ -91,8 +91,8 @@ describe('a file', () => {
   test('--json gives one document for machines, with the same findings', async () => {
     const { status, stdout } = await run(EACH_FINDING, '--json');
     const report = JSON.parse(stdout) as JsonReport;
-    expect(report).toMatchObject({ source: EACH_FINDING, errors: 24, warnings: 17 });
-    expect(report.findings).toHaveLength(41);
+    expect(report).toMatchObject({ source: EACH_FINDING, errors: 30, warnings: 19 });
+    expect(report.findings).toHaveLength(49);
     expect(report.findings[2]).toMatchObject({
       severity: 'error',
       kind: 'skippedRecord',
@@ -151,7 +151,7 @@ describe('a database URL', () => {
     const { status, stdout } = await run(database.databaseURL('veltrane-test'), '--json');
     const report = JSON.parse(stdout) as JsonReport;
     expect(report.source).toBe(database.url);
-    expect(report).toMatchObject({ errors: 24, warnings: 17 });
+    expect(report).toMatchObject({ errors: 30, warnings: 19 });
     expect(status).toBe(1);
   });
 
