@@ -54,7 +54,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
     () => createCalculateDoseState(route.params),
     OPERATIONS,
   );
@@ -128,6 +128,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         state={state}
         catalogue={route.params.catalogue}
         onCalculate={onCalculate}
+        onConfirm={onConfirm}
         onInfusionCalculate={navigateInfusion}
         onClear={act(_cleanDose)}
       />

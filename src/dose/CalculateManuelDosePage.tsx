@@ -81,7 +81,7 @@ export function CalculateManuelDosePage({
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
     createCalculateManuelDoseState,
     OPERATIONS,
   );
@@ -151,6 +151,7 @@ export function CalculateManuelDosePage({
         catalogue={MANUAL_PROVENANCE}
         bandHeight={bandHeight}
         onCalculate={onCalculate}
+        onConfirm={onConfirm}
         onInfusionCalculate={navigateInfusion}
         onClear={act(_cleanDose)}
       />

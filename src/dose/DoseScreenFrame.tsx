@@ -52,6 +52,7 @@ export function DoseOutcome({
   catalogue,
   bandHeight,
   onCalculate,
+  onConfirm,
   onInfusionCalculate,
   onClear,
 }: {
@@ -59,6 +60,7 @@ export function DoseOutcome({
   catalogue: string | undefined;
   bandHeight?: number;
   onCalculate: () => void;
+  onConfirm: () => void;
   onInfusionCalculate: () => void;
   onClear: () => void;
 }) {
@@ -66,6 +68,7 @@ export function DoseOutcome({
     <ResultPanel
       {...resultPanelState(state)}
       text={state.resultTextFieldController}
+      onConfirm={onConfirm}
       testID="dose-result"
     />
   );

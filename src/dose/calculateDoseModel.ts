@@ -142,7 +142,8 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
  * prescribed dose or the weight is refused, or the result cannot be written truly. A
  * prescribed dose beyond a hard limit of the medicine's drug-library entry, or one that
  * cannot be held against it, is refused beside its field, before any result; one
- * outside the record's (soft) range is warned of, naming the limit. Where the
+ * outside the record's (soft) range is warned of, naming the limit, and waits to be
+ * confirmed. Where the
  * maximum dose reads in the minimum's units, the result comes with the range for the
  * patient, in the result's units.
  */
@@ -190,11 +191,8 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     weight: weight === null ? null : state.weightTextFieldController.trim(),
   };
   return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
-    warnings: [
-      ...(outside === null ? [] : [outside]),
-      ...hardLimitNotes(state.opened.library),
-      ...(weighed?.warnings ?? []),
-    ],
+    toConfirm: outside === null ? [] : [outside],
+    warnings: [...hardLimitNotes(state.opened.library), ...(weighed?.warnings ?? [])],
     working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
   });
 }

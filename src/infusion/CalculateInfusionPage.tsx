@@ -74,7 +74,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   // Fixed as the screen opens: a dose the dose screen no longer gives is not taken.
   const [opened] = useState(() => openedWith(route.params));
   const { doseText, doseRange, order, medicine, catalogue, library } = opened.given;
-  const { state, act, onCalculate, numberField, unitField } = useCalculatorModel(
+  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
     () =>
       createCalculateInfusionState(doseText, doseRange ?? null, {
         order: order ?? null,
@@ -87,11 +87,16 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const Fields = QUESTION_FIELDS[state.mode];
 
   const panel = resultPanelState(state);
-  const working = state.isResultVisible ? state.working : [];
+  const working = state.isResultVisible ? panel.working : [];
   const { height, fontScale } = useWindowDimensions();
   const pinned = isPumpCardPinned(height, fontScale);
   const card = (
-    <PumpCard result={panel} text={state.resultTextFieldController} lines={state.cardLines}>
+    <PumpCard
+      result={panel}
+      text={state.resultTextFieldController}
+      lines={state.cardLines}
+      onConfirm={onConfirm}
+    >
       <View style={styles.buttons}>
         <ActionButton label={INFUSION_TEXTS.calculate} icon="calculate" onPress={onCalculate} />
         <ActionButton label={INFUSION_TEXTS.clear} icon="delete" onPress={act(_cleanInfusion)} />

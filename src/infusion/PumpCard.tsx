@@ -34,10 +34,13 @@ export const PumpCard = memo(function PumpCard({
   result,
   text,
   lines,
+  onConfirm,
   children,
 }: {
   result: ResultPanelState;
   text: string;
+  /** "Confirm the dose", for a result beyond a soft limit. */
+  onConfirm: () => void;
   /** What the result was worked out from, a line each. */
   lines: readonly string[];
   /** The buttons. */
@@ -51,7 +54,13 @@ export const PumpCard = memo(function PumpCard({
         style={{ maxHeight: height * RESULT_SHARE }}
         contentContainerStyle={styles.result}
       >
-        <ResultPanel {...result} working={NO_WORKING} text={text} testID="infusion-result" />
+        <ResultPanel
+          {...result}
+          working={NO_WORKING}
+          text={text}
+          onConfirm={onConfirm}
+          testID="infusion-result"
+        />
         {result.visible
           ? lines.map((line) => (
               <Text key={line} style={[styles.line, result.stale && styles.stale]}>

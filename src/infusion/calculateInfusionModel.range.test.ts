@@ -1,4 +1,10 @@
 import type { AmountCode } from '../calculation/amountUnits';
+import {
+  awaitsConfirmation,
+  confirmationLine,
+  confirmResult,
+  shownWorking,
+} from '../calculation/calculatorStatus';
 import { type DoseRange, writeDoseRange } from '../calculation/doseRange';
 import { perKgRange } from '../testing/perKgRange';
 import {
@@ -7,6 +13,7 @@ import {
   _cleanInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
+  isDoubleCheckOffered,
   pickMode,
   pickUnit,
   rangeInForce,
@@ -140,5 +147,41 @@ describe('the range is held for the weight typed on this screen', () => {
     expect(at('')).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
     expect(at('6o')).toBeNull();
     expect(at('0')).toBeNull();
+  });
+});
+
+describe('a rate for a dose outside the range waits to be confirmed', () => {
+  const ABOVE = 'Check the dose: 2,000 mcg/min is above the maximum for 70 kg, 1,400 mcg/min.';
+
+  test('the warning is one to confirm; until it is, no second person is asked to check', () => {
+    const shown = withWantedDose(openedWith(RANGE), '2000');
+    expect(shown.resultTextFieldController).toBe('Result: 75 ml/hr');
+    expect(shown.toConfirm).toEqual([ABOVE]);
+    expect(awaitsConfirmation(shown)).toBe(true);
+    expect(isDoubleCheckOffered(shown)).toBe(false);
+    // a double check started anyway is not started
+    expect(_startDoubleCheck(shown)).toBe(shown);
+
+    const confirmed = confirmResult(shown);
+    expect(isDoubleCheckOffered(confirmed)).toBe(true);
+    expect(shownWorking(confirmed).at(-1)).toBe(confirmationLine(ABOVE));
+  });
+
+  test('a dose within the range has nothing to confirm, and may be checked at once', () => {
+    const shown = _calculateInfusion(openedWith(RANGE));
+    expect(shown.toConfirm).toEqual([]);
+    expect(isDoubleCheckOffered(shown)).toBe(true);
+  });
+
+  test('a confirmed rate is undone by a change of an input, the bag or the question', () => {
+    const confirmed = confirmResult(withWantedDose(openedWith(RANGE), '2000'));
+    for (const changed of [
+      typeText(confirmed, 'liquidAmountTextFieldController', '500'),
+      pickUnit(confirmed, 'targetTimeUnit', 'min'),
+      pickMode(confirmed, 'dose'),
+    ]) {
+      expect(changed.isConfirmed).toBe(false);
+      expect(shownWorking(changed)).not.toContain(confirmationLine(ABOVE));
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { amountFamilyOf, codesOfFamily, isAmountCode } from '../calculation/amountUnits';
-import { inputChanged } from '../calculation/calculatorStatus';
+import { awaitsConfirmation, inputChanged } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
@@ -129,7 +129,7 @@ export function _calculateInfusion(
     shownEntry,
     doubleCheck:
       state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },
-    cardLines: question.card(calculated),
+    cardLines: [...question.card(calculated), ...question.heldLimits(calculated)],
     titrationTable: question.titrationTable(calculated),
   };
 }
@@ -167,11 +167,16 @@ export function pickMode(
   return inputChanged({ ...state, mode }, 'mode');
 }
 
-/** "Double check" is offered under a current result, when no check is under way. */
+/**
+ * "Double check" is offered under a current result, when no check is under way and the
+ * result, if it goes beyond a soft limit, has been confirmed: a second person checks
+ * the dose that is meant.
+ */
 export function isDoubleCheckOffered(state: _CalculateInfusionPageState): boolean {
   return (
     state.isResultVisible &&
     !state.isResultStale &&
+    !awaitsConfirmation(state) &&
     state.shownEntry !== null &&
     state.doubleCheck === null
   );

@@ -53,7 +53,8 @@ function rangeWarnings(state: _CalculateInfusionPageState, dose: WantedDose): st
  * weight, the concentration, and the dose that the rate as written delivers. A dose
  * beyond a hard limit of the medicine's drug-library entry, or one that cannot be held
  * against it (per kg, with no weight typed), is refused beside the dose, whoever enters
- * it. A dose outside the range in force is warned of; the rate is still given.
+ * it. A dose outside the range in force is warned of; the rate is still given, and
+ * waits to be confirmed.
  */
 export function findRate(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const { medicineAmount, liquidAmount } = readBag(state);
@@ -124,8 +125,8 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {
+      toConfirm: rangeWarnings(state, dose),
       warnings: [
-        ...rangeWarnings(state, dose),
         ...rateLimit,
         ...bagWarnings,
         ...bagLastsTooLongWarnings(liquid, written, state.medicineAmountUnit),

@@ -1,9 +1,15 @@
 import { memo, useEffect, useRef } from 'react';
 import { Platform, Text, View, type ViewInstance } from 'react-native';
 
-import { type CalculatorStatus, resultRefusalOf } from '../calculation/calculatorStatus';
+import {
+  awaitsConfirmation,
+  type CalculatorStatus,
+  resultRefusalOf,
+  shownWorking,
+} from '../calculation/calculatorStatus';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { sayAloud } from '../calculation/spokenUnits';
+import { ActionButton } from './ActionButton';
 import { FieldMessage } from './FieldMessage';
 import { useReveal } from './RevealingScrollView';
 import { scaled } from './textScale';
@@ -11,6 +17,14 @@ import { makeStyles } from './theme';
 import { focusTarget } from './webProps';
 
 export const STALE_RESULT_LINE = 'Inputs changed: press Calculate to update';
+
+/** The deliberate tap that a result beyond a soft limit waits for. */
+export const CONFIRM_THE_DOSE = 'Confirm the dose';
+/** The mark of a result beyond a soft limit that no one has confirmed yet. */
+export const UNCONFIRMED_LINE =
+  'Unconfirmed: beyond a soft limit. Check it, then confirm the dose.';
+/** What a confirmed result says under it. */
+export const CONFIRMED_LINE = 'Confirmed beyond a soft limit';
 
 /**
  * The result's role: in the browser a status (a named element that every screen reader
@@ -27,6 +41,8 @@ export interface ResultPanelState {
   working: readonly string[];
   /** The refusal of the result as a whole, if the last Calculate was refused so. */
   refusal: string | null;
+  /** 'awaiting': beyond a soft limit, not yet confirmed; 'confirmed'; 'none': nothing to confirm. */
+  confirmation: 'none' | 'awaiting' | 'confirmed';
 }
 
 /** The result panel's part of a calculator's model: spread into `ResultPanel`. */
@@ -35,8 +51,13 @@ export function resultPanelState(status: CalculatorStatus): ResultPanelState {
     visible: status.isResultVisible,
     stale: status.isResultStale,
     warnings: status.warnings,
-    working: status.working,
+    working: shownWorking(status),
     refusal: resultRefusalOf(status),
+    confirmation: awaitsConfirmation(status)
+      ? 'awaiting'
+      : status.isConfirmed && status.toConfirm.length > 0
+        ? 'confirmed'
+        : 'none',
   };
 }
 
@@ -47,7 +68,9 @@ export function resultPanelState(status: CalculatorStatus): ResultPanelState {
  * and working, with a line that says so; its accessible name says it too. The region is
  * there before the first result, so that screen readers announce each result as it
  * comes. It is drawn again only when what it shows changes, not with each key typed.
- * In a screen's `RevealingScrollView`, each new result is scrolled into view.
+ * In a screen's `RevealingScrollView`, each new result is scrolled into view. A result
+ * beyond a soft limit is marked unconfirmed, in its accessible name too, with "Confirm
+ * the dose" under its warnings (`onConfirm`), until it is confirmed.
  */
 export const ResultPanel = memo(function ResultPanel({
   text,
@@ -56,8 +79,10 @@ export const ResultPanel = memo(function ResultPanel({
   warnings,
   working,
   refusal,
+  confirmation,
+  onConfirm,
   testID,
-}: ResultPanelState & { text: string; testID: string }) {
+}: ResultPanelState & { text: string; testID: string; onConfirm: () => void }) {
   const shown = inPhoneStyle(text);
   const styles = useStyles();
   const panel = useRef<ViewInstance>(null);
@@ -78,11 +103,20 @@ export const ResultPanel = memo(function ResultPanel({
             testID={testID}
             // Read aloud with its units in words: "13.22 millilitres per hour".
             accessibilityLabel={
-              stale ? `${sayAloud(shown)}, out of date: ${STALE_RESULT_LINE}` : sayAloud(shown)
+              stale
+                ? `${sayAloud(shown)}, out of date: ${STALE_RESULT_LINE}`
+                : confirmation === 'awaiting'
+                  ? `${sayAloud(shown)}, unconfirmed`
+                  : sayAloud(shown)
             }
           >
             {shown}
           </Text>
+          {confirmation === 'confirmed' ? (
+            <Text style={styles.confirmed} testID={`${testID}-confirmed`}>
+              {CONFIRMED_LINE}
+            </Text>
+          ) : null}
           {stale ? (
             <Text style={styles.staleLine} testID={`${testID}-stale`}>
               {STALE_RESULT_LINE}
@@ -105,6 +139,16 @@ export const ResultPanel = memo(function ResultPanel({
               </Text>
             ),
           )}
+          {confirmation === 'awaiting' ? (
+            <>
+              <Text style={styles.unconfirmed} testID={`${testID}-unconfirmed`}>
+                {UNCONFIRMED_LINE}
+              </Text>
+              <View style={styles.confirmRow}>
+                <ActionButton label={CONFIRM_THE_DOSE} icon="fact-check" onPress={onConfirm} />
+              </View>
+            </>
+          ) : null}
           {working.map((line) => (
             <Text key={line} style={[styles.working, stale && styles.stale]}>
               {inPhoneStyle(line)}
@@ -143,5 +187,22 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 6,
   },
   staleWarning: { color: colors.onStale, backgroundColor: colors.stale },
+  unconfirmed: {
+    color: colors.warning,
+    backgroundColor: colors.warningGround,
+    fontSize: scaled(15),
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    borderRadius: 6,
+  },
+  confirmed: {
+    color: colors.onBackground,
+    fontSize: scaled(15),
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  confirmRow: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 4 },
   working: { color: colors.onBackground, fontSize: scaled(16), textAlign: 'center' },
 }));

@@ -1,4 +1,4 @@
-import { type CalculatorStatus, refusalOf } from '../calculation/calculatorStatus';
+import { type CalculatorStatus, confirmResult, refusalOf } from '../calculation/calculatorStatus';
 import { calculatingThenFocusing } from './focusOutcome';
 import { calculateWithRefusals } from './runOrReport';
 import { type ScreenModel, useScreenModel } from './useScreenModel';
@@ -35,6 +35,8 @@ export interface CalculatorModel<
 > extends ScreenModel<S> {
   /** Calculate, then the focus to what it gave (in the browser); Enter in the last field too. */
   onCalculate: () => void;
+  /** "Confirm the dose": the shown result beyond a soft limit is meant. */
+  onConfirm: () => void;
   /** A number field's text, its refusal and its stable handlers: spread into a NumberField. */
   numberField(field: TextField): BoundNumberField;
   /** A unit picker's value and its stable handler: spread into a UnitPicker. */
@@ -63,6 +65,8 @@ export function useCalculatorModel<
     return calculatingThenFocusing(() => setState(calculate));
   });
 
+  const onConfirm = stable('confirm', () => () => setState((s) => confirmResult(s)));
+
   const numberField = (field: TextField): BoundNumberField => ({
     value: state[field],
     refusal: refusalOf(state, field),
@@ -82,5 +86,5 @@ export function useCalculatorModel<
     ),
   });
 
-  return { ...model, onCalculate, numberField, unitField };
+  return { ...model, onCalculate, onConfirm, numberField, unitField };
 }

@@ -76,6 +76,15 @@ export const BUTTONS = {
   addVial: 'Add a vial strength',
   removeVial: 'Remove the vial strength',
   giveFromTheBag: 'Give From The Bag',
+  confirmTheDose: 'Confirm the dose',
+} as const;
+
+/** A result beyond a soft limit, before and after "Confirm the dose". */
+export const CONFIRMATION = {
+  unconfirmed: 'Unconfirmed: beyond a soft limit. Check it, then confirm the dose.',
+  confirmed: 'Confirmed beyond a soft limit',
+  /** The working line that records a confirmed warning. */
+  inWorking: (warning: string): string => `Confirmed after the warning: ${warning}`,
 } as const;
 
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
