@@ -105,10 +105,14 @@ export type { WantedDose } from './doseAgainstLimits';
 const forWeight = (range: DoseRange): string =>
   range.weight === null ? '' : ` for ${showAmount(writeInput(range.weight))} kg`;
 
+const writeRangeAs = (head: string, range: DoseRange): string =>
+  `${head}${forWeight(range)}: ${showAmount(range.low)} to ${showAmount(range.high)} ${writeUnitPath(range.path)}`;
+
 /** The range as the dose and infusion calculators show it. */
-export function writeDoseRange(range: DoseRange): string {
-  return `Range${forWeight(range)}: ${showAmount(range.low)} to ${showAmount(range.high)} ${writeUnitPath(range.path)}`;
-}
+export const writeDoseRange = (range: DoseRange): string => writeRangeAs('Range', range);
+
+/** The range as a result says it was held against it: "Soft limits for 70 kg: 350 to 1,400 mcg/min". */
+export const writeSoftLimits = (range: DoseRange): string => writeRangeAs('Soft limits', range);
 
 /**
  * The warning for a dose outside the range, naming the limit crossed; null for a dose

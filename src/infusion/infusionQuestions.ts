@@ -3,6 +3,7 @@ import { type CheckedInput, choiceInput } from './compareChecks';
 import { findDose } from './doseQuestion';
 import { bolusInputs, doseInputs, type EntryFields, fluidInputs, rateInputs } from './entryInputs';
 import { findFluidRate } from './fluidQuestion';
+import { fluidHeldLimits, hardHeldLimits, rateHeldLimits } from './heldLimits';
 import type { _CalculateInfusionPageState, InfusionMode } from './infusionState';
 import { QUESTION_TEXTS } from './infusionTexts';
 import { bolusCardLines, doseCardLines, fluidCardLines, rateCardLines } from './pumpCardLines';
@@ -22,6 +23,8 @@ export interface InfusionQuestion {
   entryInputs: (state: EntryFields) => CheckedInput[];
   /** The pump card's lines under the result: what it was worked out from. */
   card: (state: _CalculateInfusionPageState) => string[];
+  /** The limits the result was held against, a line each (or why none were), for the card. */
+  heldLimits: (state: _CalculateInfusionPageState) => string[];
   /** The titration table under the result, where the question gives one. */
   titrationTable: (state: _CalculateInfusionPageState) => TitrationTable | null;
 }
@@ -39,6 +42,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     find: findRate,
     entryInputs: rateInputs,
     card: rateCardLines,
+    heldLimits: rateHeldLimits,
     titrationTable: titrationTableFor,
   },
   dose: {
@@ -47,6 +51,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     find: findDose,
     entryInputs: doseInputs,
     card: doseCardLines,
+    heldLimits: hardHeldLimits,
     titrationTable: noTable,
   },
   fluid: {
@@ -55,6 +60,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     find: findFluidRate,
     entryInputs: fluidInputs,
     card: fluidCardLines,
+    heldLimits: fluidHeldLimits,
     titrationTable: noTable,
   },
   bolus: {
@@ -63,6 +69,7 @@ export const QUESTIONS: Record<InfusionMode, InfusionQuestion> = {
     find: findBolus,
     entryInputs: bolusInputs,
     card: bolusCardLines,
+    heldLimits: hardHeldLimits,
     titrationTable: noTable,
   },
 };
