@@ -204,6 +204,6 @@ test('the infusion rate comes with its working, for a second person to check', a
   await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
   await button(page, BUTTONS.calculate).click();
   await expectText(infusionResult(page), 'Result: 13.13 ml/hr');
-  await page.getByText('Concentration: 1.6 mg/ml', { exact: true }).waitFor();
+  await page.getByText('Concentration: 1,600 mcg/ml', { exact: true }).waitFor();
   await page.getByText('Check: 13.13 ml/hr gives 350.13 mcg/min', { exact: true }).waitFor();
 });

@@ -205,7 +205,8 @@ test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () 
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 13.13 ml/hr');
   await line(page, 'The 250 ml lasts 19 h 2 min at this rate').waitFor();
-  await line(page, 'Concentration: 1.6 mg/ml').waitFor();
+  // in the dose's unit per ml, as the pump and the order write it
+  await line(page, 'Concentration: 1,600 mcg/ml').waitFor();
   await line(page, 'Check: 13.13 ml/hr gives 350.13 mcg/min').waitFor();
   expect(app.errors).toEqual([]);
 });

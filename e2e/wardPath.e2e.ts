@@ -292,7 +292,7 @@ test('a heparin bag read with a zero dropped: 25,000 and 2,500 units, written gr
   );
 });
 
-test('small figures with their leading zero: 0.5 mg/ml, and 352.5 with no trailing zero', async () => {
+test("the concentration in the dose's unit, 500 mcg/ml (not 0.5 mg/ml), and 352.5 with no trailing zero", async () => {
   const { page } = await harness.open({ query: '?ads=fail' });
   await openInfusionFromHome(page);
   await typeInto(page, FIELDS.liquidAmount, '500');
@@ -305,7 +305,7 @@ test('small figures with their leading zero: 0.5 mg/ml, and 352.5 with no traili
   await expectText(infusionResult(page), 'Result: 42.3 ml/hr');
   for (const working of [
     'Dose: 5 mcg/kg/min × 70.5 kg = 352.5 mcg/min',
-    'Concentration: 0.5 mg/ml',
+    'Concentration: 500 mcg/ml',
     'Check: 42.3 ml/hr gives 352.5 mcg/min',
   ]) {
     await line(page, working).waitFor();

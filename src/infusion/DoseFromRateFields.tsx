@@ -8,6 +8,7 @@ import { timeItems, volumeItems } from '../ui/unitItems';
 import { UnitPicker } from '../ui/UnitPicker';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { BagFields } from './BagFields';
+import { doseAnswerUnits } from './doseAnswerUnits';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
@@ -18,6 +19,7 @@ export function DoseFromRateFields(props: QuestionFieldsProps) {
   const { state, numberField, unitField } = props;
   const boxes = useInfusionBoxStyles();
   const { cell, wideGap, narrowGap, sectionGap } = useCalculatorLayout();
+  const answer = doseAnswerUnits(state);
   return (
     <>
       <Heading>Enter The Running Rate</Heading>
@@ -50,19 +52,19 @@ export function DoseFromRateFields(props: QuestionFieldsProps) {
       <Heading>Enter The Dose Units</Heading>
       <View style={boxes.box}>
         <FieldRow gap={wideGap}>
-          {/* Until picked, the dose is in the bag's unit per the rate's time. */}
+          {/* Until picked, the dose is in the order's units (`doseAnswerUnits`). */}
           <UnitPicker
             label={INFUSION_LABELS.doseUnit}
             items={amountItems}
             {...unitField('doseUnit')}
-            value={state.doseUnit ?? state.medicineAmountUnit}
+            value={answer.amount}
             style={cell}
           />
           <UnitPicker
             label={INFUSION_LABELS.doseTimeUnit}
             items={timeItems}
             {...unitField('doseTimeUnit')}
-            value={state.doseTimeUnit ?? state.rateTimeUnit}
+            value={answer.time}
             style={cell}
           />
         </FieldRow>

@@ -257,7 +257,7 @@ describe('from a rate to a dose', () => {
       [
         'For 70 kg: 350.13 mcg/min',
         'The 250 ml lasts 19 h 2 min at this rate',
-        'Concentration: 1.6 mg/ml',
+        'Concentration: 1,600 mcg/ml',
       ],
     ],
   ])('%s', (_name, changes, result, working) => {

@@ -247,7 +247,8 @@ describe('the working shown with the rate, for a second person to check', () => 
       '350',
       { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' },
       'Result: 13.13 ml/hr',
-      'Concentration: 1.6 mg/ml',
+      // in the dose's unit per ml, as the pump and the order write it
+      'Concentration: 1,600 mcg/ml',
       'Check: 13.13 ml/hr gives 350.13 mcg/min',
     ],
     [

@@ -1,8 +1,9 @@
+import { type AmountCode, amountFactor } from '../calculation/amountUnits';
 import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { type VolumeCode, volumeFactor } from '../calculation/units';
 
 export interface Concentration {
-  /** The medicine per ml of liquid, in the medicine amount's own unit. */
+  /** The medicine per ml of liquid, in `unit`'s amount. */
   value: number;
   /** As written: "1.6". */
   figure: string;
@@ -13,17 +14,22 @@ export interface Concentration {
 }
 
 /**
- * The concentration of the bag: medicine amount ÷ liquid amount in ml, in the medicine
- * amount's unit per ml. Refused when it cannot be written truly.
+ * The concentration of the bag: medicine amount ÷ liquid amount in ml, per ml in the
+ * dose's amount unit where one is given (a bag of 4 mg in 250 ml for a dose in mcg is
+ * 16 mcg/ml, as pumps and orders write it, not 0.016 mg/ml), else in the medicine
+ * amount's own. Refused when it cannot be written truly.
  */
 export function concentrationOf(
   medicineAmount: number,
-  medicineAmountUnit: string,
+  medicineAmountUnit: AmountCode,
   liquidAmount: number,
   liquidAmountUnit: VolumeCode,
+  doseUnit: AmountCode = medicineAmountUnit,
 ): Concentration {
-  const value = medicineAmount / (liquidAmount * volumeFactor(liquidAmountUnit, 'ml'));
-  const unit = `${medicineAmountUnit}/ml`;
+  const value =
+    (medicineAmount * amountFactor(medicineAmountUnit, doseUnit)) /
+    (liquidAmount * volumeFactor(liquidAmountUnit, 'ml'));
+  const unit = `${doseUnit}/ml`;
   const figure = writeAmountOrRefuse(value, unit, 'The concentration');
   return { value, figure, unit, line: `Concentration: ${showAmount(figure)} ${unit}` };
 }

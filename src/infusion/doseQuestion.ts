@@ -12,6 +12,7 @@ import { readBag } from './bag';
 import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
 import { bagDurationLine } from './bagDuration';
 import { concentrationOf } from './concentration';
+import { doseAnswerUnits } from './doseAnswerUnits';
 import { doseFromRate } from './doseFromRate';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { standardBagWarnings } from './standardBags';
@@ -28,8 +29,7 @@ const RUNNING_RATE: NumberFieldRule = {
 /**
  * The reverse: the dose that the running rate gives, R × v × M × a × t ÷ V, per kg
  * (÷ W) when a weight is typed, in the picked dose units, or until some are picked in
- * the medicine amount's unit per the rate's time unit; per kg, the dose for the weight
- * is given too. Refuses, beside its field, a
+ * the order's (`doseAnswerUnits`); per kg, the dose for the weight is given too. Refuses, beside its field, a
  * number that cannot be read, a negative one, a running rate, medicine or liquid amount or a weight
  * of 0, a dose in another family than the medicine amount, and a dose that cannot be
  * written truly. With the dose it says how long the bag lasts at the running rate, and
@@ -45,10 +45,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     weight: null,
     warnings: [],
   };
-  const units = {
-    amount: state.doseUnit ?? state.medicineAmountUnit,
-    time: state.doseTimeUnit ?? state.rateTimeUnit,
-  };
+  const units = doseAnswerUnits(state);
   requireSameAmountFamily(units.amount, state.medicineAmountUnit, 'doseUnit');
   const vial = vialDrawUp(state);
   const infusion = {
@@ -80,8 +77,13 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
       { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
       typedRate,
     ),
-    concentrationOf(medicineAmount, state.medicineAmountUnit, liquidAmount, state.liquidAmountUnit)
-      .line,
+    concentrationOf(
+      medicineAmount,
+      state.medicineAmountUnit,
+      liquidAmount,
+      state.liquidAmountUnit,
+      units.amount,
+    ).line,
     ...(vial.working ?? []),
   ];
   const breach = hardLimitBreach(state.context.library, {

@@ -11,6 +11,7 @@ import {
   volumeRateInput,
 } from './compareChecks';
 import { concentrationOf } from './concentration';
+import { doseAnswerUnits } from './doseAnswerUnits';
 import { dropFactorLabel } from './dropsPerMinute';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { INFUSION_LABELS } from './infusionTexts';
@@ -47,6 +48,7 @@ export type EntryFields = Pick<
   | 'bolusDoseUnit'
   | 'bolusHoursTextFieldController'
   | 'bolusMinutesTextFieldController'
+  | 'context'
 >;
 
 const orZero = (text: string): string => (text.trim() === '' ? '0' : text);
@@ -108,6 +110,7 @@ export function rateInputs(state: EntryFields): CheckedInput[] {
 
 /** The dose from a running rate: the bag, the rate, the weight and the dose's units. */
 export function doseInputs(state: EntryFields): CheckedInput[] {
+  const answer = doseAnswerUnits(state);
   return [
     ...bagInputs(state),
     volumeRateInput(
@@ -117,10 +120,7 @@ export function doseInputs(state: EntryFields): CheckedInput[] {
       state.rateTimeUnit,
     ),
     weightInput(state),
-    choiceInput(
-      'Dose units',
-      `${state.doseUnit ?? state.medicineAmountUnit}/${state.doseTimeUnit ?? state.rateTimeUnit}`,
-    ),
+    choiceInput('Dose units', `${answer.amount}/${answer.time}`),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { amountFactor, requireSameAmountFamily } from '../calculation/amountUnits';
+import { requireSameAmountFamily } from '../calculation/amountUnits';
 import { CHOOSE_DOSE_UNIT, requireChosen } from '../calculation/CalculationRefused';
 import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
@@ -97,14 +97,14 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     state.medicineAmountUnit,
     liquidAmount,
     state.liquidAmountUnit,
+    amount,
   );
-  // the written rate, in ml per the dose's time unit, times the concentration
+  // the written rate, in ml per the dose's time unit, times the concentration in the dose's unit
   const delivered =
     Number(rateText) *
     volumeFactor(state.targetVolumeUnit, 'ml') *
     timeFactor(state.targetTimeUnit, time) *
-    concentration.value *
-    amountFactor(state.medicineAmountUnit, amount);
+    concentration.value;
   const drops = dropsLine(written, state.dropFactor);
   const forWeight =
     weighed === null
