@@ -105,7 +105,7 @@ describe('a once-only dose from the bag', () => {
     await line(page, '3,500 mcg = 17.5 ml of this bag').waitFor();
     await line(page, 'over 10 min: 105 ml/hr').waitFor();
     await line(page, 'Dose: 50 mcg/kg × 70 kg = 3,500 mcg').waitFor();
-    await line(page, 'Concentration: 0.2 mg/ml').waitFor();
+    await line(page, 'Concentration: 200 mcg/ml').waitFor();
     await line(page, 'Rate: 17.5 ml × 60 ÷ 10 min = 105 ml/hr').waitFor();
 
     await fitsTheWidth(page);

@@ -27,10 +27,11 @@ describe('the volume of the bag that holds a once-only dose', () => {
       '3,500 mcg = 17.5 ml of this bag',
       'over 10 min: 105 ml/hr',
       'Dose: 50 mcg/kg × 70 kg = 3,500 mcg',
-      'Concentration: 0.2 mg/ml',
+      'Concentration: 200 mcg/ml',
       '3,500 mcg = 3.5 mg',
       'Volume: 3.5 mg × 100 ml ÷ 20 mg = 17.5 ml',
       'Rate: 17.5 ml × 60 ÷ 10 min = 105 ml/hr',
+      'Dose rate: 3,500 mcg ÷ 10 min = 350 mcg/min',
     ]);
     expect(shown.warnings).toEqual([]);
     expect(shown.isResultVisible).toBe(true);

@@ -28,6 +28,7 @@ import { readTypedWeight } from '../calculation/typedWeight';
 import { volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
+import { bolusDoseRate } from './bolusDoseRate';
 import { concentrationOf } from './concentration';
 import type { _CalculateInfusionPageState } from './infusionState';
 import { standardBagWarnings } from './standardBags';
@@ -96,7 +97,8 @@ function holdBolusAgainstHardLimits(library: DrugLibraryEntry | null, dose: Bolu
  * 60 ÷ minutes in ml/hr. Refuses, beside its field, a medicine or liquid amount, dose or
  * weight that is not a number more than 0, a dose unit not chosen, a dose in another
  * family than the medicine amount, hours or minutes that are not numbers, a time typed
- * that comes to 0, and a volume or rate that cannot be written truly. The working shows
+ * that comes to 0, and a volume or rate that cannot be written truly. Over a time, the
+ * dose rate is given beside the pump rate (`bolusDoseRate`). The working shows
  * the dose for the weight, the concentration, and each division, for a second person.
  * A volume more than the bag holds is warned of, as is a bag that is not one of the
  * medicine's standard bags; a dose beyond the medicine's hard limits is refused. A vial
@@ -159,12 +161,14 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
     bagUnit,
     liquidAmount,
     state.liquidAmountUnit,
+    unit,
   );
 
   // from the volume as written, as the line of working multiplies it out
   const rate =
     duration.totalMinutes === 0 ? null : (Number(volumeFigure) * 60) / duration.totalMinutes;
   const rateText = rate === null ? null : writeResultOrRefuse(rate, 'ml/hr');
+  const doseRate = rateText === null ? null : bolusDoseRate(exactDose, unit, duration.totalMinutes);
   const given = [
     `${doseText} = ${volumeText} of this bag`,
     ...(rateText === null ? [] : [`over ${duration.text}: ${showAmount(rateText)} ml/hr`]),
@@ -181,6 +185,7 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
       : [
           `Rate: ${volumeText} × 60 ÷ ${showAmount(String(duration.totalMinutes))} min = ${showAmount(rateText)} ml/hr`,
         ]),
+    ...(doseRate === null ? [] : [doseRate.line]),
   ];
   const minutes = exactMinutes(
     state.bolusHoursTextFieldController,
