@@ -131,6 +131,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: { bundleIdentifier: 'com.veltrane.app', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app/favicon.png' },
+  // The web export is split at each screen's `import()` (src/calculatorScreens.web.ts):
+  // code that several calculators share goes into chunks of its own, fetched with the
+  // first screen that needs them, rather than with the first screen of all.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-font',
     'expo-asset',

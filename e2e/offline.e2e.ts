@@ -3,10 +3,18 @@ import type { Locator, Page } from 'playwright-core';
 import { BUTTONS, CHILD_HINT, FIELDS, HEADINGS, PARENT_HINT } from '../tools/browser/texts';
 import { type AppPage, harnessForFile, passSplash } from './support/app';
 import { SELECTION_CATALOGUE } from './support/catalogues';
-import { button, list, pick, typeInto, waitUntilEnabled } from './support/controls';
+import {
+  button,
+  field,
+  list,
+  pick,
+  typeInto,
+  waitUntilEnabled,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { backByTitleBar, chooseMedicine, openSelection } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
@@ -143,6 +151,65 @@ describe('with no connection after a first visit', () => {
     await button(page, BUTTONS.continueWithoutMedicine).click();
     await page.waitForURL((url) => url.pathname === '/manual-dose');
     await expectText(page.getByTestId('dose-catalogue'), 'Not from the catalogue: typed by hand.');
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('every screen with no connection after one visit', () => {
+  serveDatabase({ data: { medicineList: SELECTION_CATALOGUE } });
+
+  test("each screen's code comes from the service worker: splash, home, selection, both dose screens, infusion, and a deep address", async () => {
+    const app = await openSelection(harness, { catalogueRead: true });
+    const { page, context } = app;
+    await firstVisit(app);
+
+    await context.setOffline(true);
+    const scripts: { name: string; fromServiceWorker: boolean }[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (!pathname.startsWith('/_expo/static/js/')) return;
+      scripts.push({
+        name: pathname.split('/').pop() ?? '',
+        fromServiceWorker: response.fromServiceWorker(),
+      });
+    });
+    await page.goto(new URL('/?ads=fail', page.url()).toString());
+    await passSplash(page);
+
+    await button(page, BUTTONS.calculateDose).click();
+    await waitUntilEnabled(list(page, PARENT_HINT));
+    await chooseMedicine(page, 'Vasopressors', 'Noradrenaline');
+    await typeInto(page, FIELDS.weight, '70');
+    await button(page, BUTTONS.calculate).click();
+    await eventually(() => page.getByTestId('dose-result').textContent()).toMatch(/^Result: /);
+
+    await backByTitleBar(page);
+    await button(page, BUTTONS.continueWithoutMedicine).click();
+    await page.waitForURL((url) => url.pathname === '/manual-dose');
+    await expectText(page.getByTestId('dose-catalogue'), 'Not from the catalogue: typed by hand.');
+
+    await backByTitleBar(page);
+    await backByTitleBar(page);
+    await page.getByTestId('home-page').waitFor();
+    await button(page, BUTTONS.calculateInfusion).click();
+    await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+
+    // A deep address, loaded afresh with no connection.
+    await page.goto(new URL('/infusion', page.url()).toString());
+    await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+
+    expect(scripts.filter((script) => !script.fromServiceWorker)).toEqual([]);
+    const fetched = new Set(scripts.map((script) => script.name.replace(/-[0-9a-f]{32}\.js$/, '')));
+    for (const chunk of [
+      'index',
+      'CustomMedicinePage',
+      'CalculateDosePage',
+      'CalculateManuelDosePage',
+      'CalculateInfusionPage',
+    ]) {
+      expect(fetched).toContain(chunk);
+    }
+    expect(await page.getByTestId('screen-loading').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });

@@ -5,16 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BannerSlot } from './ads/BannerSlot';
 import { UnderTopBanner } from './ads/UnderTopBanner';
 import { useBannerSlots } from './ads/useBannerSlots';
-import {
-  readMedicineListAhead,
-  readMedicineListAheadUnlessStarted,
-} from './catalogue/getMedicineData';
+import { fetchCalculatorsAhead } from './calculatorScreens';
+import { withCatalogueAhead } from './catalogueAhead';
 import { HOME_TEXTS } from './homeTexts';
 import { EMPTY_INFUSION_ARGUMENTS, type ScreenProps } from './navigation';
 import { settings } from './settings';
 import { MENU_PICTURE_SIZE, pictures } from './ui/pictures';
 import { scaled } from './ui/textScale';
 import { makeStyles, useAppearance } from './ui/theme';
+import { whenIdle } from './ui/whenIdle';
 
 /** Share of the screen's width that each picture box takes, as its side. */
 const PICTURE_BOX_SHARE = 0.35;
@@ -66,11 +65,14 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
   });
   // The banners' creation step is part of the home screen's own creation.
   useEffect(() => banners.loadAds(), [banners]);
+  // In the browser the calculators' code comes apart from the home screen's: it is
+  // fetched once the menu is drawn, so that opening a calculator waits for nothing.
+  useEffect(() => whenIdle(fetchCalculatorsAhead, 500), []);
 
   const openDose = () => {
     // The catalogue's request, started as the press went down, runs on while the
     // selection screen is drawn.
-    readMedicineListAheadUnlessStarted();
+    withCatalogueAhead((ahead) => ahead.readListUnlessStarted());
     navigation.push('CustomMedicinePage');
   };
   const openInfusion = () => navigation.push('CalculateInfusionPage', EMPTY_INFUSION_ARGUMENTS);
@@ -102,7 +104,7 @@ export function HomePage({ navigation }: ScreenProps<'HomePage'>) {
                 side={boxSide}
                 label={HOME_TEXTS.dose}
                 picture="dose"
-                onPressIn={() => readMedicineListAhead()}
+                onPressIn={() => withCatalogueAhead((ahead) => ahead.readList())}
                 onOpen={openDose}
               />
             </ScrollView>

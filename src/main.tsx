@@ -14,10 +14,8 @@ import { AdsClientProvider } from './ads/AdsClientContext';
 import { createAdsClient } from './ads/createAdsClient';
 import { setDateLocale } from './calculation/dateStyle';
 import { setDecimalMark } from './calculation/numberStyle';
-import { followStoredMedicineList } from './catalogue/followStoredMedicineList';
-import { storedMedicineListAhead } from './catalogue/storedMedicineList';
+import { followSavedCatalogue, withCatalogueAhead } from './catalogueAhead';
 import type { RootStackParamList, ScreenName } from './navigation';
-import { appCatalogueStore } from './platform/catalogueStore';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';
 import { deviceLocale } from './platform/deviceLocale';
 import { AppLifecycleProvider, useLifecycle } from './platform/LifecycleContext';
@@ -107,7 +105,7 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
 export async function startServices(): Promise<AdsClient> {
   // The catalogue saved on the device is read while the first screens show, so that
   // the selection screen opens with it.
-  void storedMedicineListAhead(appCatalogueStore());
+  withCatalogueAhead((ahead) => ahead.readSavedCopy());
   const adsClient = createAdsClient();
   adsClient.initialize().catch((error: unknown) => {
     console.log(`Ads client failed to initialise: ${String(error)}`);
@@ -137,7 +135,7 @@ function Root({ started }: { started: Promise<AdsClient> }) {
 /** Reads the catalogue saved on the device again when it may have changed under the app. */
 function SavedCatalogueFollower() {
   const lifecycle = useLifecycle();
-  useEffect(() => followStoredMedicineList(appCatalogueStore(), lifecycle), [lifecycle]);
+  useEffect(() => followSavedCatalogue(lifecycle), [lifecycle]);
   return null;
 }
 

@@ -2,12 +2,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from './ads/SplashScreen';
-import { CalculateDosePage } from './dose/CalculateDosePage';
-import { CalculateManuelDosePage } from './dose/CalculateManuelDosePage';
+import {
+  CalculateDosePage,
+  CalculateInfusionPage,
+  CalculateManuelDosePage,
+  CustomMedicinePage,
+} from './calculatorScreens';
 import { chosenMedicineDocumentTitle } from './dose/chosenMedicine';
-import { CustomMedicinePage } from './dose/CustomMedicinePage';
 import { HomePage } from './HomePage';
-import { CalculateInfusionPage } from './infusion/CalculateInfusionPage';
 import {
   EMPTY_INFUSION_ARGUMENTS,
   type RootStackParamList,
