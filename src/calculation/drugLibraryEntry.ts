@@ -1,3 +1,25 @@
+import type { CareArea } from './careArea';
+
+/**
+ * What a record holds for one care area, in place of its own keys of the same names:
+ * the dose range, the hard limits and the limits beyond the dose, the standard bags
+ * and the note.
+ */
+export interface CareAreaLimits {
+  minDose: string | null;
+  maxDose: string | null;
+  explanation: string | null;
+  hardMinDose: string | null;
+  hardMaxDose: string | null;
+  hardMaxDoseCap: string | null;
+  hardMinConcentration: string | null;
+  minConcentration: string | null;
+  maxConcentration: string | null;
+  hardMaxConcentration: string | null;
+  hardMaxRate: string | null;
+  standardBags: readonly string[];
+}
+
 /**
  * What the catalogue holds of a picked medicine, as a pump's drug library does, for the
  * dose and infusion calculators to check and offer: the name limits are said for
@@ -33,4 +55,10 @@ export interface DrugLibraryEntry {
    * and the screens say so (`hardLimitNotes`).
    */
   noHardLimitForDose?: true;
+  /**
+   * The record's limits per care area, where it has any: the chosen area's are held in
+   * place of the record's own (`libraryForCareArea`), and with none chosen no dose is
+   * given.
+   */
+  careAreas?: Partial<Record<CareArea, CareAreaLimits>>;
 }

@@ -981,3 +981,101 @@ describe('the drug-library keys', () => {
     expect(check.records).toEqual({ parent: 1, child: 1, detail: 0 });
   });
 });
+
+describe('limits per care area are checked as the record is, at the area', () => {
+  const AREA = 'medicineList/0/childMedicine/0/careAreas/neonatal';
+  const paracetamol = (careAreas: unknown, own: Record<string, unknown> = {}) => ({
+    medicine: 'Paracetamol',
+    minDose: '15 mg/kg',
+    maxDose: '15 mg/kg',
+    timeDisable: true,
+    careAreas,
+    ...own,
+  });
+
+  test.each<[string, unknown, RegExp]>([
+    [
+      'a care area misspelt',
+      { pediatric: { minDose: '15 mg/kg' } },
+      /"pediatric", which is not a care area \(adult, paediatric, neonatal\)/,
+    ],
+    [
+      'a list of areas',
+      [{ minDose: '15 mg/kg' }],
+      /"careAreas" is a list, not a map of care areas/,
+    ],
+    [
+      'an area that is not a record',
+      { neonatal: '10 mg/kg' },
+      /"careAreas\/neonatal" is the string "10 mg\/kg", not a record/,
+    ],
+    [
+      'an area dose that is not a text',
+      { neonatal: { minDose: 10 } },
+      /"minDose" is the number 10, not a text/,
+    ],
+  ])('%s leaves the record out', (_, careAreas, reason) => {
+    const check = checkOneChild(paracetamol(careAreas));
+    expect(verdicts(check.findings)).toEqual([
+      ['error', 'skippedRecord', 'medicineList/0/childMedicine/0', null],
+    ]);
+    expect(check.findings[0]?.problem).toMatch(reason);
+  });
+
+  test.each<[string, Record<string, unknown>, [string, string, string][]]>([
+    [
+      'an area in good order',
+      { minDose: '10 mg/kg', maxDose: '15 mg/kg', hardMaxDose: '15 mg/kg' },
+      [],
+    ],
+    [
+      'a dose that does not read',
+      { minDose: '10 mg/kgs' },
+      [
+        ['error', 'unknownUnit', 'minDose'],
+        // read as 10 mg per "kgs", a time: no range with the record's 15 mg/kg
+        ['warning', 'noRange', 'maxDose'],
+      ],
+    ],
+    [
+      'a maximum below its minimum',
+      { minDose: '10 mg/kg', maxDose: '5 mg/kg' },
+      [['warning', 'maxBelowMin', 'maxDose']],
+    ],
+    [
+      'a hard limit inside the range',
+      { minDose: '10 mg/kg', maxDose: '15 mg/kg', hardMaxDose: '12 mg/kg' },
+      [['error', 'hardLimitInsideRange', 'hardMaxDose']],
+    ],
+    [
+      'a concentration that does not read',
+      { hardMaxConcentration: '10 mg' },
+      [['error', 'unreadableConcentration', 'hardMaxConcentration']],
+    ],
+    [
+      'a bag beyond its hard strength',
+      { standardBags: ['1000 mg in 50 ml'], hardMaxConcentration: '10 mg/ml' },
+      [['error', 'bagBeyondConcentrationLimit', 'standardBags']],
+    ],
+  ])('%s', (_, neonatal, expected) => {
+    const check = checkOneChild(paracetamol({ neonatal }));
+    const atTheArea = check.findings.filter((f) => f.path.startsWith(AREA));
+    expect(atTheArea.map((f) => [f.severity, f.kind, f.key])).toEqual(expected);
+    expect(check.findings.filter((f) => !f.path.startsWith(AREA))).toEqual([]);
+  });
+
+  test("a fault of the record's own is found at the record, not again at each area", () => {
+    const check = checkOneChild(
+      paracetamol(
+        { neonatal: { minDose: '10 mg/kg' } },
+        { hardMinDose: '20 mg/kg', hardMaxDose: '16 mg/kg' },
+      ),
+    );
+    expect(check.findings.map((f) => [f.kind, f.path])).toEqual([
+      ['hardMaxBelowHardMin', 'medicineList/0/childMedicine/0'],
+      ['hardLimitInsideRange', 'medicineList/0/childMedicine/0'],
+      // the area's own dose, 10 mg/kg, against the record's hard minimum it keeps
+      ['hardLimitInsideRange', AREA],
+    ]);
+  });
+});

@@ -12,6 +12,7 @@ import type { Dose } from '../calculation/doseCalculation';
 import { doseTextUnitPath, MISREADABLE_UNITS, readMinDose } from '../calculation/doseText';
 import { sameUnitPath, writeUnitPath } from '../calculation/unitPath';
 import { isTimeCode } from '../calculation/units';
+import { aboutTheArea, areasOf } from './careAreaCheck';
 import { type CatalogueFinding, finding, type FindingKind } from './catalogueFindings';
 import { HARD_LIMIT_CANNOT_APPLY } from './drugLibrary';
 import {
@@ -205,6 +206,15 @@ function checkDoseText(path: string, key: DoseKey, text: string): CatalogueFindi
   return findings;
 }
 
+/** The dose texts a care area may hold in place of the record's. */
+const AREA_DOSE_KEYS = [
+  'minDose',
+  'maxDose',
+  'hardMinDose',
+  'hardMaxDose',
+  'hardMaxDoseCap',
+] as const;
+
 /** The findings of a child's or a detail's own dose texts and switches. */
 function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields) {
   const findings: CatalogueFinding[] = [];
@@ -221,8 +231,22 @@ function checkDoseRecord(path: string, stored: StoredRecord, record: DoseFields)
   record.titrationSteps.forEach((text, index) => {
     findings.push(...checkDoseText(`${path}/titrationSteps/${index}`, 'titrationSteps', text));
   });
-  findings.push(...checkDrugLibraryRecord(path, record));
-  findings.push(...checkFurtherLimitsRecord(path, record));
+  const ownRelations = [
+    ...checkDrugLibraryRecord(path, record),
+    ...checkFurtherLimitsRecord(path, record),
+  ];
+  findings.push(...ownRelations);
+  for (const area of areasOf(record, path)) {
+    for (const key of AREA_DOSE_KEYS) {
+      const text = area.limits[key];
+      if (text !== null) findings.push(...checkDoseText(area.path, key, text));
+    }
+    const relations = [
+      ...checkDrugLibraryRecord(area.path, area.record),
+      ...checkFurtherLimitsRecord(area.path, area.record),
+    ];
+    findings.push(...aboutTheArea(relations, area, { path, findings: ownRelations }));
+  }
   for (const key of SWITCH_KEYS) {
     const value = stored[key];
     if (isUnclearSwitch(value)) {
@@ -410,17 +434,41 @@ export function checkMedicineCatalogue(value: unknown): CatalogueCheck {
   const pathOf = (record: object): string => paths.get(record) ?? '';
   for (const parent of catalogue ?? []) {
     for (const child of parent.childMedicine) {
-      findings.push(...checkLimits(pathOf(child), child, null));
-      findings.push(...checkDrugLibrarySelection(child, pathOf(child), null, null));
-      findings.push(...checkFurtherLimitsSelection(child, pathOf(child), null, null));
+      const childPath = pathOf(child);
+      const ownSelection = [
+        ...checkLimits(childPath, child, null),
+        ...checkDrugLibrarySelection(child, childPath, null, null),
+        ...checkFurtherLimitsSelection(child, childPath, null, null),
+      ];
+      findings.push(...ownSelection);
+      for (const area of areasOf(child, childPath)) {
+        const relations = [
+          ...checkLimits(area.path, area.record, null),
+          ...checkDrugLibrarySelection(area.record, area.path, null, null),
+          ...checkFurtherLimitsSelection(area.record, area.path, null, null),
+        ];
+        findings.push(
+          ...aboutTheArea(relations, area, { path: childPath, findings: ownSelection }),
+        );
+      }
       for (const detail of child.childDetail) {
         // Only a detail with a minimum dose of its own leads on to the dose calculator.
         if (detail.minDose !== null) {
-          findings.push(...checkLimits(pathOf(detail), child, detail));
-          findings.push(...checkDrugLibrarySelection(child, pathOf(child), detail, pathOf(detail)));
-          findings.push(
-            ...checkFurtherLimitsSelection(child, pathOf(child), detail, pathOf(detail)),
-          );
+          const detailPath = pathOf(detail);
+          const own = [
+            ...checkLimits(detailPath, child, detail),
+            ...checkDrugLibrarySelection(child, childPath, detail, detailPath),
+            ...checkFurtherLimitsSelection(child, childPath, detail, detailPath),
+          ];
+          findings.push(...own);
+          for (const area of areasOf(detail, detailPath)) {
+            const relations = [
+              ...checkLimits(area.path, child, area.record),
+              ...checkDrugLibrarySelection(child, childPath, area.record, area.path),
+              ...checkFurtherLimitsSelection(child, childPath, area.record, area.path),
+            ];
+            findings.push(...aboutTheArea(relations, area, { path: detailPath, findings: own }));
+          }
         }
         findings.push(...checkDetailUnits(child, detail, pathOf(detail)));
       }

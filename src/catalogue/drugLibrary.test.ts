@@ -1,5 +1,6 @@
+import { NO_AREA_LIMITS as NO_DRUG_LIBRARY_AREA } from '../testing/careAreaEntries';
 import { drugLibraryEntryFor, hardLimitNotApplied } from './drugLibrary';
-import { type DoseFields, NO_DRUG_LIBRARY } from './medicineCatalogue';
+import { type DoseFields, NO_DRUG_LIBRARY, readMedicineCatalogue } from './medicineCatalogue';
 
 const record = (fields: Partial<DoseFields>): DoseFields => ({
   minDose: null,
@@ -149,5 +150,55 @@ describe("a child's hard limit for a detail without its own", () => {
       record({ minDose: '0.5 mcg/kg/min' }),
     );
     expect(entry).toMatchObject({ hardMaxDose: null, noHardLimitForDose: true });
+  });
+});
+
+describe('limits per care area', () => {
+  const [parent] =
+    readMedicineCatalogue([
+      {
+        parentMedicine: 'Analgesics',
+        childMedicine: [
+          {
+            medicine: 'Paracetamol',
+            careAreas: { paediatric: { minDose: '15 mg/kg' } },
+            childDetail: [
+              {
+                medicine: 'By weight',
+                minDose: '15 mg/kg',
+                careAreas: {
+                  neonatal: {
+                    minDose: '10 mg/kg',
+                    maxDose: '15 mg/kg',
+                    standardBags: ['500 mg in 50 ml'],
+                  },
+                },
+              },
+              { medicine: 'Adult', minDose: '1 g' },
+            ],
+          },
+        ],
+      },
+    ]) ?? [];
+  const child = parent?.childMedicine[0];
+  const [byWeight, adult] = child?.childDetail ?? [];
+
+  test('are read key by key, each key as the record reads it, and absent ones as none', () => {
+    expect(byWeight?.careAreas).toEqual({
+      neonatal: {
+        ...NO_DRUG_LIBRARY_AREA,
+        minDose: '10 mg/kg',
+        maxDose: '15 mg/kg',
+        standardBags: ['500 mg in 50 ml'],
+      },
+    });
+  });
+
+  test("go with the deciding record's entry; a detail without any takes none of its child's", () => {
+    if (child === undefined || byWeight === undefined || adult === undefined) {
+      throw new Error('The catalogue was not read.');
+    }
+    expect(drugLibraryEntryFor(child, byWeight)?.careAreas).toBe(byWeight.careAreas);
+    expect(drugLibraryEntryFor(child, adult)?.careAreas).toBeUndefined();
   });
 });

@@ -167,6 +167,8 @@ export function drugLibraryEntryFor(
     standardBags:
       detail !== null && detail.standardBags.length > 0 ? detail.standardBags : child.standardBags,
     givenOver: detail?.givenOver ?? child.givenOver,
+    // the deciding record's own: a child's limits per area are for the child's dose
+    ...(Object.keys(own.careAreas).length > 0 ? { careAreas: own.careAreas } : {}),
     ...(hard.limits.length === 0 && hard.leftOut.length > 0
       ? { noHardLimitForDose: true as const }
       : {}),
@@ -175,6 +177,7 @@ export function drugLibraryEntryFor(
     entry.hardMinDose !== null ||
     entry.hardMaxDose !== null ||
     LIMIT_KEYS.some((key) => entry[key] !== undefined) ||
+    entry.careAreas !== undefined ||
     entry.titrationSteps.length > 0 ||
     entry.standardBags.length > 0 ||
     entry.givenOver !== null ||

@@ -127,6 +127,7 @@ describe('the value rules', () => {
             maxConcentration: null,
             hardMaxConcentration: null,
             hardMaxRate: null,
+            careAreas: {},
             standardBags: ['250 mg in 250 ml', '500 mg in 250 ml'],
             titrationSteps: ['2 mcg/kg/min', '5 mcg/kg/min'],
             givenOver: null,

@@ -33,6 +33,9 @@
  * pick is the record itself.
  */
 
+import { CARE_AREA_NAMES, type CareArea, isCareArea } from '../calculation/careArea';
+import type { CareAreaLimits } from '../calculation/drugLibraryEntry';
+
 /** The dose texts and switches that children and details both carry. */
 export interface DoseFields {
   minDose: string | null;
@@ -56,6 +59,11 @@ export interface DoseFields {
   /** How fast the medicine may run: "10 mmol/hr", "250 ml/hr". */
   hardMaxRate: string | null;
   standardBags: readonly string[];
+  /**
+   * The record's limits, bags and note for each care area that has its own ("neonatal":
+   * {"minDose": "10 mg/kg", ...}); empty for a record that applies to every area.
+   */
+  careAreas: Partial<Record<CareArea, CareAreaLimits>>;
   titrationSteps: readonly string[];
   givenOver: string | null;
   weightDisable: boolean;
@@ -78,9 +86,16 @@ export type LimitKey = (typeof LIMIT_KEYS)[number];
 export const NO_DRUG_LIBRARY: Readonly<
   Pick<
     DoseFields,
-    'hardMinDose' | 'hardMaxDose' | LimitKey | 'standardBags' | 'titrationSteps' | 'givenOver'
+    | 'hardMinDose'
+    | 'hardMaxDose'
+    | LimitKey
+    | 'standardBags'
+    | 'titrationSteps'
+    | 'givenOver'
+    | 'careAreas'
   >
 > = Object.freeze({
+  careAreas: Object.freeze({}),
   hardMinDose: null,
   hardMaxDose: null,
   hardMaxDoseCap: null,
@@ -252,6 +267,42 @@ function readLimitTexts(record: RawRecord): Record<LimitKey, string | null> {
   return texts;
 }
 
+/**
+ * The record's limits per care area: a map from a care area's name ("adult",
+ * "paediatric", "neonatal") to a map of the keys a record's dose range, hard limits,
+ * further limits, bags and note are read from, read as the record's own are. Another
+ * name (a misspelt "pediatric" would silently apply to no patient) or a value that is
+ * not a map cannot be read.
+ */
+function readCareAreas(record: RawRecord): Partial<Record<CareArea, CareAreaLimits>> {
+  const value = record.careAreas;
+  if (value === undefined || value === null) return {};
+  if (!isRawRecord(value)) {
+    throw new UnreadableRecord(`its "careAreas" is ${kindOf(value)}, not a map of care areas`);
+  }
+  const areas: Partial<Record<CareArea, CareAreaLimits>> = {};
+  for (const [name, fields] of Object.entries(value)) {
+    if (!isCareArea(name)) {
+      throw new UnreadableRecord(
+        `its "careAreas" holds ${JSON.stringify(name)}, which is not a care area (${CARE_AREA_NAMES.join(', ')})`,
+      );
+    }
+    if (!isRawRecord(fields)) {
+      throw new UnreadableRecord(`its "careAreas/${name}" is ${kindOf(fields)}, not a record`);
+    }
+    areas[name] = {
+      minDose: readDoseText(fields, 'minDose'),
+      maxDose: readDoseText(fields, 'maxDose'),
+      explanation: readDoseText(fields, 'explanation'),
+      hardMinDose: readDoseText(fields, 'hardMinDose'),
+      hardMaxDose: readDoseText(fields, 'hardMaxDose'),
+      ...readLimitTexts(fields),
+      standardBags: readTexts(fields, 'standardBags'),
+    };
+  }
+  return areas;
+}
+
 function readDoseFields(record: RawRecord): DoseFields {
   return {
     minDose: readDoseText(record, 'minDose'),
@@ -263,6 +314,7 @@ function readDoseFields(record: RawRecord): DoseFields {
     standardBags: readTexts(record, 'standardBags'),
     titrationSteps: readTexts(record, 'titrationSteps'),
     givenOver: readDoseText(record, 'givenOver'),
+    careAreas: readCareAreas(record),
     weightDisable: isSwitchOn(record.weightDisable),
     timeDisable: isSwitchOn(record.timeDisable),
     infusionDisable: isSwitchOn(record.infusionDisable),

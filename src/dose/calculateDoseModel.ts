@@ -1,5 +1,12 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { NO_RESULT } from '../calculation/calculatorStatus';
+import type { CareArea } from '../calculation/careArea';
+import {
+  careAreaNotes,
+  careAreaWeightWarnings,
+  libraryForCareArea,
+  type LibraryInForce,
+} from '../calculation/careAreaLimits';
 import {
   computeDose,
   type Dose,
@@ -66,6 +73,8 @@ export interface _CalculateDosePageState extends DoseResultFields {
    * with the recommended dose, the figure at the head of `minDose`.
    */
   prescribedDoseTextFieldController: string;
+  /** The patient's care area, whose limits the library holds the dose against; null: none chosen. */
+  careArea: CareArea | null;
 }
 
 export { type MinDoseReading, readMinDose } from '../calculation/doseText';
@@ -93,6 +102,7 @@ export function createCalculateDoseState(
     resultRange: null,
     weightTextFieldController: '',
     prescribedDoseTextFieldController: dose === null ? '' : doseTextFigure(params.minDose),
+    careArea: null,
   };
 }
 
@@ -111,9 +121,23 @@ const PRESCRIBED_DOSE: NumberFieldRule = {
   expected: 'Enter the prescribed dose as a number, such as 5 or 7.5',
 };
 
-/** The record's own range, in its own units: what a prescribed dose is held against. */
-function recordRange(state: _CalculateDosePageState): DoseRange | null {
-  return doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, null, {
+/**
+ * The minimum and maximum the dose range is worked out from: the record's, or, where
+ * the library holds limits for the patient's care area, the area's.
+ */
+function rangeLimits(
+  state: _CalculateDosePageState,
+  inForce: LibraryInForce,
+): { min: Dose | null; max: Dose | null } {
+  if (inForce.kind !== 'area') return { min: medicineDoseOf(state), max: state.medicineMaxDose };
+  const read = (text: string | null) => (text === null ? null : readMinDose(text).dose);
+  return { min: read(inForce.entry.minDose), max: read(inForce.entry.maxDose) };
+}
+
+/** The range in force, in its own units: what a prescribed dose is held against. */
+function recordRange(limits: { min: Dose | null; max: Dose | null }): DoseRange | null {
+  if (limits.min === null) return null;
+  return doseRangeFor(limits.min, limits.max, null, {
     mass: null,
     time: null,
     timeDisable: true,
@@ -158,8 +182,11 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     timeDisable: state.timeDisable,
   };
   const dose = { ...medicineDoseOf(state), amount: prescribed };
+  const inForce = libraryForCareArea(state.opened.library, state.careArea);
+  if (inForce.kind === 'chooseArea') throw new CalculationRefused(inForce.message);
+  const library = inForce.entry;
   refuseBeyondHardLimits(
-    state.opened.library,
+    library,
     {
       figure: state.prescribedDoseTextFieldController,
       amount: dose.mass,
@@ -171,8 +198,9 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     ['weightTextFieldController'],
   );
   const result = computeDose(dose, weight, targets);
-  const range = doseRangeFor(medicineDoseOf(state), state.medicineMaxDose, weight, targets);
-  const own = recordRange(state);
+  const limits = rangeLimits(state, inForce);
+  const range = limits.min === null ? null : doseRangeFor(limits.min, limits.max, weight, targets);
+  const own = recordRange(limits);
   const outside =
     own === null
       ? null
@@ -191,15 +219,28 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     weight: weight === null ? null : state.weightTextFieldController.trim(),
   };
   return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
-    toConfirm: outside === null ? [] : [outside],
-    warnings: [...hardLimitNotes(state.opened.library), ...(weighed?.warnings ?? [])],
+    toConfirm: [
+      ...(outside === null ? [] : [outside]),
+      ...(weighed === null
+        ? []
+        : careAreaWeightWarnings(state.careArea, weighed.weight, state.weightTextFieldController)),
+    ],
+    warnings: [...careAreaNotes(inForce), ...hardLimitNotes(library), ...(weighed?.warnings ?? [])],
     working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
   });
 }
 
 /** "Clear": the screen as it opened, units included; the medicine's dose stays. */
 export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageState {
-  return createCalculateDoseState(state.opened);
+  return { ...createCalculateDoseState(state.opened), careArea: state.careArea };
+}
+
+/** The patient's care area picked: a shown result no longer says what is true. */
+export function pickCareArea(
+  state: _CalculateDosePageState,
+  careArea: CareArea | null,
+): _CalculateDosePageState {
+  return offerCalculate({ ...state, careArea }, 'careArea');
 }
 
 export type DosePageTextField = 'weightTextFieldController' | 'prescribedDoseTextFieldController';

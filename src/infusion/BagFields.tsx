@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { libraryForCareArea } from '../calculation/careAreaLimits';
 import { amountItems } from '../ui/amountItems';
 import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
@@ -24,7 +25,13 @@ import { VialStrengthToggle } from './VialStrengthToggle';
 export function BagFields({ state, numberField, unitField, act }: QuestionFieldsProps) {
   const styles = useInfusionBoxStyles();
   const { cell, wideGap } = useCalculatorLayout();
-  const library = state.context.library;
+  const { careArea } = state;
+  const recorded = state.context.library;
+  // the bags of the patient's care area, where the library lists bags per area
+  const library = useMemo(() => {
+    const inForce = libraryForCareArea(recorded, careArea);
+    return inForce.kind === 'chooseArea' ? recorded : inForce.entry;
+  }, [recorded, careArea]);
   const bags = useMemo(() => standardBagsOf(library), [library]);
   const typedBag = bags.length === 0 ? null : standardBagTyped(state, bags);
   return (

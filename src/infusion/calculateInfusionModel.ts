@@ -1,5 +1,12 @@
 import { amountFamilyOf, codesOfFamily, isAmountCode } from '../calculation/amountUnits';
+import { CalculationRefused } from '../calculation/CalculationRefused';
 import { awaitsConfirmation, inputChanged } from '../calculation/calculatorStatus';
+import type { CareArea } from '../calculation/careArea';
+import {
+  careAreaNotes,
+  libraryForCareArea,
+  typedWeightWarnings,
+} from '../calculation/careAreaLimits';
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
@@ -112,6 +119,36 @@ function openedFor(
 }
 
 /**
+ * The model as the questions hold it: with the library's limits for the patient's care
+ * area in place of the record's own (`libraryForCareArea`), what a result says of them,
+ * and a weight unlikely for the area, to be confirmed as a soft limit is. Refused, before anything is worked out,
+ * where the record's limits are set per care area and none is chosen.
+ */
+function heldForCareArea(state: _CalculateInfusionPageState): {
+  held: _CalculateInfusionPageState;
+  notes: string[];
+  toConfirm: string[];
+} {
+  const inForce = libraryForCareArea(state.context.library, state.careArea);
+  if (inForce.kind === 'chooseArea') throw new CalculationRefused(inForce.message);
+  const notes = careAreaNotes(inForce);
+  const toConfirm = typedWeightWarnings(state.careArea, state.weightTextFieldController);
+  const held =
+    inForce.entry === state.context.library
+      ? state
+      : { ...state, context: { ...state.context, library: inForce.entry } };
+  return { held, notes, toConfirm };
+}
+
+/** The patient's care area picked: a shown result becomes stale. */
+export function pickCareArea(
+  state: _CalculateInfusionPageState,
+  careArea: CareArea | null,
+): _CalculateInfusionPageState {
+  return inputChanged({ ...state, careArea }, 'careArea');
+}
+
+/**
  * "Calculate", for the question the screen is set to. In a second person's check the
  * new result and its entry go beside the first, so that both can be compared.
  */
@@ -119,13 +156,18 @@ export function _calculateInfusion(
   state: _CalculateInfusionPageState,
 ): _CalculateInfusionPageState {
   const question = QUESTIONS[state.mode];
-  const calculated = question.find(state);
+  const { held, notes, toConfirm } = heldForCareArea(state);
+  const calculated = question.find(held);
   const shownEntry: CheckEntry = {
     resultText: calculated.resultTextFieldController,
     inputs: entryInputs(calculated),
   };
   return {
     ...calculated,
+    context: state.context,
+    // a weight unlikely for the care area goes beyond a soft limit: said first, confirmed
+    warnings: [...toConfirm, ...notes, ...calculated.warnings],
+    toConfirm: [...toConfirm, ...calculated.toConfirm],
     shownEntry,
     doubleCheck:
       state.doubleCheck === null ? null : { first: state.doubleCheck.first, second: shownEntry },

@@ -1,5 +1,6 @@
 import type { AmountCode } from '../calculation/amountUnits';
 import { type CalculatorStatus, NO_RESULT } from '../calculation/calculatorStatus';
+import type { CareArea } from '../calculation/careArea';
 import type { DoseOrder } from '../calculation/doseOrder';
 import { type DoseRange, doseRangeForWeight } from '../calculation/doseRange';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
@@ -82,6 +83,8 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   cardLines: readonly string[];
   /** The doses across the record's range with their rates, set by Calculate, or null. */
   titrationTable: TitrationTable | null;
+  /** The patient's care area, whose limits the library holds the dose against; null: none chosen. */
+  careArea: CareArea | null;
 }
 
 /** What a dose screen hands on with its result, besides the result itself. */
@@ -146,6 +149,7 @@ export function emptyInfusionState(
     doubleCheck: null,
     cardLines: [],
     titrationTable: null,
+    careArea: null,
   };
 }
 
