@@ -18,7 +18,7 @@ export type LibraryInForce =
   /** The record has no limits per care area, or there is no record: as it is. */
   | { kind: 'every'; entry: DrugLibraryEntry | null }
   /** The chosen area's limits, and the line a result says them in. */
-  | { kind: 'area'; area: CareArea; entry: DrugLibraryEntry; line: string }
+  | { kind: 'area'; area: CareArea; entry: DrugLibraryEntry; line: string; note: string | null }
   /** The record has limits for other areas only: its own are held, and the line says so. */
   | { kind: 'noEntry'; area: CareArea; entry: DrugLibraryEntry; line: string }
   /** No area is chosen, and the record's limits depend on it: no dose. */
@@ -114,12 +114,14 @@ export function libraryForCareArea(
     `${label} limits: ${range ?? 'no dose range'}`,
     ...(hard === null ? [] : [hard]),
   ].join('; ');
-  return { kind: 'area', area: careArea, entry: areaEntry, line };
+  return { kind: 'area', area: careArea, entry: areaEntry, line, note: limits.explanation };
 }
 
-/** The line a result says of the care area's limits, or none where the record has none per area. */
+/** What a result says of the care area's limits (and the area's note), or nothing where the record has none per area. */
 export function careAreaNotes(inForce: LibraryInForce): string[] {
-  return inForce.kind === 'area' || inForce.kind === 'noEntry' ? [inForce.line] : [];
+  if (inForce.kind === 'noEntry') return [inForce.line];
+  if (inForce.kind !== 'area') return [];
+  return inForce.note === null ? [inForce.line] : [inForce.line, inForce.note];
 }
 
 /**

@@ -222,6 +222,38 @@ function NoteField({ field, stored, path, check, onChange }: FieldProps) {
   );
 }
 
+/**
+ * The limits per care area, a map, as JSON text: stored as the map once the text reads
+ * as JSON, and as the text until then, so that the check says beside it what is wrong.
+ */
+function AreasField({ field, stored, path, check, onChange }: FieldProps) {
+  const [text, setText] = useState(() =>
+    stored === undefined || stored === null
+      ? ''
+      : typeof stored === 'string'
+        ? stored
+        : JSON.stringify(stored),
+  );
+  const change = (typed: string) => {
+    setText(typed);
+    if (typed.trim() === '') return onChange(undefined);
+    try {
+      onChange(JSON.parse(typed) as unknown);
+    } catch {
+      onChange(typed);
+    }
+  };
+  return (
+    <EditorTextField
+      label={field.label}
+      value={text}
+      onChangeText={change}
+      message={findingsMessage(findingsOfKey(check, path, field.key))}
+      multiline
+    />
+  );
+}
+
 function DoseField({ field, stored, path, check, onChange }: FieldProps) {
   const message = findingsMessage(findingsOfKey(check, path, field.key));
   if (stored !== undefined && stored !== null && typeof stored !== 'string') {
@@ -364,4 +396,5 @@ export const FIELD_WIDGETS: Readonly<Record<FieldKind, (props: FieldProps) => Re
   switch: SwitchField,
   bags: TextListField,
   steps: TextListField,
+  areas: AreasField,
 };

@@ -197,6 +197,13 @@ describe('import reports every cell it cannot read, and gives nothing then', () 
       [dopamine, { ...dopamine, minDose: '5 mcg/kg/min' }],
       ['Row 3, column B (medicine): The medicine "Dopamine" has its row already, row 2.'],
     ],
+    [
+      'limits per care area that are not JSON',
+      [{ ...dopamine, careAreas: '{neonatal: 10 mg/kg}' }],
+      [
+        'Row 2, column U (careAreas): "{neonatal: 10 mg/kg}" is not JSON, such as {"neonatal": {"minDose": "10 mg/kg"}}.',
+      ],
+    ],
   ])('%s', (_, rows, problems) => {
     const result = importCatalogueCsv(table(rows));
     expect('problems' in result && result.problems.map(writeCsvProblem)).toEqual(problems);

@@ -144,6 +144,8 @@ function listIn(
 
 function cellOf(value: unknown, field: EditorField, path: string, problems: string[]): string {
   if (value === undefined || value === null) return '';
+  // the limits per care area are a map: its JSON in one cell
+  if (field.kind === 'areas') return JSON.stringify(value);
   if (!isListKind(field.kind)) {
     if (typeof value === 'string') return value;
     // A switch's boolean is read as its text is; any other key's is not.
@@ -268,6 +270,15 @@ export function importCatalogueCsv(text: string): { list: unknown[] } | { proble
           field.key,
           `"${value}" is neither true nor false; the app reads only "true" as on.`,
         );
+      } else if (field.kind === 'areas') {
+        try {
+          fields[field.key] = JSON.parse(value) as unknown;
+        } catch {
+          problem(
+            field.key,
+            `"${value}" is not JSON, such as {"neonatal": {"minDose": "10 mg/kg"}}.`,
+          );
+        }
       } else if (isListKind(field.kind)) {
         const items = value.split(LIST_SEPARATOR);
         if (items.some((item) => item === '' || item.includes(';'))) {

@@ -5,7 +5,8 @@
  */
 import type { CatalogueLevel } from '../../src/catalogue/medicineCatalogue';
 
-export type FieldKind = 'name' | 'dose' | 'note' | 'duration' | 'switch' | 'bags' | 'steps';
+export type FieldKind =
+  'name' | 'dose' | 'note' | 'duration' | 'switch' | 'bags' | 'steps' | 'areas';
 
 export interface EditorField {
   key: string;
@@ -26,6 +27,13 @@ export const DOSE_FIELDS: readonly EditorField[] = [
   { key: 'weightDisable', label: 'No weight (weightDisable)', kind: 'switch' },
   { key: 'timeDisable', label: 'No time (timeDisable)', kind: 'switch' },
   { key: 'infusionDisable', label: 'No infusion (infusionDisable)', kind: 'switch' },
+  { key: 'hardMaxDoseCap', label: 'Hard maximum for the patient (cap)', kind: 'dose' },
+  { key: 'hardMinConcentration', label: 'Hard minimum concentration', kind: 'note' },
+  { key: 'minConcentration', label: 'Minimum concentration', kind: 'note' },
+  { key: 'maxConcentration', label: 'Maximum concentration', kind: 'note' },
+  { key: 'hardMaxConcentration', label: 'Hard maximum concentration', kind: 'note' },
+  { key: 'hardMaxRate', label: 'Hard maximum rate', kind: 'note' },
+  { key: 'careAreas', label: 'Limits per care area (JSON)', kind: 'areas' },
 ];
 
 export const FIELDS_OF_LEVEL: Readonly<Record<CatalogueLevel, readonly EditorField[]>> = {

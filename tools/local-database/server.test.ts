@@ -809,6 +809,13 @@ describe('the sample catalogue', () => {
     'standardBags',
     'titrationSteps',
     'givenOver',
+    'hardMaxDoseCap',
+    'hardMinConcentration',
+    'minConcentration',
+    'maxConcentration',
+    'hardMaxConcentration',
+    'hardMaxRate',
+    'careAreas',
   ];
 
   test('holds only the keys the app knows, with a name on every record', () => {
