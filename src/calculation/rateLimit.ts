@@ -154,3 +154,11 @@ export function rateLimitBreach(
   if (held.verdict !== 'above') return null;
   return above(held.weighing === null ? '' : ` (held for ${showAmount(held.weighing.weight)} kg)`);
 }
+
+/** "Rate limit: up to 10 mmol/hr", for a result to say what it was held against; null without one. */
+export function rateLimitLine(entry: DrugLibraryEntry | null | undefined): string | null {
+  const text = entry?.hardMaxRate;
+  if (text === undefined || text === null) return null;
+  const limit = readRateLimitText(text);
+  return `Rate limit: up to ${typeof limit === 'string' ? text : writeRateLimit(limit)}`;
+}

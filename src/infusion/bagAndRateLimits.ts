@@ -17,15 +17,22 @@ export type HardLimitStance = 'refuse' | 'warn';
 
 const BAG_FIELDS = ['medicineAmountUnit', 'liquidAmountTextFieldController', 'liquidAmountUnit'];
 
+/** What a result says of the bag's strength: beyond a soft limit, to be confirmed; the rest. */
+export interface BagStrengthNotes {
+  toConfirm: string[];
+  warnings: string[];
+}
+
 /**
  * The typed bag held against the entry's concentration limits: a hard limit's breach
  * refused beside the medicine amount (or given as a warning, `warn`), a soft one's as a
- * warning. The bag's two figures must have been read (`readBag`).
+ * warning that must be confirmed, as a dose beyond a soft limit must. The bag's two
+ * figures must have been read (`readBag`).
  */
 export function bagConcentrationWarnings(
   state: _CalculateInfusionPageState,
   stance: HardLimitStance,
-): string[] {
+): BagStrengthNotes {
   const breaches = concentrationBreaches(state.context.library, {
     medicineFigure: state.medicineAmountTextFieldController.trim(),
     medicineUnit: state.medicineAmountUnit,
@@ -36,7 +43,10 @@ export function bagConcentrationWarnings(
   if (hard !== undefined && stance === 'refuse') {
     throw new CalculationRefused(hard.message, 'medicineAmountTextFieldController', BAG_FIELDS);
   }
-  return breaches.map((breach) => breach.message);
+  return {
+    toConfirm: breaches.filter((b) => !b.hard && b.kind !== 'cannot').map((b) => b.message),
+    warnings: breaches.filter((b) => b.hard || b.kind === 'cannot').map((b) => b.message),
+  };
 }
 
 /**

@@ -220,10 +220,11 @@ export function findBolus(state: _CalculateInfusionPageState): _CalculateInfusio
   return resultShown(
     { ...state, resultTextFieldController: `Result: ${volumeText}` },
     {
+      toConfirm: bagWarnings.toConfirm,
       warnings: [
         ...moreThanTheBag,
         ...rateLimit,
-        ...bagWarnings,
+        ...bagWarnings.warnings,
         ...bagFarFromStandardWarnings(state),
         ...hardLimitNotes(state.context.library),
         ...standardBagWarnings(state),

@@ -105,9 +105,16 @@ describe("the bag's strength against the concentration limits", () => {
     expect(state.refusal?.dependsOn).toContain('liquidAmountTextFieldController');
   });
 
-  test('a bag above the soft limit is given, with a warning', () => {
+  test('a bag above the soft limit is given, with a warning to confirm, and the limits on the card', () => {
     const state = potassiumBolus('60', '3');
     expect(state.isResultVisible).toBe(true);
+    expect(state.cardLines).toEqual(
+      expect.arrayContaining([
+        'Concentration limits: hard up to 80 mmol/L; usual up to 40 mmol/L',
+        'Rate limit: up to 10 mmol/hr',
+      ]),
+    );
+    expect(state.toConfirm).toEqual(state.warnings.slice(0, 1));
     expect(state.warnings).toContain(
       'Check the bag: 60 mmol in 1 L is 60 mmol/L, stronger than the usual most for Potassium chloride, 40 mmol/L.',
     );

@@ -93,6 +93,7 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
     perKg: dose.path.perKg,
     ...(weight === null ? {} : { weight: state.weightTextFieldController }),
   });
+  const bagStrength = bagConcentrationWarnings(state, 'warn');
   const rateLimit = rateLimitWarnings(
     state,
     {
@@ -114,7 +115,9 @@ export function findDose(state: _CalculateInfusionPageState): _CalculateInfusion
       warnings: [
         ...(breach === null ? [] : [breach.message]),
         ...rateLimit,
-        ...bagConcentrationWarnings(state, 'warn'),
+        // the pump already runs: nothing here is set, so nothing waits to be confirmed
+        ...bagStrength.toConfirm,
+        ...bagStrength.warnings,
         ...bagLastsTooLongWarnings(
           { text: state.liquidAmountTextFieldController, unit: state.liquidAmountUnit },
           typedRate,

@@ -1,5 +1,7 @@
+import { concentrationLimitsLine } from '../calculation/concentrationLimits';
 import { writeSoftLimits } from '../calculation/doseRange';
 import { hardLimitsLine } from '../calculation/hardLimits';
+import { rateLimitLine } from '../calculation/rateLimit';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
 
 /** Said by a plain fluid's rate, which no dose limit applies to. */
@@ -19,10 +21,15 @@ function noLimits(state: _CalculateInfusionPageState): string {
     : `No limits held: none in the catalogue for ${medicine}`;
 }
 
-/** The drug library's hard limits (refused beyond, or, for a running rate, warned of). */
+/**
+ * The drug library's hard limits (refused beyond, or, for a running rate, warned of),
+ * then its limits on the bag's strength and on the rate.
+ */
 function hardLimits(state: _CalculateInfusionPageState): string[] {
-  const line = hardLimitsLine(state.context.library);
-  return line === null ? [] : [line];
+  const { library } = state.context;
+  return [hardLimitsLine(library), concentrationLimitsLine(library), rateLimitLine(library)].filter(
+    (line): line is string => line !== null,
+  );
 }
 
 /** A rate for a dose: the soft range in force (for the weight typed), then the hard limits. */

@@ -125,10 +125,10 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   return resultShown(
     { ...state, resultTextFieldController: resultText },
     {
-      toConfirm: rangeWarnings(state, dose),
+      toConfirm: [...rangeWarnings(state, dose), ...bagWarnings.toConfirm],
       warnings: [
         ...rateLimit,
-        ...bagWarnings,
+        ...bagWarnings.warnings,
         ...bagLastsTooLongWarnings(liquid, written, state.medicineAmountUnit),
         ...bagFarFromStandardWarnings(state),
         ...standardBagWarnings(state),
