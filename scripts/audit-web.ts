@@ -10,9 +10,10 @@
  * anyway). Chromium is Debian's (CHROME_PATH, else CHROMIUM_PATH, else the first on
  * PATH). Ports: AUDIT_WEB_PORT (default 8093) for the app, AUDIT_WEB_DATABASE_PORT
  * (default 9020) for its database. Prints each page's scores and what kept a category
- * below 95; exits with 1 when any score is below 95.
+ * below 95, and each page's largest contentful paint against its goal (under 2 s); exits
+ * with 1 when any score is below 95 or a largest paint misses its goal.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launch } from 'chrome-launcher';
@@ -25,17 +26,23 @@ import { parseRules, startLocalDatabase } from '../tools/local-database/server';
 
 const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist', 'audit-web');
+/** Lighthouse's whole report of each page, to read further. */
+const REPORTS = join(ROOT, 'dist', 'audit-web-reports');
 const GOAL = 95;
 const PAGES = [
   { name: 'home', path: '/' },
   { name: 'infusion calculator', path: '/infusion' },
 ] as const;
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+/** Lighthouse's largest contentful paint, mobile preset: the goal on each page. */
+const LARGEST_PAINT_GOAL_MS = 2000;
 
 interface Audit {
   title: string;
   score: number | null;
   scoreDisplayMode: string;
+  numericValue?: number;
+  details?: { items?: { items?: { node?: { snippet?: string } }[] }[] };
 }
 interface Category {
   score: number | null;
@@ -89,7 +96,22 @@ async function main(): Promise<void> {
       });
       if (runner === undefined) throw new Error(`Lighthouse gave no result for ${page.path}.`);
       const result = runner.lhr as unknown as Result;
+      mkdirSync(REPORTS, { recursive: true });
+      writeFileSync(
+        join(REPORTS, `${page.path === '/' ? 'home' : page.path.slice(1)}.json`),
+        JSON.stringify(runner.lhr, null, 1),
+      );
       console.log(`\n${page.name} (${page.path})`);
+      const paint = result.audits['largest-contentful-paint']?.numericValue;
+      const paintMet = paint !== undefined && paint < LARGEST_PAINT_GOAL_MS;
+      if (!paintMet) below = true;
+      console.log(
+        `  largest paint   ${paint === undefined ? 'not measured' : `${(paint / 1000).toFixed(2)} s`}   goal under ${(LARGEST_PAINT_GOAL_MS / 1000).toFixed(1)} s: ${paintMet ? 'met' : 'MISSED'}`,
+      );
+      const element =
+        result.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+          ?.snippet;
+      if (element !== undefined) console.log(`      of ${element.slice(0, 160)}`);
       for (const id of CATEGORIES) {
         const category = result.categories[id];
         const score = Math.round((category?.score ?? 0) * 100);
@@ -104,7 +126,11 @@ async function main(): Promise<void> {
     chrome.kill();
     await Promise.all([web.close(), database.close()]);
   }
-  console.log(below ? `\nA score is below ${GOAL}.` : `\nEvery score is ${GOAL} or more.`);
+  console.log(
+    below
+      ? `\nA score is below ${GOAL} or a largest paint at ${LARGEST_PAINT_GOAL_MS / 1000} s or more.`
+      : `\nEvery score is ${GOAL} or more, every largest paint under ${LARGEST_PAINT_GOAL_MS / 1000} s.`,
+  );
   process.exit(below ? 1 : 0);
 }
 

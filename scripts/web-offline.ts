@@ -6,13 +6,15 @@
  * run after `expo export --platform web`. It writes a web app manifest (the app's name,
  * its launcher and maskable icons drawn by scripts/draw-images.ts at the sizes browsers
  * ask for, two shots of its screens from assets/images/web, the palette's colours) and links it from index.html, then has Workbox's `generateSW`
- * write a service worker (sw.js) that precaches every file of the export and answers
- * each of the app's addresses with index.html. A new worker takes over as soon as it is
+ * write a service worker (sw.js) that precaches every file of the export (every chunk
+ * of the split bundle among them) and answers each of the app's addresses with its page:
+ * /infusion with infusion.html, the others with index.html (each with the app's frame:
+ * ./webFrame.ts). A new worker takes over as soon as it is
  * installed, so a new version opens on the next reload; the app says so
  * (src/platform/serviceWorker.web.ts). The catalogue read is not cached here: the app
  * keeps its own copy (src/platform/catalogueStore.web.ts).
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { copyFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
@@ -21,6 +23,7 @@ import { generateSW } from 'workbox-build';
 
 import { palette } from '../src/ui/palette';
 import { ROBOTS_TXT } from '../tools/hosting/hostingHeaders';
+import { chunksOfScreen, FRAMED_ADDRESSES, infusionPage, splashPage } from './webFrame';
 
 const ICON = resolve(__dirname, '../assets/images/app/icon.png');
 const MASKABLE_ICON = resolve(__dirname, '../assets/images/app/maskable.png');
@@ -86,6 +89,14 @@ export function linkManifest(html: string): string {
   return html.replace('</head>', `${links}</head>`);
 }
 
+/** The text of the export's first chunk (index-<hash>.js), which fetches the others. */
+function firstChunk(out: string): string {
+  const folder = join(out, '_expo/static/js/web');
+  const name = readdirSync(folder).find((file) => /^index-[0-9a-f]+\.js$/.test(file));
+  if (name === undefined) throw new Error(`No first chunk in ${folder}.`);
+  return readFileSync(join(folder, name), 'utf8');
+}
+
 export async function makeOffline(out: string): Promise<{ count: number; size: number }> {
   mkdirSync(join(out, 'icons'), { recursive: true });
   mkdirSync(join(out, 'screenshots'), { recursive: true });
@@ -111,7 +122,13 @@ export async function makeOffline(out: string): Promise<{ count: number; size: n
   // A crawler's robots.txt, rather than index.html for every address.
   writeFileSync(join(out, 'robots.txt'), ROBOTS_TXT);
   const index = join(out, 'index.html');
-  writeFileSync(index, linkManifest(readFileSync(index, 'utf8')));
+  const html = linkManifest(readFileSync(index, 'utf8'));
+  // The app's frame, painted before any script has run (./webFrame.ts).
+  writeFileSync(
+    join(out, FRAMED_ADDRESSES.infusion),
+    infusionPage(html, chunksOfScreen(firstChunk(out), 'CalculateInfusionPage')),
+  );
+  writeFileSync(index, splashPage(html));
   const { count, size, warnings } = await generateSW({
     globDirectory: out,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,svg,ttf}'],

@@ -27,8 +27,8 @@ export interface StaticServer {
 const COMPRESSED_TYPES = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
- * Serves the web export on 127.0.0.1 (on `port`, or a free one). Addresses that name no
- * file get index.html, so a screen's own address loads the app. With `gzip`, text is
+ * Serves the web export on 127.0.0.1 (on `port`, or a free one). An address with a page
+ * of its own gets it (/infusion: infusion.html); addresses that name no file get index.html, so a screen's own address loads the app. With `gzip`, text is
  * sent gzip-compressed to a browser that accepts it, as a web host sends it; `headers`
  * gives the headers for each address asked for (tools/hosting).
  */
@@ -48,7 +48,15 @@ export async function serveStatic(
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+    const isFile = (candidate: string) => existsSync(candidate) && statSync(candidate).isFile();
+    // An address with a page of its own ("/infusion": infusion.html), as a host's clean URLs.
+    const target = !inside
+      ? index
+      : isFile(file)
+        ? file
+        : isFile(`${file}.html`)
+          ? `${file}.html`
+          : index;
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
     const compress =
       gzip &&

@@ -85,7 +85,10 @@ export function firebaseHosting(databaseURL: string, publicFolder = 'dist/web') 
   return {
     public: publicFolder,
     ignore: ['firebase.json', '**/.*'],
-    // Every screen's address loads the app, which opens the home screen for it.
+    // An address with a page of its own gets it (/infusion: infusion.html, the frame of
+    // its screen); every other screen's address loads the app, which opens the home
+    // screen for it.
+    cleanUrls: true,
     rewrites: [{ source: '**', destination: '/index.html' }],
     headers: headerRules(databaseURL).map(({ source, headers }) => ({
       source,

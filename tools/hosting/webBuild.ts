@@ -14,6 +14,7 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'scripts/web-offline.ts',
+  'scripts/webFrame.ts',
 ];
 const STAMP = 'build-settings.json';
 
