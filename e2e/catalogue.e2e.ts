@@ -11,7 +11,7 @@ import {
 import type { LocalDatabaseOptions } from '../tools/local-database/server';
 import { harnessForFile } from './support/app';
 import { SELECTION_CATALOGUE } from './support/catalogues';
-import { button, list, pick, waitUntilEnabled } from './support/controls';
+import { button, field, list, pick, waitUntilEnabled } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownText, expectShownValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
@@ -84,9 +84,7 @@ describe('a catalogue from the local database', () => {
       'Adrenaline, Arrest (Vasopressors)',
     );
     await expectShownText(page.getByTestId('dose-min-dose'), '1 mg');
-    await eventually(() => page.getByLabel(FIELDS.weight, { exact: true }).isEditable()).toBe(
-      false,
-    );
+    await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
 
     await backByBrowser(page);
     await page.waitForURL((url) => url.pathname === '/medicine');

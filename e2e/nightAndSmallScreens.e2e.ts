@@ -20,8 +20,8 @@ const harness = harnessForFile();
 serveDatabase({ data: SAMPLE_CATALOGUE });
 
 const SMALL_PHONE = { width: 320, height: 568 };
-const MANUAL_DOSE_FIELD = 'Medicine dose per kg';
-const WEIGHT_FIELD = 'Patient weight (kg)';
+const MANUAL_DOSE_FIELD = 'Medicine dose';
+const WEIGHT_FIELD = 'Patient weight';
 const INFUSION_FIELDS = ['Liquid amount', 'Medicine amount', 'Prescribed dose'] as const;
 
 async function openHome({

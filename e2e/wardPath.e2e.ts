@@ -244,7 +244,7 @@ test('a second person who types another weight: the verdict names it, announced,
     'Second check\nResult: 14.06 ml/hr',
   );
   await panel
-    .getByText('Patient weight (kg): 70.5 kg in the first check, 75 kg in the second', {
+    .getByText('Patient weight: 70.5 kg in the first check, 75 kg in the second', {
       exact: true,
     })
     .waitFor();

@@ -26,7 +26,7 @@ import { join, resolve } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { pick } from '../e2e/support/controls';
+import { field, pick } from '../e2e/support/controls';
 import { launchChromium } from '../tools/browser/browser';
 import { serveStatic } from '../tools/browser/staticServer';
 import { startLocalDatabase } from '../tools/local-database/server';
@@ -82,7 +82,7 @@ function build(): void {
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function typeInto(page: Page, label: string, text: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).first().click();
+  await field(page, label).first().click();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
 }
@@ -128,7 +128,7 @@ async function catalogueDoseEmpty(page: Page): Promise<void> {
 
 async function catalogueDose(page: Page): Promise<void> {
   await catalogueDoseEmpty(page);
-  await typeInto(page, 'Patient weight (kg)', '70');
+  await typeInto(page, 'Patient weight', '70');
   await button(page, 'Calculate').click();
 }
 
@@ -140,9 +140,9 @@ async function manualDoseEmpty(page: Page): Promise<void> {
 
 async function manualDose(page: Page): Promise<void> {
   await manualDoseEmpty(page);
-  await typeInto(page, 'Medicine dose per kg', '5');
+  await typeInto(page, 'Medicine dose', '5');
   await pick(page, 'Medicine dose unit', 'mcg/kg');
-  await typeInto(page, 'Patient weight (kg)', '70');
+  await typeInto(page, 'Patient weight', '70');
   await pick(page, 'Medicine dose time unit', 'per min');
   await button(page, 'Calculate').click();
 }

@@ -4,6 +4,7 @@ import { libraryEntry } from './testing/libraryEntry';
 import type * as RenderCounts from './testing/renderCounts';
 import { drawnSinceReset, resetRenderCounts } from './testing/renderCounts';
 import { renderScreen } from './testing/renderScreen';
+import { quantityField } from './testing/screenQueries';
 
 // Each control counts its draws, by its label; it is drawn as it is in the app.
 type Counts = typeof RenderCounts;
@@ -46,8 +47,8 @@ async function openWithBag() {
     { doseText: 'Result: 5 mcg/min' },
     { window: { width: 400, height: 800 } },
   );
-  await user.type(screen.getByLabelText('Liquid amount'), '50');
-  await user.type(screen.getByLabelText('Medicine amount'), '5');
+  await user.type(screen.getByLabelText(quantityField('Liquid amount')), '50');
+  await user.type(screen.getByLabelText(quantityField('Medicine amount')), '5');
   return user;
 }
 
@@ -55,8 +56,8 @@ describe('what a press on the infusion calculator draws again', () => {
   test('a key typed draws the field typed into, and nothing else', async () => {
     const user = await openWithBag();
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Liquid amount'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Liquid amount': 1 });
+    await user.type(screen.getByLabelText(quantityField('Liquid amount')), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Liquid amount, in millilitres': 1 });
   });
 
   test('Calculate draws the result; the next key draws its field and marks the result out of date, once', async () => {
@@ -68,12 +69,15 @@ describe('what a press on the infusion calculator draws again', () => {
     expect(drawnSinceReset()).toEqual({ result: 1, 'button Double check': 1 });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Prescribed dose'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Prescribed dose': 1, result: 1 });
+    await user.type(screen.getByLabelText(quantityField('Prescribed dose')), '0');
+    expect(drawnSinceReset()).toEqual({
+      'field Prescribed dose, in micrograms per minute': 1,
+      result: 1,
+    });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Prescribed dose'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Prescribed dose': 1 });
+    await user.type(screen.getByLabelText(quantityField('Prescribed dose')), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Prescribed dose, in micrograms per minute': 1 });
   });
 
   test('with a titration table, Calculate draws it once, and a key marks it out of date once', async () => {
@@ -91,12 +95,12 @@ describe('what a press on the infusion calculator draws again', () => {
       },
       { window: { width: 400, height: 800 } },
     );
-    await user.type(screen.getByLabelText('Liquid amount'), '250');
-    await user.type(screen.getByLabelText('Medicine amount'), '4');
+    await user.type(screen.getByLabelText(quantityField('Liquid amount')), '250');
+    await user.type(screen.getByLabelText(quantityField('Medicine amount')), '4');
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     // The table is behind one tap; opened, it stays open for the next result.
     await user.press(screen.getByRole('button', { name: 'Titration table' }));
-    await user.type(screen.getByLabelText('Prescribed dose'), '0');
+    await user.type(screen.getByLabelText(quantityField('Prescribed dose')), '0');
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByTestId('titration-table')).toBeOnTheScreen();
@@ -107,20 +111,21 @@ describe('what a press on the infusion calculator draws again', () => {
     });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Patient weight (kg)'), '0');
+    await user.type(screen.getByLabelText(quantityField('Patient weight')), '0');
     expect(drawnSinceReset()).toEqual({
-      'field Patient weight (kg)': 1,
+      'field Patient weight, in kilograms': 1,
       result: 1,
       'titration table': 1,
     });
 
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Patient weight (kg)'), '0');
-    expect(drawnSinceReset()).toEqual({ 'field Patient weight (kg)': 1 });
+    await user.type(screen.getByLabelText(quantityField('Patient weight')), '0');
+    expect(drawnSinceReset()).toEqual({ 'field Patient weight, in kilograms': 1 });
   });
 
   test('a unit picked draws its picker alone', async () => {
     const user = await openWithBag();
+    await user.press(screen.getByRole('button', { name: 'Change units' }));
     resetRenderCounts();
     await user.press(screen.getByRole('combobox', { name: 'Target time unit' }));
     await user.press(screen.getByRole('option', { name: 'min' }));
@@ -135,7 +140,7 @@ describe('what a press on the infusion calculator draws again', () => {
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByRole('alert')).toHaveTextContent(/medicine amount/);
-    expect(drawnSinceReset()).toEqual({ 'field Medicine amount': 1 });
+    expect(drawnSinceReset()).toEqual({ 'field Medicine amount, in milligrams': 1 });
     log.mockRestore();
   });
 });
@@ -145,21 +150,24 @@ test('Clear draws the fields it empties, and nothing it leaves as it was', async
   resetRenderCounts();
   await user.press(screen.getByRole('button', { name: 'Clear' }));
   // The wanted dose goes back to the one handed in, which it still holds.
-  expect(drawnSinceReset()).toEqual({ 'field Liquid amount': 1, 'field Medicine amount': 1 });
+  expect(drawnSinceReset()).toEqual({
+    'field Liquid amount, in millilitres': 1,
+    'field Medicine amount, in milligrams': 1,
+  });
 });
 
 describe('what a press on the manual dose calculator draws again', () => {
   test('a key typed draws its field; Calculate draws the result and the buttons that change', async () => {
     const user = userEvent.setup();
     renderScreen('CalculateManuelDosePage', undefined);
-    await user.type(screen.getByLabelText('Medicine dose per kg'), '5');
+    await user.type(screen.getByLabelText(quantityField('Medicine dose')), '5');
     await user.press(screen.getByRole('combobox', { name: 'Medicine dose unit' }));
     await user.press(screen.getByRole('option', { name: 'mcg/kg' }));
     await user.press(screen.getByRole('combobox', { name: 'Medicine dose time unit' }));
     await user.press(screen.getByRole('option', { name: 'per min' }));
     resetRenderCounts();
-    await user.type(screen.getByLabelText('Patient weight (kg)'), '7');
-    expect(drawnSinceReset()).toEqual({ 'field Patient weight (kg)': 1 });
+    await user.type(screen.getByLabelText(quantityField('Patient weight')), '7');
+    expect(drawnSinceReset()).toEqual({ 'field Patient weight, in kilograms': 1 });
 
     resetRenderCounts();
     await user.press(screen.getByRole('button', { name: 'Calculate' }));

@@ -7,12 +7,20 @@ export const list = (page: Page, name: string): Locator =>
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true });
 
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /**
  * A number field, by its label, on the screen on top: the screens beneath stay in the page,
- * hidden, and may have a field of the same name (the weight).
+ * hidden, and may have a field of the same name (the weight). A figure's field is named
+ * with its units in words ("Liquid amount, in millilitres"); `name` is the figure's name,
+ * and finds it in any units (`fieldIn` names the units too).
  */
 export const field = (page: Page, name: string): Locator =>
-  page.getByRole('textbox', { name, exact: true });
+  page.getByRole('textbox', { name: new RegExp(`^${escaped(name)}(, in .+)?$`) });
+
+/** A figure's field by its full accessible name: its name and its units in words. */
+export const fieldIn = (page: Page, name: string, spokenUnits: string): Locator =>
+  page.getByRole('textbox', { name: `${name}, in ${spokenUnits}`, exact: true });
 
 /** What a list shows: its value's label, or its hint (without the arrow's glyph). */
 export async function shownValue(page: Page, name: string): Promise<string | null | undefined> {
@@ -53,8 +61,7 @@ export async function waitUntilOnTop(locator: Locator): Promise<void> {
 }
 
 /** An item's name in an open list: the name itself, or followed by its doses ("Arrest: 1 mg"). */
-export const itemNamed = (value: string): RegExp =>
-  new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:: .*)?$`);
+export const itemNamed = (value: string): RegExp => new RegExp(`^${escaped(value)}(?:: .*)?$`);
 
 /**
  * Picks a value in one of the app's drop-down lists: a tap on the list, then on the

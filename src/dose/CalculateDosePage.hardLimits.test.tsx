@@ -3,6 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
@@ -45,7 +46,7 @@ test('the hard limit is shown before a dose is typed, and a dose beyond it is re
   expect(screen.getByTestId('dose-hard-limits')).toHaveTextContent(
     'Hard limit: up to 20 mcg/kg/min',
   );
-  await typeInto(user, screen.getByLabelText(DOSE_LABELS.weight), '70');
+  await typeInto(user, screen.getByLabelText(quantityField(DOSE_LABELS.weight)), '70');
   await typeInto(user, doseField(), '25');
   await user.press(screen.getByRole('button', { name: DOSE_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent(

@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
@@ -32,7 +33,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const RANGE = 'Range for 70 kg: 350 to 1,400 mcg/min';
 
 async function calculateFor70kg() {
-  await typeInto(user, screen.getByLabelText(DOSE_LABELS.weight), '70');
+  await typeInto(user, screen.getByLabelText(quantityField(DOSE_LABELS.weight)), '70');
   await user.press(button(DOSE_TEXTS.calculate));
 }
 

@@ -4,7 +4,15 @@ import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
-import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
+import {
+  byId,
+  entriesAround,
+  hostParentOf,
+  openChangeUnits,
+  quantityField,
+  scrollViewAround,
+  unitList,
+} from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
@@ -33,8 +41,9 @@ function renderDose(
   return { push: navigation.push, client };
 }
 
-const weightField = () => screen.getByLabelText(DOSE_LABELS.weight);
-const picker = (name: string) => screen.getByRole('combobox', { name });
+const weightField = () => screen.getByLabelText(quantityField(DOSE_LABELS.weight));
+// The answer's units are behind "Change units": opened first, as a person does.
+const picker = unitList;
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
 
@@ -79,6 +88,7 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
 test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its height', () => {
   renderDose('5 mcg/kg/min');
   expect(screen.getByTestId('dose-weight-box')).toHaveStyle({ width: 320 });
+  openChangeUnits();
   expect(screen.getByTestId('dose-units-box')).toHaveStyle({ width: 320 });
   expect(screen.getByTestId('dose-first-gap')).toHaveStyle({ height: 16 });
   expect(screen.getByText('5 mcg/kg/min')).toHaveStyle({ fontSize: 20, fontWeight: '700' });

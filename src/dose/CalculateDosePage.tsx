@@ -10,9 +10,11 @@ import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import { Heading } from '../ui/Heading';
-import { NumberField } from '../ui/NumberField';
+import { QuantityRow, rowPicker } from '../ui/QuantityRow';
+import { TargetUnits } from '../ui/TargetUnits';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
+import { massItems, timeItems } from '../ui/unitItems';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -33,7 +35,6 @@ import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts'
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { infusionArgumentsOf } from './infusionArguments';
-import { TargetUnits } from './TargetUnits';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateDosePageState,
@@ -93,7 +94,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <ChosenMedicineLimits medicine={route.params} />
 
       <View style={box} testID="dose-weight-box">
-        <NumberField
+        <QuantityRow
           label={DOSE_LABELS.prescribedDose}
           hint={DOSE_LABELS.prescribedDoseHint}
           unit={prescribedDoseUnits(state)}
@@ -102,9 +103,10 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           isLast={state.weightDisable}
         />
         <View style={{ height: lineGap }} />
-        <NumberField
+        <QuantityRow
           label={DOSE_LABELS.weight}
           hint={DOSE_LABELS.weightHint}
+          unit="kg"
           {...numberField(WEIGHT_FIELD)}
           editable={!state.weightDisable}
           isLast
@@ -113,15 +115,28 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <View style={{ height: sectionGap }} />
 
       <TargetUnits
+        heading={DOSE_TEXTS.targetUnits}
         box={box}
-        gap={lineGap}
-        mass={{
-          ...unitField('targetDoseUnit'),
-          value: shown.mass,
-          disabled: !pickers.mass,
-          shownWhenDisabled: state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit,
-        }}
-        time={{ ...unitField('targetTimeUnit'), value: shown.time, disabled: !pickers.time }}
+        testID="dose-units-box"
+        pickers={[
+          rowPicker({
+            label: DOSE_LABELS.targetDoseUnit,
+            items: massItems,
+            ...unitField('targetDoseUnit'),
+            value: shown.mass,
+            disabled: !pickers.mass,
+            shownWhenDisabled: state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit,
+            pickerStyle: styles.picker,
+          }),
+          rowPicker({
+            label: DOSE_LABELS.targetTimeUnit,
+            items: timeItems,
+            ...unitField('targetTimeUnit'),
+            value: shown.time,
+            disabled: !pickers.time,
+            pickerStyle: styles.picker,
+          }),
+        ]}
       />
 
       <DoseOutcome
@@ -151,4 +166,5 @@ const useStyles = makeStyles((colors) => ({
     padding: 8,
     marginTop: 8,
   },
+  picker: { borderWidth: 1, borderColor: colors.line },
 }));

@@ -3,7 +3,14 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { loadBothBanners } from '../ads/testing/bannerPlacement';
 import { settings } from '../settings';
 import { renderScreen } from '../testing/renderScreen';
-import { byId, entriesAround, hostParentOf, scrollViewAround } from '../testing/screenQueries';
+import {
+  byId,
+  entriesAround,
+  hostParentOf,
+  quantityField,
+  scrollViewAround,
+  unitList,
+} from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
@@ -21,11 +28,13 @@ function renderManual() {
   return { push: navigation.push, client };
 }
 
-const picker = (name: string) => screen.getByRole('combobox', { name });
+// The answer's units are behind "Change units": opened first, as a person does.
+const picker = unitList;
 const shown = (name: string) => picker(name).props.accessibilityValue?.text;
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
-const type = (field: string, text: string) => typeInto(user, screen.getByLabelText(field), text);
+const type = (field: string, text: string) =>
+  typeInto(user, screen.getByLabelText(quantityField(field)), text);
 
 /**
  * Picks a value. A list opens at its shown item, and the test renderer draws only the
@@ -45,8 +54,8 @@ const UNIT_PICKERS = [
 
 test("opens empty, nothing chosen for the dose's units; the result band keeps its place", () => {
   renderManual();
-  expect(screen.getByLabelText(DOSE_LABELS.medicineDose)).toHaveDisplayValue('');
-  expect(screen.getByLabelText(DOSE_LABELS.weight)).toHaveDisplayValue('');
+  expect(screen.getByLabelText(quantityField(DOSE_LABELS.medicineDose))).toHaveDisplayValue('');
+  expect(screen.getByLabelText(quantityField(DOSE_LABELS.weight))).toHaveDisplayValue('');
   expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
   expect(picker(DOSE_LABELS.medicineDoseUnit)).toBeEnabled();
   expect(picker(DOSE_LABELS.medicineDoseTimeUnit)).toBeEnabled();
@@ -171,8 +180,8 @@ test('Clear brings every picker back to how the screen opened', async () => {
   expect(UNIT_PICKERS.map(shown)).toEqual(['mcg/kg', 'per hr', 'mcg', 'hr']);
   await user.press(button(DOSE_TEXTS.clear)!);
   expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
-  expect(screen.getByLabelText(DOSE_LABELS.medicineDose)).toHaveDisplayValue('');
-  expect(screen.getByLabelText(DOSE_LABELS.weight)).toHaveDisplayValue('');
+  expect(screen.getByLabelText(quantityField(DOSE_LABELS.medicineDose))).toHaveDisplayValue('');
+  expect(screen.getByLabelText(quantityField(DOSE_LABELS.weight))).toHaveDisplayValue('');
   expect(result()).not.toBeOnTheScreen();
 });
 

@@ -10,9 +10,10 @@ import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/dropdown/Dropdown';
 import { Heading } from '../ui/Heading';
-import { NumberField } from '../ui/NumberField';
+import { QuantityRow, rowPicker } from '../ui/QuantityRow';
+import { TargetUnits } from '../ui/TargetUnits';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
-import { UnitPicker } from '../ui/UnitPicker';
+import { massItems, timeItems } from '../ui/unitItems';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -24,6 +25,7 @@ import {
   manualDosePickers,
   type ManualDoseTextField,
   type ManualDoseUnitField,
+  manualDoseUnits,
   MEDICINE_DOSE_CODES,
   MEDICINE_DOSE_TIMES,
   type MedicineDoseCode,
@@ -34,7 +36,6 @@ import {
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { type DoseAbout, infusionArgumentsOf } from './infusionArguments';
-import { TargetUnits } from './TargetUnits';
 
 // The typed dose is per kg, and the pickers say so.
 const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.map((code) => ({
@@ -107,43 +108,61 @@ export function CalculateManuelDosePage({
     <DoseScreenFrame banners={banners} name="manual-dose">
       <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={box} testID="dose-medicine-box">
-        <NumberField
+        <QuantityRow
           label={DOSE_LABELS.medicineDose}
           hint={DOSE_LABELS.medicineDoseHint}
           {...numberField('medicineDoseTextFieldController')}
+          unit={manualDoseUnits(state)}
+          pickers={[
+            rowPicker({
+              label: DOSE_LABELS.medicineDoseUnit,
+              items: medicineDoseItems,
+              hint: DOSE_LABELS.unitHint,
+              ...unitField('medicineDoseUnit'),
+              pickerStyle: styles.picker,
+            }),
+            rowPicker({
+              label: DOSE_LABELS.medicineDoseTimeUnit,
+              items: medicineTimeItems,
+              hint: DOSE_LABELS.unitHint,
+              ...unitField('medicineDoseTimeUnit'),
+              pickerStyle: styles.picker,
+            }),
+          ]}
         />
-        <UnitPicker
-          label={DOSE_LABELS.medicineDoseUnit}
-          items={medicineDoseItems}
-          hint={DOSE_LABELS.unitHint}
-          {...unitField('medicineDoseUnit')}
-          pickerStyle={styles.picker}
-        />
-        <NumberField
+        <QuantityRow
           label={DOSE_LABELS.weight}
           hint={DOSE_LABELS.weightHint}
+          unit="kg"
           {...numberField(WEIGHT_FIELD)}
           isLast
-        />
-        <UnitPicker
-          label={DOSE_LABELS.medicineDoseTimeUnit}
-          items={medicineTimeItems}
-          hint={DOSE_LABELS.unitHint}
-          {...unitField('medicineDoseTimeUnit')}
-          pickerStyle={styles.picker}
         />
       </View>
       <View style={{ height: sectionGap }} />
 
       <TargetUnits
+        heading={DOSE_TEXTS.targetUnits}
         box={box}
-        mass={{
-          ...unitField('targetDoseUnit'),
-          value: shown.mass,
-          disabled: !pickers.mass,
-          shownWhenDisabled: state.medicineDoseUnit ?? undefined,
-        }}
-        time={{ ...unitField('targetTimeUnit'), value: shown.time, disabled: !pickers.time }}
+        testID="dose-units-box"
+        pickers={[
+          rowPicker({
+            label: DOSE_LABELS.targetDoseUnit,
+            items: massItems,
+            ...unitField('targetDoseUnit'),
+            value: shown.mass,
+            disabled: !pickers.mass,
+            shownWhenDisabled: state.medicineDoseUnit ?? undefined,
+            pickerStyle: styles.picker,
+          }),
+          rowPicker({
+            label: DOSE_LABELS.targetTimeUnit,
+            items: timeItems,
+            ...unitField('targetTimeUnit'),
+            value: shown.time,
+            disabled: !pickers.time,
+            pickerStyle: styles.picker,
+          }),
+        ]}
       />
 
       <DoseOutcome

@@ -8,6 +8,7 @@ import {
 import type { DoseOrder } from '../calculation/doseOrder';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
+import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
 import {
   type DoseResultFields,
@@ -57,6 +58,16 @@ export function createCalculateManuelDoseState(): _CalculateManuelDosePageState 
     medicineDoseTextFieldController: '',
     weightTextFieldController: '',
   };
+}
+
+/**
+ * The typed dose's units as one path, per kg ("mcg/kg/min"; "mcg/kg" for a dose given
+ * once), or null until both its unit and how it is given are picked.
+ */
+export function manualDoseUnits(state: _CalculateManuelDosePageState): string | null {
+  const { medicineDoseUnit: mass, medicineDoseTimeUnit: time } = state;
+  if (mass === null || time === null) return null;
+  return writeUnitPath({ mass, perKg: true, time: time === 'once' ? null : time });
 }
 
 const MEDICINE_DOSE_RULE: NumberFieldRule = {

@@ -10,13 +10,13 @@
 export const DOSE_LABELS = {
   prescribedDose: 'Prescribed dose',
   prescribedDoseHint: 'Dose',
-  medicineDose: 'Medicine dose per kg',
+  medicineDose: 'Medicine dose',
   medicineDoseHint: 'Medicine Dose',
   medicineDoseUnit: 'Medicine dose unit',
   medicineDoseTimeUnit: 'Medicine dose time unit',
   /** The hint of a unit list with nothing picked. */
   unitHint: 'Choose',
-  weight: 'Patient weight (kg)',
+  weight: 'Patient weight',
   weightHint: 'Patient weight(kg)',
   targetDoseUnit: 'Target dose unit',
   targetTimeUnit: 'Target time unit',

@@ -3,12 +3,9 @@ import { View } from 'react-native';
 
 import { libraryForCareArea } from '../calculation/careAreaLimits';
 import { amountItems } from '../ui/amountItems';
-import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
-import { NumberField } from '../ui/NumberField';
+import { QuantityRow, rowPicker } from '../ui/QuantityRow';
 import { volumeItems } from '../ui/unitItems';
-import { UnitPicker } from '../ui/UnitPicker';
-import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
@@ -24,7 +21,6 @@ import { VialStrengthToggle } from './VialStrengthToggle';
  */
 export function BagFields({ state, numberField, unitField, act }: QuestionFieldsProps) {
   const styles = useInfusionBoxStyles();
-  const { cell, wideGap } = useCalculatorLayout();
   const { careArea } = state;
   const recorded = state.context.library;
   // the bags of the patient's care area, where the library lists bags per area
@@ -46,56 +42,51 @@ export function BagFields({ state, numberField, unitField, act }: QuestionFields
             onPick={act(pickStandardBag)}
           />
         ) : null}
-        <FieldRow gap={wideGap}>
-          <NumberField
-            label={INFUSION_LABELS.liquidAmount}
-            hint="Liquid Amount"
-            {...numberField('liquidAmountTextFieldController')}
-            style={cell}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.liquidAmountUnit}
-            items={volumeItems}
-            {...unitField('liquidAmountUnit')}
-            style={cell}
-          />
-        </FieldRow>
-        <FieldRow gap={wideGap}>
-          <NumberField
-            label={INFUSION_LABELS.medicineAmount}
-            hint="Medicine Amount"
-            {...numberField('medicineAmountTextFieldController')}
-            style={cell}
-            isLast={!state.isVialShown}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.medicineAmountUnit}
-            items={amountItems}
-            {...unitField('medicineAmountUnit')}
-            style={cell}
-          />
-        </FieldRow>
+        <QuantityRow
+          label={INFUSION_LABELS.liquidAmount}
+          hint="Liquid Amount"
+          {...numberField('liquidAmountTextFieldController')}
+          pickers={[
+            rowPicker({
+              label: INFUSION_LABELS.liquidAmountUnit,
+              items: volumeItems,
+              ...unitField('liquidAmountUnit'),
+            }),
+          ]}
+        />
+        <QuantityRow
+          label={INFUSION_LABELS.medicineAmount}
+          hint="Medicine Amount"
+          {...numberField('medicineAmountTextFieldController')}
+          isLast={!state.isVialShown}
+          pickers={[
+            rowPicker({
+              label: INFUSION_LABELS.medicineAmountUnit,
+              items: amountItems,
+              ...unitField('medicineAmountUnit'),
+            }),
+          ]}
+        />
         {state.isVialShown ? (
           <>
-            <FieldRow gap={wideGap}>
-              <NumberField
-                label={INFUSION_LABELS.vialAmount}
-                hint="In one vial"
-                {...numberField('vialAmountTextFieldController')}
-                style={cell}
-              />
-              {/* Until picked, the vial is in the bag's medicine amount unit. */}
-              <UnitPicker
-                label={INFUSION_LABELS.vialAmountUnit}
-                items={amountItems}
-                {...unitField('vialAmountUnit')}
-                value={vialUnitOf(state)}
-                style={cell}
-              />
-            </FieldRow>
-            <NumberField
+            <QuantityRow
+              label={INFUSION_LABELS.vialAmount}
+              hint="In one vial"
+              {...numberField('vialAmountTextFieldController')}
+              pickers={[
+                // Until picked, the vial is in the bag's medicine amount unit.
+                rowPicker({
+                  label: INFUSION_LABELS.vialAmountUnit,
+                  items: amountItems,
+                  ...unitField('vialAmountUnit'),
+                  value: vialUnitOf(state),
+                }),
+              ]}
+            />
+            <QuantityRow
               label={INFUSION_LABELS.vialVolume}
               hint="Vial volume"
+              unit="ml"
               {...numberField('vialVolumeTextFieldController')}
               isLast
             />

@@ -3,10 +3,8 @@ import { View } from 'react-native';
 import { typedWeight } from '../calculation/typedWeight';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
 import { FieldMessage } from '../ui/FieldMessage';
-import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
-import { NumberField } from '../ui/NumberField';
-import { UnitPicker } from '../ui/UnitPicker';
+import { QuantityRow, rowPicker } from '../ui/QuantityRow';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { BagFields } from './BagFields';
 import { libraryDurationProblem } from './bolusOpening';
@@ -24,28 +22,26 @@ import { WeightField } from './WeightField';
 export function BolusFields(props: QuestionFieldsProps) {
   const { state, numberField, unitField } = props;
   const boxes = useInfusionBoxStyles();
-  const { cell, wideGap, sectionGap } = useCalculatorLayout();
+  const { sectionGap } = useCalculatorLayout();
   const perKg = typedWeight(state.weightTextFieldController) !== null;
   const durationProblem = libraryDurationProblem(state.context.library);
   return (
     <>
       <Heading>Enter The Dose To Give Once</Heading>
       <View style={boxes.box} testID="infusion-bolus-box">
-        <FieldRow gap={wideGap}>
-          <NumberField
-            label={INFUSION_LABELS.bolusDose}
-            hint="Dose"
-            {...numberField('bolusDoseTextFieldController')}
-            style={cell}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.bolusDoseUnit}
-            items={perKg ? amountPerKgItems : amountItems}
-            hint="Choose"
-            {...unitField('bolusDoseUnit')}
-            style={cell}
-          />
-        </FieldRow>
+        <QuantityRow
+          label={INFUSION_LABELS.bolusDose}
+          hint="Dose"
+          {...numberField('bolusDoseTextFieldController')}
+          pickers={[
+            rowPicker({
+              label: INFUSION_LABELS.bolusDoseUnit,
+              items: perKg ? amountPerKgItems : amountItems,
+              hint: 'Choose',
+              ...unitField('bolusDoseUnit'),
+            }),
+          ]}
+        />
         <WeightField numberField={numberField} />
       </View>
       <View style={{ height: sectionGap }} />

@@ -3,6 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { ZERO_DOSE } from '../calculation/readField';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { INFUSION_LABELS, INFUSION_TEXTS, QUESTION_TEXTS } from './infusionTexts';
 
@@ -22,7 +23,7 @@ const LOADING_DOSE = {
   }),
 } as const;
 
-const value = (label: string) => screen.getByLabelText(label).props.value as string;
+const value = (label: string) => screen.getByLabelText(quantityField(label)).props.value as string;
 const shown = (list: string) =>
   screen.getByRole('combobox', { name: list }).props.accessibilityValue?.text;
 
@@ -35,10 +36,10 @@ test('a loading dose opens on the dose from the bag, filled in; Calculate gives 
   expect(value(INFUSION_LABELS.weight)).toBe('70');
   expect(value(INFUSION_LABELS.minutes)).toBe('10');
   expect(value(INFUSION_LABELS.hours)).toBe('');
-  expect(screen.queryByLabelText(INFUSION_LABELS.wantedDose)).not.toBeOnTheScreen();
+  expect(screen.queryByLabelText(quantityField(INFUSION_LABELS.wantedDose))).not.toBeOnTheScreen();
 
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '100');
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '20');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.liquidAmount)), '100');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.medicineAmount)), '20');
   await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 17.5 ml');
   expect(screen.getByText('3,500 mcg = 17.5 ml of this bag')).toBeOnTheScreen();
@@ -46,7 +47,7 @@ test('a loading dose opens on the dose from the bag, filled in; Calculate gives 
   expect(screen.getByText('Dose: 50 mcg/kg × 70 kg = 3,500 mcg')).toBeOnTheScreen();
 
   // A refused dose is said beside its field; the old result stays, out of date.
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.bolusDose), '0');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.bolusDose)), '0');
   await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent(ZERO_DOSE);
   expect(screen.getByText('Inputs changed: press Calculate to update')).toBeOnTheScreen();
@@ -60,9 +61,9 @@ test('the dose from the bag can be picked from an empty screen, its unit left to
   expect(screen.getByRole('combobox', { name: INFUSION_LABELS.bolusDoseUnit })).toHaveTextContent(
     'Choose',
   );
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '100');
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '20');
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.bolusDose), '5');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.liquidAmount)), '100');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.medicineAmount)), '20');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.bolusDose)), '5');
   await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   expect(screen.getByRole('alert')).toHaveTextContent("Choose the dose's unit.");
   await user.press(screen.getByRole('combobox', { name: INFUSION_LABELS.bolusDoseUnit }));

@@ -3,6 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import type { DoseRange } from '../calculation/doseRange';
 import { perKgRange } from '../testing/perKgRange';
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
 
@@ -21,12 +22,12 @@ async function renderPage(doseRange?: DoseRange) {
     },
     { window: WINDOW },
   );
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.liquidAmount), '250');
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.medicineAmount), '400');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.liquidAmount)), '250');
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.medicineAmount)), '400');
 }
 
 async function calculateWith(dose: string) {
-  await typeInto(user, screen.getByLabelText(INFUSION_LABELS.wantedDose), dose);
+  await typeInto(user, screen.getByLabelText(quantityField(INFUSION_LABELS.wantedDose)), dose);
   await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
 }
 

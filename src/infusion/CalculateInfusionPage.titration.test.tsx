@@ -3,6 +3,7 @@ import { screen, userEvent, within } from '@testing-library/react-native';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
 
 const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
@@ -25,8 +26,8 @@ async function renderPage() {
     },
     { window: { width: 320, height: 568 } },
   );
-  await user.type(screen.getByLabelText(INFUSION_LABELS.liquidAmount), '250');
-  await user.type(screen.getByLabelText(INFUSION_LABELS.medicineAmount), '4');
+  await user.type(screen.getByLabelText(quantityField(INFUSION_LABELS.liquidAmount)), '250');
+  await user.type(screen.getByLabelText(quantityField(INFUSION_LABELS.medicineAmount)), '4');
   await user.press(screen.getByRole('button', { name: INFUSION_TEXTS.calculate }));
   return user;
 }
@@ -72,8 +73,8 @@ describe('the titration table on the infusion calculator', () => {
   test('out of date with the result when an input changes, gone with Clear', async () => {
     const user = await renderPage();
     await openTable(user);
-    await user.clear(screen.getByLabelText(INFUSION_LABELS.weight));
-    await user.type(screen.getByLabelText(INFUSION_LABELS.weight), '80');
+    await user.clear(screen.getByLabelText(quantityField(INFUSION_LABELS.weight)));
+    await user.type(screen.getByLabelText(quantityField(INFUSION_LABELS.weight)), '80');
     expect(screen.getByTestId('infusion-result-stale')).toBeOnTheScreen();
     expect(screen.getByTestId('titration-table-stale')).toHaveTextContent(
       'Inputs changed: press Calculate to update',

@@ -1,11 +1,12 @@
-import { FieldRow } from '../ui/FieldRow';
-import { NumberField } from '../ui/NumberField';
+import { StyleSheet, View } from 'react-native';
+
+import { QuantityRow } from '../ui/QuantityRow';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import type { InfusionTextField } from './infusionState';
 import { INFUSION_LABELS } from './infusionTexts';
 import type { QuestionFieldsProps } from './questionFieldsProps';
 
-/** How long something runs, in hours and minutes side by side. */
+/** How long something runs, in hours and minutes side by side: each label is its unit. */
 export function HoursAndMinutesRow({
   numberField,
   hours,
@@ -19,15 +20,22 @@ export function HoursAndMinutesRow({
 }) {
   const { cell, wideGap } = useCalculatorLayout();
   return (
-    <FieldRow gap={wideGap}>
-      <NumberField label={INFUSION_LABELS.hours} hint="h" {...numberField(hours)} style={cell} />
-      <NumberField
-        label={INFUSION_LABELS.minutes}
-        hint="min"
-        {...numberField(minutes)}
-        style={cell}
-        isLast={isLast}
-      />
-    </FieldRow>
+    <View style={[styles.row, { columnGap: wideGap }]}>
+      <View style={cell}>
+        <QuantityRow label={INFUSION_LABELS.hours} hint="h" {...numberField(hours)} />
+      </View>
+      <View style={cell}>
+        <QuantityRow
+          label={INFUSION_LABELS.minutes}
+          hint="min"
+          {...numberField(minutes)}
+          isLast={isLast}
+        />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'flex-start' },
+});

@@ -4,13 +4,12 @@ import { writeDoseRange } from '../calculation/doseRange';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { typedWeight } from '../calculation/typedWeight';
 import { amountItems, amountPerKgItems } from '../ui/amountItems';
-import { FieldRow } from '../ui/FieldRow';
 import { Heading } from '../ui/Heading';
-import { NumberField } from '../ui/NumberField';
+import { QuantityRow, rowPicker } from '../ui/QuantityRow';
+import { TargetUnits } from '../ui/TargetUnits';
 import { scaled } from '../ui/textScale';
 import { makeStyles } from '../ui/theme';
 import { timeItems, volumeItems } from '../ui/unitItems';
-import { UnitPicker } from '../ui/UnitPicker';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { BagFields } from './BagFields';
 import { dropFactorItems } from './dropFactorItems';
@@ -28,35 +27,32 @@ export function RateFields(props: QuestionFieldsProps) {
   const { state, numberField, unitField } = props;
   const boxes = useInfusionBoxStyles();
   const styles = useStyles();
-  const { cell, wideGap, narrowGap, sectionGap } = useCalculatorLayout();
+  const { sectionGap } = useCalculatorLayout();
   const range = rangeInForce(state);
   const perKg = typedWeight(state.weightTextFieldController) !== null;
   return (
     <>
       <Heading>Enter The Medicine Information To Be Used</Heading>
       <View style={boxes.box}>
-        <FieldRow gap={narrowGap}>
-          <NumberField
-            label={INFUSION_LABELS.wantedDose}
-            hint="Dose"
-            {...numberField('wantedDoseTextFieldController')}
-            style={cell}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.wantedDoseUnit}
-            items={perKg ? amountPerKgItems : amountItems}
-            hint="Choose"
-            {...unitField('wantedDoseUnit')}
-            style={cell}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.wantedDoseTimeUnit}
-            items={timeItems}
-            hint="Choose"
-            {...unitField('wantedDoseTimeUnit')}
-            style={cell}
-          />
-        </FieldRow>
+        <QuantityRow
+          label={INFUSION_LABELS.wantedDose}
+          hint="Dose"
+          {...numberField('wantedDoseTextFieldController')}
+          pickers={[
+            rowPicker({
+              label: INFUSION_LABELS.wantedDoseUnit,
+              items: perKg ? amountPerKgItems : amountItems,
+              hint: 'Choose',
+              ...unitField('wantedDoseUnit'),
+            }),
+            rowPicker({
+              label: INFUSION_LABELS.wantedDoseTimeUnit,
+              items: timeItems,
+              hint: 'Choose',
+              ...unitField('wantedDoseTimeUnit'),
+            }),
+          ]}
+        />
         <WeightField numberField={numberField} />
         {range !== null ? (
           <Text style={styles.range} testID="infusion-dose-range">
@@ -67,28 +63,28 @@ export function RateFields(props: QuestionFieldsProps) {
       <View style={{ height: sectionGap }} />
       <BagFields {...props} />
       <View style={{ height: sectionGap }} />
-      <Heading>Enter The Target Units</Heading>
-      <View style={boxes.box}>
-        <FieldRow gap={wideGap}>
-          <UnitPicker
-            label={INFUSION_LABELS.targetVolumeUnit}
-            items={volumeItems}
-            {...unitField('targetVolumeUnit')}
-            style={cell}
-          />
-          <UnitPicker
-            label={INFUSION_LABELS.targetTimeUnit}
-            items={timeItems}
-            {...unitField('targetTimeUnit')}
-            style={cell}
-          />
-        </FieldRow>
-        <UnitPicker
-          label={INFUSION_LABELS.dropFactor}
-          items={dropFactorItems}
-          {...unitField('dropFactor')}
-        />
-      </View>
+      <TargetUnits
+        heading="Enter The Target Units"
+        box={boxes.box}
+        pickers={[
+          rowPicker({
+            label: INFUSION_LABELS.targetVolumeUnit,
+            items: volumeItems,
+            ...unitField('targetVolumeUnit'),
+          }),
+          rowPicker({
+            label: INFUSION_LABELS.targetTimeUnit,
+            items: timeItems,
+            ...unitField('targetTimeUnit'),
+          }),
+          // Not a unit of the rate, but what gives it in drops per minute too.
+          rowPicker({
+            label: INFUSION_LABELS.dropFactor,
+            items: dropFactorItems,
+            ...unitField('dropFactor'),
+          }),
+        ]}
+      />
     </>
   );
 }

@@ -273,7 +273,7 @@ describe("a second person's check of a bolus", () => {
       { bolusDoseTextFieldController: '3500', bolusMinutesTextFieldController: '10' },
       [
         'Dose to give: 50 mcg/kg in the first check, 3,500 mcg in the second',
-        'Patient weight (kg): 70 kg in the first check, none in the second',
+        'Patient weight: 70 kg in the first check, none in the second',
       ],
     ],
     [
@@ -303,7 +303,7 @@ describe("a second person's check of a bolus", () => {
       'Medicine amount',
       'Concentration',
       'Dose to give',
-      'Patient weight (kg)',
+      'Patient weight',
       'Hours',
       'Minutes',
     ]);

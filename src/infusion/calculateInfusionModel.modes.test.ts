@@ -567,10 +567,7 @@ describe('a dose per kg, and the order it came from', () => {
       'another weight',
       '5',
       '75',
-      [
-        'The checks differ:',
-        'Patient weight (kg): 70.5 kg in the first check, 75 kg in the second',
-      ],
+      ['The checks differ:', 'Patient weight: 70.5 kg in the first check, 75 kg in the second'],
     ],
     [
       'the product typed as the dose per kg',

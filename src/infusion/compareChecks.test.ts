@@ -140,7 +140,7 @@ describe('two entries compared input by input', () => {
 describe('inputs of the reverse calculator', () => {
   const reverse = (rate: string, weight: string, perKg: boolean): CheckedInput[] => [
     volumeRateInput('Running rate', rate, 'ml', 'hr'),
-    plainInput('Patient weight (kg)', weight, 'kg'),
+    plainInput('Patient weight', weight, 'kg'),
     doseRateInput('Dose units', '1', 'mcg', 'min', perKg),
   ];
 
@@ -155,7 +155,7 @@ describe('inputs of the reverse calculator', () => {
       comparisonLines(compareChecks(reverse('13.13', '70', true), reverse('13.13', '', false))),
     ).toEqual([
       'The checks differ:',
-      'Patient weight (kg): 70 kg in the first check, none in the second',
+      'Patient weight: 70 kg in the first check, none in the second',
       'Dose units: 1 mcg/kg/min in the first check, 1 mcg/min in the second: a different unit',
     ]);
   });

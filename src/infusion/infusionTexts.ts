@@ -20,7 +20,7 @@ export const INFUSION_LABELS = {
   runningRateTimeUnit: 'Running rate time unit',
   doseUnit: 'Dose unit',
   doseTimeUnit: 'Dose time unit',
-  weight: 'Patient weight (kg)',
+  weight: 'Patient weight',
   dropFactor: 'Drop factor',
   fluidVolume: 'Volume to give',
   fluidVolumeUnit: 'Volume unit',
@@ -30,7 +30,7 @@ export const INFUSION_LABELS = {
   bolusDoseUnit: 'Dose to give unit',
   vialAmount: 'Vial medicine amount',
   vialAmountUnit: 'Vial medicine amount unit',
-  vialVolume: 'Vial volume (ml)',
+  vialVolume: 'Vial volume',
 } as const;
 
 /** The question choice: its name, and each question's label in it. */

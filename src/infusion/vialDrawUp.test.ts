@@ -266,7 +266,7 @@ describe("the vial in a second person's check", () => {
     [
       'another vial',
       { vialAmountTextFieldController: '200', vialVolumeTextFieldController: '10' },
-      ['The checks differ:', 'Vial volume (ml): 5 ml in the first check, 10 ml in the second'],
+      ['The checks differ:', 'Vial volume: 5 ml in the first check, 10 ml in the second'],
     ],
     [
       'no vial',
@@ -274,7 +274,7 @@ describe("the vial in a second person's check", () => {
       [
         'The checks differ:',
         'Vial medicine amount: 200 mg in the first check, none in the second',
-        'Vial volume (ml): 5 ml in the first check, none in the second',
+        'Vial volume: 5 ml in the first check, none in the second',
       ],
     ],
   ])('%s', (_, vialFields, lines) => {

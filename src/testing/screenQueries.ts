@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 type Instance = ReturnType<typeof screen.getByTestId>;
 
@@ -34,4 +34,36 @@ export function hostParentOf(element: Instance): Instance | null {
   let column = element.parent;
   while (column !== null && !isHost(column)) column = column.parent;
   return column;
+}
+
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A figure's field by its name, whatever units it is named with: "Liquid amount" finds
+ * "Liquid amount, in millilitres" and, while no unit is picked, "Liquid amount".
+ */
+export const quantityField = (label: string): RegExp => new RegExp(`^${escaped(label)}(, in .+)?$`);
+
+/**
+ * Opens the answer's units, behind "Change units", as a person taps it: once, and not
+ * again while they are open.
+ */
+export function openChangeUnits(): void {
+  const toggle = screen.getByRole('button', { name: 'Change units' });
+  if (toggle.props.accessibilityState?.expanded !== true) fireEvent.press(toggle);
+}
+
+/** The answer's unit pickers, behind "Change units", by name. */
+export const TARGET_UNIT_LISTS: readonly string[] = [
+  'Target dose unit',
+  'Target time unit',
+  'Target volume unit',
+  'Dose unit',
+  'Dose time unit',
+];
+
+/** A unit picker by its name; one of the answer's is first brought out from "Change units". */
+export function unitList(name: string): Instance {
+  if (TARGET_UNIT_LISTS.includes(name)) openChangeUnits();
+  return screen.getByRole('combobox', { name });
 }

@@ -8,20 +8,26 @@ import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
 /**
  * A part of a screen behind one tap: a button that says whether it is open (expanded,
  * for a screen reader), and under it what it holds, drawn only while open. It opens by
- * choice, and stays as chosen while the screen is open.
+ * choice, and stays as chosen while the screen is open; while `held`, it stays open
+ * and cannot be closed (it holds something that must be seen: a refusal).
  */
 export function Disclosure({
   label,
+  held = false,
   children,
   testID,
 }: {
   label: string;
+  held?: boolean;
   children: ReactNode;
   testID?: string;
 }) {
   const styles = useStyles();
   const colors = useColors();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(held);
+  // Opened for what it holds, it stays open once that is put right: it is not shut on
+  // the person who is using it.
+  if (held && !open) setOpen(true);
   return (
     <View style={styles.section} testID={testID}>
       <Pressable
@@ -29,7 +35,7 @@ export function Disclosure({
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        onPress={() => setOpen(!open)}
+        onPress={() => setOpen(held || !open)}
         style={styles.toggle}
       >
         <AppIcon

@@ -12,11 +12,14 @@ import { focusTarget } from './webProps';
 export function FieldMessage({
   message,
   id,
+  tone = 'refusal',
   testID,
 }: {
   message: string;
   /** Its id, where a field names it as what describes it. */
   id?: string;
+  /** A refusal (no result) or a warning (a result, to be checked). */
+  tone?: 'refusal' | 'warning';
   testID?: string;
 }) {
   const styles = useStyles();
@@ -25,7 +28,7 @@ export function FieldMessage({
       accessibilityRole="alert"
       {...focusTarget()}
       id={id}
-      style={styles.message}
+      style={[styles.message, tone === 'warning' && styles.warning]}
       testID={testID}
     >
       {inPhoneStyle(message)}
@@ -44,4 +47,5 @@ const useStyles = makeStyles((colors) => ({
     borderRadius: 6,
     marginTop: 4,
   },
+  warning: { color: colors.warning, backgroundColor: colors.warningGround },
 }));

@@ -1,4 +1,4 @@
-import { memo, useId, useState } from 'react';
+import { memo, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,9 +9,6 @@ import {
 } from 'react-native';
 
 import { keptToTyped, typedToKept } from '../calculation/numberStyle';
-import { sayAloud } from '../calculation/spokenUnits';
-import { FieldLabel } from './FieldLabel';
-import { FieldMessage } from './FieldMessage';
 import { hintWidth } from './hintWidth';
 import { enterInField } from './nextField';
 import { scaled } from './textScale';
@@ -29,7 +26,10 @@ const FIELD_BORDER = 2;
 const HINT_ROOM_SHARE = 0.6;
 
 export interface NumberFieldProps {
-  /** The field's visible name, also its accessible name: "Patient weight (kg)". */
+  /**
+   * The field's accessible name, its units said in words where it has any ("Patient
+   * weight, in kilograms"). Its row shows the visible name (`QuantityRow`).
+   */
   label: string;
   /** Shown in the empty field. */
   hint: string;
@@ -37,8 +37,12 @@ export interface NumberFieldProps {
   unit?: string;
   value: string;
   onChangeText: (text: string) => void;
-  /** Why the last Calculate refused this field; shown beside it, the field marked invalid. */
-  refusal?: string | null;
+  /** The last Calculate refused this field: it is marked invalid. */
+  invalid?: boolean;
+  /** The ids of the messages about it, space-separated: in the browser, what describes it. */
+  describedBy?: string;
+  /** The same messages in words: on the phones, the field's hint. */
+  spokenMessages?: string;
   /** What Enter does in the screen's last field (in the browser): its Calculate. */
   onSubmit?: () => void;
   /** A greyed field cannot be focused or edited. */
@@ -50,7 +54,8 @@ export interface NumberFieldProps {
 }
 
 /**
- * A labelled text field for a typed number, with the platform's keyboard for decimals.
+ * A text field for a typed number, with the platform's keyboard for decimals; its row
+ * (`QuantityRow`) names it and says beside it what is wrong with it.
  * Drawn again only when one of its props (or the window's size) changes: its handlers
  * and style must be stable from one redraw of the screen to the next.
  */
@@ -60,7 +65,9 @@ export const NumberField = memo(function NumberField({
   unit,
   value,
   onChangeText,
-  refusal = null,
+  invalid = false,
+  describedBy,
+  spokenMessages,
   onSubmit,
   editable = true,
   isLast = false,
@@ -69,8 +76,6 @@ export const NumberField = memo(function NumberField({
 }: NumberFieldProps) {
   const styles = useStyles();
   const colors = useColors();
-  const invalid = refusal !== null;
-  const refusalId = useId();
   // A hint is never cut: the field asks for room for it, so that a row too narrow wraps
   // its cells; where even a whole row is too narrow, it goes (the label says it all).
   const { width: windowWidth } = useWindowDimensions();
@@ -85,15 +90,14 @@ export const NumberField = memo(function NumberField({
   );
   return (
     <View style={[style, { minWidth }]}>
-      <FieldLabel text={label} />
       <View style={styles.line}>
         <TextInput
-          accessibilityLabel={unit === undefined ? label : `${label}, in ${sayAloud(unit)}`}
-          accessibilityHint={refusal ?? undefined}
-          // The web build marks it aria-invalid and ties the refusal to it; the phones hear
-          // the refusal as the hint.
+          accessibilityLabel={label}
+          accessibilityHint={spokenMessages}
+          // The web build marks it aria-invalid and ties its messages to it; the phones hear
+          // them as the hint.
           {...{ 'aria-invalid': invalid }}
-          aria-describedby={invalid ? refusalId : undefined}
+          aria-describedby={describedBy}
           placeholder={hintFits ? hint : undefined}
           onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
@@ -125,7 +129,6 @@ export const NumberField = memo(function NumberField({
           </Text>
         ) : null}
       </View>
-      {refusal !== null ? <FieldMessage message={refusal} id={refusalId} /> : null}
     </View>
   );
 });

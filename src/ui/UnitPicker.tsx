@@ -5,22 +5,8 @@ import { Dropdown, type DropdownItem } from './dropdown/Dropdown';
 import { FieldLabel } from './FieldLabel';
 import { FieldMessage } from './FieldMessage';
 
-/**
- * A unit picker with its visible name above it ("Wanted dose unit"), the same text as
- * its accessible name. Drawn again only when one of its props changes.
- */
-function UnitPickerField<T>({
-  label,
-  items,
-  value,
-  hint,
-  refusal = null,
-  shownWhenDisabled,
-  onSelect,
-  disabled,
-  style,
-  pickerStyle,
-}: {
+export interface UnitPickerProps<T> {
+  /** Its accessible name ("Prescribed dose unit"), shown above it unless `labelShown` is false. */
   label: string;
   items: readonly DropdownItem<T>[];
   /** The picked unit; null while none is, and the picker shows `hint`. */
@@ -36,13 +22,34 @@ function UnitPickerField<T>({
   shownWhenDisabled?: string;
   onSelect: (value: T) => void;
   disabled?: boolean;
+  /** False where its row's label already names the figure it is the unit of. */
+  labelShown?: boolean;
   style?: ViewStyle;
   pickerStyle?: ViewStyle;
-}) {
+}
+
+/**
+ * A unit picker with its visible name above it ("Target time unit"), the same text as
+ * its accessible name; in a quantity's row, the row's label names it for the eye.
+ * Drawn again only when one of its props changes.
+ */
+function UnitPickerField<T>({
+  label,
+  items,
+  value,
+  hint,
+  refusal = null,
+  shownWhenDisabled,
+  onSelect,
+  disabled,
+  labelShown = true,
+  style,
+  pickerStyle,
+}: UnitPickerProps<T>) {
   const refusalId = useId();
   return (
     <View style={style}>
-      <FieldLabel text={label} />
+      {labelShown ? <FieldLabel text={label} /> : null}
       <Dropdown
         accessibilityLabel={label}
         items={items}

@@ -31,8 +31,8 @@ export const UNIT_LISTS = {
 
 /** The number fields, by the labels they show above them. */
 export const FIELDS = {
-  weight: 'Patient weight (kg)',
-  medicineDose: 'Medicine dose per kg',
+  weight: 'Patient weight',
+  medicineDose: 'Medicine dose',
   liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
   /** On the infusion calculator; on the catalogue's dose calculator see `prescribedDoseIn`. */
@@ -45,7 +45,7 @@ export const FIELDS = {
   /** Not a number: the selection screen's search. */
   findMedicine: 'Find a medicine',
   vialAmount: 'Vial medicine amount',
-  vialVolume: 'Vial volume (ml)',
+  vialVolume: 'Vial volume',
 } as const;
 
 /**

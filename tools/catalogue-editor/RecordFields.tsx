@@ -7,10 +7,12 @@ import { type ReactElement, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CatalogueCheck } from '../../src/catalogue/catalogueCheck';
+import { FieldLabel } from '../../src/ui/FieldLabel';
 import { FieldMessage } from '../../src/ui/FieldMessage';
 import { NumberField } from '../../src/ui/NumberField';
 import { SegmentedChoice } from '../../src/ui/SegmentedChoice';
 import { UnitPicker } from '../../src/ui/UnitPicker';
+import { useFieldMessages } from '../../src/ui/useFieldMessages';
 import { EditorButton } from './EditorButton';
 import type { EditorField, FieldKind } from './editorFields';
 import { editorStyles as styles } from './editorStyles';
@@ -101,14 +103,12 @@ function DoseParts({
   return (
     <View>
       <View style={styles.row}>
-        <NumberField
+        <FigureField
           label={label}
           hint="Figure"
           value={parts.figure}
           onChangeText={(figure) => change({ ...parts, figure })}
-          refusal={message}
-          // With findings beside it, the figure takes a line of its own, its pickers below.
-          style={message === null ? styles.cell : styles.wholeLine}
+          message={message}
         />
         <UnitPicker
           label={`${label} unit`}
@@ -161,14 +161,12 @@ function BagParts({
   return (
     <View>
       <View style={styles.row}>
-        <NumberField
+        <FigureField
           label={`${label} medicine amount`}
           hint="Figure"
           value={parts.medicineFigure}
           onChangeText={(medicineFigure) => change({ ...parts, medicineFigure })}
-          refusal={message}
-          // With findings beside it, the figure takes a line of its own, its pickers below.
-          style={message === null ? styles.cell : styles.wholeLine}
+          message={message}
         />
         <UnitPicker
           label={`${label} medicine unit`}
@@ -178,12 +176,12 @@ function BagParts({
           onSelect={(medicineUnit) => change({ ...parts, medicineUnit })}
           style={styles.cell}
         />
-        <NumberField
+        <FigureField
           label={`${label} liquid`}
           hint="Figure"
           value={parts.liquidFigure}
           onChangeText={(liquidFigure) => change({ ...parts, liquidFigure })}
-          style={styles.cell}
+          message={null}
         />
         <UnitPicker
           label={`${label} liquid unit`}
@@ -282,14 +280,12 @@ function DurationField({ field, stored, path, check, onChange }: FieldProps) {
   return (
     <View>
       <View style={styles.row}>
-        <NumberField
+        <FigureField
           label={field.label}
           hint="Figure"
           value={parts.figure}
           onChangeText={(figure) => change({ ...parts, figure })}
-          refusal={message}
-          // With findings beside it, the figure takes a line of its own, its pickers below.
-          style={message === null ? styles.cell : styles.wholeLine}
+          message={message}
         />
         <UnitPicker
           label={`${field.label} unit`}
@@ -398,3 +394,28 @@ export const FIELD_WIDGETS: Readonly<Record<FieldKind, (props: FieldProps) => Re
   steps: TextListField,
   areas: AreasField,
 };
+
+/**
+ * A record's figure, named above it, with the check's findings beside it; with them, it
+ * takes a line of its own, its pickers below.
+ */
+function FigureField({
+  label,
+  message,
+  ...field
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  message: string | null;
+}) {
+  const { ties, messages } = useFieldMessages(message);
+  return (
+    <View style={message === null ? styles.cell : styles.wholeLine}>
+      <FieldLabel text={label} />
+      <NumberField label={label} {...field} {...ties} />
+      {messages}
+    </View>
+  );
+}
