@@ -12,7 +12,7 @@ import {
 import { harnessForFile, passSplash } from './support/app';
 import { type AxeFinding, expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, list, pick, typeInto } from './support/controls';
+import { button, field, list, openChangeUnits, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
 import { openSelection } from './support/navigation';
@@ -205,6 +205,8 @@ describe('each screen: its own tab title, its title the one level 1 heading, the
         await button(page, BUTTONS.calculateDose).click();
         await button(page, BUTTONS.continueWithoutMedicine).click();
         await page.waitForURL((url) => url.pathname === '/manual-dose');
+        // The result's units, with their heading, are behind "Change units".
+        await openChangeUnits(page);
       },
       'Dose Calculation - manual dose',
       ['1 Dose Calculation', '2 Recommended Medicine Dose', '2 Enter The Target Units'],

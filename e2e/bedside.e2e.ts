@@ -10,7 +10,16 @@ import {
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import {
+  button,
+  field,
+  list,
+  openChangeUnits,
+  pick,
+  pickUnit,
+  typeInto,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import {
   eventually,
@@ -103,12 +112,13 @@ test('Clear brings the manual calculator back to how it opened, units included',
     await expectShownValue(page, UNIT_LISTS.medicineDose, CHOOSE_HINT);
     await expectShownValue(page, UNIT_LISTS.medicineDoseTime, CHOOSE_HINT);
     // The result's mass cannot be picked before the dose's unit is.
+    await openChangeUnits(page);
     await expectAttribute(list(page, UNIT_LISTS.targetDose), 'aria-disabled', 'true');
   };
   await expectAsOpened();
   await calculateFor70kg();
-  await pick(page, UNIT_LISTS.targetDose, 'mg');
-  await pick(page, UNIT_LISTS.targetTime, 'hr');
+  await pickUnit(page, UNIT_LISTS.targetDose, 'mg');
+  await pickUnit(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.clear).click();
   await doseResult(page).waitFor({ state: 'detached' });
   await expectAsOpened();
@@ -146,6 +156,7 @@ test('an unlikely weight is calculated with a warning; a liquid amount of 0 is r
   await typeInto(infusion, FIELDS.liquidAmount, '500');
   await pick(infusion, UNIT_LISTS.prescribedDose, 'mg');
   await pick(infusion, UNIT_LISTS.prescribedDoseTime, 'min');
+  await openChangeUnits(infusion);
   await expectShownValue(infusion, UNIT_LISTS.targetTime, 'hr');
   await button(infusion, BUTTONS.calculate).click();
   await expectText(infusionResult(infusion), 'Result: 3,000 ml/hr');
@@ -157,6 +168,7 @@ test('an unlikely weight is calculated with a warning; a liquid amount of 0 is r
 test('small amounts are written truly, never 0.00, and gram is g', async () => {
   const page = await openDose('Vasopressors', 'Norepinephrine');
   await typeInto(page, FIELDS.weight, '70');
+  await openChangeUnits(page);
   await list(page, UNIT_LISTS.targetDose).click();
   await page.getByRole('option', { name: 'g', exact: true }).waitFor();
   await eventually(() => page.getByRole('option').allTextContents()).toEqual(['g', 'mg', 'mcg']);
@@ -170,7 +182,7 @@ test('small amounts are written truly, never 0.00, and gram is g', async () => {
   await typeInto(infusion, FIELDS.prescribedDose, '0.07');
   await pick(infusion, UNIT_LISTS.prescribedDose, 'mg');
   await pick(infusion, UNIT_LISTS.prescribedDoseTime, 'min');
-  await pick(infusion, UNIT_LISTS.targetTime, 'min');
+  await pickUnit(infusion, UNIT_LISTS.targetTime, 'min');
   await button(infusion, BUTTONS.calculate).click();
   await expectText(infusionResult(infusion), 'Result: 0.00875 ml/min');
 });
@@ -180,16 +192,17 @@ test('every field keeps its label after typing, and says which number is which',
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
   await typeInto(page, FIELDS.prescribedDose, '350');
-  for (const label of [FIELDS.liquidAmount, FIELDS.medicineAmount, FIELDS.prescribedDose]) {
+  // Each label names the figure with its units (none yet for the dose, unpicked).
+  for (const label of ['Liquid amount, ml', 'Medicine amount, mg', FIELDS.prescribedDose]) {
     await eventually(() => page.getByText(label, { exact: true }).isVisible()).toBe(true);
   }
   await expectAttribute(field(page, FIELDS.medicineAmount), 'placeholder', 'Medicine Amount');
+  // The unit lists beside them are named for a screen reader; their row's label names them for the eye.
   for (const name of [
     UNIT_LISTS.liquidAmount,
     UNIT_LISTS.medicineAmount,
     UNIT_LISTS.prescribedDose,
   ]) {
-    await eventually(() => page.getByText(name, { exact: true }).isVisible()).toBe(true);
     await expect(list(page, name).count()).resolves.toBe(1);
   }
 });

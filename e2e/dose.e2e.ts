@@ -12,7 +12,18 @@ import {
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { waitForLine } from './support/console';
-import { button, field, isGreyed, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import {
+  button,
+  CHANGE_UNITS,
+  field,
+  isGreyed,
+  list,
+  openChangeUnits,
+  pick,
+  pickUnit,
+  typeInto,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import {
   eventually,
@@ -59,6 +70,7 @@ describe('a dose from the catalogue', () => {
     await typeInto(page, FIELDS.liquidAmount, '50');
     await typeInto(page, FIELDS.medicineAmount, '50');
     // The rate opens in ml/hr, as pumps are set.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('infusion-result'), 'Result: 21 ml/hr');
@@ -84,13 +96,16 @@ describe('a dose from the catalogue', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, 'Sedatives', 'Propofol', 'Induction');
+    await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
     // A greyed picker cannot be opened.
+    await openChangeUnits(page);
     await list(page, UNIT_LISTS.targetTime).click({ force: true });
     expect(await page.getByRole('option').count()).toBe(0);
 
     await typeInto(page, FIELDS.weight, '80');
     // The result picker shows the dose's own unit until another is picked.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 160 mg');
@@ -110,14 +125,16 @@ describe('a dose from the catalogue', () => {
     await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
     await page.getByText('500 mg', { exact: true }).waitFor();
     await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
+    await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(false);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
 
     // In the dose's own unit until another is picked.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500 mg');
-    await pick(page, UNIT_LISTS.targetDose, 'mcg');
+    await pickUnit(page, UNIT_LISTS.targetDose, 'mcg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500,000 mcg');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
@@ -128,6 +145,7 @@ describe('a dose from the catalogue', () => {
     // Clear brings the screen back to how it opened: mg, not the mcg picked.
     await button(page, BUTTONS.clear).click();
     await doseResult(page).waitFor({ state: 'detached' });
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500 mg');
@@ -138,6 +156,7 @@ describe('a dose from the catalogue', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, 'Anticoagulants', 'Heparin', 'VTE infusion');
+    await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(true);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(false);
 
@@ -145,7 +164,7 @@ describe('a dose from the catalogue', () => {
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 1,260 units/hr');
     // In another time unit, still in units.
-    await pick(page, UNIT_LISTS.targetTime, 'min');
+    await pickUnit(page, UNIT_LISTS.targetTime, 'min');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 21 units/min');
     // A rate in units goes on to the infusion calculator like a rate in a mass.
@@ -169,14 +188,14 @@ describe('the manual dose', () => {
     const { page } = app;
     await button(page, BUTTONS.continueWithoutMedicine).click();
     await page.waitForURL((url) => url.pathname === '/manual-dose');
-    await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+    await waitUntilOnTop(button(page, CHANGE_UNITS));
 
     await typeInto(page, FIELDS.medicineDose, '5');
     await pick(page, UNIT_LISTS.medicineDose, 'mcg/kg');
     await typeInto(page, FIELDS.weight, '70.5');
     await pick(page, UNIT_LISTS.medicineDoseTime, 'per min');
-    await pick(page, UNIT_LISTS.targetDose, 'mg');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await pickUnit(page, UNIT_LISTS.targetDose, 'mg');
+    await pickUnit(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 21.15 mg/hr');
 

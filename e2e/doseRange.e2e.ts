@@ -10,7 +10,15 @@ import {
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { INOTROPES_CATALOGUE } from './support/catalogues';
-import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import {
+  button,
+  CHANGE_UNITS,
+  field,
+  openChangeUnits,
+  pick,
+  typeInto,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByBrowser, openSelection } from './support/navigation';
@@ -32,7 +40,7 @@ async function doseFor70kg(page: Page, child: string): Promise<void> {
   await pick(page, CHILD_HINT, child);
   await button(page, BUTTONS.continue).click();
   await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  await waitUntilOnTop(button(page, CHANGE_UNITS));
   await page.getByRole('option').first().waitFor({ state: 'detached' });
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
@@ -46,6 +54,7 @@ async function onToInfusion(page: Page): Promise<void> {
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '400');
   // The rate opens in ml per hour.
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
 }
 

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { BUTTONS, DETAIL_HINT, FIELDS, MODES, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import { button, CHANGE_UNITS, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
 import { openInfusionFromHome, openSelection } from './support/navigation';
@@ -107,7 +107,7 @@ test('"dopa" finds dopamine and its uses; a match picked fills the three lists',
   await eventually(() => search.inputValue()).toBe('');
   await button(page, BUTTONS.continue).click();
   await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  await waitUntilOnTop(button(page, CHANGE_UNITS));
   await eventually(() =>
     field(page, 'Prescribed dose, in micrograms per kilogram per minute').inputValue(),
   ).toBe('5');

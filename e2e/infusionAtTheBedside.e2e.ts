@@ -18,7 +18,9 @@ import {
   button,
   field,
   list,
+  openChangeUnits,
   pick,
+  pickUnit,
   shownValue,
   typeInto,
   waitUntilOnTop,
@@ -74,6 +76,7 @@ async function heparinDoseOnToInfusion(page: Page) {
 
   await typeInto(page, FIELDS.liquidAmount, '500');
   await typeInto(page, FIELDS.medicineAmount, '25000');
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 25.2 ml/hr');
@@ -90,11 +93,12 @@ describe('amounts that are not masses', () => {
     await pick(page, UNIT_LISTS.medicineDose, 'units/kg');
     await pick(page, UNIT_LISTS.medicineDoseTime, 'per hr');
     await typeInto(page, FIELDS.weight, '70');
-    await pick(page, UNIT_LISTS.targetTime, 'hr');
+    await pickUnit(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('dose-result'), 'Result: 1,260 units/hr');
     // Units are not converted into a mass: the mass picker is greyed out, and a tap on
     // it opens nothing.
+    await openChangeUnits(page);
     const greyed = list(page, UNIT_LISTS.targetDose);
     await expectAttribute(greyed, 'aria-disabled', 'true');
     const box = await greyed.boundingBox();
@@ -114,6 +118,7 @@ describe('amounts that are not masses', () => {
     await openInfusionFromHome(page);
     await enterBag(page, '500', '25000', 'units');
     await enterPrescribedDose(page, '1260', 'units', 'hr');
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 25.2 ml/hr');
@@ -128,6 +133,7 @@ describe('amounts that are not masses', () => {
     await openInfusionFromHome(page);
     await enterBag(page, '1000', '10', 'units');
     await enterPrescribedDose(page, '2', 'milliunits', 'min');
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 12 ml/hr');
@@ -168,6 +174,7 @@ describe('amounts that are not masses', () => {
 
     await typeInto(page, FIELDS.weight, '70');
     // The result is in the dose's own time unit until another is picked.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await heparinDoseOnToInfusion(page);
@@ -181,6 +188,7 @@ test('drops per minute: 125 ml/hr at 10 drops/ml is 21 drops/min', async () => {
   await openInfusionFromHome(page);
   await enterBag(page, '1000', '1000', 'mg');
   await enterPrescribedDose(page, '125', 'mg', 'hr');
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 125 ml/hr');
@@ -201,6 +209,7 @@ test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () 
   await openInfusionFromHome(page);
   await enterBag(page, '250', '400', 'mg');
   await enterPrescribedDose(page, '350', 'mcg', 'min');
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
   await expectText(result(page), 'Result: 13.13 ml/hr');
@@ -228,6 +237,7 @@ describe('from a rate to a dose', () => {
     await typeInto(page, FIELDS.runningRate, '30');
     await expectShownValue(page, UNIT_LISTS.runningRateTime, 'hr');
     // Until picked, the dose is in the bag's unit per the rate's time unit.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.doseUnit, 'units');
     await expectShownValue(page, UNIT_LISTS.doseTime, 'hr');
     await button(page, BUTTONS.calculate).click();
@@ -245,8 +255,8 @@ describe('from a rate to a dose', () => {
     await enterBag(page, '250', '400', 'mg');
     await typeInto(page, FIELDS.runningRate, '13.13');
     await typeInto(page, FIELDS.weight, '70');
-    await pick(page, UNIT_LISTS.doseUnit, 'mcg');
-    await pick(page, UNIT_LISTS.doseTime, 'min');
+    await pickUnit(page, UNIT_LISTS.doseUnit, 'mcg');
+    await pickUnit(page, UNIT_LISTS.doseTime, 'min');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 5 mcg/kg/min');
     await line(page, 'For 70 kg: 350.13 mcg/min').waitFor();
@@ -270,6 +280,7 @@ describe("a second person's check", () => {
     await openInfusionFromHome(page);
     await enterBag(page, '250', '400', 'mg');
     await enterPrescribedDose(page, '350', 'mcg', 'min');
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(result(page), 'Result: 13.13 ml/hr');
@@ -291,6 +302,7 @@ describe("a second person's check", () => {
     }
     await expectShownValue(page, UNIT_LISTS.prescribedDose, CHOOSE_HINT);
     await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, CHOOSE_HINT);
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     const onScreen = await page.locator('body').innerText();
     for (const trace of ['13.13', '400', '250', '350', 'Result']) {

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import { BUTTONS, CHOOSE_HINT, FIELDS, HEADINGS, TITLES, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile, passSplash } from './support/app';
 import { AD_LINES, waitForLine } from './support/console';
-import { button, field, pick, typeInto } from './support/controls';
+import { button, field, openChangeUnits, pick, typeInto } from './support/controls';
 import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
 import { backByTitleBar } from './support/navigation';
 import { describe, expect, test } from './support/test';
@@ -89,6 +89,7 @@ describe('the infusion calculator from the home screen', () => {
     expect(await page.getByTestId('infusion-result').count()).toBe(0);
     await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
     // The rate opens in ml/hr.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('infusion-result'), 'Result: 3 ml/hr');

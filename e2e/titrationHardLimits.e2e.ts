@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { BUTTONS, DISCLOSURES, FIELDS, HEADINGS, UNIT_LISTS } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
-import { button, field, typeInto, waitUntilOnTop } from './support/controls';
+import { button, field, openChangeUnits, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
@@ -63,6 +63,7 @@ async function rateFor(page: Page, medicine: string): Promise<void> {
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '4');
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await typeInto(page, FIELDS.prescribedDose, '0.08');
   await button(page, BUTTONS.calculate).click();

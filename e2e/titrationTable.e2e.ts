@@ -14,7 +14,7 @@ import {
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, typeInto, waitUntilOnTop } from './support/controls';
+import { button, field, openChangeUnits, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
 import { chooseMedicine, openSelection } from './support/navigation';
@@ -62,6 +62,7 @@ async function norepinephrineRate(page: Page): Promise<void> {
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
   await typeInto(page, FIELDS.liquidAmount, '250');
   await typeInto(page, FIELDS.medicineAmount, '4');
+  await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   // The order came over as 0.01 mcg/kg/min; the nurse titrates to 0.08.
   await typeInto(page, FIELDS.prescribedDose, '0.08');

@@ -11,7 +11,16 @@ import {
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { DOBUTAMINE_RANGE_CATALOGUE, SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, isGreyed, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import {
+  button,
+  field,
+  isGreyed,
+  list,
+  openChangeUnits,
+  pick,
+  typeInto,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import {
   eventually,
@@ -95,6 +104,7 @@ describe('from the catalogue to the pump', () => {
     await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
     await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'min');
     await expectValue(field(page, FIELDS.weight), '70.5');
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetVolume, 'ml');
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
@@ -128,6 +138,7 @@ describe('from the catalogue to the pump', () => {
     await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
     await expectValue(field(page, prescribedDoseIn('milligrams')), '500');
     await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
+    await openChangeUnits(page);
     await expectAttribute(list(page, UNIT_LISTS.targetTime), 'aria-disabled', 'true');
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
@@ -163,6 +174,7 @@ describe('heparin 18 units/kg/hr for 80 kg, 25,000 units in 500 ml', () => {
     await page.getByRole('radio', { name: MODES.findDose }).click();
     await typeInto(page, FIELDS.runningRate, '28.8');
     await expectValue(field(page, FIELDS.weight), '80');
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.doseUnit, 'units');
     await expectShownValue(page, UNIT_LISTS.doseTime, 'hr');
     await button(page, BUTTONS.calculate).click();
@@ -178,6 +190,7 @@ test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, given from the 
   // Nothing sets the dose's units: both open unchosen, the result's mass waits for them.
   await expectShownValue(page, UNIT_LISTS.medicineDose, CHOOSE_HINT);
   await expectShownValue(page, UNIT_LISTS.medicineDoseTime, CHOOSE_HINT);
+  await openChangeUnits(page);
   await expectAttribute(list(page, UNIT_LISTS.targetDose), 'aria-disabled', 'true');
   await typeInto(page, FIELDS.medicineDose, '0.1');
   await typeInto(page, FIELDS.weight, '3.2');
@@ -186,6 +199,7 @@ test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, given from the 
   await button(page, BUTTONS.calculate).click();
   await expectText(refusalBeside(page, UNIT_LISTS.medicineDose), "Choose the dose's unit.");
   await pick(page, UNIT_LISTS.medicineDose, 'mg/kg');
+  await openChangeUnits(page);
   await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(false);
   await button(page, BUTTONS.calculate).click();
   await expectText(
@@ -198,6 +212,7 @@ test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, given from the 
   await button(page, BUTTONS.calculate).click();
   await expectText(doseResult(page), 'Result: 0.32 mg');
   // An amount, not a rate: no time to convert, nothing to infuse, but given from the bag.
+  await openChangeUnits(page);
   await expectAttribute(list(page, UNIT_LISTS.targetTime), 'aria-disabled', 'true');
   expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
   await button(page, BUTTONS.giveFromTheBag).waitFor();

@@ -145,6 +145,8 @@ async function infusionRound(pairs: Pairs, app: Tab, floor: Tab, round: number, 
       () => timedKey(floor, FLOOR_TEXTS.field, digit),
     );
   }
+  // The rate's units are behind "Change units".
+  await pressOn(app, button('Change units'), pace);
   for (const [i, unit] of ['hr', 'min'].entries()) {
     await pairs.take(
       LINES.unit,

@@ -88,3 +88,25 @@ export async function typeInto(page: Page, name: string, text: string): Promise<
   await page.keyboard.press('Backspace');
   await page.keyboard.type(text);
 }
+
+/** The button the answer's units other than the order's are behind. */
+export const CHANGE_UNITS = 'Change units';
+
+/**
+ * Brings out the answer's units, behind "Change units", as a person does: a tap on the
+ * button when it is closed, none when it is open already.
+ */
+export async function openChangeUnits(page: Page): Promise<void> {
+  const toggle = button(page, CHANGE_UNITS);
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await page.waitForFunction(
+    (element) => element?.getAttribute('aria-expanded') === 'true',
+    await toggle.elementHandle(),
+  );
+}
+
+/** Picks one of the answer's units: "Change units" opened, then the list and the item. */
+export async function pickUnit(page: Page, name: string, value: string): Promise<void> {
+  await openChangeUnits(page);
+  await pick(page, name, value);
+}

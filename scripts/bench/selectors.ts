@@ -7,7 +7,9 @@ export const combobox = (list: string): string => `[role="combobox"][aria-label=
 export const listbox = (list: string): string => `[role="listbox"][aria-label="${list}"]`;
 export const option = (list: string, label: string): string =>
   `${listbox(list)} [role="option"][aria-label="${label}"]`;
-export const field = (label: string): string => `input[aria-label="${label}"]`;
+/** A field by its name, alone or with its units said after it ("Liquid amount, in millilitres"). */
+export const field = (label: string): string =>
+  `input[aria-label="${label}"], input[aria-label^="${label}, in "]`;
 export const testId = (id: string): string => `[data-testid="${id}"]`;
 export const HEADING = '[role="heading"]';
 

@@ -45,3 +45,47 @@ test('a dose text fills the wanted dose; Calculate shows the rate; a failed read
   expect(screen.getByLabelText(quantityField(INFUSION_LABELS.liquidAmount)).props.value).toBe('');
   log.mockRestore();
 });
+
+describe("each question's figures are named with their units, said in words", () => {
+  test.each<[string, string, string[]]>([
+    [
+      'Find the rate',
+      'Prescribed dose, mcg/min',
+      [
+        'Prescribed dose, in micrograms per minute',
+        'Patient weight, in kilograms',
+        'Liquid amount, in millilitres',
+        'Medicine amount, in milligrams',
+      ],
+    ],
+    [
+      'Find the dose',
+      'Running rate, ml/hr',
+      [
+        'Running rate, in millilitres per hour',
+        'Patient weight, in kilograms',
+        'Liquid amount, in millilitres',
+        'Medicine amount, in milligrams',
+      ],
+    ],
+    [
+      'Fluid over time',
+      'Volume to give, ml',
+      ['Volume to give, in millilitres', 'Hours', 'Minutes'],
+    ],
+  ])('%s: the first label reads %p', async (question, label, names) => {
+    renderPage('Result: 350 mcg/min');
+    await user.press(screen.getByRole('radio', { name: question }));
+    for (const name of names) expect(screen.getByLabelText(name)).toBeOnTheScreen();
+    // The label a person sees writes the same units as they are shown.
+    expect(screen.getByText(label, { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('a unit picked renames its figure', async () => {
+    renderPage('Result: 350 mcg/min');
+    await user.press(unitList(INFUSION_LABELS.liquidAmountUnit));
+    await user.press(screen.getByRole('option', { name: 'L' }));
+    expect(screen.getByLabelText('Liquid amount, in litres')).toBeOnTheScreen();
+    expect(screen.getByText('Liquid amount, L', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+});
