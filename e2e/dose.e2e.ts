@@ -99,13 +99,11 @@ describe('a dose from the catalogue', () => {
     await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
     // A greyed picker cannot be opened.
-    await openChangeUnits(page);
     await list(page, UNIT_LISTS.targetTime).click({ force: true });
     expect(await page.getByRole('option').count()).toBe(0);
 
     await typeInto(page, FIELDS.weight, '80');
     // The result picker shows the dose's own unit until another is picked.
-    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 160 mg');
@@ -130,7 +128,6 @@ describe('a dose from the catalogue', () => {
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
 
     // In the dose's own unit until another is picked.
-    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500 mg');
