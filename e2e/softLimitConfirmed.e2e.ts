@@ -8,12 +8,11 @@ import {
   HEADINGS,
   PARENT_HINT,
   prescribedDoseIn,
-  UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { expectNoSeriousAxeViolations } from './support/axe';
 import { INOTROPES_CATALOGUE } from './support/catalogues';
-import { button, field, list, pick, typeInto, waitUntilOnTop } from './support/controls';
+import { button, CHANGE_UNITS, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectText } from './support/eventually';
 import { openSelection } from './support/navigation';
@@ -36,7 +35,7 @@ async function doseFor70kg(page: Page, dose: string): Promise<void> {
   await pick(page, CHILD_HINT, 'Dobutamine');
   await button(page, BUTTONS.continue).click();
   await page.waitForURL((url) => url.pathname === '/dose');
-  await waitUntilOnTop(list(page, UNIT_LISTS.targetTime));
+  await waitUntilOnTop(button(page, CHANGE_UNITS));
   await page.getByRole('option').first().waitFor({ state: 'detached' });
   await typeInto(page, DOSE_FIELD, dose);
   await typeInto(page, FIELDS.weight, '70');

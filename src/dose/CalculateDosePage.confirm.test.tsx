@@ -1,6 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { renderScreen } from '../testing/renderScreen';
+import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
 import { CONFIRM_THE_DOSE, CONFIRMED_LINE, UNCONFIRMED_LINE } from '../ui/ResultPanel';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
@@ -25,7 +26,7 @@ async function calculated(dose: string) {
     { window: { width: 400, height: 800 } },
   );
   await typeInto(user, prescribedField(), dose);
-  await typeInto(user, screen.getByLabelText(DOSE_LABELS.weight), '70');
+  await typeInto(user, screen.getByLabelText(quantityField(DOSE_LABELS.weight)), '70');
   await user.press(screen.getByRole('button', { name: DOSE_TEXTS.calculate }));
   return user;
 }
