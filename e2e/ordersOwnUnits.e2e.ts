@@ -10,7 +10,15 @@ import {
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
-import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
+import {
+  button,
+  field,
+  openChangeUnits,
+  pick,
+  pickUnit,
+  typeInto,
+  waitUntilOnTop,
+} from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectShownValue, expectText } from './support/eventually';
 import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
@@ -47,6 +55,7 @@ describe("answers in the order's units", () => {
     await typeInto(page, FIELDS.liquidAmount, '250');
     await typeInto(page, FIELDS.medicineAmount, '4');
     // Answered in the order's units, not the bag's mg per the rate's hour.
+    await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.doseUnit, 'mcg');
     await expectShownValue(page, UNIT_LISTS.doseTime, 'min');
     await button(page, BUTTONS.calculate).click();
@@ -55,8 +64,8 @@ describe("answers in the order's units", () => {
     expect(await line(page, 'Concentration: 0.016 mg/ml').count()).toBe(0);
 
     // The nurse may pick other units for the answer.
-    await pick(page, UNIT_LISTS.doseUnit, 'mg');
-    await pick(page, UNIT_LISTS.doseTime, 'hr');
+    await pickUnit(page, UNIT_LISTS.doseUnit, 'mg');
+    await pickUnit(page, UNIT_LISTS.doseTime, 'hr');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('infusion-result'), 'Result: 0.009 mg/kg/hr');
     expect(app.errors).toEqual([]);
