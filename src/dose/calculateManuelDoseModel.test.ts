@@ -219,3 +219,21 @@ describe('Clear', () => {
     expect(_cleanDose(before)).toEqual(createCalculateManuelDoseState());
   });
 });
+
+describe("a weight unlikely for the patient's care area", () => {
+  test.each([
+    ['neonatal', '32', ['Check the weight: 32 kg is above the Neonatal range, 0.3 to 7 kg.']],
+    ['neonatal', '3.2', []],
+    [null, '32', []],
+  ] as const)(
+    '%s, %s kg: the result waits for confirmation where it is unlikely',
+    (area, weight, toConfirm) => {
+      const state = calculateOrRefuse(_calculateDose, {
+        ...filled('15', 'mg', 'min', weight, 'mg', 'min'),
+        careArea: area,
+      });
+      expect(state.isResultVisible).toBe(true);
+      expect(state.toConfirm).toEqual(toConfirm);
+    },
+  );
+});

@@ -1,5 +1,7 @@
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { NO_RESULT } from '../calculation/calculatorStatus';
+import type { CareArea } from '../calculation/careArea';
+import { careAreaWeightWarnings } from '../calculation/careAreaLimits';
 import {
   computeDose,
   type DosePickers,
@@ -45,6 +47,8 @@ export interface _CalculateManuelDosePageState extends DoseResultFields {
   targetTimeUnit: TimeCode | null;
   medicineDoseTextFieldController: string;
   weightTextFieldController: string;
+  /** The patient's care area, whose plausible weights the weight is held against; null: none chosen. */
+  careArea: CareArea | null;
 }
 
 export function createCalculateManuelDoseState(): _CalculateManuelDosePageState {
@@ -57,6 +61,7 @@ export function createCalculateManuelDoseState(): _CalculateManuelDosePageState 
     targetTimeUnit: null,
     medicineDoseTextFieldController: '',
     weightTextFieldController: '',
+    careArea: null,
   };
 }
 
@@ -104,7 +109,11 @@ export function _calculateDose(
     path,
     weight: state.weightTextFieldController.trim(),
   };
-  return showDoseResult(state, result, order, false, { warnings });
+  return showDoseResult(state, result, order, false, {
+    // a weight unlikely for the care area goes beyond a soft limit: it is confirmed
+    toConfirm: careAreaWeightWarnings(state.careArea, weight, state.weightTextFieldController),
+    warnings,
+  });
 }
 
 /**
