@@ -7,8 +7,9 @@
  * For each catalogue size (medicines in parents of 100; every tenth medicine has three
  * details) it serves the catalogue from the local database and measures, in one
  * browser, with the clock of every interaction (scripts/bench/effect.ts): real mouse
- * input through the DevTools protocol, timed from the button going down (held 80 ms, as
- * a person's press; --hold) to the frame after the DOM shows the effect.
+ * input through the DevTools protocol, the button held 80 ms as in a person's press
+ * (--hold), timed from its release (when the app's work starts) to the frame after the
+ * DOM shows the effect.
  *
  *   opening  "Calculate Dose" on the home screen until the parent list is enabled with
  *            its items and laid out; the app starts its read as the button goes down.
@@ -121,7 +122,7 @@ async function pickAfterASecond(tab: Tab, list: string, label: string, index: nu
   const at = await centreOf(tab.page, option(list, label));
   await sleep(Math.max(0, openedAt + PICK_AFTER_OPEN_MS - Date.now()));
   const effect: Effect = { selector: combobox(list), text: label, gone: listbox(list) };
-  const timing = await timed(tab.page, 'pointerdown', effect, () => press(tab, at, pace.holdMs));
+  const timing = await timed(tab.page, 'press', effect, () => press(tab, at, pace.holdMs));
   if (debugging()) progress(`${label}: ${timing.frame.toFixed(1)} ms to the frame`);
   await settle(tab.page);
   return timing;
@@ -131,11 +132,8 @@ async function pickAfterASecond(tab: Tab, list: string, label: string, index: nu
 async function opening(tab: Tab, target: string, list: string, home: string, pace: Pace) {
   const at = await centreOf(tab.page, target);
   await settle(tab.page);
-  const timing = await timed(
-    tab.page,
-    'pointerdown',
-    { selector: combobox(list), enabled: true },
-    () => press(tab, at, pace.holdMs),
+  const timing = await timed(tab.page, 'press', { selector: combobox(list), enabled: true }, () =>
+    press(tab, at, pace.holdMs),
   );
   await tab.page.goBack();
   await tab.page.locator(combobox(list)).waitFor({ state: 'detached' });

@@ -1,8 +1,12 @@
 /**
  * The clock of every interaction, the same in the app and in the floor: it starts at
- * the press (the `pointerdown` or `keydown` event's own time stamp) and stops at the
- * frame that shows the effect: the first animation frame after the DOM holds it, once
- * that frame's own work (style, layout, paint) is done.
+ * the event that starts the work (a press's release, `pointerup`, which is when
+ * react-native-web runs `onPress`; a key's `keydown`), by the event's own time stamp,
+ * and stops at the frame that shows the effect: the first animation frame after the
+ * DOM holds it, once that frame's own work (style, layout, paint) is done. A press is
+ * also timed from its button going down (`pointerdown`), which holds the time the
+ * button was held as well: the figure a person waits from touching the screen, kept
+ * for comparison.
  */
 import type { Page } from 'playwright-core';
 
@@ -20,13 +24,19 @@ export interface Effect {
   gone?: string;
 }
 
-export type StartEvent = 'pointerdown' | 'keydown';
+/** What is timed: a press of the mouse button (down, held, up), or a key. */
+export type StartEvent = 'press' | 'keydown';
 
 export interface Timing {
-  /** From the press until the DOM held the effect. */
+  /** From the trigger (the release, or the key going down) until the DOM held the effect. */
   change: number;
-  /** From the press until the frame after that was drawn. */
+  /** From the trigger until the frame after that was drawn. */
   frame: number;
+  /**
+   * From the button going down until that frame: `frame` and the time it was held. A
+   * key's is its `frame`: its work starts as it goes down.
+   */
+  heldFrame: number;
 }
 
 interface Armed {
@@ -35,8 +45,8 @@ interface Armed {
 }
 
 /**
- * In the page: the next press starts the clock, which stops at the frame after `effect`
- * holds; `globalThis.benchTiming` gives the timing.
+ * In the page: the next press's release (or key) starts the clock, which stops at the
+ * frame after `effect` holds; `globalThis.benchTiming` gives the timing.
  */
 function inPageArm({ effect, start }: Armed): void {
   const visible = (element: Element): boolean =>
@@ -64,6 +74,7 @@ function inPageArm({ effect, start }: Armed): void {
   const state = globalThis as unknown as { benchTiming?: Promise<Timing> };
   state.benchTiming = new Promise<Timing>((resolve, reject) => {
     let startedAt: number | null = null;
+    let downAt: number | null = null;
     let done = false;
     const observer = new MutationObserver(() => check());
     const stop = (): void => {
@@ -79,6 +90,7 @@ function inPageArm({ effect, start }: Armed): void {
     function check(): void {
       if (done || startedAt === null || !holds()) return;
       const from = startedAt;
+      const down = downAt ?? from;
       stop();
       // Style and layout of the changed screen, as it is used.
       document.body.getBoundingClientRect();
@@ -86,7 +98,10 @@ function inPageArm({ effect, start }: Armed): void {
       requestAnimationFrame(() => {
         // A message is taken after the frame's style, layout and paint have run.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ change, frame: performance.now() - from });
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          resolve({ change, frame: now - from, heldFrame: now - down });
+        };
         channel.port2.postMessage(null);
       });
     }
@@ -98,8 +113,18 @@ function inPageArm({ effect, start }: Armed): void {
     });
     // A typed key changes a field's value, which no mutation reports.
     window.addEventListener('input', check);
+    // What the press's going down starts (a pressed look) is not yet its effect.
+    if (start === 'press') {
+      window.addEventListener(
+        'pointerdown',
+        (event) => {
+          downAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    }
     window.addEventListener(
-      start,
+      start === 'press' ? 'pointerup' : 'keydown',
       (event) => {
         startedAt = event.timeStamp;
         check();
@@ -109,7 +134,7 @@ function inPageArm({ effect, start }: Armed): void {
   });
 }
 
-/** Times `act` (which presses or types) from its press to the frame showing `effect`. */
+/** Times `act` (which presses or types) from its trigger to the frame showing `effect`. */
 export async function timed(
   page: Page,
   start: StartEvent,

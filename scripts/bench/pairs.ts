@@ -10,8 +10,16 @@ export interface Sampled {
   floor: number[];
 }
 
+/** Which of a sample's figures: from the trigger (judged), or from the button going down. */
+export type Clock = 'trigger' | 'held';
+
+const FIGURE: Record<Clock, (timing: Timing) => number> = {
+  trigger: (timing) => timing.frame,
+  held: (timing) => timing.heldFrame,
+};
+
 export class Pairs {
-  private readonly lines = new Map<string, Sampled>();
+  private readonly lines = new Map<string, { app: Timing[]; floor: Timing[] }>();
   private turn = 0;
 
   constructor(
@@ -31,11 +39,13 @@ export class Pairs {
     ];
     for (const { tab, step, into } of appFirst ? steps : steps.reverse()) {
       await tab.page.bringToFront();
-      into.push((await step()).frame);
+      into.push(await step());
     }
   }
 
-  sampled(line: string): Sampled {
-    return this.lines.get(line) ?? { app: [], floor: [] };
+  /** The line's figures by `clock`: from the trigger unless asked otherwise. */
+  sampled(line: string, clock: Clock = 'trigger'): Sampled {
+    const timings = this.lines.get(line) ?? { app: [], floor: [] };
+    return { app: timings.app.map(FIGURE[clock]), floor: timings.floor.map(FIGURE[clock]) };
   }
 }

@@ -19,19 +19,17 @@ export class Goals {
   }
 
   /**
-   * Prints every goal with its figure and which are missed. Sets the exit status to 1
-   * when one is, unless the command line says --no-fail.
+   * Lists the missed goals with their figures, then ends with one line that counts them:
+   * "Missed N of M goals". Sets the exit status to 1 when one is missed, unless the
+   * command line says --no-fail.
    */
   close(): void {
     const missed = this.all.filter((goal) => !goal.met);
     console.log('');
-    if (missed.length === 0) {
-      console.log(`Every goal met (${this.all.length}).`);
-      return;
-    }
-    console.log(`Missed ${missed.length} of ${this.all.length} goals:`);
-    for (const goal of missed) console.log(`  ${goal.what}: ${goal.figure}, goal ${goal.goal}`);
-    if (!hasFlag('--no-fail')) process.exitCode = 1;
+    for (const goal of missed)
+      console.log(`  missed: ${goal.what}: ${goal.figure}, goal ${goal.goal}`);
+    console.log(`Missed ${missed.length} of ${this.all.length} goals`);
+    if (missed.length > 0 && !hasFlag('--no-fail')) process.exitCode = 1;
   }
 }
 

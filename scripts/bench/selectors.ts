@@ -2,6 +2,7 @@
 import { FLOOR_TEXTS } from '../../tools/bundle-floor/texts';
 
 export const button = (label: string): string => `[role="button"][aria-label="${label}"]`;
+export const link = (label: string): string => `[role="link"][aria-label="${label}"]`;
 export const combobox = (list: string): string => `[role="combobox"][aria-label="${list}"]`;
 /** An open list: a list box named after the list. */
 export const listbox = (list: string): string => `[role="listbox"][aria-label="${list}"]`;
@@ -17,6 +18,8 @@ export const FLOOR = {
   open: button(FLOOR_TEXTS.open),
   field: field(FLOOR_TEXTS.field),
   calculate: button(FLOOR_TEXTS.calculate),
+  clear: button(FLOOR_TEXTS.clear),
+  back: `[aria-label="${FLOOR_TEXTS.back}"]`,
   result: testId(FLOOR_TEXTS.result),
   splash: testId(FLOOR_TEXTS.splash),
   home: testId(FLOOR_TEXTS.home),

@@ -17,7 +17,7 @@ export interface Pace {
 function logged(what: string, timing: Timing): Timing {
   if (debugging()) {
     progress(
-      `${what}: ${timing.change.toFixed(1)} ms to the DOM, ${timing.frame.toFixed(1)} ms to the frame`,
+      `${what}: ${timing.change.toFixed(1)} ms to the DOM, ${timing.frame.toFixed(1)} ms to the frame (${timing.heldFrame.toFixed(1)} ms from the button going down)`,
     );
   }
   return timing;
@@ -37,7 +37,7 @@ export async function timedPress(
 ): Promise<Timing> {
   const at = await centreOf(tab.page, selector);
   await settle(tab.page);
-  const timing = await timed(tab.page, 'pointerdown', effect, () => press(tab, at, pace.holdMs));
+  const timing = await timed(tab.page, 'press', effect, () => press(tab, at, pace.holdMs));
   return logged(selector, timing);
 }
 
@@ -106,7 +106,7 @@ export async function timedPick(tab: Tab, list: string, label: string, pace: Pac
   const at = await openList(tab, list, label, pace);
   await settle(tab.page);
   const effect: Effect = { selector: combobox(list), text: label, gone: listbox(list) };
-  const timing = await timed(tab.page, 'pointerdown', effect, () => press(tab, at, pace.holdMs));
+  const timing = await timed(tab.page, 'press', effect, () => press(tab, at, pace.holdMs));
   return logged(`${list}: ${label}`, timing);
 }
 

@@ -3,7 +3,7 @@
  * native stack with browser addresses, the safe-area provider) with the same kinds of
  * screen and interaction, and nothing of the app's own. A splash screen gives way to a
  * home screen after the app's fixed wait; the home screen's button opens a screen with a
- * number field, a button that writes a text from it, and a list field whose open list
+ * number field, a button that writes a text from it, one that empties both, and a list field whose open list
  * takes a pick. Each is written the plain way the framework offers, with no tuning.
  *
  * `npm run bench:bundle` compares the app's bundle with this one's; `npm run

@@ -96,6 +96,13 @@ export function FloorScreen() {
         label={FLOOR_TEXTS.calculate}
         onPress={() => setResult(`Result: ${Number(text) * 2}`)}
       />
+      <Button
+        label={FLOOR_TEXTS.clear}
+        onPress={() => {
+          setText('');
+          setResult('');
+        }}
+      />
       <Text testID={FLOOR_TEXTS.result}>{result}</Text>
       {open ? (
         <View style={styles.sheet} {...listbox} accessibilityLabel={FLOOR_TEXTS.list}>

@@ -13,6 +13,10 @@ export const FLOOR_TEXTS = {
   heading: 'Floor Screen',
   field: 'Number',
   calculate: 'Calculate',
+  /** Empties the field and the text Calculate wrote. */
+  clear: 'Clear',
+  /** The title bar's back control on the floor's screen, as React Navigation names it. */
+  back: 'Floor, back',
   /** Where Calculate writes its text. */
   result: 'floor-result',
   list: 'Pick',
