@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { PixelRatio } from 'react-native';
 
 import { NumberField } from './NumberField';
@@ -35,5 +36,34 @@ describe("a number field's hint", () => {
     const field = renderField();
     fireEvent(field, 'layout', laidOut(width));
     expect(screen.getByLabelText('Liquid amount').props.placeholder).toBe(shown);
+  });
+
+  test('a layout draws the field again only when it changes whether the hint fits', () => {
+    let draws = 0;
+    render(
+      <Profiler id="field" onRender={() => (draws += 1)}>
+        <NumberField
+          label="Liquid amount"
+          hint="Liquid Amount"
+          value=""
+          onChangeText={() => undefined}
+        />
+      </Profiler>,
+    );
+    const field = screen.getByLabelText('Liquid amount');
+    const placeholder = () => screen.getByLabelText('Liquid amount').props.placeholder;
+    const steps = [400, 420, 40, 30, 400].map((width) => {
+      const before = draws;
+      fireEvent(field, 'layout', laidOut(width));
+      return [width, draws - before, placeholder()];
+    });
+    expect(steps).toEqual([
+      // As it opens, the hint fitting: no second update.
+      [400, 0, 'Liquid Amount'],
+      [420, 0, 'Liquid Amount'],
+      [40, 1, undefined],
+      [30, 0, undefined],
+      [400, 1, 'Liquid Amount'],
+    ]);
   });
 });

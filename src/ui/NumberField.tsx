@@ -82,7 +82,8 @@ export const NumberField = memo(function NumberField({
   const [inputWidth, setInputWidth] = useState<number | null>(null);
   const hintRoom = hintWidth(hint, FIELD_FONT_SIZE) + 2 * (FIELD_PADDING + FIELD_BORDER);
   // Within a pixel: a field laid out at its least width can come out a fraction short.
-  const hintFits = inputWidth === null || inputWidth + 1 >= hintRoom;
+  const fitsIn = (width: number): boolean => width + 1 >= hintRoom;
+  const hintFits = inputWidth === null || fitsIn(inputWidth);
   const askedMinWidth = StyleSheet.flatten(style)?.minWidth;
   const minWidth = Math.max(
     typeof askedMinWidth === 'number' ? askedMinWidth : 0,
@@ -99,7 +100,12 @@ export const NumberField = memo(function NumberField({
           {...{ 'aria-invalid': invalid }}
           aria-describedby={describedBy}
           placeholder={hintFits ? hint : undefined}
-          onLayout={(event) => setInputWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => {
+            // Kept only when it changes whether the hint fits: a field laid out as it
+            // opens, the hint fitting, starts no second update of the screen.
+            const { width } = event.nativeEvent.layout;
+            if (fitsIn(width) !== hintFits) setInputWidth(width);
+          }}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
           // Typed and shown in the phone's own style, kept with a point (`typedToKept`).
           value={keptToTyped(value)}

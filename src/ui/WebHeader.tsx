@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { afterNextFrame } from './afterNextFrame';
 import { AppIcon } from './AppIcon';
 import { domElementOf } from './listKeys';
 import { scaled } from './textScale';
@@ -27,8 +28,9 @@ const NARROW_WINDOW = 240;
  * The title bar in the browser (the phones keep their own): a banner landmark with the
  * back control, where there is a screen to go back to, and the screen's title as its
  * level 1 heading. Each time its screen comes to the top, the focus goes to the title,
- * so that the keyboard and a screen reader start there. A long title wraps, at any
- * text size, rather than being cut off.
+ * so that the keyboard and a screen reader start there: once the screen's first frame is
+ * drawn, as a focus lays the page out, which would hold that frame up. A long title
+ * wraps, at any text size, rather than being cut off.
  */
 export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
   const styles = useStyles();
@@ -36,9 +38,19 @@ export function WebHeader({ navigation, options, route, back }: NativeStackHeade
   const title = useRef<TextInstance>(null);
   const narrow = useWindowDimensions().width < NARROW_WINDOW;
   useEffect(() => {
-    const focusTitle = () => domElementOf(title.current)?.focus({ preventScroll: true });
+    let cancel = (): void => undefined;
+    const focusTitle = () => {
+      cancel();
+      cancel = afterNextFrame(() => {
+        if (navigation.isFocused()) domElementOf(title.current)?.focus({ preventScroll: true });
+      });
+    };
     if (navigation.isFocused()) focusTitle();
-    return navigation.addListener('focus', focusTitle);
+    const stopListening = navigation.addListener('focus', focusTitle);
+    return () => {
+      cancel();
+      stopListening();
+    };
   }, [navigation]);
 
   const text = typeof options.title === 'string' ? options.title : route.name;

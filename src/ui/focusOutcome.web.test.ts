@@ -31,6 +31,10 @@ function showScreens(outcome: string): { top: HTMLElement; drawOutcome: () => vo
   return { top, drawOutcome };
 }
 
+/** The frame that draws the outcome, then the task after it, where the focus moves. */
+const FRAME_MS = 16;
+const pastTheFrame = () => jest.advanceTimersByTime(FRAME_MS + 1);
+
 const focusedText = () =>
   document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
 
@@ -52,9 +56,12 @@ test.each([
   const calculate = jest.fn(drawOutcome);
   calculatingThenFocusing(calculate)();
   expect(calculate).toHaveBeenCalledTimes(1);
-  // The outcome is drawn by the next frame.
+  // The outcome is drawn by the next frame; the focus moves once that frame is drawn, so
+  // that its layout does not hold the frame up.
   expect(focusedText()).toBe('Calculate');
-  jest.advanceTimersByTime(16);
+  jest.advanceTimersByTime(FRAME_MS);
+  expect(focusedText()).toBe('Calculate');
+  jest.advanceTimersByTime(1);
   expect(focusedText()).toBe(focused);
 });
 
@@ -64,7 +71,7 @@ test('the focus finds the outcome when the button that asked for it has gone in 
     top.querySelector('button')?.remove();
     drawOutcome();
   })();
-  jest.advanceTimersByTime(16);
+  pastTheFrame();
   expect(focusedText()).toBe('12 mg');
 });
 
@@ -73,7 +80,7 @@ test('a Calculate with the focus on no screen calculates and moves no focus', ()
   (document.activeElement as HTMLElement).blur();
   const calculate = jest.fn(drawOutcome);
   calculatingThenFocusing(calculate)();
-  jest.advanceTimersByTime(16);
+  pastTheFrame();
   expect(calculate).toHaveBeenCalledTimes(1);
   expect(document.activeElement).toBe(document.body);
 });

@@ -1,3 +1,5 @@
+import { afterNextFrame } from './afterNextFrame';
+
 /**
  * Where the focus goes once a screen has drawn what its Calculate gave, in the
  * browser: to the first field or picker it refused (its refusal is beside it, and read
@@ -21,8 +23,8 @@ export function focusOutcome(screen: Element): void {
 /**
  * A screen's Calculate that then moves the focus to its outcome. The screen is the one
  * that holds the focus as Calculate is asked for (by its button, or by Enter in its last
- * field), found before the button itself may give way; by the next frame the outcome
- * is drawn.
+ * field), found before the button itself may give way. The focus moves once the frame
+ * that shows the outcome is drawn: a focus lays the page out, which would hold it up.
  */
 export function calculatingThenFocusing(calculate: () => void): () => void {
   return () => {
@@ -31,6 +33,6 @@ export function calculatingThenFocusing(calculate: () => void): () => void {
         ? null
         : (document.activeElement?.closest('[role="main"]') ?? null);
     calculate();
-    if (screen !== null) requestAnimationFrame(() => focusOutcome(screen));
+    if (screen !== null) afterNextFrame(() => focusOutcome(screen));
   };
 }

@@ -164,53 +164,56 @@ function DropdownField<T>({
           color={inactive ? colors.disabled : colors.ink}
         />
       </ListField>
-      {/* A pick closes the list in the same redraw. No fade: a closing list must not
-          linger over the screen that a pick opens. */}
-      <Overlay open={open} label={accessibilityLabel} onRequestClose={close} onShow={onShow}>
-        <View style={styles.backdrop} accessibilityViewIsModal>
-          {/* Beside the list, not around it: in a browser, Enter on an item inside a
-              button would also press the button and close the list without the pick. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={`Close ${accessibilityLabel}`}
-          />
-          <View
-            ref={listBox}
-            nativeID={listId}
-            style={styles.sheet}
-            accessibilityLabel={accessibilityLabel}
-            {...(isWeb ? listboxRole() : { role: 'list' as const })}
-          >
-            <FlatList
-              ref={list}
-              data={items}
-              keyExtractor={(_, index) => String(index)}
-              getItemLayout={(_, index) => ({
-                length: rows?.heights[index] ?? ITEM_HEIGHT,
-                offset: rows?.offsets[index] ?? ITEM_HEIGHT * index,
-                index,
-              })}
-              initialNumToRender={INITIAL_ITEMS}
-              maxToRenderPerBatch={INITIAL_ITEMS}
-              windowSize={WINDOW_IN_VIEWS}
-              initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
-              renderItem={({ item, index }) => (
-                <ListOption
-                  item={item}
-                  index={index}
-                  count={items.length}
-                  selected={index === shownIndex}
-                  height={rows?.heights[index] ?? ITEM_HEIGHT}
-                  onPick={pick}
-                  register={registerOption}
-                />
-              )}
+      {/* Mounted the first time the list opens: a screen of closed lists draws none of
+          their layers. A pick closes the list in the same redraw. No fade: a closing
+          list must not linger over the screen that a pick opens. */}
+      {opened ? (
+        <Overlay open={open} label={accessibilityLabel} onRequestClose={close} onShow={onShow}>
+          <View style={styles.backdrop} accessibilityViewIsModal>
+            {/* Beside the list, not around it: in a browser, Enter on an item inside a
+                button would also press the button and close the list without the pick. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={`Close ${accessibilityLabel}`}
             />
+            <View
+              ref={listBox}
+              nativeID={listId}
+              style={styles.sheet}
+              accessibilityLabel={accessibilityLabel}
+              {...(isWeb ? listboxRole() : { role: 'list' as const })}
+            >
+              <FlatList
+                ref={list}
+                data={items}
+                keyExtractor={(_, index) => String(index)}
+                getItemLayout={(_, index) => ({
+                  length: rows?.heights[index] ?? ITEM_HEIGHT,
+                  offset: rows?.offsets[index] ?? ITEM_HEIGHT * index,
+                  index,
+                })}
+                initialNumToRender={INITIAL_ITEMS}
+                maxToRenderPerBatch={INITIAL_ITEMS}
+                windowSize={WINDOW_IN_VIEWS}
+                initialScrollIndex={shownIndex >= INITIAL_ITEMS ? shownIndex : undefined}
+                renderItem={({ item, index }) => (
+                  <ListOption
+                    item={item}
+                    index={index}
+                    count={items.length}
+                    selected={index === shownIndex}
+                    height={rows?.heights[index] ?? ITEM_HEIGHT}
+                    onPick={pick}
+                    register={registerOption}
+                  />
+                )}
+              />
+            </View>
           </View>
-        </View>
-      </Overlay>
+        </Overlay>
+      ) : null}
     </>
   );
 }
