@@ -26,6 +26,10 @@ export const UNCONFIRMED_LINE =
 /** What a confirmed result says under it. */
 export const CONFIRMED_LINE = 'Confirmed beyond a soft limit';
 
+/** The result's line, and the room above it. */
+const RESULT_LINE_HEIGHT = scaled(34);
+const RESULT_TOP = 10;
+
 /**
  * The result's role: in the browser a status (a named element that every screen reader
  * reads by its name, out-of-date state included), on the phones plain text.
@@ -67,10 +71,12 @@ export function resultPanelState(status: CalculatorStatus): ResultPanelState {
  * a whole. A result whose inputs changed since stays in view, greyed with its warnings
  * and working, with a line that says so; its accessible name says it too. The region is
  * there before the first result, so that screen readers announce each result as it
- * comes. It is drawn again only when what it shows changes, not with each key typed.
- * In a screen's `RevealingScrollView`, each new result is scrolled into view. A result
- * beyond a soft limit is marked unconfirmed, in its accessible name too, with "Confirm
- * the dose" under its warnings (`onConfirm`), until it is confirmed.
+ * comes, and it keeps the room of a one-line result from the start, so that a result
+ * coming does not move the page. It is drawn again only when what it shows changes,
+ * not with each key typed. In a screen's `RevealingScrollView`, each new result is
+ * scrolled into view. A result beyond a soft limit is marked unconfirmed, in its
+ * accessible name too, with "Confirm the dose" under its warnings (`onConfirm`), until
+ * it is confirmed.
  */
 export const ResultPanel = memo(function ResultPanel({
   text,
@@ -162,13 +168,20 @@ export const ResultPanel = memo(function ResultPanel({
 });
 
 const useStyles = makeStyles((colors) => ({
-  panel: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 8, rowGap: 4 },
+  panel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    rowGap: 4,
+    minHeight: RESULT_LINE_HEIGHT + RESULT_TOP,
+  },
   result: {
     color: colors.onBackground,
     fontWeight: '700',
     fontSize: scaled(28),
+    lineHeight: RESULT_LINE_HEIGHT,
     textAlign: 'center',
-    paddingTop: 10,
+    paddingTop: RESULT_TOP,
   },
   stale: { color: colors.stale },
   staleLine: {
