@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 import { pictures } from './pictures';
 
@@ -22,6 +22,6 @@ const STYLE: CSSProperties = {
 };
 
 /** Decoration only: nothing for a screen reader. */
-export function ScreenPicture() {
+export const ScreenPicture = memo(function ScreenPicture() {
   return <div aria-hidden="true" style={STYLE} />;
-}
+});
