@@ -315,3 +315,30 @@ describe("the catalogue's header, read with the list", () => {
     ]);
   });
 });
+
+describe('the same catalogue read again', () => {
+  const LIST = [
+    { parentMedicine: 'Again', childMedicine: [{ medicine: 'Once', minDose: '2 mg' }] },
+    { parentMedicine: 8 },
+  ];
+  /** Each read parses its answer anew, as the database read does. */
+  const answersCopyOf =
+    (value: unknown): MedicineListRead =>
+    () =>
+      Promise.resolve(withoutHeader(JSON.parse(JSON.stringify(value))));
+
+  test('is the outcome read before, its console lines not said again; a changed one is read anew', async () => {
+    const first = await outcomeOf(answersCopyOf(LIST));
+    expect(first.said).toHaveLength(1);
+    log.mockClear();
+    const again = await outcomeOf(answersCopyOf(LIST));
+    expect(again.delivered[0]).toBe(first.delivered[0]);
+    expect(again.said).toEqual([]);
+
+    const changed = [LIST[0], { parentMedicine: 'Other', childMedicine: [{ medicine: 'New' }] }];
+    const next = await outcomeOf(answersCopyOf(changed));
+    expect(next.delivered).toEqual([
+      { kind: 'catalogue', catalogue: readMedicineCatalogue(changed) ?? [], leftOut: 0 },
+    ]);
+  });
+});

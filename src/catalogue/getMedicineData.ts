@@ -1,6 +1,7 @@
 import { DatabaseReadError, readAppDatabaseNode } from '../platform/database';
 import type { CatalogueDocument } from './catalogueDocument';
 import { CATALOGUE_HEADER_NODE } from './catalogueHeader';
+import { listTextOf } from './listText';
 import {
   isLeftOut,
   MEDICINE_LIST_NODE,
@@ -160,6 +161,23 @@ export function medicineListOutcomeOf(value: unknown): MedicineListOutcome {
   return { kind: 'catalogue', catalogue, leftOut };
 }
 
+/** The catalogue text read last, and what it read into. */
+let lastRead: { text: string; outcome: MedicineListOutcome } | null = null;
+
+/**
+ * The outcome of a node's value whose JSON text is `text` (`medicineListOutcomeOf`),
+ * read once for each text in a row: the same catalogue read again (at each opening of
+ * the selection screen, or saved and then read back from the device) is the outcome
+ * already read, its console lines written the first time. Its catalogue is then the same
+ * object, so that what is made from it (the search's index) is made once too.
+ */
+export function medicineListOutcomeOfText(value: unknown, text: string): MedicineListOutcome {
+  if (lastRead !== null && lastRead.text === text) return lastRead.outcome;
+  const outcome = medicineListOutcomeOf(value);
+  lastRead = { text, outcome };
+  return outcome;
+}
+
 /**
  * The selection screen's catalogue read. Reads the node once and hands the outcome to
  * `deliver`: the catalogue, no node, a node that is not a list, or a failure (refused,
@@ -187,7 +205,7 @@ export async function _getMedicineData(
   try {
     value = await withinTimeLimit(read(request.signal), limitMs, signal, endRequest);
     if (signal.aborted) return;
-    outcome = medicineListOutcomeOf(value.medicineList);
+    outcome = medicineListOutcomeOfText(value.medicineList, listTextOf(value.medicineList));
   } catch (error) {
     if (signal.aborted) return;
     const message = describeError(error);

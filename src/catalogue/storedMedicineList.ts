@@ -7,7 +7,8 @@ import type { CatalogueDocument } from './catalogueDocument';
 import { catalogueFingerprint } from './catalogueFingerprint';
 import { type HeaderReading, NO_HEADER, readCatalogueHeader } from './catalogueHeader';
 import { type CatalogueSource, trustedReadTime } from './catalogueSource';
-import { medicineListOutcomeOf } from './getMedicineData';
+import { medicineListOutcomeOfText } from './getMedicineData';
+import { listTextOf } from './listText';
 import type { MedicineCatalogue } from './medicineCatalogue';
 
 /** A catalogue the screen can offer, with where it came from. */
@@ -22,12 +23,22 @@ export interface SourcedCatalogue {
  * list alone where there is no header, so that a catalogue without one keeps the
  * fingerprint it always had.
  */
-const fingerprintOf = (text: string, header: string | undefined): string =>
-  catalogueFingerprint(header === undefined ? text : `${header}\n${text}`);
+function fingerprintOf(text: string, header: string | undefined): string {
+  if (lastFingerprint?.text === text && lastFingerprint.header === header) {
+    return lastFingerprint.fingerprint;
+  }
+  const fingerprint = catalogueFingerprint(header === undefined ? text : `${header}\n${text}`);
+  lastFingerprint = { text, header, fingerprint };
+  return fingerprint;
+}
+
+/** The fingerprint worked out last: the same catalogue, read again, is not gone through again. */
+let lastFingerprint: { text: string; header: string | undefined; fingerprint: string } | null =
+  null;
 
 /** The record to save for the catalogue's nodes as read from the database at `readAt`. */
 export function storedRecordOf(nodes: CatalogueDocument, readAt: number): StoredCatalogueRecord {
-  const text = JSON.stringify(nodes.medicineList);
+  const text = listTextOf(nodes.medicineList);
   const header =
     nodes.catalogueHeader === null || nodes.catalogueHeader === undefined
       ? undefined
@@ -81,7 +92,7 @@ export function readStoredCopy(stored: unknown, now: number): SourcedCatalogue |
   } catch {
     throw new UnusableCopy('its text is not JSON');
   }
-  const outcome = medicineListOutcomeOf(value);
+  const outcome = medicineListOutcomeOfText(value, stored.text);
   if (outcome.kind !== 'catalogue' || outcome.catalogue.length === 0) {
     throw new UnusableCopy('it has no medicine to offer');
   }
