@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 
 import { focusIsStranded } from './focusIsStranded';
 import type { OverlayProps } from './overlayProps';
+import { focusScreenStart } from './screenStart';
 import { useStableCallback } from './useStableCallback';
 import { whenIdle } from './whenIdle';
 
@@ -14,7 +15,8 @@ const FOCUSABLE =
  * A modal layer over the whole page, in the browser: a dialog named `label` that holds
  * the focus while it is shown (Tab and Shift+Tab go round inside it, and the focus is
  * brought back if it strays), closes on Escape, and gives the focus back, as it closes,
- * to where it was when it opened.
+ * to where it was when it opened (where that was nowhere, to the start of the screen on
+ * top: its title).
  *
  * Closing hides it at once, in the same redraw (in place, so that nothing in it changes
  * size); its content is taken down later, once the browser is idle, so that a pick in a
@@ -111,9 +113,14 @@ function useFocusHeld(
       document.removeEventListener('focus', onFocus, true);
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKeyUp);
-      // In the same redraw as the layer goes; unless the focus has moved on.
-      if (before instanceof HTMLElement && before.isConnected && focusIsStranded()) {
+      // In the same redraw as the layer goes; unless the focus has moved on. Where it was
+      // nowhere (the layer came with a screen, before its title took the focus), it goes
+      // to the start of the screen on top.
+      if (!focusIsStranded()) return;
+      if (before instanceof HTMLElement && before !== document.body && before.isConnected) {
         before.focus();
+      } else {
+        focusScreenStart();
       }
     };
   }, [open, layer, onShown, requestClose]);

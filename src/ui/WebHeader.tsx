@@ -12,6 +12,7 @@ import {
 import { afterNextFrame } from './afterNextFrame';
 import { AppIcon } from './AppIcon';
 import { domElementOf } from './listKeys';
+import { startScreenAt } from './screenStart';
 import { scaled } from './textScale';
 import { makeStyles, useColors } from './theme';
 import { focusTarget, headingLevel } from './webProps';
@@ -29,8 +30,9 @@ const NARROW_WINDOW = 240;
  * back control, where there is a screen to go back to, and the screen's title as its
  * level 1 heading. Each time its screen comes to the top, the focus goes to the title,
  * so that the keyboard and a screen reader start there: once the screen's first frame is
- * drawn, as a focus lays the page out, which would hold that frame up. A long title
- * wraps, at any text size, rather than being cut off.
+ * drawn, as a focus lays the page out, which would hold that frame up; and where a modal
+ * layer (an ad over the screen) holds the focus then, once the layer gives it back. A
+ * long title wraps, at any text size, rather than being cut off.
  */
 export function WebHeader({ navigation, options, route, back }: NativeStackHeaderProps) {
   const styles = useStyles();
@@ -42,7 +44,8 @@ export function WebHeader({ navigation, options, route, back }: NativeStackHeade
     const focusTitle = () => {
       cancel();
       cancel = afterNextFrame(() => {
-        if (navigation.isFocused()) domElementOf(title.current)?.focus({ preventScroll: true });
+        const element = domElementOf(title.current);
+        if (navigation.isFocused() && element !== null) startScreenAt(element);
       });
     };
     if (navigation.isFocused()) focusTitle();
