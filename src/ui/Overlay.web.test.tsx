@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 
 import { Overlay } from './Overlay';
+import { startScreenAt } from './screenStart';
 
 /** A screen with a control beneath a layer of two buttons, shown while `open`. */
 function Page({ open, onShow, onRequestClose = () => {} }: PageProps) {
@@ -94,4 +95,25 @@ test('a hidden layer is not redrawn, and shows its new content when it opens aga
   expect(screen.queryByText('l')).toBeNull();
   rerender(layer(true, 'l'));
   expect(screen.getByRole('dialog', { name: 'Units' }).textContent).toBe('l');
+});
+
+test("a screen's start that comes while a layer holds the focus takes it once the layer closes", () => {
+  // The layer comes with the screen, before its title could take the focus.
+  const { rerender } = render(
+    <>
+      <h1 tabIndex={-1}>Veltrane</h1>
+      <Page open />
+    </>,
+  );
+  const title = screen.getByRole('heading', { name: 'Veltrane' });
+  startScreenAt(title);
+  // The layer keeps the focus while it is open.
+  expect(document.activeElement).toBe(screen.getByRole('button', { name: 'First' }));
+  rerender(
+    <>
+      <h1 tabIndex={-1}>Veltrane</h1>
+      <Page open={false} />
+    </>,
+  );
+  expect(document.activeElement).toBe(title);
 });
