@@ -90,6 +90,28 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const working = state.isResultVisible ? panel.working : [];
   const { height, fontScale } = useWindowDimensions();
   const pinned = isPumpCardPinned(height, fontScale);
+  const doubleCheckOffered = isDoubleCheckOffered(state);
+  // The same buttons as long as what they do is: a key typed draws the fields, not the card.
+  const buttons = useMemo(
+    () => (
+      <>
+        <View style={styles.buttons}>
+          <ActionButton label={INFUSION_TEXTS.calculate} icon="calculate" onPress={onCalculate} />
+          <ActionButton label={INFUSION_TEXTS.clear} icon="delete" onPress={act(_cleanInfusion)} />
+        </View>
+        {doubleCheckOffered ? (
+          <View style={styles.buttons}>
+            <ActionButton
+              label={INFUSION_TEXTS.doubleCheck}
+              icon="fact-check"
+              onPress={act(_startDoubleCheck)}
+            />
+          </View>
+        ) : null}
+      </>
+    ),
+    [styles, onCalculate, act, doubleCheckOffered],
+  );
   const card = (
     <PumpCard
       result={panel}
@@ -97,19 +119,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
       lines={state.cardLines}
       onConfirm={onConfirm}
     >
-      <View style={styles.buttons}>
-        <ActionButton label={INFUSION_TEXTS.calculate} icon="calculate" onPress={onCalculate} />
-        <ActionButton label={INFUSION_TEXTS.clear} icon="delete" onPress={act(_cleanInfusion)} />
-      </View>
-      {isDoubleCheckOffered(state) ? (
-        <View style={styles.buttons}>
-          <ActionButton
-            label={INFUSION_TEXTS.doubleCheck}
-            icon="fact-check"
-            onPress={act(_startDoubleCheck)}
-          />
-        </View>
-      ) : null}
+      {buttons}
     </PumpCard>
   );
 

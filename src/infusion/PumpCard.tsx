@@ -21,6 +21,33 @@ export const isPumpCardPinned = (height: number, fontScale: number): boolean =>
 /** The working goes under the fields, not in the card. */
 const NO_WORKING: readonly string[] = [];
 
+interface PumpCardProps {
+  result: ResultPanelState;
+  text: string;
+  /** "Confirm the dose", for a result beyond a soft limit. */
+  onConfirm: () => void;
+  /** What the result was worked out from, a line each. */
+  lines: readonly string[];
+  /** The buttons. */
+  children: ReactNode;
+}
+
+/**
+ * Whether the card would draw the same: its result compared field by field (the screen
+ * makes it anew at each redraw), the rest as they are. A key typed, which changes no
+ * result, does not draw the card again.
+ */
+function samePumpCard(before: PumpCardProps, after: PumpCardProps): boolean {
+  const fields = Object.keys(after.result) as (keyof ResultPanelState)[];
+  return (
+    fields.every((field) => Object.is(before.result[field], after.result[field])) &&
+    before.text === after.text &&
+    before.lines === after.lines &&
+    before.onConfirm === after.onConfirm &&
+    before.children === after.children
+  );
+}
+
 /**
  * The pump card, pinned at the foot of the infusion calculator: the result (the rate to
  * set), what it was worked out from (the dose, the bag, the weight), its warnings, and
@@ -36,16 +63,7 @@ export const PumpCard = memo(function PumpCard({
   lines,
   onConfirm,
   children,
-}: {
-  result: ResultPanelState;
-  text: string;
-  /** "Confirm the dose", for a result beyond a soft limit. */
-  onConfirm: () => void;
-  /** What the result was worked out from, a line each. */
-  lines: readonly string[];
-  /** The buttons. */
-  children: ReactNode;
-}) {
+}: PumpCardProps) {
   const styles = useStyles();
   const { height } = useWindowDimensions();
   return (
@@ -72,7 +90,7 @@ export const PumpCard = memo(function PumpCard({
       <View style={styles.buttons}>{children}</View>
     </View>
   );
-});
+}, samePumpCard);
 
 const useStyles = makeStyles((colors) => ({
   card: {
