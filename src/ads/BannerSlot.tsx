@@ -1,3 +1,4 @@
+import { memo, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '../ui/theme';
@@ -13,8 +14,11 @@ import type { BannerPosition, BannerSlots } from './BannerSlots';
  * takes no room, and stays at the same place in the tree when the slot fills, so that
  * the real banner, which loads in its native view, is neither stopped nor loaded again.
  * With a `testID`, the box carries the same id followed by "-box".
+ *
+ * It follows its banners itself, and is drawn again when they change, not with each
+ * redraw of its screen (a key typed).
  */
-export function BannerSlot({
+export const BannerSlot = memo(function BannerSlot({
   banners,
   position,
   testID,
@@ -23,6 +27,7 @@ export function BannerSlot({
   position: BannerPosition;
   testID?: string;
 }) {
+  useSyncExternalStore(banners.subscribe, banners.getVersion, banners.getVersion);
   const styles = useStyles();
   const { BannerView } = banners.client;
   const ad = banners.bannerAt(position);
@@ -42,7 +47,7 @@ export function BannerSlot({
       </View>
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((colors) => ({
   strip: {
