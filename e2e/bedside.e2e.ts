@@ -184,7 +184,7 @@ test('small amounts are written truly, never 0.00, and gram is g', async () => {
   await pick(infusion, UNIT_LISTS.prescribedDoseTime, 'min');
   await pickUnit(infusion, UNIT_LISTS.targetTime, 'min');
   await button(infusion, BUTTONS.calculate).click();
-  await expectText(infusionResult(infusion), 'Result: 0.00875 ml/min');
+  await expectText(infusionResult(infusion), 'Result: 0.009 ml/min');
 });
 
 test('every field keeps its label after typing, and says which number is which', async () => {
@@ -216,7 +216,7 @@ test('the infusion rate comes with its working, for a second person to check', a
   await pick(page, UNIT_LISTS.prescribedDose, 'mcg');
   await pick(page, UNIT_LISTS.prescribedDoseTime, 'min');
   await button(page, BUTTONS.calculate).click();
-  await expectText(infusionResult(page), 'Result: 13.13 ml/hr');
+  await expectText(infusionResult(page), 'Result: 13.1 ml/hr');
   await page.getByText('Concentration: 1,600 mcg/ml', { exact: true }).waitFor();
-  await page.getByText('Check: 13.13 ml/hr gives 350.13 mcg/min', { exact: true }).waitFor();
+  await page.getByText('Check: 13.1 ml/hr gives 349.33 mcg/min', { exact: true }).waitFor();
 });

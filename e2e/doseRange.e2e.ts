@@ -77,12 +77,12 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     await expectValue(field(page, FIELDS.weight), '70');
     await expectText(page.getByTestId('infusion-dose-range'), RANGE);
     await button(page, BUTTONS.calculate).click();
-    await expectText(infusionResult(page), 'Result: 13.13 ml/hr');
+    await expectText(infusionResult(page), 'Result: 13.1 ml/hr');
     expect(await doseWarning(page).count()).toBe(0);
 
     // Above the range per kg: held against it for the weight typed.
     await calculateWithPrescribedDose(page, '30');
-    await expectText(infusionResult(page), 'Result: 78.75 ml/hr');
+    await expectText(infusionResult(page), 'Result: 78.8 ml/hr');
     await expectText(
       doseWarning(page),
       'Check the dose: 30 mcg/kg/min for 70 kg is above the maximum for 70 kg, 1,400 mcg/min.',
@@ -101,7 +101,7 @@ describe('the dose range from the catalogue to the infusion rate', () => {
     // Below it, in other units.
     await pick(page, UNIT_LISTS.prescribedDose, 'mg');
     await calculateWithPrescribedDose(page, '0.1');
-    await expectText(infusionResult(page), 'Result: 3.75 ml/hr');
+    await expectText(infusionResult(page), 'Result: 3.8 ml/hr');
     await expectText(
       doseWarning(page),
       'Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350 mcg/min).',

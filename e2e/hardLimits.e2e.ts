@@ -86,7 +86,7 @@ describe('the infusion screen reached from it', () => {
 
     await typeInto(page, FIELDS.prescribedDose, '15');
     await button(page, BUTTONS.calculate).click();
-    await expectText(infusionResult(page), 'Result: 39.38 ml/hr');
+    await expectText(infusionResult(page), 'Result: 39.4 ml/hr');
     await expectText(
       checkTheDose(page),
       'Check the dose: 15 mcg/kg/min for 70 kg is above the maximum for 70 kg, 700 mcg/min.',

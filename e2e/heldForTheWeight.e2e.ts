@@ -69,14 +69,14 @@ test('the infusion screen holds the dose against the range for the weight in its
   await expectText(range, 'Range for 60 kg: 300 to 600 mcg/min');
   await typeInto(page, FIELDS.prescribedDose, '5.5');
   await button(page, BUTTONS.calculate).click();
-  await expectText(infusionResult(page), 'Result: 12.38 ml/hr');
+  await expectText(infusionResult(page), 'Result: 12.4 ml/hr');
   await eventually(() => checkTheDose(page)).toEqual([]);
 
   // 11 mcg/kg/min for 50 kg is 550 mcg/min: within 350 to 700, but above 500.
   await typeInto(page, FIELDS.weight, '50');
   await typeInto(page, FIELDS.prescribedDose, '11');
   await button(page, BUTTONS.calculate).click();
-  await expectText(infusionResult(page), 'Result: 20.63 ml/hr');
+  await expectText(infusionResult(page), 'Result: 20.6 ml/hr');
   await eventually(() => checkTheDose(page)).toEqual([
     'Check the dose: 11 mcg/kg/min for 50 kg is above the maximum for 50 kg, 500 mcg/min.',
   ]);

@@ -203,7 +203,7 @@ test('drops per minute: 125 ml/hr at 10 drops/ml is 21 drops/min', async () => {
   expect(app.errors).toEqual([]);
 });
 
-test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () => {
+test('how long the bag lasts: 250 ml at 13.1 ml/hr lasts 19 h 5 min', async () => {
   const app = await harness.open({ query: '?ads=fail' });
   const { page } = app;
   await openInfusionFromHome(page);
@@ -212,11 +212,11 @@ test('how long the bag lasts: 250 ml at 13.13 ml/hr lasts 19 h 2 min', async () 
   await openChangeUnits(page);
   await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.calculate).click();
-  await expectText(result(page), 'Result: 13.13 ml/hr');
-  await line(page, 'The 250 ml lasts 19 h 2 min at this rate').waitFor();
+  await expectText(result(page), 'Result: 13.1 ml/hr');
+  await line(page, 'The 250 ml lasts 19 h 5 min at this rate').waitFor();
   // in the dose's unit per ml, as the pump and the order write it
   await line(page, 'Concentration: 1,600 mcg/ml').waitFor();
-  await line(page, 'Check: 13.13 ml/hr gives 350.13 mcg/min').waitFor();
+  await line(page, 'Check: 13.1 ml/hr gives 349.33 mcg/min').waitFor();
   expect(app.errors).toEqual([]);
 });
 
@@ -283,7 +283,7 @@ describe("a second person's check", () => {
     await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 13.13 ml/hr');
+    await expectText(result(page), 'Result: 13.1 ml/hr');
   }
 
   /** "Double check": the same calculator, empty, with nothing of the first entry. */
@@ -328,11 +328,11 @@ describe("a second person's check", () => {
     const panel = page.getByTestId('double-check');
     await expectShownText(
       panel.getByTestId('double-check-first'),
-      'First check\nResult: 13.13 ml/hr',
+      'First check\nResult: 13.1 ml/hr',
     );
     await expectShownText(
       panel.getByTestId('double-check-second'),
-      'Second check\nResult: 13.13 ml/hr',
+      'Second check\nResult: 13.1 ml/hr',
     );
     await panel.getByText('Both checks agree', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
@@ -349,7 +349,7 @@ describe("a second person's check", () => {
     await button(page, BUTTONS.calculate).click();
 
     const panel = page.getByTestId('double-check');
-    await panel.getByText('Result: 13.13 ml/hr', { exact: true }).waitFor();
+    await panel.getByText('Result: 13.1 ml/hr', { exact: true }).waitFor();
     await panel.getByText('Result: 26,250 ml/hr', { exact: true }).waitFor();
     for (const difference of [
       'The checks differ:',

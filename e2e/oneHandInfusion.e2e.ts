@@ -185,7 +185,7 @@ describe('the infusion calculator in one hand', () => {
     await button(page, BUTTONS.infusionCalculate).click();
     await waitUntilOnTop(button(page, BUTTONS.calculate));
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('infusion-result'), 'Result: 13.13 ml/hr');
+    await expectText(page.getByTestId('infusion-result'), 'Result: 13.1 ml/hr');
     await eventually(() => controlsUnderBanners(page)).toEqual([]);
     await scrollToEnd(page);
     await eventually(() => controlsUnderBanners(page)).toEqual([]);

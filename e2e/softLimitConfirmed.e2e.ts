@@ -71,7 +71,7 @@ describe('a dose beyond a soft limit is confirmed by a deliberate tap', () => {
     await typeInto(page, FIELDS.medicineAmount, '400');
     await typeInto(page, FIELDS.prescribedDose, '30');
     await button(page, BUTTONS.calculate).click();
-    await expectText(page.getByTestId('infusion-result'), 'Result: 78.75 ml/hr');
+    await expectText(page.getByTestId('infusion-result'), 'Result: 78.8 ml/hr');
     await line(page, CONFIRMATION.unconfirmed).waitFor();
     // No second person is asked to check a dose no one has confirmed.
     expect(await button(page, BUTTONS.doubleCheck).count()).toBe(0);

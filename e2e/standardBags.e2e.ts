@@ -71,7 +71,7 @@ describe('the standard bags of dopamine on the infusion calculator', () => {
     await expectAttribute(bagChoice(page, '800 mg in 250 ml'), 'aria-checked', 'false');
 
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 13.13 ml/hr');
+    await expectText(result(page), 'Result: 13.1 ml/hr');
     expect(await bagWarning(page).count()).toBe(0);
 
     // The same bag in grams is still the standard one.
@@ -85,7 +85,7 @@ describe('the standard bags of dopamine on the infusion calculator', () => {
     await expectAttribute(bagChoice(page, STANDARD), 'aria-checked', 'false');
     await button(page, BUTTONS.calculate).click();
     // The rate is still given, with the bag named as not standard.
-    await expectText(result(page), 'Result: 13.65 ml/hr');
+    await expectText(result(page), 'Result: 13.7 ml/hr');
     await expectText(bagWarning(page), NOT_STANDARD);
 
     // A tap on a standard bag is an input change: the result is out of date.
@@ -113,7 +113,7 @@ describe('the standard bags of dopamine on the infusion calculator', () => {
 
     await typeInto(page, FIELDS.vialVolume, '5');
     await button(page, BUTTONS.calculate).click();
-    await expectText(result(page), 'Result: 13.13 ml/hr');
+    await expectText(result(page), 'Result: 13.1 ml/hr');
     const drawUp = page.getByText('Draw up 10 ml for 400 mg', { exact: true });
     await drawUp.waitFor();
     await page.getByText('400 mg ÷ (200 mg in 5 ml) = 10 ml', { exact: true }).waitFor();

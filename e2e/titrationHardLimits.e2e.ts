@@ -76,19 +76,19 @@ test.each<[string, string[]]>([
   [
     'Norepinephrine',
     [
-      '0.01 mcg/kg/min: 2.63 ml/hr',
-      '0.08 mcg/kg/min (ordered): 21 ml/hr',
-      '0.1 mcg/kg/min: 26.25 ml/hr',
-      '0.5 mcg/kg/min: 131.25 ml/hr',
+      '0.01 mcg/kg/min: 2.6 ml/hr gives 0.0099 mcg/kg/min',
+      '0.08 mcg/kg/min (ordered): 21 ml/hr gives 0.08 mcg/kg/min',
+      '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
+      '0.5 mcg/kg/min: 131.3 ml/hr gives 0.5 mcg/kg/min',
       '1 mcg/kg/min: beyond the hard limit',
     ],
   ],
   [
     'Capped norepinephrine',
     [
-      '0.01 mcg/kg/min: 2.63 ml/hr',
-      '0.08 mcg/kg/min (ordered): 21 ml/hr',
-      '0.1 mcg/kg/min: 26.25 ml/hr',
+      '0.01 mcg/kg/min: 2.6 ml/hr gives 0.0099 mcg/kg/min',
+      '0.08 mcg/kg/min (ordered): 21 ml/hr gives 0.08 mcg/kg/min',
+      '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
       '0.5 mcg/kg/min: beyond the hard limit',
       '1 mcg/kg/min: beyond the hard limit',
     ],

@@ -35,14 +35,14 @@ const SCREENSHOTS = join(__dirname, '..', 'dist', 'e2e-screenshots');
 const HEADING = 'Titration table for 70 kg, 4 mg in 250 ml';
 // 0.08 mcg/kg/min for 70 kg is 5.6 mcg/min; 4 mg in 250 ml is 16 mcg/ml: 21 ml/hr.
 const ROWS = [
-  '0.01 mcg/kg/min: 2.63 ml/hr',
-  '0.05 mcg/kg/min: 13.13 ml/hr',
-  '0.08 mcg/kg/min (ordered): 21 ml/hr',
-  '0.1 mcg/kg/min: 26.25 ml/hr',
-  '0.2 mcg/kg/min: 52.5 ml/hr',
-  '0.3 mcg/kg/min: 78.75 ml/hr',
-  '0.5 mcg/kg/min: 131.25 ml/hr',
-  '1 mcg/kg/min: 262.5 ml/hr',
+  '0.01 mcg/kg/min: 2.6 ml/hr gives 0.0099 mcg/kg/min',
+  '0.05 mcg/kg/min: 13.1 ml/hr gives 0.05 mcg/kg/min',
+  '0.08 mcg/kg/min (ordered): 21 ml/hr gives 0.08 mcg/kg/min',
+  '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
+  '0.2 mcg/kg/min: 52.5 ml/hr gives 0.2 mcg/kg/min',
+  '0.3 mcg/kg/min: 78.8 ml/hr gives 0.3 mcg/kg/min',
+  '0.5 mcg/kg/min: 131.3 ml/hr gives 0.5 mcg/kg/min',
+  '1 mcg/kg/min: 262.5 ml/hr gives 1 mcg/kg/min',
 ];
 
 const table = (page: Page, name: string | RegExp): Locator => page.getByRole('list', { name });
@@ -101,7 +101,7 @@ describe('the titration table of a pressor', () => {
     await button(page, BUTTONS.calculate).click();
     const renewed = table(page, 'Titration table for 80 kg, 4 mg in 250 ml');
     await eventually(async () => (await namesOf(rowsOf(renewed)))[2]).toBe(
-      '0.08 mcg/kg/min (ordered): 24 ml/hr',
+      '0.08 mcg/kg/min (ordered): 24 ml/hr gives 0.08 mcg/kg/min',
     );
     expect(await page.getByTestId('titration-table-stale').count()).toBe(0);
 

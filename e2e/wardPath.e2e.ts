@@ -108,9 +108,9 @@ describe('from the catalogue to the pump', () => {
     await expectShownValue(page, UNIT_LISTS.targetVolume, 'ml');
     await expectShownValue(page, UNIT_LISTS.targetTime, 'hr');
     await button(page, BUTTONS.calculate).click();
-    await expectText(infusionResult(page), 'Result: 19.83 ml/hr');
+    await expectText(infusionResult(page), 'Result: 19.8 ml/hr');
     // Heard with its units in words.
-    await expectAttribute(infusionResult(page), 'aria-label', 'Result: 19.83 millilitres per hour');
+    await expectAttribute(infusionResult(page), 'aria-label', 'Result: 19.8 millilitres per hour');
     await line(page, 'Dose: 7.5 mcg/kg/min × 70.5 kg = 528.75 mcg/min').waitFor();
     expect(await doseWarning(page).count()).toBe(0);
   });
@@ -168,7 +168,8 @@ describe('heparin 18 units/kg/hr for 80 kg, 25,000 units in 500 ml', () => {
     await expectText(infusionResult(page), 'Result: 28.8 ml/hr');
     await line(page, 'Dose: 18 units/kg/hr × 80 kg = 1,440 units/hr').waitFor();
     await line(page, 'Concentration: 50 units/ml').waitFor();
-    await line(page, 'Check: 28.8 ml/hr gives 1,440 units/hr').waitFor();
+    // the dose the rate as keyed gives, per kg as it was ordered
+    await line(page, 'Check: 28.8 ml/hr gives 18 units/kg/hr').waitFor();
 
     // The other way round: the running rate, the same weight, no dose unit picked.
     await page.getByRole('radio', { name: MODES.findDose }).click();
@@ -226,7 +227,7 @@ test('a second person who types another weight: the verdict names it, announced,
   await expectText(doseResult(page), 'Result: 352.5 mcg/min');
   await onToInfusionWithDopamineBag(page);
   await button(page, BUTTONS.calculate).click();
-  await expectText(infusionResult(page), 'Result: 13.22 ml/hr');
+  await expectText(infusionResult(page), 'Result: 13.2 ml/hr');
 
   await button(page, BUTTONS.doubleCheck).click();
   await line(
@@ -250,13 +251,10 @@ test('a second person who types another weight: the verdict names it, announced,
   await button(page, BUTTONS.calculate).click();
 
   const panel = page.getByTestId('double-check');
-  await expectShownText(
-    panel.getByTestId('double-check-first'),
-    'First check\nResult: 13.22 ml/hr',
-  );
+  await expectShownText(panel.getByTestId('double-check-first'), 'First check\nResult: 13.2 ml/hr');
   await expectShownText(
     panel.getByTestId('double-check-second'),
-    'Second check\nResult: 14.06 ml/hr',
+    'Second check\nResult: 14.1 ml/hr',
   );
   await panel
     .getByText('Patient weight: 70.5 kg in the first check, 75 kg in the second', {
@@ -321,7 +319,7 @@ test("the concentration in the dose's unit, 500 mcg/ml (not 0.5 mg/ml), and 352.
   for (const working of [
     'Dose: 5 mcg/kg/min × 70.5 kg = 352.5 mcg/min',
     'Concentration: 500 mcg/ml',
-    'Check: 42.3 ml/hr gives 352.5 mcg/min',
+    'Check: 42.3 ml/hr gives 5 mcg/kg/min',
   ]) {
     await line(page, working).waitFor();
   }
@@ -347,16 +345,16 @@ describe('a dose held against the exact limits of its range', () => {
     for (const [typed, rate, warning] of [
       [
         '1507',
-        'Result: 56.51 ml/hr',
+        'Result: 56.5 ml/hr',
         'Check the dose: 1,507 mcg/min is above the maximum for 75 kg, 1,500 mcg/min.',
       ],
       [
         '746.5',
-        'Result: 27.99 ml/hr',
+        'Result: 28 ml/hr',
         'Check the dose: 746.5 mcg/min is below the minimum for 75 kg, 750 mcg/min.',
       ],
-      ['1500', 'Result: 56.25 ml/hr', null],
-      ['750', 'Result: 28.13 ml/hr', null],
+      ['1500', 'Result: 56.3 ml/hr', null],
+      ['750', 'Result: 28.1 ml/hr', null],
     ] as const) {
       await typeInto(page, FIELDS.prescribedDose, typed);
       await button(page, BUTTONS.calculate).click();

@@ -30,16 +30,17 @@ async function fentanylBag(page: Page, unit: 'mg' | 'mcg') {
   await button(page, BUTTONS.calculate).click();
 }
 
-test('a fentanyl bag of 2,500 mcg left at mg is questioned; typed in mcg it is not', async () => {
+test('a fentanyl bag of 2,500 mcg left at mg is questioned, as a rate no pump runs; typed in mcg it is not', async () => {
   const app = await harness.open({ query: '?ads=fail' });
   const { page } = app;
   await openInfusionFromHome(page);
   await fentanylBag(page, 'mg');
-  await eventually(async () =>
-    (await alerts(page)).filter((text) => text.startsWith("Check the bag's medicine amount")),
-  ).toEqual([
-    "Check the bag's medicine amount and its unit (mg): at 0.0014 ml/hr the 50 ml would last 35,714 h, more than a week. An amount in mg that should be in mcg makes the rate a thousand times too slow.",
-  ]);
+  // 0.0014 ml/hr: below one step of the pump, so no rate is given, and the bag's unit is named
+  await expectText(
+    page.getByTestId('infusion-result-refusal'),
+    "The rate would be 0.0014 ml/hr, below the pump's lowest rate of 0.1 ml/hr: the pump cannot run it. Use a stronger bag, or check the bag's amount and its unit (mg).",
+  );
+  expect(await page.getByTestId('infusion-result').count()).toBe(0);
   await expectNoSeriousAxeViolations(page);
 
   await pick(page, UNIT_LISTS.medicineAmount, 'mcg');

@@ -135,6 +135,17 @@ export function writeAmount(value: number): WrittenAmount {
   return { text: null, problem: 'too small' };
 }
 
+/**
+ * A finite value below 10^21 rounded exactly (ties away from zero) to `decimals` places,
+ * 0 or more, and written without trailing zeros: a pump rate at the pump's step
+ * ("13.125" to one place is "13.1"; 262.5 to none is "263").
+ */
+export function writeRounded(value: number, decimals: number): string {
+  if (decimals > 0) return withoutTrailingZeros(formatFixed(value, decimals));
+  const whole = roundedScaled(Math.abs(value), 0).toString();
+  return withoutTrailingZeros(value < 0 ? `-${whole}` : whole);
+}
+
 /** "350.00" is "350", "352.50" is "352.5"; "-0.00" is "0". */
 function withoutTrailingZeros(text: string): string {
   const trimmed = text.includes('.') ? text.replace(/\.?0+$/, '') : text;

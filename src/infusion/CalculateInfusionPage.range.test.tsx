@@ -42,7 +42,7 @@ test('the range is shown by the wanted dose, and a dose outside it is an alert b
     'Range for 70 kg: 350 to 1,400 mcg/min',
   );
   await calculateWith('350');
-  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
+  expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.1 ml/hr');
   expect(doseAlerts()).toEqual([]);
 
   await calculateWith('2000');

@@ -39,10 +39,10 @@ async function openTable(user: ReturnType<typeof userEvent.setup>) {
 
 const HEADING = 'Titration table for 70 kg, 4 mg in 250 ml';
 const ROWS = [
-  '0.01 mcg/kg/min: 2.63 ml/hr',
-  '0.05 mcg/kg/min (ordered): 13.13 ml/hr',
-  '0.1 mcg/kg/min: 26.25 ml/hr',
-  '1 mcg/kg/min: 262.5 ml/hr',
+  '0.01 mcg/kg/min: 2.6 ml/hr gives 0.0099 mcg/kg/min',
+  '0.05 mcg/kg/min (ordered): 13.1 ml/hr gives 0.05 mcg/kg/min',
+  '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
+  '1 mcg/kg/min: 262.5 ml/hr gives 1 mcg/kg/min',
 ];
 
 /** The list of rows (a list with the heading for its name, in the browser) and its rows. */
@@ -58,7 +58,7 @@ const rowTexts = () =>
 describe('the titration table on the infusion calculator', () => {
   test('under the rate, behind one tap: a heading and a list read row by row', async () => {
     const user = await renderPage();
-    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.13 ml/hr');
+    expect(screen.getByTestId('infusion-result')).toHaveTextContent('Result: 13.1 ml/hr');
     const toggle = screen.getByRole('button', { name: INFUSION_TEXTS.titrationTable });
     expect(toggle).toBeCollapsed();
     expect(screen.queryByTestId('titration-table')).not.toBeOnTheScreen();

@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { isStillHandedOn } from '../handedOnOrders';
 import { EMPTY_INFUSION_ARGUMENTS, type RootStackParamList, type ScreenProps } from '../navigation';
+import { appSettingsStore } from '../platform/settingsStore';
 import { ActionButton } from '../ui/ActionButton';
 import { CatalogueLine } from '../ui/CatalogueLine';
 import { Disclosure } from '../ui/Disclosure';
@@ -33,6 +34,7 @@ import { doubleCheckView } from './infusionDoubleCheck';
 import { INFUSION_MODES, QUESTIONS } from './infusionQuestions';
 import { INFUSION_TEXTS, ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
 import { isPumpCardPinned, PumpCard } from './PumpCard';
+import { storedPumpStep } from './pumpStep';
 import { QUESTION_FIELDS } from './questionFields';
 import { TitrationTable } from './TitrationTable';
 import { WorkingLines } from './WorkingLines';
@@ -76,11 +78,12 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
   const { doseText, doseRange, order, medicine, catalogue, library } = opened.given;
   const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
     () =>
-      createCalculateInfusionState(doseText, doseRange ?? null, {
-        order: order ?? null,
-        medicine: medicine ?? null,
-        library: library ?? null,
-      }),
+      createCalculateInfusionState(
+        doseText,
+        doseRange ?? null,
+        { order: order ?? null, medicine: medicine ?? null, library: library ?? null },
+        storedPumpStep(appSettingsStore()),
+      ),
     OPERATIONS,
   );
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);

@@ -16,6 +16,7 @@ import { dropFactorItems } from './dropFactorItems';
 import { useInfusionBoxStyles } from './infusionBoxStyles';
 import { rangeInForce } from './infusionState';
 import { INFUSION_LABELS } from './infusionTexts';
+import { PumpStepChoice } from './PumpStepChoice';
 import type { QuestionFieldsProps } from './questionFieldsProps';
 import { WeightField } from './WeightField';
 
@@ -85,6 +86,10 @@ export function RateFields(props: QuestionFieldsProps) {
           }),
         ]}
       />
+      <View style={{ height: sectionGap }} />
+      <View style={boxes.box}>
+        <PumpStepChoice state={state} act={props.act} />
+      </View>
     </>
   );
 }

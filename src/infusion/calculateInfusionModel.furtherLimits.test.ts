@@ -185,12 +185,14 @@ describe('a bag whose medicine amount looks like the wrong unit', () => {
   const lasting = (state: _CalculateInfusionPageState) =>
     state.warnings.filter((warning) => warning.startsWith("Check the bag's medicine amount"));
 
-  test('without a catalogue, 2,500 left at mg gives a bag lasting 35,714 h: questioned', () => {
+  test('without a catalogue, 2,500 left at mg gives 0.0014 ml/hr, which no pump runs: refused', () => {
     const state = fentanyl('mg', null);
-    expect(state.resultTextFieldController).toBe('Result: 0.0014 ml/hr');
-    expect(lasting(state)).toEqual([
-      "Check the bag's medicine amount and its unit (mg): at 0.0014 ml/hr the 50 ml would last 35,714 h, more than a week. An amount in mg that should be in mcg makes the rate a thousand times too slow.",
-    ]);
+    expect(state.isResultVisible).toBe(false);
+    expect(state.refusal).toEqual({
+      field: null,
+      message:
+        "The rate would be 0.0014 ml/hr, below the pump's lowest rate of 0.1 ml/hr: the pump cannot run it. Use a stronger bag, or check the bag's amount and its unit (mg).",
+    });
   });
 
   test('the same bag in mcg lasts under two days: nothing questioned', () => {
@@ -201,7 +203,8 @@ describe('a bag whose medicine amount looks like the wrong unit', () => {
 
   test("with the library's bag of 2,500 mcg in 50 ml, the mg bag is also named a thousand times too strong", () => {
     const library = libraryEntry({ medicine: 'Fentanyl', standardBags: ['2500 mcg in 50 ml'] });
-    expect(lasting(fentanyl('mg', library))).toContain(
+    // refused as a rate no pump runs, and the bag named for what is wrong with it
+    expect(fentanyl('mg', library).refusal?.message).toContain(
       "Check the bag's medicine amount and its unit: 2,500 mg in 50 ml is 1,000 times as strong as the library's 2,500 mcg in 50 ml for Fentanyl. An amount in mg that should be in mcg makes the rate a thousand times too slow.",
     );
     expect(lasting(fentanyl('mcg', library))).toEqual([]);

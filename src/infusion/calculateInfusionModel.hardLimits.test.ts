@@ -61,7 +61,7 @@ describe('the wanted dose against the hard limits, finding a rate', () => {
   test('between the soft and the hard maximum, the rate is given with "Check the dose"', () => {
     const state = withDose(fromDoseScreen(), '15');
     expect(state.refusal).toBeNull();
-    expect(state.resultTextFieldController).toBe('Result: 39.38 ml/hr');
+    expect(state.resultTextFieldController).toBe('Result: 39.4 ml/hr');
     expect(state.warnings).toContain(
       'Check the dose: 15 mcg/kg/min for 70 kg is above the maximum for 70 kg, 700 mcg/min.',
     );
@@ -105,7 +105,7 @@ describe('the wanted dose against the hard limits, finding a rate', () => {
 
   test('without a drug-library entry, nothing is refused', () => {
     expect(withDose(fromDoseScreen(null), '25').resultTextFieldController).toBe(
-      'Result: 65.63 ml/hr',
+      'Result: 65.6 ml/hr',
     );
   });
 });

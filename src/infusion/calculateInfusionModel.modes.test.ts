@@ -208,7 +208,7 @@ describe('drops per minute and how long the bag lasts, with the rate', () => {
     expect(_calculateInfusion(picked).working[0]).toBe('Drops: 42 drops/min at 20 drops/ml');
   });
 
-  test('the bag is timed from the written rate: 250 ml at 13.13 ml/hr', () => {
+  test('the bag is timed from the rate as keyed: 250 ml at 13.1 ml/hr', () => {
     const shown = rateOf({
       medicineAmountTextFieldController: '400',
       liquidAmountTextFieldController: '250',
@@ -216,7 +216,8 @@ describe('drops per minute and how long the bag lasts, with the rate', () => {
       wantedDoseUnit: 'mcg',
       targetTimeUnit: 'hr',
     });
-    expect(shown.working[0]).toBe('The 250 ml lasts 19 h 2 min at this rate');
+    expect(shown.resultTextFieldController).toBe('Result: 13.1 ml/hr');
+    expect(shown.working[0]).toBe('The 250 ml lasts 19 h 5 min at this rate');
   });
 });
 
@@ -445,8 +446,8 @@ describe("a second person's check", () => {
     );
     expect(doubleCheckView(second.doubleCheck)).toEqual({
       stage: 'compared',
-      first: 'Result: 13.13 ml/hr',
-      second: 'Result: 13.13 ml/hr',
+      first: 'Result: 13.1 ml/hr',
+      second: 'Result: 13.1 ml/hr',
       lines: ['Both checks agree'],
       agree: true,
     });
@@ -463,7 +464,7 @@ describe("a second person's check", () => {
     );
     expect(doubleCheckView(second.doubleCheck)).toEqual({
       stage: 'compared',
-      first: 'Result: 13.13 ml/hr',
+      first: 'Result: 13.1 ml/hr',
       second: 'Result: 26,250 ml/hr',
       lines: [
         'The checks differ:',
@@ -556,7 +557,7 @@ describe('a dose per kg, and the order it came from', () => {
       weightTextFieldController: '70.5',
     });
     const shown = _calculateInfusion({ ...opened, ...dopamineBag });
-    expect(shown.resultTextFieldController).toBe('Result: 13.22 ml/hr');
+    expect(shown.resultTextFieldController).toBe('Result: 13.2 ml/hr');
     expect(shown.working[0]).toBe('Dose: 5 mcg/kg/min × 70.5 kg = 352.5 mcg/min');
     expect(_cleanInfusion(shown)).toEqual(opened);
   });

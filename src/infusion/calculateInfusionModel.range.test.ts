@@ -38,9 +38,9 @@ const doseWarnings = (state: _CalculateInfusionPageState) =>
 
 describe('the range that came with the dose', () => {
   test.each<[string, AmountCode, string, string[]]>([
-    ['350', 'mcg', 'Result: 13.13 ml/hr', []],
+    ['350', 'mcg', 'Result: 13.1 ml/hr', []],
     ['1400', 'mcg', 'Result: 52.5 ml/hr', []],
-    ['0.7', 'mg', 'Result: 26.25 ml/hr', []],
+    ['0.7', 'mg', 'Result: 26.3 ml/hr', []],
     [
       '2000',
       'mcg',
@@ -50,7 +50,7 @@ describe('the range that came with the dose', () => {
     [
       '0.1',
       'mg',
-      'Result: 3.75 ml/hr',
+      'Result: 3.8 ml/hr',
       ['Check the dose: 0.1 mg/min is below the minimum for 70 kg, 0.35 mg/min (350 mcg/min).'],
     ],
   ])(

@@ -45,7 +45,7 @@ describe('creation from the dose text', () => {
     });
     // Once chosen, the rate comes in ml/hr, as pumps are set, with nothing else picked.
     state = pickUnit(state, 'wantedDoseTimeUnit', 'min');
-    expect(_calculateInfusion(state).resultTextFieldController).toBe('Result: 13.13 ml/hr');
+    expect(_calculateInfusion(state).resultTextFieldController).toBe('Result: 13.1 ml/hr');
   });
 
   test.each([
@@ -91,8 +91,9 @@ describe('the rate', () => {
     ],
     ['1', '100', '10', { medicineAmountUnit: 'g', targetTimeUnit: 'hr' }, 'Result: 60 ml/hr'],
     ['8', '1', '1', {}, 'Result: 0.125 ml/min'],
-    ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.13 ml/hr'],
-    ['400', '250', '0.5', { wantedDoseUnit: 'mcg' }, 'Result: 0.000313 ml/min'],
+    ['400', '250', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 13.1 ml/hr'],
+    // at the pump's step of 0.1 ml/hr, 0.00167 ml/min: to three places
+    ['400', '250', '5', { wantedDoseUnit: 'mcg' }, 'Result: 0.003 ml/min'],
     ['50', '50', '21', { wantedDoseTimeUnit: 'hr', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
     ['50', '50', '350', { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' }, 'Result: 21 ml/hr'],
     ['50', '500', '2', { targetVolumeUnit: 'L' }, 'Result: 0.02 L/min'],
@@ -200,10 +201,10 @@ describe('a calculation that cannot go on changes nothing', () => {
       'The result is too large to write in ml/min: check the numbers and the units.',
     ],
     [
-      'a rate too small to write',
+      'a rate far below the pump can run',
       { wantedDoseTextFieldController: '0.000000000001' },
       null,
-      'The result is too small to write in ml/min: check the numbers, or pick a smaller unit, or per hr rather than per min.',
+      "The rate would be far below the pump's lowest rate of 0.1 ml/hr: the pump cannot run it. Use a stronger bag, or check the bag's amount and its unit (mg).",
     ],
   ] as const)(
     '%s is refused beside its field, and nothing changes',
@@ -246,10 +247,10 @@ describe('the working shown with the rate, for a second person to check', () => 
       '250',
       '350',
       { wantedDoseUnit: 'mcg', targetTimeUnit: 'hr' },
-      'Result: 13.13 ml/hr',
+      'Result: 13.1 ml/hr',
       // in the dose's unit per ml, as the pump and the order write it
       'Concentration: 1,600 mcg/ml',
-      'Check: 13.13 ml/hr gives 350.13 mcg/min',
+      'Check: 13.1 ml/hr gives 349.33 mcg/min',
     ],
     [
       '5',

@@ -23,6 +23,7 @@ import {
   type InfusionUnitField,
   NO_CONTEXT,
 } from './infusionState';
+import { DEFAULT_PUMP_STEP, type PumpStep } from './pumpStep';
 import { withTheOneStandardBag } from './standardBags';
 
 export type {
@@ -63,8 +64,9 @@ export function createCalculateInfusionState(
   doseText: string,
   doseRange: DoseRange | null = null,
   context: InfusionContext = NO_CONTEXT,
+  pumpStep: PumpStep = DEFAULT_PUMP_STEP,
 ): _CalculateInfusionPageState {
-  return withTheOneStandardBag(openedFor(doseText, doseRange, context));
+  return withTheOneStandardBag(openedFor(doseText, doseRange, context, pumpStep));
 }
 
 /** The model of a new screen, before the bag. */
@@ -72,9 +74,10 @@ function openedFor(
   doseText: string,
   doseRange: DoseRange | null,
   context: InfusionContext,
+  pumpStep: PumpStep,
 ): _CalculateInfusionPageState {
   const state = withLibraryDuration(
-    emptyInfusionState(doseText, doseRange, context),
+    emptyInfusionState(doseText, doseRange, context, pumpStep),
     context.library,
   );
   const onceOnly = openedForBolus(state, doseText, context.order);
@@ -185,7 +188,12 @@ export function _calculateInfusion(
 export function _cleanInfusion(state: _CalculateInfusionPageState): _CalculateInfusionPageState {
   const check = state.doubleCheck;
   if (check !== null && check.second === null) return secondEntry(state, check.first);
-  return createCalculateInfusionState(state.doseText, state.doseRange, state.context);
+  return createCalculateInfusionState(
+    state.doseText,
+    state.doseRange,
+    state.context,
+    state.pumpStep,
+  );
 }
 
 /** The calculator as the second person gets it: empty, the first entry kept out of view. */
@@ -194,7 +202,7 @@ function secondEntry(
   first: CheckEntry,
 ): _CalculateInfusionPageState {
   return {
-    ...emptyInfusionState(state.doseText, state.doseRange, state.context),
+    ...emptyInfusionState(state.doseText, state.doseRange, state.context, state.pumpStep),
     mode: state.mode,
     doubleCheck: { first, second: null },
   };
@@ -252,6 +260,18 @@ export function pickUnit<F extends InfusionUnitField>(
         changed,
       )
     : changed;
+}
+
+/**
+ * Another pump rate step picked: the rate is found at it from the next Calculate, so a
+ * shown result becomes stale. The view keeps the step on the device.
+ */
+export function pickPumpStep(
+  state: _CalculateInfusionPageState,
+  step: PumpStep,
+): _CalculateInfusionPageState {
+  if (state.pumpStep === step) return state;
+  return inputChanged({ ...state, pumpStep: step }, 'pumpStep');
 }
 
 /** Typing changes that field's text; a shown result becomes stale. */

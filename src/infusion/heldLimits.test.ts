@@ -82,7 +82,7 @@ describe('every result says the limits it was held against', () => {
 
   test('opened from home, a rate says that no catalogue limit was held', () => {
     const state = _calculateInfusion(filled('rate', FROM_HOME, null));
-    expect(state.resultTextFieldController).toBe('Result: 13.13 ml/hr');
+    expect(state.resultTextFieldController).toBe('Result: 13.1 ml/hr');
     expect(heldLines(state)).toEqual(['No limits held: no medicine from the catalogue']);
   });
 

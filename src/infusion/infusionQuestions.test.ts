@@ -32,7 +32,7 @@ const CASES: Record<
       wantedDoseTimeUnit: 'min',
       weightTextFieldController: '70',
     },
-    result: 'Result: 13.13 ml/hr',
+    result: 'Result: 13.1 ml/hr',
     other: 'wantedDoseTextFieldController',
   },
   dose: {

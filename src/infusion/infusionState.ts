@@ -7,6 +7,7 @@ import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import type { TimeCode, VolumeCode } from '../calculation/units';
 import type { CheckEntry, DoubleCheck } from './checkEntry';
 import type { DropFactorChoice } from './dropsPerMinute';
+import { DEFAULT_PUMP_STEP, type PumpStep } from './pumpStep';
 import type { TitrationTable } from './titrationRow';
 
 /**
@@ -85,6 +86,8 @@ export interface _CalculateInfusionPageState extends CalculatorStatus {
   titrationTable: TitrationTable | null;
   /** The patient's care area, whose limits the library holds the dose against; null: none chosen. */
   careArea: CareArea | null;
+  /** The pump's rate step (kept on the device): rates are found at it. */
+  pumpStep: PumpStep;
 }
 
 /** What a dose screen hands on with its result, besides the result itself. */
@@ -109,6 +112,7 @@ export function emptyInfusionState(
   doseText: string,
   doseRange: DoseRange | null,
   context: InfusionContext = NO_CONTEXT,
+  pumpStep: PumpStep = DEFAULT_PUMP_STEP,
 ): _CalculateInfusionPageState {
   return {
     ...NO_RESULT,
@@ -150,6 +154,7 @@ export function emptyInfusionState(
     cardLines: [],
     titrationTable: null,
     careArea: null,
+    pumpStep,
   };
 }
 

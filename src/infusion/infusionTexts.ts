@@ -22,6 +22,8 @@ export const INFUSION_LABELS = {
   doseTimeUnit: 'Dose time unit',
   weight: 'Patient weight',
   dropFactor: 'Drop factor',
+  /** Not a unit: the smallest change of rate the pump takes. */
+  pumpStep: 'Pump rate step',
   fluidVolume: 'Volume to give',
   fluidVolumeUnit: 'Volume unit',
   hours: 'Hours',

@@ -4,12 +4,11 @@ import { resultShown } from '../calculation/calculatorStatus';
 import { checkDoseInRange, type WantedDose } from '../calculation/doseRange';
 import { readExactDecimal, times } from '../calculation/exactRatio';
 import { refuseBeyondHardLimits } from '../calculation/hardLimits';
-import { showAmount, writeAmountOrRefuse, writeResultOrRefuse } from '../calculation/numbers';
+import { showAmount, writeAmountOrRefuse } from '../calculation/numbers';
 import { rateWarnings } from '../calculation/plausibility';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { showExactFigure } from '../calculation/showExactFigure';
 import { readTypedWeight } from '../calculation/typedWeight';
-import { timeFactor, volumeFactor } from '../calculation/units';
 import { readBag } from './bag';
 import { bagConcentrationWarnings, rateLimitWarnings } from './bagAndRateLimits';
 import { bagDurationLine } from './bagDuration';
@@ -17,6 +16,7 @@ import { concentrationOf } from './concentration';
 import { dropsLine } from './dropsPerMinute';
 import { infusionRate } from './infusionRate';
 import { type _CalculateInfusionPageState, rangeInForce } from './infusionState';
+import { doseAtKeyedRate, rateForPump } from './rateForPump';
 import { standardBagWarnings } from './standardBags';
 import { vialDrawUp } from './vialDrawUp';
 import { millilitresPerMinute } from './writtenRate';
@@ -78,7 +78,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
   if (weighed !== null) writeAmountOrRefuse(wantedDose, doseUnit, 'The dose');
   const rate = infusionRate(state, { medicineAmount, liquidAmount }, wantedDose, amount, time);
   const rateUnit = `${state.targetVolumeUnit}/${state.targetTimeUnit}`;
-  const rateText = writeResultOrRefuse(rate, rateUnit);
+  const rateText = rateForPump(rate, state, state.pumpStep, bagFarFromStandardWarnings(state));
   const written = {
     amountText: rateText,
     volume: state.targetVolumeUnit,
@@ -99,12 +99,12 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     state.liquidAmountUnit,
     amount,
   );
-  // the written rate, in ml per the dose's time unit, times the concentration in the dose's unit
-  const delivered =
-    Number(rateText) *
-    volumeFactor(state.targetVolumeUnit, 'ml') *
-    timeFactor(state.targetTimeUnit, time) *
-    concentration.value;
+  const delivered = doseAtKeyedRate(
+    rateText,
+    state,
+    { medicineAmount, liquidAmount },
+    { amount, time, weight: weighed?.weight ?? null },
+  );
   const drops = dropsLine(written, state.dropFactor);
   const forWeight =
     weighed === null
@@ -117,7 +117,7 @@ export function findRate(state: _CalculateInfusionPageState): _CalculateInfusion
     ...(drops === null ? [] : [drops]),
     bagDurationLine(liquid, written),
     concentration.line,
-    `Check: ${showAmount(rateText)} ${rateUnit} gives ${showAmount(writeAmountOrRefuse(delivered, doseUnit))} ${doseUnit}`,
+    `Check: ${showAmount(rateText)} ${rateUnit} gives ${delivered}`,
     ...(vial.working ?? []),
   ];
 

@@ -130,7 +130,7 @@ describe('a standard bag picked', () => {
       liquidAmountTextFieldController: '250',
       liquidAmountUnit: 'ml',
     });
-    expect(calculate(picked).resultTextFieldController).toBe('Result: 6.56 ml/hr');
+    expect(calculate(picked).resultTextFieldController).toBe('Result: 6.6 ml/hr');
   });
 
   test('makes a shown result stale, and takes away a refusal of the bag', () => {
@@ -155,7 +155,7 @@ describe('a bag that is none of the standard bags', () => {
 
   test('is named, with the standard bags, and the rate is still given', () => {
     const shown = calculate(withBag('400', 'mg', '260'));
-    expect(shown.resultTextFieldController).toBe('Result: 13.65 ml/hr');
+    expect(shown.resultTextFieldController).toBe('Result: 13.7 ml/hr');
     expect(shown.warnings).toContain(
       'Not a standard bag for Dopamine: 400 mg in 260 ml; the standard bags are 400 mg in 250 ml and 800 mg in 250 ml.',
     );
@@ -166,7 +166,7 @@ describe('a bag that is none of the standard bags', () => {
     ['typed in grams', withBag('0.4', 'g', '250')],
   ])('a standard bag %s gets no such warning', (_, state) => {
     const shown = calculate(state);
-    expect(shown.resultTextFieldController).toBe('Result: 13.13 ml/hr');
+    expect(shown.resultTextFieldController).toBe('Result: 13.1 ml/hr');
     expect(shown.warnings.join(' ')).not.toMatch(/standard bag/);
   });
 
@@ -230,7 +230,7 @@ describe('the standard bags through Clear and a second check', () => {
       '70',
     );
     const compared = calculate(entered);
-    expect(compared.doubleCheck?.second?.resultText).toBe('Result: 13.13 ml/hr');
+    expect(compared.doubleCheck?.second?.resultText).toBe('Result: 13.1 ml/hr');
     expect(doubleCheckView(compared.doubleCheck)).toMatchObject({ agree: true });
   });
 });

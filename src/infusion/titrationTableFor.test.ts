@@ -1,3 +1,4 @@
+import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { DoseOrder } from '../calculation/doseOrder';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { libraryEntry } from '../testing/libraryEntry';
@@ -44,23 +45,27 @@ function opened(
 
 const lines = (table: TitrationTable | null) => table?.rows.map(titrationLine) ?? null;
 
-/** The result Calculate gives for one dose, the weight and bag as they are. */
+/** The result Calculate gives for one dose, the weight and bag as they are, or its refusal. */
 function resultFor(state: _CalculateInfusionPageState, figure: string): string {
-  const alone = _calculateInfusion(typeText(state, 'wantedDoseTextFieldController', figure));
-  return alone.resultTextFieldController.replace(/^Result: /, '');
+  const alone = calculateOrRefuse(
+    _calculateInfusion,
+    typeText(state, 'wantedDoseTextFieldController', figure),
+  );
+  return alone.refusal?.message ?? alone.resultTextFieldController.replace(/^Result: /, '');
 }
 
 describe('the titration table under a rate from a catalogue dose with a range', () => {
   test("the record's own steps with the ordered dose in its place, each with its rate", () => {
     const state = _calculateInfusion(opened());
-    expect(state.resultTextFieldController).toBe('Result: 18.38 ml/hr');
+    expect(state.resultTextFieldController).toBe('Result: 18.4 ml/hr');
     expect(state.titrationTable?.heading).toBe('Titration table for 70 kg, 4 mg in 250 ml');
     expect(lines(state.titrationTable)).toEqual([
-      '0.01 mcg/kg/min: 2.63 ml/hr',
-      '0.05 mcg/kg/min: 13.13 ml/hr',
-      '0.07 mcg/kg/min (ordered): 18.38 ml/hr',
-      '0.1 mcg/kg/min: 26.25 ml/hr',
-      '0.5 mcg/kg/min: 131.25 ml/hr',
+      // each at the pump's step of 0.1 ml/hr, with the dose that rate as keyed gives
+      '0.01 mcg/kg/min: 2.6 ml/hr gives 0.0099 mcg/kg/min',
+      '0.05 mcg/kg/min: 13.1 ml/hr gives 0.05 mcg/kg/min',
+      '0.07 mcg/kg/min (ordered): 18.4 ml/hr gives 0.07 mcg/kg/min',
+      '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
+      '0.5 mcg/kg/min: 131.3 ml/hr gives 0.5 mcg/kg/min',
     ]);
   });
 
@@ -72,6 +77,8 @@ describe('the titration table under a rate from a catalogue dose with a range', 
       'for 3.2 kg, in 50 ml',
       { weightTextFieldController: '3.2', liquidAmountTextFieldController: '50' },
     ],
+    ['at a pump step of 0.01 ml/hr', { pumpStep: '0.01' }],
+    ['at a pump step of 1 ml/hr', { pumpStep: '1' }],
   ])('each row is the result Calculate gives for its dose (%s)', (_, changes) => {
     const state = _calculateInfusion({
       ...opened(),
@@ -81,7 +88,15 @@ describe('the titration table under a rate from a catalogue dose with a range', 
     const rows = state.titrationTable?.rows ?? [];
     expect(rows.length).toBeGreaterThan(3);
     for (const row of rows) {
-      expect(row.rate).toBe(resultFor(state, row.dose.split(' ')[0] ?? ''));
+      const result = resultFor(state, row.dose.split(' ')[0] ?? '');
+      // a rate the pump cannot run is refused by Calculate, and has none in its row
+      if (result.includes("below the pump's lowest rate")) {
+        expect(row.rate).toBe(`below the pump's lowest rate of ${state.pumpStep} ml/hr`);
+      } else {
+        expect(row.rate).toMatch(
+          new RegExp(`^${result.replace('.', '\\.')} gives [0-9.,]+ mcg/kg/min$`),
+        );
+      }
     }
   });
 
@@ -94,12 +109,12 @@ describe('the titration table under a rate from a catalogue dose with a range', 
     };
     const order = { ...ORDER, figure: '7.5' };
     const expected = [
-      '2 mcg/kg/min: 8.4 ml/hr',
-      '5 mcg/kg/min: 21 ml/hr',
-      '7.5 mcg/kg/min (ordered): 31.5 ml/hr',
-      '10 mcg/kg/min: 42 ml/hr',
-      '15 mcg/kg/min: 63 ml/hr',
-      '20 mcg/kg/min: 84 ml/hr',
+      '2 mcg/kg/min: 8.4 ml/hr gives 2 mcg/kg/min',
+      '5 mcg/kg/min: 21 ml/hr gives 5 mcg/kg/min',
+      '7.5 mcg/kg/min (ordered): 31.5 ml/hr gives 7.5 mcg/kg/min',
+      '10 mcg/kg/min: 42 ml/hr gives 10 mcg/kg/min',
+      '15 mcg/kg/min: 63 ml/hr gives 15 mcg/kg/min',
+      '20 mcg/kg/min: 84 ml/hr gives 20 mcg/kg/min',
     ];
     for (const titrationSteps of [[], ['5 mcg/kg/min', '10 mg/kg/min'], ['5 mcg/kg/min', 'fast']]) {
       const opening = opened({ ...dobutamine, titrationSteps }, order);
@@ -125,14 +140,14 @@ describe('the titration table under a rate from a catalogue dose with a range', 
     state = _calculateInfusion(typeText(state, 'liquidAmountTextFieldController', '250'));
     expect(state.titrationTable?.heading).toBe('Titration table for 1 mg in 250 ml');
     expect(lines(state.titrationTable)).toEqual([
-      '5 mcg/min: 75 ml/hr',
-      '10 mcg/min (ordered): 150 ml/hr',
-      '15 mcg/min: 225 ml/hr',
-      '20 mcg/min: 300 ml/hr',
+      '5 mcg/min: 75 ml/hr gives 5 mcg/min',
+      '10 mcg/min (ordered): 150 ml/hr gives 10 mcg/min',
+      '15 mcg/min: 225 ml/hr gives 15 mcg/min',
+      '20 mcg/min: 300 ml/hr gives 20 mcg/min',
     ]);
   });
 
-  test('a row whose rate cannot be written truly says so; the others are given', () => {
+  test('a row whose rate the pump cannot run says so; the others are given', () => {
     const library = {
       ...NOREPINEPHRINE,
       minDose: '0.000000000001 mcg/kg/min',
@@ -140,9 +155,9 @@ describe('the titration table under a rate from a catalogue dose with a range', 
     };
     const state = _calculateInfusion(opened(library));
     expect(lines(state.titrationTable)).toEqual([
-      '0.000000000001 mcg/kg/min: the rate cannot be written truly in ml/hr',
-      '0.07 mcg/kg/min (ordered): 18.38 ml/hr',
-      '0.1 mcg/kg/min: 26.25 ml/hr',
+      "0.000000000001 mcg/kg/min: below the pump's lowest rate of 0.1 ml/hr",
+      '0.07 mcg/kg/min (ordered): 18.4 ml/hr gives 0.07 mcg/kg/min',
+      '0.1 mcg/kg/min: 26.3 ml/hr gives 0.1 mcg/kg/min',
     ]);
   });
 
@@ -184,7 +199,7 @@ describe('rows beyond the hard limits', () => {
     for (const figure of ['0.01', '0.05', '0.07', '0.1', '0.5']) {
       const rate = table[`${figure} mcg/kg/min`];
       if (refused.includes(figure)) expect(rate).toBe(BEYOND);
-      else expect(rate).toMatch(/ ml\/hr$/);
+      else expect(rate).toMatch(/ ml\/hr gives [0-9.]+ mcg\/kg\/min$/);
     }
   });
 });
@@ -200,7 +215,9 @@ describe('the titration table in the life of the screen', () => {
     const renewed = _calculateInfusion(typed);
     expect(renewed.isResultStale).toBe(false);
     expect(renewed.titrationTable?.heading).toBe('Titration table for 80 kg, 4 mg in 250 ml');
-    expect(lines(renewed.titrationTable)?.[2]).toBe('0.07 mcg/kg/min (ordered): 21 ml/hr');
+    expect(lines(renewed.titrationTable)?.[2]).toBe(
+      '0.07 mcg/kg/min (ordered): 21 ml/hr gives 0.07 mcg/kg/min',
+    );
 
     expect(_cleanInfusion(renewed).titrationTable).toBeNull();
   });
@@ -223,7 +240,7 @@ describe('the titration table in the life of the screen', () => {
     entered = typeText(entered, 'medicineAmountTextFieldController', '4');
     entered = typeText(entered, 'liquidAmountTextFieldController', '250');
     const compared = _calculateInfusion(entered);
-    expect(compared.resultTextFieldController).toBe('Result: 18.38 ml/hr');
+    expect(compared.resultTextFieldController).toBe('Result: 18.4 ml/hr');
     expect(compared.doubleCheck?.second).not.toBeNull();
     expect(compared.titrationTable).toBeNull();
   });

@@ -1,4 +1,5 @@
 import { isAmountCode } from '../calculation/amountUnits';
+import { CalculationRefused } from '../calculation/CalculationRefused';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import type { DrugLibraryEntry } from '../calculation/drugLibraryEntry';
 import { type HardLimitBreach, hardLimitBreach } from '../calculation/hardLimits';
@@ -9,6 +10,8 @@ import { isTimeCode } from '../calculation/units';
 import { readBag } from './bag';
 import { infusionRate } from './infusionRate';
 import type { _CalculateInfusionPageState } from './infusionState';
+import { isRunnable, rateAtStep } from './pumpStep';
+import { doseAtKeyedRate } from './rateForPump';
 import type { TitrationTable } from './titrationRow';
 import { evenSteps, titrationDoses } from './titrationSteps';
 
@@ -32,6 +35,16 @@ function recordSteps(library: DrugLibraryEntry, path: DoseUnitPath): string[] | 
     return dose !== null && sameUnitPath(dose, path);
   });
   return readable ? library.titrationSteps.map(doseTextFigure) : null;
+}
+
+/** " gives 0.0499 mcg/kg/min": what a row's rate as keyed gives; nothing where that cannot be written. */
+function givenAt(...args: Parameters<typeof doseAtKeyedRate>): string {
+  try {
+    return ` gives ${doseAtKeyedRate(...args)}`;
+  } catch (error) {
+    if (error instanceof CalculationRefused) return '';
+    throw error;
+  }
 }
 
 /** What a row says in place of a rate for a dose the hard limits refuse. */
@@ -84,15 +97,18 @@ export function titrationTableFor(state: _CalculateInfusionPageState): Titration
       const dose = `${showAmount(figure)} ${doseUnit}`;
       if (breach !== null) return { dose, rate: BEYOND[breach.kind], ordered };
       const perPatient = weight === null ? parseDecimal(figure) : parseDecimal(figure) * weight;
-      const written = writeAmount(infusionRate(state, bag, perPatient, amount, time));
-      return {
-        dose,
-        rate:
-          written.text === null
-            ? `the rate cannot be written truly in ${rateUnit}`
-            : `${showAmount(written.text)} ${rateUnit}`,
-        ordered,
-      };
+      const rate = infusionRate(state, bag, perPatient, amount, time);
+      const step = state.pumpStep;
+      if (!isRunnable(rate, step, state.targetVolumeUnit, state.targetTimeUnit)) {
+        return { dose, rate: `below the pump's lowest rate of ${step} ml/hr`, ordered };
+      }
+      if (writeAmount(rate).text === null) {
+        return { dose, rate: `the rate cannot be written truly in ${rateUnit}`, ordered };
+      }
+      // at the pump's step, with the dose that rate as keyed gives
+      const keyed = rateAtStep(rate, step, state.targetVolumeUnit, state.targetTimeUnit);
+      const gives = givenAt(keyed, state, bag, { amount, time, weight });
+      return { dose, rate: `${showAmount(keyed)} ${rateUnit}${gives}`, ordered };
     },
   );
   const forWeight = weight === null ? '' : `${showAmount(weightText)} kg, `;

@@ -154,7 +154,7 @@ const calculate = (state: _CalculateInfusionPageState) =>
 
 describe('the draw-up with the result', () => {
   test.each<[string, _CalculateInfusionPageState, string]>([
-    ['the rate', withVial(), 'Result: 13.13 ml/hr'],
+    ['the rate', withVial(), 'Result: 13.1 ml/hr'],
     [
       'the dose from a running rate',
       { ...pickMode(withVial(), 'dose'), rateTextFieldController: '13.13' },
