@@ -107,3 +107,20 @@ test('on the manual dose calculator, the dose is named with its units once both 
   ).toBe(1);
   await eventually(() => fieldIn(page, FIELDS.weight, 'kilograms').count()).toBe(1);
 });
+
+test('zoomed to 200 % on a phone, a field with its unit beside it stays inside the window', async () => {
+  // A 390 px phone at 200 %: 195 CSS px.
+  const { page } = await harness.open({
+    query: '?ads=fail',
+    viewport: { width: 195, height: 422 },
+  });
+  await openInfusionFromHome(page);
+  const weight = field(page, FIELDS.weight);
+  await weight.scrollIntoViewIfNeeded();
+  const box = await weight.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(195);
+  await eventually(() => page.getByText('kg', { exact: true }).first().isVisible()).toBe(true);
+  const unit = await page.getByText('kg', { exact: true }).first().boundingBox();
+  expect((unit?.x ?? 0) + (unit?.width ?? 0)).toBeLessThanOrEqual(195);
+});

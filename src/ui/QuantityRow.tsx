@@ -108,7 +108,8 @@ export function QuantityRow({
           onSubmit={onSubmit}
           editable={editable}
           isLast={isLast}
-          style={hasPickers ? cell : undefined}
+          // Alone on its line, the field takes the line's width, never its own.
+          style={hasPickers ? cell : styles.alone}
           testID={testID}
         />
         {pickers.map((picker) => picker.draw(cell, false))}
@@ -120,4 +121,5 @@ export function QuantityRow({
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, alignItems: 'flex-start' },
+  alone: { flex: 1 },
 });
