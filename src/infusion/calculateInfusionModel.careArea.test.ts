@@ -63,4 +63,20 @@ describe("the infusion calculator holds a dose against the patient's care area",
     expect(state.isResultVisible).toBe(false);
     expect(state.refusal?.message).toMatch(/^Choose the patient's care area/);
   });
+
+  test('a plain fluid over a time is worked out with no care area chosen: no medicine limits it', () => {
+    const opened = createCalculateInfusionState('', null, {
+      order: null,
+      medicine: 'Paracetamol',
+      library: PARACETAMOL_BY_AREA,
+    });
+    const state = calculateOrRefuse(_calculateInfusion, {
+      ...opened,
+      mode: 'fluid',
+      fluidVolumeTextFieldController: '1000',
+      fluidHoursTextFieldController: '8',
+    });
+    expect(state.refusal).toBeNull();
+    expect(state.resultTextFieldController).toBe('Result: 125 ml/hr');
+  });
 });

@@ -132,6 +132,8 @@ function heldForCareArea(state: _CalculateInfusionPageState): {
   notes: string[];
   toConfirm: string[];
 } {
+  // a plain fluid is given by volume and time: no medicine's limits, no weight
+  if (state.mode === 'fluid') return { held: state, notes: [], toConfirm: [] };
   const inForce = libraryForCareArea(state.context.library, state.careArea);
   if (inForce.kind === 'chooseArea') throw new CalculationRefused(inForce.message);
   const notes = careAreaNotes(inForce);
