@@ -195,6 +195,26 @@ describe('a bag whose medicine amount looks like the wrong unit', () => {
     });
   });
 
+  test('a rate the pump runs from a bag that would last more than a week is questioned', () => {
+    // 1,000 mg in 1,000 ml left at g: 100 mg/hr runs at one step of the pump
+    const state = calculate(
+      opened(null, {
+        medicineAmountTextFieldController: '1000',
+        medicineAmountUnit: 'g',
+        liquidAmountTextFieldController: '1000',
+        wantedDoseTextFieldController: '100',
+        wantedDoseUnit: 'mg',
+        wantedDoseTimeUnit: 'hr',
+      }),
+    );
+    expect(state.resultTextFieldController).toBe('Result: 0.1 ml/hr');
+    expect(lasting(state)).toEqual([
+      "Check the bag's medicine amount and its unit (g): at 0.1 ml/hr the 1,000 ml would last 10,000 h, more than a week. An amount in mg that should be in mcg makes the rate a thousand times too slow.",
+    ]);
+    // in mg the same bag runs at 100 ml/hr and lasts 10 h
+    expect(lasting(calculate({ ...state, medicineAmountUnit: 'mg' }))).toEqual([]);
+  });
+
   test('the same bag in mcg lasts under two days: nothing questioned', () => {
     const state = fentanyl('mcg', null);
     expect(state.resultTextFieldController).toBe('Result: 1.4 ml/hr');
