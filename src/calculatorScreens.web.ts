@@ -33,13 +33,9 @@ const AHEAD: readonly { fetchAhead: () => Promise<unknown> }[] = [
 ];
 
 /**
- * Fetches every calculator's code, one after the other, in the order a person is likely
- * to open them. A fetch that fails (no connection) is left: opening the screen tries
- * again, and says so if it cannot.
+ * Fetches every calculator's code at once. A fetch that fails (no connection) is left:
+ * opening the screen tries again, and says so if it cannot.
  */
 export function fetchCalculatorsAhead(): void {
-  void AHEAD.reduce<Promise<unknown>>(
-    (before, screen) => before.then(() => screen.fetchAhead()).catch(() => undefined),
-    Promise.resolve(),
-  );
+  for (const screen of AHEAD) screen.fetchAhead().catch(() => undefined);
 }
