@@ -15,7 +15,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, list, openChangeUnits, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually } from './support/eventually';
-import { openSelection } from './support/navigation';
+import { openSelection, takeCatalogueDose } from './support/navigation';
 import { afterAll, describe, expect, test } from './support/test';
 
 /**
@@ -99,6 +99,7 @@ describe('axe finds nothing serious or critical', () => {
     await button(page, BUTTONS.continue).click();
     await page.waitForURL((url) => url.pathname === '/dose');
     await check(page, 'catalogue dose, before a result');
+    await takeCatalogueDose(page);
 
     await typeInto(page, FIELDS.weight, '0');
     await button(page, BUTTONS.calculate).click();

@@ -6,7 +6,7 @@ import { UNDOSED_CHILD_CATALOGUE } from './support/catalogues';
 import { button, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectValue } from './support/eventually';
-import { openSelection } from './support/navigation';
+import { openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
@@ -103,6 +103,7 @@ describe('an address reloaded', () => {
   test('the infusion calculator handed a dose: a reload opens it empty', async () => {
     const app = await openDoseCalculator();
     const { page } = app;
+    await takeCatalogueDose(page);
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await button(page, BUTTONS.infusionCalculate).click();

@@ -6,7 +6,12 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectCount, expectShownText, expectText, expectValue } from './support/eventually';
-import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
+import {
+  backByBrowser,
+  chooseMedicine,
+  openSelection,
+  takeCatalogueDose,
+} from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
@@ -17,7 +22,8 @@ const doseResult = (page: Page): Locator => page.getByTestId('dose-result');
 const orderReplaced = (page: Page): Locator =>
   page.getByRole('alert').filter({ hasText: 'has changed on the dose screen since' });
 
-const FOR_70_KG = 'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/min for 70 kg';
+const FOR_70_KG =
+  'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/min for 70 kg (taken from the catalogue)';
 
 /**
  * Dopamine's moderate dose at 70 kg, Calculate, "Infusion Calculate": the infusion
@@ -25,6 +31,7 @@ const FOR_70_KG = 'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/
  */
 async function infusionAt70ThenBack(page: Page): Promise<void> {
   await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(doseResult(page), 'Result: 350 mcg/min');

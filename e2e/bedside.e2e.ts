@@ -28,7 +28,12 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
+import {
+  chooseMedicine,
+  openInfusionFromHome,
+  openSelection,
+  takeCatalogueDose,
+} from './support/navigation';
 import { expect, test } from './support/test';
 
 // What a nurse meets at the bedside: every refusal said beside its field, no result
@@ -45,6 +50,7 @@ const alerts = (page: Page): Promise<string[]> => page.getByRole('alert').allTex
 async function openDose(parent: string, child: string, detail?: string): Promise<Page> {
   const { page } = await openSelection(harness, { catalogueRead: true });
   await chooseMedicine(page, parent, child, detail);
+  await takeCatalogueDose(page);
   return page;
 }
 

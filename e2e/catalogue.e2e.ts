@@ -83,7 +83,7 @@ describe('a catalogue from the local database', () => {
       page.getByTestId('dose-medicine-name'),
       'Adrenaline, Arrest (Vasopressors)',
     );
-    await expectShownText(page.getByTestId('dose-min-dose'), '1 mg');
+    await expectShownText(page.getByTestId('dose-min-dose'), "Catalogue's lowest dose: 1 mg");
     await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
 
     await backByBrowser(page);

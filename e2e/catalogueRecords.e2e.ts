@@ -5,7 +5,7 @@ import { harnessForFile } from './support/app';
 import { button, list, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectText } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 /** A parent with one child, "Bolus", of that dose. */
@@ -69,6 +69,7 @@ describe('a catalogue with names that look alike, and a unit the app does not kn
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, parent, 'Bolus');
+    await takeCatalogueDose(page);
     await expectResultFor70kg(page, result);
     expect(app.errors).toEqual([]);
   });

@@ -13,7 +13,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { button, field, pick, typeInto } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { expect, test } from './support/test';
 
 // A child's hard limit taken over by its details: in other units than a detail's dose,
@@ -58,6 +58,7 @@ async function descriptionOf(page: Page, name: string): Promise<string> {
 test("a dose 50 times the child's limit in mg/kg/hr is refused; one within it is calculated", async () => {
   const { page } = await openSelection(harness, { catalogueRead: true });
   await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
+  await takeCatalogueDose(page);
   await page.getByText('Hard limit: up to 1.2 mg/kg/hr', { exact: true }).waitFor();
   await typeInto(page, FIELDS.weight, '70');
   await typeInto(page, DOSE_FIELD, '1000');
@@ -94,6 +95,7 @@ test('a detail whose dose the limit cannot be held against is not offered for do
 test('a loading dose under the rate limit is dosed with none, and its result says so', async () => {
   const { page } = await openSelection(harness, { catalogueRead: true });
   await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Loading');
+  await takeCatalogueDose(page);
   await page.getByText('No hard limit in the library for this dose', { exact: true }).waitFor();
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();

@@ -54,7 +54,7 @@ describe('the dose calculator names the medicine picked', () => {
       ['Vasopressors', 'Noradrenaline'],
       {
         name: 'Noradrenaline (Vasopressors)',
-        minDose: '0.05 mcg/kg/min',
+        minDose: "Catalogue's lowest dose: 0.05 mcg/kg/min",
         maxDose: 'Max Dose: 1 mcg/kg/min',
         note: 'NOTE: Central line only',
       },
@@ -64,7 +64,7 @@ describe('the dose calculator names the medicine picked', () => {
       ['Vasopressors', 'Adrenaline', 'Infusion'],
       {
         name: 'Adrenaline, Infusion (Vasopressors)',
-        minDose: '0.01 mcg/kg/min',
+        minDose: "Catalogue's lowest dose: 0.01 mcg/kg/min",
         maxDose: 'Max Dose: 0.5 mcg/kg/min',
         note: 'NOTE: Choose the use',
       },
@@ -74,7 +74,7 @@ describe('the dose calculator names the medicine picked', () => {
       ['Vasopressors', 'Adrenaline', 'Arrest'],
       {
         name: 'Adrenaline, Arrest (Vasopressors)',
-        minDose: '1 mg',
+        minDose: "Catalogue's lowest dose: 1 mg",
         maxDose: null,
         note: 'NOTE: Choose the use',
       },
@@ -82,7 +82,12 @@ describe('the dose calculator names the medicine picked', () => {
     [
       'a child with neither',
       ['Vasopressors', 'Dopamine'],
-      { name: 'Dopamine (Vasopressors)', minDose: '5 mcg/kg/min', maxDose: null, note: null },
+      {
+        name: 'Dopamine (Vasopressors)',
+        minDose: "Catalogue's lowest dose: 5 mcg/kg/min",
+        maxDose: null,
+        note: null,
+      },
     ],
   ])('%s', async (_, picks, texts) => {
     const page = await openDoseCalculatorFor(picks);

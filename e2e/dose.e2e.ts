@@ -32,7 +32,12 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { backByBrowser, chooseMedicine, openSelection } from './support/navigation';
+import {
+  backByBrowser,
+  chooseMedicine,
+  openSelection,
+  takeCatalogueDose,
+} from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
@@ -46,11 +51,21 @@ describe('a dose from the catalogue', () => {
     const { page } = app;
     await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
     await page.getByText('5 mcg/kg/min', { exact: true }).waitFor();
-    // The prescribed dose opens at the recommended dose's figure.
-    await expectValue(field(page, prescribedDoseIn('micrograms per kilogram per minute')), '5');
+    // No dose is assumed: the prescribed dose is empty, and Calculate asks for one.
+    const prescribed = field(page, prescribedDoseIn('micrograms per kilogram per minute'));
+    await expectValue(prescribed, '');
     expect(await button(page, BUTTONS.infusionCalculate).count()).toBe(0);
-
     await typeInto(page, FIELDS.weight, '70');
+    await button(page, BUTTONS.calculate).click();
+    await expectText(
+      page.getByRole('alert'),
+      'Enter the prescribed dose as a number, such as 5 or 7.5.',
+    );
+    expect(await doseResult(page).count()).toBe(0);
+
+    // One tap takes the catalogue's dose.
+    await takeCatalogueDose(page, '5 mcg/kg/min');
+    await expectValue(prescribed, '5');
     await button(page, BUTTONS.calculate).click();
     // In the dose's own units, none having been picked.
     await expectText(doseResult(page), 'Result: 350 mcg/min');
@@ -61,7 +76,7 @@ describe('a dose from the catalogue', () => {
     // The order itself comes over, per kg with its weight, not its product.
     await expectShownText(
       page.getByTestId('infusion-context'),
-      'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/min for 70 kg',
+      'For: Dopamine, Moderate dose (Vasopressors)\nOrder: 5 mcg/kg/min for 70 kg (taken from the catalogue)',
     );
     await expectValue(field(page, FIELDS.prescribedDose), '5');
     await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
@@ -96,6 +111,7 @@ describe('a dose from the catalogue', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, 'Sedatives', 'Propofol', 'Induction');
+    await takeCatalogueDose(page, '2 mg/kg');
     await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(true);
     // A greyed picker cannot be opened.
@@ -122,6 +138,7 @@ describe('a dose from the catalogue', () => {
     const { page } = app;
     await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
     await page.getByText('500 mg', { exact: true }).waitFor();
+    await takeCatalogueDose(page, '500 mg');
     await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
     await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(false);
@@ -144,6 +161,9 @@ describe('a dose from the catalogue', () => {
     await doseResult(page).waitFor({ state: 'detached' });
     await openChangeUnits(page);
     await expectShownValue(page, UNIT_LISTS.targetDose, 'mg');
+    // and with the prescribed dose empty again: no dose is assumed.
+    await expectValue(field(page, prescribedDoseIn('milligrams')), '');
+    await takeCatalogueDose(page, '500 mg');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 500 mg');
     expect(app.errors).toEqual([]);
@@ -153,6 +173,7 @@ describe('a dose from the catalogue', () => {
     const app = await openSelection(harness, { catalogueRead: true });
     const { page } = app;
     await chooseMedicine(page, 'Anticoagulants', 'Heparin', 'VTE infusion');
+    await takeCatalogueDose(page, '18 units/kg/hr');
     await openChangeUnits(page);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetDose))).toBe(true);
     await eventually(() => isGreyed(list(page, UNIT_LISTS.targetTime))).toBe(false);
@@ -199,7 +220,10 @@ describe('the manual dose', () => {
     await button(page, BUTTONS.infusionCalculate).click();
     await page.getByText(HEADINGS.infusion).waitFor();
     // The order as typed, per kg with its weight, not the 21.15 mg/hr worked out from it.
-    await expectShownText(page.getByTestId('infusion-context'), 'Order: 5 mcg/kg/min for 70.5 kg');
+    await expectShownText(
+      page.getByTestId('infusion-context'),
+      'Order: 5 mcg/kg/min for 70.5 kg (typed)',
+    );
     await expectValue(field(page, FIELDS.prescribedDose), '5');
     await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
     await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'min');

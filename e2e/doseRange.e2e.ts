@@ -21,7 +21,7 @@ import {
 } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectShownValue, expectText, expectValue } from './support/eventually';
-import { backByBrowser, openSelection } from './support/navigation';
+import { backByBrowser, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: { medicineList: INOTROPES_CATALOGUE } });
@@ -42,6 +42,7 @@ async function doseFor70kg(page: Page, child: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === '/dose');
   await waitUntilOnTop(button(page, CHANGE_UNITS));
   await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
 }

@@ -6,7 +6,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, CHANGE_UNITS, field, pick, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
-import { openInfusionFromHome, openSelection } from './support/navigation';
+import { openInfusionFromHome, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, test } from './support/test';
 
 // Every ward, every hour: numbers in the phone's own writing, plain fluids, a medicine
@@ -108,7 +108,9 @@ test('"dopa" finds dopamine and its uses; a match picked fills the three lists',
   await button(page, BUTTONS.continue).click();
   await page.waitForURL((url) => url.pathname === '/dose');
   await waitUntilOnTop(button(page, CHANGE_UNITS));
-  await eventually(() =>
-    field(page, 'Prescribed dose, in micrograms per kilogram per minute').inputValue(),
-  ).toBe('5');
+  const prescribed = field(page, 'Prescribed dose, in micrograms per kilogram per minute');
+  // No dose assumed: the record's dose is one tap away.
+  await eventually(() => prescribed.inputValue()).toBe('');
+  await takeCatalogueDose(page, '5 mcg/kg/min');
+  await eventually(() => prescribed.inputValue()).toBe('5');
 });

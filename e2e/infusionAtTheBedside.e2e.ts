@@ -35,7 +35,7 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { openInfusionFromHome, openSelection } from './support/navigation';
+import { openInfusionFromHome, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
@@ -172,6 +172,7 @@ describe('amounts that are not masses', () => {
     await waitUntilOnTop(field(page, FIELDS.weight));
     await page.getByRole('option').first().waitFor({ state: 'detached' });
 
+    await takeCatalogueDose(page, '18 units/kg/hr');
     await typeInto(page, FIELDS.weight, '70');
     // The result is in the dose's own time unit until another is picked.
     await openChangeUnits(page);

@@ -2,9 +2,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   BUTTONS,
+  catalogueDoseButton,
   CHILD_HINT,
   FIELDS,
   PARENT_HINT,
+  prescribedDoseIn,
   TITLES,
   UNIT_LISTS,
 } from '../tools/browser/texts';
@@ -162,7 +164,14 @@ describe('from start-up to an infusion rate with the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expectFocusOn(title(page, TITLES.dose));
 
-    // The only field is the last one: Enter in it calculates.
+    // No dose is assumed: Enter on "Use the catalogue dose" takes the record's.
+    const takeDose = button(page, catalogueDoseButton('0.01 mcg/kg/min'));
+    await tabTo(page, takeDose);
+    await page.keyboard.press('Enter');
+    await eventually(() =>
+      field(page, prescribedDoseIn('micrograms per kilogram per minute')).inputValue(),
+    ).toBe('0.01');
+    // The weight is the last field: Enter in it calculates.
     await tabTo(page, field(page, FIELDS.weight));
     await typeThenEnter(page, FIELDS.weight, '70');
     const dose = page.getByTestId('dose-result');

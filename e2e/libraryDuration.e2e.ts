@@ -4,7 +4,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { expectText, expectValue } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { test } from './support/test';
 
 // A loading dose whose record gives a time no one could mean (a year): the infusion
@@ -37,6 +37,7 @@ const harness = harnessForFile();
 test("the library's time for a loading dose is not used when it is not between 1 min and 24 hr, and the screen says so", async () => {
   const { page } = await openSelection(harness, { catalogueRead: true });
   await chooseMedicine(page, 'Inotropes', 'Milrinone', 'Loading dose');
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('dose-result'), 'Result: 3,500 mcg');

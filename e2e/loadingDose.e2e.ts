@@ -33,7 +33,7 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { chooseMedicine } from './support/navigation';
+import { chooseMedicine, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 /**
@@ -82,6 +82,7 @@ describe('a once-only dose from the bag', () => {
     await button(page, BUTTONS.calculateDose).click();
     await waitUntilEnabled(list(page, PARENT_HINT));
     await chooseMedicine(page, 'Inotropes', 'Milrinone', 'Loading dose');
+    await takeCatalogueDose(page);
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('dose-result'), 'Result: 3,500 mcg');

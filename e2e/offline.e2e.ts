@@ -14,7 +14,12 @@ import {
 } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText } from './support/eventually';
-import { backByTitleBar, chooseMedicine, openSelection } from './support/navigation';
+import {
+  backByTitleBar,
+  chooseMedicine,
+  openSelection,
+  takeCatalogueDose,
+} from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 const harness = harnessForFile();
@@ -100,6 +105,7 @@ describe('with no connection after a first visit', () => {
     expect(saved).toContain(`read ${written} (`);
 
     await chooseMedicine(page, 'Vasopressors', 'Noradrenaline');
+    await takeCatalogueDose(page);
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await eventually(() => page.getByTestId('dose-result').textContent()).toMatch(/^Result: /);
@@ -179,6 +185,7 @@ describe('every screen with no connection after one visit', () => {
     await button(page, BUTTONS.calculateDose).click();
     await waitUntilEnabled(list(page, PARENT_HINT));
     await chooseMedicine(page, 'Vasopressors', 'Noradrenaline');
+    await takeCatalogueDose(page);
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await eventually(() => page.getByTestId('dose-result').textContent()).toMatch(/^Result: /);
@@ -255,6 +262,7 @@ describe('a newer catalogue arriving after a pick', () => {
     await eventually(() => sourceLine(page).textContent()).toMatch(READ_NOW);
     expect(await offer.count()).toBe(0);
     await chooseMedicine(page, 'Vasopressors', 'Noradrenaline');
+    await takeCatalogueDose(page);
     await page.getByText('0.1 mcg/kg/min', { exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });

@@ -14,7 +14,7 @@ import {
 } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText, expectValue } from './support/eventually';
-import { chooseMedicine, openInfusionFromHome } from './support/navigation';
+import { chooseMedicine, openInfusionFromHome, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
@@ -55,6 +55,7 @@ async function openDoseScreen(size: { width: number; height: number }, query = '
  */
 async function epinephrineAtTheBedside(page: Page): Promise<void> {
   await chooseMedicine(page, 'Vasopressors', 'Epinephrine', 'Shock infusion');
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('dose-result'), 'Result: 3.5 mcg/min');
@@ -176,6 +177,7 @@ describe('the infusion calculator in one hand', () => {
   test('on a 390 x 844 phone no control of the infusion calculator lies under a banner, at the top or scrolled to the end', async () => {
     const { page } = await openDoseScreen(PHONE, '?ads=fail&banners=fill');
     await chooseMedicine(page, 'Vasopressors', 'Epinephrine', 'Shock infusion');
+    await takeCatalogueDose(page);
     await typeInto(page, FIELDS.weight, '70');
     await button(page, BUTTONS.calculate).click();
     await expectText(page.getByTestId('dose-result'), 'Result: 3.5 mcg/min');

@@ -23,7 +23,7 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 serveDatabase({ data: SAMPLE_CATALOGUE });
@@ -48,6 +48,7 @@ async function dopamineInfusion(viewport?: { width: number; height: number }) {
   const { page } = app;
   if (viewport !== undefined) await page.setViewportSize(viewport);
   await chooseMedicine(page, 'Vasopressors', 'Dopamine', 'Moderate dose');
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('dose-result'), 'Result: 350 mcg/min');

@@ -6,7 +6,7 @@ import { expectNoSeriousAxeViolations } from './support/axe';
 import { button, field, openChangeUnits, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { test } from './support/test';
 
 /**
@@ -55,6 +55,7 @@ const namesOf = async (list: Locator): Promise<string[]> =>
 /** From the selection screen to the rate of 0.08 mcg/kg/min for 70 kg from 4 mg in 250 ml. */
 async function rateFor(page: Page, medicine: string): Promise<void> {
   await chooseMedicine(page, 'Vasopressors', medicine);
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('dose-result'), 'Result: 0.7 mcg/min');

@@ -17,7 +17,7 @@ import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, openChangeUnits, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectShownValue, expectText } from './support/eventually';
-import { chooseMedicine, openSelection } from './support/navigation';
+import { chooseMedicine, openSelection, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
 /**
@@ -54,6 +54,7 @@ const namesOf = async (rows: Locator): Promise<string[]> =>
 /** From the selection screen to the infusion rate of Norepinephrine for 70 kg, 4 mg in 250 ml. */
 async function norepinephrineRate(page: Page): Promise<void> {
   await chooseMedicine(page, 'Vasopressors', 'Norepinephrine');
+  await takeCatalogueDose(page);
   await typeInto(page, FIELDS.weight, '70');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('dose-result'), 'Result: 0.7 mcg/min');

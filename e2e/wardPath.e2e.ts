@@ -31,7 +31,12 @@ import {
   expectText,
   expectValue,
 } from './support/eventually';
-import { chooseMedicine, openInfusionFromHome, openSelection } from './support/navigation';
+import {
+  chooseMedicine,
+  openInfusionFromHome,
+  openSelection,
+  takeCatalogueDose,
+} from './support/navigation';
 import { afterAll, beforeAll, describe, expect, test } from './support/test';
 
 // The ward's path: an order as it is written (a dose per kg for a weight, a fixed dose, a
@@ -88,8 +93,8 @@ const focused = (page: Page) =>
 describe('from the catalogue to the pump', () => {
   test('dopamine prescribed at 7.5 mcg/kg/min for 70.5 kg: its rate in ml/hr, no unit picked', async () => {
     const page = await openDopamine();
-    // The prescribed dose opens at the recommended dose, its units beside it.
-    await expectValue(field(page, DOPAMINE_FIELD), '5');
+    // The prescribed dose opens empty, no dose assumed, its units beside it.
+    await expectValue(field(page, DOPAMINE_FIELD), '');
     await line(page, 'mcg/kg/min').waitFor();
     await typeInto(page, DOPAMINE_FIELD, '7.5');
     await typeInto(page, FIELDS.weight, '70.5');
@@ -99,7 +104,10 @@ describe('from the catalogue to the pump', () => {
 
     await onToInfusionWithDopamineBag(page);
     // The order as written, not its product, and what the infusion is for.
-    await expectShownText(context(page), `${DOPAMINE_FOR}\nOrder: 7.5 mcg/kg/min for 70.5 kg`);
+    await expectShownText(
+      context(page),
+      `${DOPAMINE_FOR}\nOrder: 7.5 mcg/kg/min for 70.5 kg (typed)`,
+    );
     await expectValue(field(page, FIELDS.prescribedDose), '7.5');
     await expectShownValue(page, UNIT_LISTS.prescribedDose, 'mcg/kg');
     await expectShownValue(page, UNIT_LISTS.prescribedDoseTime, 'min');
@@ -136,6 +144,8 @@ describe('from the catalogue to the pump', () => {
   test('a fixed 500 mg dose: no weight, no time, the result in mg with no unit picked', async () => {
     const { page } = await openSelection(harness, { catalogueRead: true });
     await chooseMedicine(page, 'Antibiotics', 'Azithromycin');
+    await expectValue(field(page, prescribedDoseIn('milligrams')), '');
+    await takeCatalogueDose(page, '500 mg');
     await expectValue(field(page, prescribedDoseIn('milligrams')), '500');
     await eventually(() => field(page, FIELDS.weight).isEditable()).toBe(false);
     await openChangeUnits(page);
@@ -222,6 +232,7 @@ test('a manual dose given once: 0.1 mg/kg for 3.2 kg is 0.32 mg, given from the 
 
 test('a second person who types another weight: the verdict names it, announced, with the focus', async () => {
   const page = await openDopamine();
+  await takeCatalogueDose(page, '5 mcg/kg/min');
   await typeInto(page, FIELDS.weight, '70.5');
   await button(page, BUTTONS.calculate).click();
   await expectText(doseResult(page), 'Result: 352.5 mcg/min');
@@ -271,7 +282,10 @@ test('a second person who types another weight: the verdict names it, announced,
     'assertive',
   );
   // Both entries are in: the order shows again.
-  await expectShownText(context(page), `${DOPAMINE_FOR}\nOrder: 5 mcg/kg/min for 70.5 kg`);
+  await expectShownText(
+    context(page),
+    `${DOPAMINE_FOR}\nOrder: 5 mcg/kg/min for 70.5 kg (taken from the catalogue)`,
+  );
   await expectNoSeriousAxeViolations(page);
 });
 
@@ -332,6 +346,7 @@ describe('a dose held against the exact limits of its range', () => {
   test('dobutamine 10 to 20 mcg/kg/min for 75 kg: 1507 and 746.5 mcg/min are warned of', async () => {
     const { page } = await openSelection(harness, { catalogueRead: true });
     await chooseMedicine(page, 'Inotropes', 'Dobutamine');
+    await takeCatalogueDose(page, '10 mcg/kg/min');
     await typeInto(page, FIELDS.weight, '75');
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 750 mcg/min');

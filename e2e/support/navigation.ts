@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   BUTTONS,
+  catalogueDoseButton,
   CHILD_HINT,
   DETAIL_HINT,
   FIELDS,
@@ -69,4 +70,13 @@ export async function openInfusionFromHome(page: Page): Promise<void> {
   await passSplash(page);
   await button(page, BUTTONS.calculateInfusion).click();
   await waitUntilOnTop(field(page, FIELDS.liquidAmount));
+}
+
+/**
+ * On the dose calculator, which assumes no dose: one tap on "Use the catalogue dose: ..."
+ * makes the chosen record's dose the prescribed one, as a nurse following it does.
+ */
+export async function takeCatalogueDose(page: Page, dose?: string): Promise<void> {
+  const name = dose === undefined ? /^Use the catalogue dose: / : catalogueDoseButton(dose);
+  await page.getByRole('button', { name, exact: true }).click();
 }

@@ -14,6 +14,19 @@ export interface DoseOrder {
   path: DoseUnitPath;
   /** The weight in kg as typed, where the dose is per kg and one was multiplied in. */
   weight: string | null;
+  /**
+   * Where the dose's figure came from: typed by the person, or taken from the catalogue
+   * with one tap ("Use the catalogue dose"). Absent means typed.
+   */
+  source?: DoseSource;
+}
+
+/** Where a prescribed dose came from. */
+export type DoseSource = 'typed' | 'catalogue';
+
+/** How a screen names where the order's dose came from: "typed", "taken from the catalogue". */
+export function writeDoseSource(order: DoseOrder): string {
+  return order.source === 'catalogue' ? 'taken from the catalogue' : 'typed';
 }
 
 /** "5 mcg/kg/min for 70.5 kg", "500 mg". */

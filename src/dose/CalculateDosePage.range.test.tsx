@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { renderScreen } from '../testing/renderScreen';
 import { quantityField } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
-import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+import { catalogueDoseButton, DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
 const user = userEvent.setup();
 
@@ -33,13 +33,16 @@ const button = (name: string) => screen.getByRole('button', { name });
 const RANGE = 'Range for 70 kg: 350 to 1,400 mcg/min';
 
 async function calculateFor70kg() {
+  await user.press(button(catalogueDoseButton('5 mcg/kg/min')));
   await typeInto(user, screen.getByLabelText(quantityField(DOSE_LABELS.weight)), '70');
   await user.press(button(DOSE_TEXTS.calculate));
 }
 
 test('the range for the patient comes with the result and goes on to the infusion calculator', async () => {
   const push = renderDose('5 mcg/kg/min', '20 mcg/kg/min');
-  expect(screen.queryByText(/^Range/)).not.toBeOnTheScreen();
+  // Before any weight, the record's own range, beside its lowest dose.
+  expect(screen.getByText("Catalogue's range: 5 to 20 mcg/kg/min")).toBeOnTheScreen();
+  expect(screen.queryByText(/^Range for/)).not.toBeOnTheScreen();
   await calculateFor70kg();
   expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 350 mcg/min');
   expect(screen.getByText(RANGE)).toBeOnTheScreen();
@@ -49,7 +52,12 @@ test('the range for the patient comes with the result and goes on to the infusio
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',
-    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+    order: {
+      figure: '5',
+      path: { mass: 'mcg', perKg: true, time: 'min' },
+      weight: '70',
+      source: 'catalogue',
+    },
     doseRange: {
       low: '350',
       high: '1400',
@@ -76,6 +84,11 @@ test('a record without a maximum dose in the same units carries no range', async
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 350 mcg/min',
     medicine: 'Dobutamine (Inotropes)',
-    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+    order: {
+      figure: '5',
+      path: { mass: 'mcg', perKg: true, time: 'min' },
+      weight: '70',
+      source: 'catalogue',
+    },
   });
 });

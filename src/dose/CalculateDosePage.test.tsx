@@ -14,7 +14,7 @@ import {
   unitList,
 } from '../testing/screenQueries';
 import { typeInto } from '../testing/typeInto';
-import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+import { catalogueDoseButton, DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 
 const WINDOW = { width: 400, height: 800 };
 const user = userEvent.setup();
@@ -47,6 +47,10 @@ const picker = unitList;
 const button = (name: string) => screen.queryByRole('button', { name });
 const result = () => screen.queryByTestId('dose-result');
 
+/** The one tap that takes the catalogue's dose as the prescribed one. */
+const takeCatalogueDose = (dose: string) =>
+  user.press(screen.getByRole('button', { name: catalogueDoseButton(dose) }));
+
 /**
  * Picks a value. A list opens at its shown item, and the test renderer draws only the
  * items from there on, so the tests pick only items at or below the shown one.
@@ -58,10 +62,16 @@ async function pick(list: string, value: string) {
 
 test('a per-kg rate: weight, Calculate, and on to the infusion calculator with the result', async () => {
   const { push } = renderDose('5 mcg/kg/min');
-  expect(screen.getByText('5 mcg/kg/min')).toBeOnTheScreen();
+  expect(screen.getByText("Catalogue's lowest dose: 5 mcg/kg/min")).toBeOnTheScreen();
   expect(result()).not.toBeOnTheScreen();
   expect(button(DOSE_TEXTS.infusionCalculate)).not.toBeOnTheScreen();
+  const prescribed = screen.getByLabelText(
+    'Prescribed dose, in micrograms per kilogram per minute',
+  );
+  expect(prescribed).toHaveDisplayValue('');
 
+  await takeCatalogueDose('5 mcg/kg/min');
+  expect(prescribed).toHaveDisplayValue('5');
   await typeInto(user, weightField(), '70');
   await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 350 mcg/min');
@@ -72,7 +82,12 @@ test('a per-kg rate: weight, Calculate, and on to the infusion calculator with t
   expect(push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 350 mcg/min',
-    order: { figure: '5', path: { mass: 'mcg', perKg: true, time: 'min' }, weight: '70' },
+    order: {
+      figure: '5',
+      path: { mass: 'mcg', perKg: true, time: 'min' },
+      weight: '70',
+      source: 'catalogue',
+    },
   });
 
   // A new unit brings Calculate back and keeps the old result until it is pressed.
@@ -91,12 +106,16 @@ test('sizes follow the screen: boxes 80 % of its width, gaps a fiftieth of its h
   openChangeUnits();
   expect(screen.getByTestId('dose-units-box')).toHaveStyle({ width: 320 });
   expect(screen.getByTestId('dose-first-gap')).toHaveStyle({ height: 16 });
-  expect(screen.getByText('5 mcg/kg/min')).toHaveStyle({ fontSize: 20, fontWeight: '700' });
+  expect(screen.getByText("Catalogue's lowest dose: 5 mcg/kg/min")).toHaveStyle({
+    fontSize: 20,
+    fontWeight: '700',
+  });
 });
 
 test('a decimal weight is read; one that cannot be read is refused beside the field', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDose('5 mcg/kg/min');
+  await takeCatalogueDose('5 mcg/kg/min');
   await typeInto(user, weightField(), '3.2');
   await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 16 mcg/min');
@@ -119,6 +138,7 @@ test('a decimal weight is read; one that cannot be read is refused beside the fi
 
 test('a warning is an alert with its result, and goes out of date with it', async () => {
   renderDose('5 mcg/kg/min');
+  await takeCatalogueDose('5 mcg/kg/min');
   await typeInto(user, weightField(), '500');
   await user.press(button(DOSE_TEXTS.calculate)!);
   const warning = 'Check the weight: 500 kg is more than 300 kg.';
@@ -131,6 +151,7 @@ test('a warning is an alert with its result, and goes out of date with it', asyn
 
 test('with the weight switched off, the weight field is greyed and cannot be typed in', async () => {
   renderDose('5 mcg/min', true);
+  await takeCatalogueDose('5 mcg/min');
   expect(weightField()).toHaveProp('editable', false);
   await typeInto(user, weightField(), '70');
   expect(weightField()).toHaveDisplayValue('');
@@ -165,6 +186,7 @@ test.each([
 test('a greyed mass picker shows the unit the dose is really in, not a mass', async () => {
   renderDose('18 units/kg/hr');
   expect(picker(DOSE_LABELS.targetDoseUnit)).toHaveTextContent('units');
+  await takeCatalogueDose('18 units/kg/hr');
   await typeInto(user, weightField(), '70');
   await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 1,260 units/hr');
@@ -172,6 +194,7 @@ test('a greyed mass picker shows the unit the dose is really in, not a mass', as
 
 test('a result that is no rate keeps Calculate and offers no way on', async () => {
   renderDose('3 mg/kg/day', false, false, false);
+  await takeCatalogueDose('3 mg/kg/day');
   await typeInto(user, weightField(), '80');
   await user.press(button(DOSE_TEXTS.calculate)!);
   // In the order's own unit: nothing was picked.
@@ -206,6 +229,7 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
     { window: WINDOW },
   );
   expect(button(DOSE_TEXTS.giveFromTheBag)).not.toBeOnTheScreen();
+  await takeCatalogueDose('50 mcg/kg');
   await typeInto(user, weightField(), '70');
   await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).toHaveTextContent('Result: 3,500 mcg');
@@ -216,7 +240,12 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
   expect(navigation.push).toHaveBeenCalledWith('CalculateInfusionPage', {
     openedFrom: 'CalculateDosePage',
     doseText: 'Result: 3,500 mcg',
-    order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },
+    order: {
+      figure: '50',
+      path: { mass: 'mcg', perKg: true, time: null },
+      weight: '70',
+      source: 'catalogue',
+    },
     medicine: 'Milrinone, Loading dose (Inotropes)',
     catalogue: 'Sample catalogue',
     library,
@@ -245,7 +274,8 @@ test('Clear empties the weight, hides the result and shows mcg and min, as it op
 test('a minimum dose that cannot be read is shown, and Calculate says why', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderDose('see note');
-  expect(screen.getByText('see note')).toBeOnTheScreen();
+  expect(screen.getByText("Catalogue's lowest dose: see note")).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Use the catalogue dose/ })).not.toBeOnTheScreen();
   await typeInto(user, weightField(), '70');
   await user.press(button(DOSE_TEXTS.calculate)!);
   expect(result()).not.toBeOnTheScreen();

@@ -9,6 +9,7 @@ import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
 import { settings } from '../settings';
+import { ActionButton } from '../ui/ActionButton';
 import { Heading } from '../ui/Heading';
 import { QuantityRow, rowPicker } from '../ui/QuantityRow';
 import { TargetUnits } from '../ui/TargetUnits';
@@ -22,6 +23,9 @@ import {
   _calculateDose,
   type _CalculateDosePageState,
   _cleanDose,
+  _useCatalogueDose,
+  catalogueDose,
+  catalogueDoseRange,
   createCalculateDoseState,
   dosePagePickers,
   type DosePageTextField,
@@ -33,7 +37,7 @@ import {
 import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
-import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
+import { catalogueDoseButton, catalogueRangeLine, DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { infusionArgumentsOf } from './infusionArguments';
 
 const OPERATIONS: CalculatorOperations<
@@ -61,6 +65,9 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   );
   const { sectionGap, lineGap, boxWidth } = useCalculatorLayout();
   const pickers = dosePagePickers(state);
+  const offered = catalogueDose(state);
+  const catalogueRange = catalogueDoseRange(state);
+  const onUseCatalogueDose = act(_useCatalogueDose);
 
   const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
@@ -89,8 +96,14 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={{ height: sectionGap }} />
       <Text style={styles.minDose} testID="dose-min-dose">
-        {inPhoneStyle(showDoseText(state.minDose))}
+        {DOSE_TEXTS.lowestDose}
+        <Text>{inPhoneStyle(showDoseText(state.minDose))}</Text>
       </Text>
+      {catalogueRange === null ? null : (
+        <Text style={styles.range} testID="dose-catalogue-range">
+          {inPhoneStyle(catalogueRangeLine(catalogueRange))}
+        </Text>
+      )}
       <ChosenMedicineLimits medicine={route.params} />
 
       <View style={box} testID="dose-weight-box">
@@ -102,6 +115,15 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           editable={state.minDoseProblem === null}
           isLast={state.weightDisable}
         />
+        {offered === null ? null : (
+          <View style={styles.useCatalogueDose}>
+            <ActionButton
+              label={inPhoneStyle(catalogueDoseButton(offered))}
+              icon="fact-check"
+              onPress={onUseCatalogueDose}
+            />
+          </View>
+        )}
         <View style={{ height: lineGap }} />
         <QuantityRow
           label={DOSE_LABELS.weight}
@@ -160,6 +182,14 @@ const useStyles = makeStyles((colors) => ({
     marginBottom: 8,
     paddingHorizontal: 8,
   },
+  range: {
+    color: colors.onBackground,
+    fontSize: scaled(16),
+    textAlign: 'center',
+    marginBottom: 8,
+    paddingHorizontal: 8,
+  },
+  useCatalogueDose: { flexDirection: 'row', marginTop: 8 },
   box: {
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,

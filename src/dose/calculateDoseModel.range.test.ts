@@ -3,6 +3,7 @@ import {
   _calculateDose,
   type _CalculateDosePageState,
   _cleanDose,
+  _useCatalogueDose,
   createCalculateDoseState,
   pickUnit,
   typeText,
@@ -12,14 +13,18 @@ import {
 const rangeLine = (state: _CalculateDosePageState) =>
   state.working.find((line) => line.startsWith('Range'));
 
+/** Opened, and the catalogue's dose taken with one tap. */
 const opened = (minDose: string, maxDose: string | undefined, weightDisable = false) =>
-  createCalculateDoseState({
+  createWithCatalogueDose({
     minDose,
     ...(maxDose === undefined ? {} : { maxDose }),
     weightDisable,
     timeDisable: false,
     infusionDisable: false,
   });
+
+const createWithCatalogueDose = (args: Parameters<typeof createCalculateDoseState>[0]) =>
+  _useCatalogueDose(createCalculateDoseState(args));
 
 function calculated(
   state: _CalculateDosePageState,
@@ -123,6 +128,8 @@ describe('the range for the patient, with each result', () => {
     const cleared = _cleanDose(again);
     expect(cleared.working).toEqual([]);
     expect(cleared.resultRange).toBeNull();
-    expect(rangeLine(calculated(cleared, '70'))).toBe('Range for 70 kg: 350 to 1,400 mcg/min');
+    expect(rangeLine(calculated(_useCatalogueDose(cleared), '70'))).toBe(
+      'Range for 70 kg: 350 to 1,400 mcg/min',
+    );
   });
 });

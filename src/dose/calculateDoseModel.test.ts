@@ -7,6 +7,8 @@ import {
   _calculateDose,
   type _CalculateDosePageState,
   _cleanDose,
+  _useCatalogueDose,
+  catalogueDose,
   createCalculateDoseState,
   dosePagePickers,
   pickUnit,
@@ -21,8 +23,9 @@ const flags = (weightDisable = false, timeDisable = false, infusionDisable = fal
   infusionDisable,
 });
 
+/** The screen as opened, and the catalogue's dose taken with one tap, as a nurse who follows it. */
 const opened = (minDose: string, ...flagValues: Parameters<typeof flags>) =>
-  createCalculateDoseState({ minDose, ...flags(...flagValues) });
+  _useCatalogueDose(createCalculateDoseState({ minDose, ...flags(...flagValues) }));
 
 /** Types the weight (unless it is switched off), picks the units and presses Calculate. */
 function calculated(
@@ -87,11 +90,60 @@ describe('reading the minimum dose', () => {
 });
 
 describe('a new screen', () => {
-  test('opens with the recommended dose as the prescribed one: the first Calculate gives it', () => {
-    const state = opened('5 mcg/kg/min');
-    expect(state.prescribedDoseTextFieldController).toBe('5');
+  test('assumes no dose: the prescribed dose is empty, and Calculate asks for one', () => {
+    const state = createCalculateDoseState({ minDose: '5 mcg/kg/min', ...flags() });
+    expect(state.prescribedDoseTextFieldController).toBe('');
     expect(prescribedDoseUnits(state)).toBe('mcg/kg/min');
-    expect(calculated(state, '70').resultTextFieldController).toBe('Result: 350 mcg/min');
+    expect(
+      calculateOrRefuse(_calculateDose, typeText(state, 'weightTextFieldController', '70')),
+    ).toMatchObject({
+      isResultVisible: false,
+      refusal: {
+        field: 'prescribedDoseTextFieldController',
+        message: 'Enter the prescribed dose as a number, such as 5 or 7.5.',
+      },
+    });
+  });
+
+  test.each([
+    ['5 mcg/kg/min', '5 mcg/kg/min'],
+    ['.5 mg/min (titrate)', '0.5 mg/min'],
+    ['0.010 mcg/kg/min', '0.01 mcg/kg/min'],
+    ['2 gr/kg', '2 g/kg'],
+  ])('%j is offered as "Use the catalogue dose: %s"', (minDose, offered) => {
+    expect(catalogueDose(createCalculateDoseState({ minDose, ...flags() }))).toBe(offered);
+  });
+
+  test('offers no catalogue dose where the minimum dose gives none, and the tap does nothing', () => {
+    const state = createCalculateDoseState({ minDose: 'see note', ...flags() });
+    expect(catalogueDose(state)).toBeNull();
+    expect(_useCatalogueDose(state)).toBe(state);
+  });
+
+  test('one tap takes the catalogue dose; its order says so, and typing makes it typed again', () => {
+    const tapped = opened('5 mcg/kg/min');
+    expect(tapped.prescribedDoseTextFieldController).toBe('5');
+    const fromCatalogue = calculated(tapped, '70');
+    expect(fromCatalogue.resultTextFieldController).toBe('Result: 350 mcg/min');
+    expect(fromCatalogue.resultOrder?.source).toBe('catalogue');
+
+    const retyped = typeText(fromCatalogue, 'prescribedDoseTextFieldController', '5');
+    expect(retyped).toMatchObject({ isResultStale: true, isInfusionVisible: false });
+    expect(calculated(retyped, '70').resultOrder?.source).toBe('typed');
+  });
+
+  test('the tap after a result makes it out of date, and Clear empties the dose again', () => {
+    const typedFirst = calculated(
+      typeText(opened('5 mcg/kg/min'), 'prescribedDoseTextFieldController', '7'),
+      '70',
+    );
+    const tapped = _useCatalogueDose(typedFirst);
+    expect(tapped).toMatchObject({
+      prescribedDoseTextFieldController: '5',
+      isResultStale: true,
+      isCalculateVisible: true,
+    });
+    expect(_cleanDose(tapped).prescribedDoseTextFieldController).toBe('');
   });
 
   test('the prescribed dose typed is the one calculated, handed on with its order', () => {
@@ -103,6 +155,7 @@ describe('a new screen', () => {
       figure: '7.5',
       path: { mass: 'mcg', perKg: true, time: 'min' },
       weight: '70.5',
+      source: 'typed',
     });
   });
 
@@ -340,9 +393,11 @@ describe('the buttons through a session', () => {
 });
 
 describe('Clear', () => {
-  test('brings the screen back to how it opened, units included; the dose stays', () => {
+  test("brings the screen back to how it opened, units included; the record's dose stays", () => {
     const before = calculated(opened('5 mcg/kg/min'), '70', 'g', 'hr');
-    expect(_cleanDose(before)).toEqual(opened('5 mcg/kg/min'));
+    expect(_cleanDose(before)).toEqual(
+      createCalculateDoseState({ minDose: '5 mcg/kg/min', ...flags() }),
+    );
     expect(_cleanDose(before)).toMatchObject({ targetDoseUnit: null, targetTimeUnit: null });
     expect(_cleanDose(before)).toMatchObject({
       medicineDose: 5,

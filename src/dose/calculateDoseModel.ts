@@ -13,7 +13,7 @@ import {
   type DosePickers,
   dosePickersThatApply,
 } from '../calculation/doseCalculation';
-import type { DoseOrder } from '../calculation/doseOrder';
+import type { DoseOrder, DoseSource } from '../calculation/doseOrder';
 import {
   checkDoseInRange,
   type DoseRange,
@@ -22,6 +22,7 @@ import {
 } from '../calculation/doseRange';
 import { doseTextFigure, readMinDose } from '../calculation/doseText';
 import { hardLimitNotes, refuseBeyondHardLimits } from '../calculation/hardLimits';
+import { showAmount } from '../calculation/numbers';
 import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
@@ -69,12 +70,15 @@ export interface _CalculateDosePageState extends DoseResultFields {
   resultRange: DoseRange | null;
   weightTextFieldController: string;
   /**
-   * The dose prescribed, in the medicine's own units (`prescribedDoseUnits`): it opens
-   * with the recommended dose, the figure at the head of `minDose`.
+   * The dose prescribed, in the medicine's own units (`prescribedDoseUnits`). It opens
+   * empty: no dose is assumed. "Use the catalogue dose" fills in the figure at the head
+   * of `minDose` (`_useCatalogueDose`).
    */
   prescribedDoseTextFieldController: string;
   /** The patient's care area, whose limits the library holds the dose against; null: none chosen. */
   careArea: CareArea | null;
+  /** Where the prescribed dose's figure came from: typed, or the catalogue's taken. */
+  prescribedDoseSource: DoseSource;
 }
 
 export { type MinDoseReading, readMinDose } from '../calculation/doseText';
@@ -101,8 +105,32 @@ export function createCalculateDoseState(
     medicineMaxDose: params.maxDose === undefined ? null : readMinDose(params.maxDose).dose,
     resultRange: null,
     weightTextFieldController: '',
-    prescribedDoseTextFieldController: dose === null ? '' : doseTextFigure(params.minDose),
+    prescribedDoseTextFieldController: '',
+    prescribedDoseSource: 'typed',
     careArea: null,
+  };
+}
+
+/**
+ * The catalogue's dose as the screen offers it for the prescribed dose, its figure
+ * and units as the record writes them ("0.01 mcg/kg/min"); null where the record's
+ * minimum dose gives no dose.
+ */
+export function catalogueDose(state: _CalculateDosePageState): string | null {
+  if (state.minDoseProblem !== null) return null;
+  return `${showAmount(doseTextFigure(state.minDose))} ${prescribedDoseUnits(state)}`;
+}
+
+/**
+ * "Use the catalogue dose": the prescribed dose becomes the catalogue's figure, marked as
+ * taken from the catalogue, so that what it is handed on with says so. A shown result is
+ * then out of date, as after typing.
+ */
+export function _useCatalogueDose(state: _CalculateDosePageState): _CalculateDosePageState {
+  if (state.minDoseProblem !== null) return state;
+  return {
+    ...typeText(state, 'prescribedDoseTextFieldController', doseTextFigure(state.minDose)),
+    prescribedDoseSource: 'catalogue',
   };
 }
 
@@ -120,6 +148,13 @@ const PRESCRIBED_DOSE: NumberFieldRule = {
   name: 'the prescribed dose',
   expected: 'Enter the prescribed dose as a number, such as 5 or 7.5',
 };
+
+/**
+ * The record's own range, in its own units, or, where the library holds limits for the
+ * patient's care area, the area's: what the screen shows beside the catalogue's lowest dose.
+ */
+export const catalogueDoseRange = (state: _CalculateDosePageState): DoseRange | null =>
+  recordRange(rangeLimits(state, libraryForCareArea(state.opened.library, state.careArea)));
 
 /**
  * The minimum and maximum the dose range is worked out from: the record's, or, where
@@ -217,6 +252,7 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
     figure: state.prescribedDoseTextFieldController.trim(),
     path: { mass: dose.mass, perKg: dose.perKg, time: dose.time },
     weight: weight === null ? null : state.weightTextFieldController.trim(),
+    source: state.prescribedDoseSource,
   };
   return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
     toConfirm: [
@@ -245,13 +281,19 @@ export function pickCareArea(
 
 export type DosePageTextField = 'weightTextFieldController' | 'prescribedDoseTextFieldController';
 
-/** The weight's or the prescribed dose's text changed; the text is kept as typed. */
+/**
+ * The weight's or the prescribed dose's text changed; the text is kept as typed. A
+ * prescribed dose typed is the person's own, whatever it was filled in with before.
+ */
 export function typeText(
   state: _CalculateDosePageState,
   field: DosePageTextField,
   text: string,
 ): _CalculateDosePageState {
-  return offerCalculate({ ...state, [field]: text }, field);
+  const typed = offerCalculate({ ...state, [field]: text }, field);
+  return field === 'prescribedDoseTextFieldController'
+    ? { ...typed, prescribedDoseSource: 'typed' }
+    : typed;
 }
 
 export type DosePageUnitField = 'targetDoseUnit' | 'targetTimeUnit';

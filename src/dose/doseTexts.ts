@@ -1,3 +1,5 @@
+import { type DoseRange, writeDoseRange } from '../calculation/doseRange';
+
 /**
  * The dose feature's words, as its screens show them: the selection screen, the dose
  * calculator for a chosen medicine and the manual one. Field labels are also the fields'
@@ -31,7 +33,19 @@ export const DOSE_TEXTS = {
   /** Under a once-only amount: what to give of it from the bag on hand. */
   giveFromTheBag: 'Give From The Bag',
   clear: 'Clear',
+  /** The record's dose, named for what it is: not a dose prescribed. */
+  lowestDose: "Catalogue's lowest dose: ",
 } as const;
+
+/** The one tap that makes the catalogue's dose the prescribed one. */
+export const catalogueDoseButton = (dose: string): string => `Use the catalogue dose: ${dose}`;
+
+/**
+ * The chosen record's own range, beside its lowest dose, per kg where its dose is:
+ * "Catalogue's range: 5 to 20 mcg/kg/min" (the range for the patient comes with a result).
+ */
+export const catalogueRangeLine = (range: DoseRange): string =>
+  `Catalogue's ${writeDoseRange(range).replace(/^Range/, 'range')}`;
 
 /** The selection screen's lists, search and buttons. */
 export const SELECTION_TEXTS = {

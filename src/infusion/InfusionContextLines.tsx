@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { writeDoseOrder } from '../calculation/doseOrder';
+import { writeDoseOrder, writeDoseSource } from '../calculation/doseOrder';
 import { inPhoneStyle } from '../calculation/numberStyle';
 import { scaled } from '../ui/textScale';
 import { makeStyles } from '../ui/theme';
@@ -9,7 +9,8 @@ import type { InfusionContext } from './infusionState';
 
 /**
  * What the infusion is for, under the screen's title, when a dose screen opened it: the
- * medicine as picked, and the order the dose came from ("5 mcg/kg/min for 70.5 kg").
+ * medicine as picked, and the order the dose came from, with where its dose was taken
+ * from ("5 mcg/kg/min for 70.5 kg (typed)", "(taken from the catalogue)").
  * While a second person enters, the order is not shown: they enter it as they read it.
  * Nothing at all when the screen was opened from home.
  */
@@ -27,7 +28,9 @@ export const InfusionContextLines = memo(function InfusionContextLines({
     <View style={styles.box} testID="infusion-context">
       {medicine !== null ? <Text style={styles.medicine}>For: {medicine}</Text> : null}
       {order !== null && showOrder ? (
-        <Text style={styles.order}>Order: {inPhoneStyle(writeDoseOrder(order))}</Text>
+        <Text style={styles.order}>
+          Order: {inPhoneStyle(writeDoseOrder(order))} ({writeDoseSource(order)})
+        </Text>
       ) : null}
     </View>
   );

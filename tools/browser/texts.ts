@@ -87,6 +87,9 @@ export const CONFIRMATION = {
   inWorking: (warning: string): string => `Confirmed after the warning: ${warning}`,
 } as const;
 
+/** The dose calculator's one tap that takes the catalogue's dose: "0.01 mcg/kg/min". */
+export const catalogueDoseButton = (dose: string): string => `Use the catalogue dose: ${dose}`;
+
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
 export const standardBagsFor = (medicine: string): string => `Standard bags for ${medicine}`;
 /** The same, for a medicine whose library has one bag, filled in as the calculator opens. */
