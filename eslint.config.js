@@ -51,14 +51,20 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The layers: the features (dose/, infusion/) use calculation/, catalogue/, platform/
-  // and ui/; none of those imports a feature, no feature imports the other, and
-  // calculation/ (what every calculator shares) knows nothing of the catalogue.
+  // The layers: the features (dose/, infusion/) use calculation/, catalogue/, patient/,
+  // platform/ and ui/; none of those imports a feature, no feature imports the other,
+  // calculation/ (what every calculator shares) knows nothing of the catalogue or the
+  // patient, and the patient (whom every calculator shares) is above ui/ and
+  // calculation/ and below the features.
   ...layerRules([
     { files: ['src/dose/**'], away: ['infusion'] },
     { files: ['src/infusion/**'], away: ['dose'] },
-    { files: ['src/ui/**', 'src/catalogue/**', 'src/platform/**'], away: ['dose', 'infusion'] },
-    { files: ['src/calculation/**'], away: ['dose', 'infusion', 'catalogue'] },
+    {
+      files: ['src/ui/**', 'src/catalogue/**', 'src/platform/**'],
+      away: ['dose', 'infusion', 'patient'],
+    },
+    { files: ['src/patient/**'], away: ['dose', 'infusion'] },
+    { files: ['src/calculation/**'], away: ['dose', 'infusion', 'catalogue', 'patient'] },
   ]),
   {
     // Screen tests, with React Native Testing Library.

@@ -71,7 +71,9 @@ describe("the browser's Forward to an infusion calculator after Back", () => {
       'Clear',
       async (page) => {
         await button(page, BUTTONS.clear).click();
-        await expectValue(field(page, FIELDS.weight), '');
+        await doseResult(page).waitFor({ state: 'detached' });
+        // The weight is the patient's, and stays: Clear is about the dose.
+        await expectValue(field(page, FIELDS.weight), '70');
       },
     ],
   ])(
@@ -88,8 +90,14 @@ describe("the browser's Forward to an infusion calculator after Back", () => {
       await expectCount(page.getByTestId('infusion-context'), 0);
       await expectValue(field(page, FIELDS.prescribedDose), '');
       await expectValue(field(page, FIELDS.weight), '');
-      // (The dose screen beneath, hidden, still holds its own out-of-date result.)
-      expect(await page.getByText('70 kg').filter({ visible: true }).count()).toBe(0);
+      // (The dose screen beneath, hidden, still holds its own out-of-date result; the
+      // patient's weight at the top is the patient's, not the order's.)
+      expect(
+        await page
+          .getByText(/(?<!Patient: )70 kg/)
+          .filter({ visible: true })
+          .count(),
+      ).toBe(0);
       expect(app.errors).toEqual([]);
     },
   );

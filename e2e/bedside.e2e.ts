@@ -112,22 +112,23 @@ test('Clear brings the manual calculator back to how it opened, units included',
     await button(page, BUTTONS.calculate).click();
     await expectText(doseResult(page), 'Result: 350 mcg/min');
   };
-  const expectAsOpened = async () => {
+  const expectAsOpened = async (weight: string) => {
     await expectValue(field(page, FIELDS.medicineDose), '');
-    await expectValue(field(page, FIELDS.weight), '');
+    await expectValue(field(page, FIELDS.weight), weight);
     await expectShownValue(page, UNIT_LISTS.medicineDose, CHOOSE_HINT);
     await expectShownValue(page, UNIT_LISTS.medicineDoseTime, CHOOSE_HINT);
     // The result's mass cannot be picked before the dose's unit is.
     await openChangeUnits(page);
     await expectAttribute(list(page, UNIT_LISTS.targetDose), 'aria-disabled', 'true');
   };
-  await expectAsOpened();
+  await expectAsOpened('');
   await calculateFor70kg();
   await pickUnit(page, UNIT_LISTS.targetDose, 'mg');
   await pickUnit(page, UNIT_LISTS.targetTime, 'hr');
   await button(page, BUTTONS.clear).click();
   await doseResult(page).waitFor({ state: 'detached' });
-  await expectAsOpened();
+  // All but the weight, which is the patient's: Clear is about the dose.
+  await expectAsOpened('70');
   // Unchosen again: Calculate asks for the dose's unit beside its picker.
   await typeInto(page, FIELDS.medicineDose, '5');
   await typeInto(page, FIELDS.weight, '70');

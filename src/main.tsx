@@ -16,6 +16,7 @@ import { setDateLocale } from './calculation/dateStyle';
 import { setDecimalMark } from './calculation/numberStyle';
 import { followSavedCatalogue, withCatalogueAhead } from './catalogueAhead';
 import type { RootStackParamList, ScreenName } from './navigation';
+import { PatientProvider } from './patient/PatientContext';
 import { deviceDecimalMark } from './platform/deviceDecimalMark';
 import { deviceLocale } from './platform/deviceLocale';
 import { AppLifecycleProvider, useLifecycle } from './platform/LifecycleContext';
@@ -65,33 +66,37 @@ export function MyApp({ adsClient }: { adsClient: AdsClient }) {
   return (
     <SafeAreaProvider>
       <AdsClientProvider client={adsClient}>
-        <View style={styles.root}>
-          <NewVersionNotice />
-          <NavigationContainer
-            theme={appearance === 'dark' ? NIGHT_THEME : DefaultTheme}
-            linking={linking}
-            documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name, route?.params) }}
-          >
-            <Stack.Navigator
-              initialRouteName="SplashScreen"
-              screenOptions={screenOptions}
-              screenLayout={MainLandmark}
+        <PatientProvider>
+          <View style={styles.root}>
+            <NewVersionNotice />
+            <NavigationContainer
+              theme={appearance === 'dark' ? NIGHT_THEME : DefaultTheme}
+              linking={linking}
+              documentTitle={{
+                formatter: (_, route) => documentTitleOf(route?.name, route?.params),
+              }}
             >
-              {SCREEN_NAMES.map((name) => {
-                const entry = SCREENS[name] as ScreenEntry<ScreenName>;
-                return (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={entry.component}
-                    options={screenOptionsOf(name)}
-                  />
-                );
-              })}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <adsClient.FullScreenHost />
-        </View>
+              <Stack.Navigator
+                initialRouteName="SplashScreen"
+                screenOptions={screenOptions}
+                screenLayout={MainLandmark}
+              >
+                {SCREEN_NAMES.map((name) => {
+                  const entry = SCREENS[name] as ScreenEntry<ScreenName>;
+                  return (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={entry.component}
+                      options={screenOptionsOf(name)}
+                    />
+                  );
+                })}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <adsClient.FullScreenHost />
+          </View>
+        </PatientProvider>
       </AdsClientProvider>
     </SafeAreaProvider>
   );

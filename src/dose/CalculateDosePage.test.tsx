@@ -258,14 +258,15 @@ test('a loading dose, infusion switched off, is given from the bag with its orde
   expect(result()).toHaveTextContent('Result: 3,500 mcg');
 });
 
-test('Clear empties the weight, hides the result and shows mcg and min, as it opened', async () => {
+test("Clear keeps the patient's weight, hides the result and shows mcg and min, as it opened", async () => {
   renderDose('5 mcg/kg/min');
   await typeInto(user, weightField(), '70');
   await pick(DOSE_LABELS.targetTimeUnit, 'hr');
   await user.press(button(DOSE_TEXTS.calculate)!);
   await user.press(button(DOSE_TEXTS.clear)!);
   expect(result()).not.toBeOnTheScreen();
-  expect(weightField()).toHaveDisplayValue('');
+  // The weight is the patient's: Clear is about the dose, "New patient" about the patient.
+  expect(weightField()).toHaveDisplayValue('70');
   expect(picker(DOSE_LABELS.targetDoseUnit)).toHaveAccessibilityValue({ text: 'mcg' });
   expect(picker(DOSE_LABELS.targetTimeUnit)).toHaveAccessibilityValue({ text: 'min' });
   expect(button(DOSE_TEXTS.calculate)).toBeOnTheScreen();

@@ -8,6 +8,9 @@ import { inPhoneStyle } from '../calculation/numberStyle';
 import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
+import { PatientBar } from '../patient/PatientBar';
+import { usePatientStore } from '../patient/PatientContext';
+import { type PatientLink, usePatientLink } from '../patient/usePatientLink';
 import { settings } from '../settings';
 import { ActionButton } from '../ui/ActionButton';
 import { Heading } from '../ui/Heading';
@@ -30,8 +33,10 @@ import {
   dosePagePickers,
   type DosePageTextField,
   type DosePageUnitField,
+  patientWeightTyped,
   pickUnit,
   prescribedDoseUnits,
+  takePatient,
   typeText,
 } from './calculateDoseModel';
 import { chosenMedicineName } from './chosenMedicine';
@@ -46,6 +51,11 @@ const OPERATIONS: CalculatorOperations<
   DosePageUnitField
 > = { calculate: _calculateDose, typeText, pickUnit };
 
+const PATIENT_LINK: PatientLink<_CalculateDosePageState> = {
+  take: takePatient,
+  weightTyped: patientWeightTyped,
+};
+
 /**
  * The dose calculator for a medicine chosen from the catalogue: its minimum dose, times
  * the patient's weight where the dose is per kg, in the units the user picks. From a
@@ -59,10 +69,15 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
-    () => createCalculateDoseState(route.params),
-    OPERATIONS,
-  );
+  const patient = usePatientStore();
+  const { state, setState, act, onCalculate, onConfirm, numberField, unitField } =
+    useCalculatorModel(
+      () => takePatient(createCalculateDoseState(route.params), patient.get()),
+      OPERATIONS,
+    );
+  const weightField = numberField(WEIGHT_FIELD);
+  const onWeightText = usePatientLink(state, setState, PATIENT_LINK, weightField.onChangeText);
+  const newPatient = useStableCallback(() => navigation.popToTop());
   const { sectionGap, lineGap, boxWidth } = useCalculatorLayout();
   const pickers = dosePagePickers(state);
   const offered = catalogueDose(state);
@@ -92,6 +107,9 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   return (
     <DoseScreenFrame banners={banners} name="dose">
       <View style={{ height: sectionGap }} testID="dose-first-gap" />
+      <View style={{ width: boxWidth }}>
+        <PatientBar onNewPatient={newPatient} />
+      </View>
       <ChosenMedicineName medicine={route.params} />
       <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={{ height: sectionGap }} />
@@ -129,7 +147,8 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           label={DOSE_LABELS.weight}
           hint={DOSE_LABELS.weightHint}
           unit="kg"
-          {...numberField(WEIGHT_FIELD)}
+          {...weightField}
+          onChangeText={onWeightText}
           editable={!state.weightDisable}
           isLast
         />

@@ -181,7 +181,9 @@ test('Clear brings every picker back to how the screen opened', async () => {
   await user.press(button(DOSE_TEXTS.clear)!);
   expect(UNIT_PICKERS.map(shown)).toEqual(['', '', '', '']);
   expect(screen.getByLabelText(quantityField(DOSE_LABELS.medicineDose))).toHaveDisplayValue('');
-  expect(screen.getByLabelText(quantityField(DOSE_LABELS.weight))).toHaveDisplayValue('');
+  // The weight is the patient's: Clear is about the dose, "New patient" about the patient.
+  expect(screen.getByLabelText(quantityField(DOSE_LABELS.weight))).toHaveDisplayValue('70');
+  expect(screen.getByTestId('patient-line')).toHaveTextContent('Patient: 70 kg');
   expect(result()).not.toBeOnTheScreen();
 });
 

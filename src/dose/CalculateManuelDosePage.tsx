@@ -7,6 +7,9 @@ import { WEIGHT_FIELD } from '../calculation/patientWeight';
 import { MANUAL_PROVENANCE } from '../catalogue/catalogueSource';
 import { useHandedOnOrder } from '../handedOnOrders';
 import type { ScreenProps } from '../navigation';
+import { PatientBar } from '../patient/PatientBar';
+import { usePatientStore } from '../patient/PatientContext';
+import { type PatientLink, usePatientLink } from '../patient/usePatientLink';
 import { settings } from '../settings';
 import type { DropdownItem } from '../ui/dropdown/Dropdown';
 import { Heading } from '../ui/Heading';
@@ -30,7 +33,9 @@ import {
   MEDICINE_DOSE_TIMES,
   type MedicineDoseCode,
   type MedicineDoseTime,
+  patientWeightTyped,
   pickUnit,
+  takePatient,
   typeText,
 } from './calculateManuelDoseModel';
 import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
@@ -61,6 +66,11 @@ const OPERATIONS: CalculatorOperations<
   ManualDoseUnitField
 > = { calculate: _calculateDose, typeText, pickUnit };
 
+const PATIENT_LINK: PatientLink<_CalculateManuelDosePageState> = {
+  take: takePatient,
+  weightTyped: patientWeightTyped,
+};
+
 /** What an unchosen picker shows. */
 
 /** Space between the controls in a box. */
@@ -82,10 +92,15 @@ export function CalculateManuelDosePage({
   });
   // The banners are requested first, as the screen is created.
   useEffect(() => banners.loadAds(), [banners]);
-  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
-    createCalculateManuelDoseState,
-    OPERATIONS,
-  );
+  const patient = usePatientStore();
+  const { state, setState, act, onCalculate, onConfirm, numberField, unitField } =
+    useCalculatorModel(
+      () => takePatient(createCalculateManuelDoseState(), patient.get()),
+      OPERATIONS,
+    );
+  const weightField = numberField(WEIGHT_FIELD);
+  const onWeightText = usePatientLink(state, setState, PATIENT_LINK, weightField.onChangeText);
+  const newPatient = useStableCallback(() => navigation.popToTop());
   const { sectionGap, bandHeight, boxWidth } = useCalculatorLayout();
   const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);
 
@@ -106,6 +121,11 @@ export function CalculateManuelDosePage({
 
   return (
     <DoseScreenFrame banners={banners} name="manual-dose">
+      <View style={styles.patient}>
+        <View style={{ width: boxWidth }}>
+          <PatientBar onNewPatient={newPatient} />
+        </View>
+      </View>
       <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={box} testID="dose-medicine-box">
         <QuantityRow
@@ -134,7 +154,8 @@ export function CalculateManuelDosePage({
           label={DOSE_LABELS.weight}
           hint={DOSE_LABELS.weightHint}
           unit="kg"
-          {...numberField(WEIGHT_FIELD)}
+          {...weightField}
+          onChangeText={onWeightText}
           isLast
         />
       </View>
@@ -179,6 +200,7 @@ export function CalculateManuelDosePage({
 }
 
 const useStyles = makeStyles((colors) => ({
+  patient: { alignItems: 'center', marginTop: CONTROL_GAP, marginBottom: CONTROL_GAP },
   box: {
     backgroundColor: colors.box,
     borderRadius: BOX_RADIUS,

@@ -27,6 +27,7 @@ import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
+import type { Patient } from '../patient/patient';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
   type DoseResultFields,
@@ -266,7 +267,11 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
   });
 }
 
-/** "Clear": the screen as it opened, units included; the medicine's dose stays. */
+/**
+ * "Clear": the screen as it opened, units included; the medicine's dose stays. The
+ * screen then takes the patient again (`takePatient`): Clear is about this dose, not
+ * about who it is for.
+ */
 export function _cleanDose(state: _CalculateDosePageState): _CalculateDosePageState {
   return { ...createCalculateDoseState(state.opened), careArea: state.careArea };
 }
@@ -278,6 +283,27 @@ export function pickCareArea(
 ): _CalculateDosePageState {
   return offerCalculate({ ...state, careArea }, 'careArea');
 }
+
+/**
+ * The patient's figures taken in: the care area, and the weight where the dose uses one
+ * (a weight switched off is never filled in), each where it differs, so that a result
+ * shown becomes out of date; the same state where nothing differs.
+ */
+export function takePatient(
+  state: _CalculateDosePageState,
+  patient: Patient,
+): _CalculateDosePageState {
+  let next = state;
+  if (next.careArea !== patient.careArea) next = pickCareArea(next, patient.careArea);
+  if (!next.weightDisable && next.weightTextFieldController !== patient.weight) {
+    next = typeText(next, 'weightTextFieldController', patient.weight);
+  }
+  return next;
+}
+
+/** What the weight typed here tells of the patient: nothing where the weight is off. */
+export const patientWeightTyped = (state: _CalculateDosePageState, text: string): string | null =>
+  state.weightDisable ? null : text;
 
 export type DosePageTextField = 'weightTextFieldController' | 'prescribedDoseTextFieldController';
 

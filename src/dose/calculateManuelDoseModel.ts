@@ -12,6 +12,7 @@ import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
+import type { Patient } from '../patient/patient';
 import {
   type DoseResultFields,
   NO_DOSE_RESULT,
@@ -131,10 +132,35 @@ export function manualDosePickers(state: _CalculateManuelDosePageState): DosePic
   };
 }
 
-/** "Clear": the screen as it opened, units included. */
+/**
+ * "Clear": the screen as it opened, units included. The screen then takes the patient
+ * again (`takePatient`): Clear is about this dose, not about who it is for.
+ */
 export function _cleanDose(_state: _CalculateManuelDosePageState): _CalculateManuelDosePageState {
   return createCalculateManuelDoseState();
 }
+
+/**
+ * The patient's figures taken in: the weight (the dose is always per kg here) and the
+ * care area, each where it differs, so that a result shown becomes out of date; the same
+ * state where nothing differs.
+ */
+export function takePatient(
+  state: _CalculateManuelDosePageState,
+  patient: Patient,
+): _CalculateManuelDosePageState {
+  let next = state;
+  if (next.careArea !== patient.careArea) {
+    next = offerCalculate({ ...next, careArea: patient.careArea }, 'careArea');
+  }
+  if (next.weightTextFieldController !== patient.weight) {
+    next = typeText(next, 'weightTextFieldController', patient.weight);
+  }
+  return next;
+}
+
+/** What the weight typed here tells of the patient: it is the patient's weight. */
+export const patientWeightTyped = (_state: _CalculateManuelDosePageState, text: string) => text;
 
 export type ManualDoseTextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
 

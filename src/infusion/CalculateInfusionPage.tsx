@@ -3,6 +3,9 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { isStillHandedOn } from '../handedOnOrders';
 import { EMPTY_INFUSION_ARGUMENTS, type RootStackParamList, type ScreenProps } from '../navigation';
+import { PatientBar } from '../patient/PatientBar';
+import { usePatientStore } from '../patient/PatientContext';
+import { type PatientLink, usePatientLink } from '../patient/usePatientLink';
 import { appSettingsStore } from '../platform/settingsStore';
 import { ActionButton } from '../ui/ActionButton';
 import { CatalogueLine } from '../ui/CatalogueLine';
@@ -14,6 +17,7 @@ import { ScreenBackground } from '../ui/ScreenBackground';
 import { type Choice, SegmentedChoice } from '../ui/SegmentedChoice';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
+import { useStableCallback } from '../ui/useStableCallback';
 import {
   _calculateInfusion,
   type _CalculateInfusionPageState,
@@ -24,8 +28,10 @@ import {
   type InfusionTextField,
   type InfusionUnitField,
   isDoubleCheckOffered,
+  patientWeightTyped,
   pickMode,
   pickUnit,
+  takePatient,
   typeText,
 } from './calculateInfusionModel';
 import { DoubleCheckPanel } from './DoubleCheckPanel';
@@ -44,6 +50,11 @@ const OPERATIONS: CalculatorOperations<
   InfusionTextField,
   InfusionUnitField
 > = { calculate: _calculateInfusion, typeText, pickUnit };
+
+const PATIENT_LINK: PatientLink<_CalculateInfusionPageState> = {
+  take: takePatient,
+  weightTyped: patientWeightTyped,
+};
 
 const QUESTION_CHOICES: readonly Choice<InfusionMode>[] = INFUSION_MODES.map((mode) => ({
   value: mode,
@@ -71,21 +82,38 @@ function openedWith(given: RootStackParamList['CalculateInfusionPage']): {
  * from the home screen, or with a dose screen's result. "Double check" hands it to a
  * second person, whose entry is then compared with the first.
  */
-export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionPage'>) {
+export function CalculateInfusionPage({ navigation, route }: ScreenProps<'CalculateInfusionPage'>) {
   const styles = useStyles();
   // Fixed as the screen opens: a dose the dose screen no longer gives is not taken.
   const [opened] = useState(() => openedWith(route.params));
   const { doseText, doseRange, order, medicine, catalogue, library } = opened.given;
-  const { state, act, onCalculate, onConfirm, numberField, unitField } = useCalculatorModel(
+  const patient = usePatientStore();
+  const model = useCalculatorModel(
     () =>
-      createCalculateInfusionState(
-        doseText,
-        doseRange ?? null,
-        { order: order ?? null, medicine: medicine ?? null, library: library ?? null },
-        storedPumpStep(appSettingsStore()),
+      takePatient(
+        createCalculateInfusionState(
+          doseText,
+          doseRange ?? null,
+          { order: order ?? null, medicine: medicine ?? null, library: library ?? null },
+          storedPumpStep(appSettingsStore()),
+        ),
+        patient.get(),
       ),
     OPERATIONS,
   );
+  const { state, setState, act, onCalculate, onConfirm, unitField } = model;
+  const onWeightText = usePatientLink(
+    state,
+    setState,
+    PATIENT_LINK,
+    model.numberField('weightTextFieldController').onChangeText,
+  );
+  // The weight field, wherever a question has one, is the patient's.
+  const numberField = (field: InfusionTextField) =>
+    field === 'weightTextFieldController'
+      ? { ...model.numberField(field), onChangeText: onWeightText }
+      : model.numberField(field);
+  const newPatient = useStableCallback(() => navigation.popToTop());
   const check = useMemo(() => doubleCheckView(state.doubleCheck), [state.doubleCheck]);
   const Fields = QUESTION_FIELDS[state.mode];
 
@@ -137,6 +165,7 @@ export function CalculateInfusionPage({ route }: ScreenProps<'CalculateInfusionP
           {opened.replaced ? (
             <FieldMessage message={ORDER_REPLACED} testID="infusion-order-replaced" />
           ) : null}
+          <PatientBar onNewPatient={newPatient} />
           <InfusionContextLines
             context={state.context}
             showOrder={check.stage !== 'second entry'}

@@ -11,6 +11,7 @@ import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
 import { isTimeCode } from '../calculation/units';
+import type { Patient } from '../patient/patient';
 import { openedForBolus, withLibraryDuration } from './bolusOpening';
 import type { CheckEntry } from './checkEntry';
 import { entryInputs, QUESTIONS } from './infusionQuestions';
@@ -283,4 +284,41 @@ export function typeText(
   text: string,
 ): _CalculateInfusionPageState {
   return inputChanged({ ...state, [field]: text }, field);
+}
+
+/**
+ * The patient's figures taken in: the care area, and the weight where the screen uses
+ * one, each where it differs, so that a result shown becomes out of date; the same state
+ * where nothing differs. The weight field makes a dose per kg, so a weight goes only
+ * into a field already in use (a dose per kg, from its order or typed): a plain dose is
+ * never turned into one per kg. A second person's entry takes no weight: they enter it
+ * blind.
+ */
+export function takePatient(
+  state: _CalculateInfusionPageState,
+  patient: Patient,
+): _CalculateInfusionPageState {
+  let next = state;
+  if (next.careArea !== patient.careArea) next = pickCareArea(next, patient.careArea);
+  const inUse = next.weightTextFieldController.trim() !== '';
+  if (
+    next.doubleCheck === null &&
+    inUse &&
+    patient.weight.trim() !== '' &&
+    next.weightTextFieldController !== patient.weight
+  ) {
+    next = typeText(next, 'weightTextFieldController', patient.weight);
+  }
+  return next;
+}
+
+/**
+ * What a weight typed here tells of the patient: the weight, unless it is a second
+ * person's (blind) entry; an emptied field says only that the dose is not per kg.
+ */
+export function patientWeightTyped(
+  state: _CalculateInfusionPageState,
+  text: string,
+): string | null {
+  return state.doubleCheck !== null || text.trim() === '' ? null : text;
 }

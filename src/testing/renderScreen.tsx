@@ -5,6 +5,7 @@ import useWindowDimensions from 'react-native/Libraries/Utilities/useWindowDimen
 import { AdsTestProviders } from '../ads/testing/AdsTestProviders';
 import { FakeAdsClient } from '../ads/testing/FakeAdsClient';
 import type { RootStackParamList, ScreenName, ScreenProps } from '../navigation';
+import { PatientProvider } from '../patient/PatientContext';
 import { FakeLifecycle } from '../platform/testing/FakeLifecycle';
 import { SCREENS } from '../screens';
 import { FakeNavigation, screenProps } from './fakeNavigation';
@@ -59,7 +60,7 @@ export function renderScreen<Name extends ScreenName>(
   const draw = options.draw ?? ((props: ScreenProps<Name>) => <Screen {...props} />);
   const tree = () => (
     <AdsTestProviders client={client} lifecycle={lifecycle}>
-      {draw(screenProps(name, params, navigation))}
+      <PatientProvider>{draw(screenProps(name, params, navigation))}</PatientProvider>
     </AdsTestProviders>
   );
   const view = render(tree());

@@ -23,7 +23,8 @@ function SegmentedChoiceField<T extends string>({
 }: {
   label: string;
   choices: readonly Choice<T>[];
-  value: T;
+  /** The choice picked; null while none is. */
+  value: T | null;
   onSelect: (value: T) => void;
 }) {
   const styles = useStyles();

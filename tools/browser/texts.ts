@@ -90,6 +90,13 @@ export const CONFIRMATION = {
 /** The dose calculator's one tap that takes the catalogue's dose: "0.01 mcg/kg/min". */
 export const catalogueDoseButton = (dose: string): string => `Use the catalogue dose: ${dose}`;
 
+/** The patient at the top of each calculator: who the numbers are for, entered once. */
+export const PATIENT = {
+  careArea: 'Care area',
+  newPatient: 'New patient',
+  noneYet: 'Patient: no weight or care area yet',
+} as const;
+
 /** The infusion calculator's one-tap standard bags of a medicine from the catalogue. */
 export const standardBagsFor = (medicine: string): string => `Standard bags for ${medicine}`;
 /** The same, for a medicine whose library has one bag, filled in as the calculator opens. */
