@@ -47,7 +47,7 @@ describe("answers in the order's units", () => {
     await button(page, BUTTONS.infusionCalculate).click();
     await page.getByText(HEADINGS.infusion).waitFor();
     await waitUntilOnTop(field(page, FIELDS.liquidAmount));
-    await line(page, 'Order: 0.1 mcg/kg/min for 70 kg').waitFor();
+    await line(page, 'Order: 0.1 mcg/kg/min for 70 kg (typed)').waitFor();
 
     // At hand-over the pump runs at 39.4 ml/hr from 4 mg in 250 ml: what does it give?
     await page.getByRole('radio', { name: MODES.findDose }).click();
