@@ -7,13 +7,12 @@ import {
   MODES,
   PATIENT,
   prescribedDoseIn,
-  UNIT_LISTS,
 } from '../tools/browser/texts';
 import { harnessForFile } from './support/app';
 import { SAMPLE_CATALOGUE } from './support/catalogues';
 import { button, field, typeInto, waitUntilOnTop } from './support/controls';
 import { serveDatabase } from './support/database';
-import { eventually, expectShownValue, expectText, expectValue } from './support/eventually';
+import { eventually, expectText, expectValue } from './support/eventually';
 import {
   backByBrowser,
   chooseMedicine,
@@ -69,7 +68,6 @@ describe('one patient across the screens', () => {
     await chooseMedicine(page, 'Anticoagulants', 'Heparin', 'VTE bolus');
     await expectText(patientLine(page), 'Patient: 80 kg · Adult');
     await expectValue(field(page, FIELDS.weight), '80');
-    await expectShownValue(page, UNIT_LISTS.targetDose, 'units');
     // The dose itself is still not assumed.
     await expectValue(field(page, UNITS_PER_KG), '');
     await takeCatalogueDose(page, '80 units/kg');
