@@ -82,3 +82,22 @@ export const DOBUTAMINE_RANGE_CATALOGUE = [
     childMedicine: [{ medicine: 'Dobutamine', minDose: '10 mcg/kg/min', maxDose: '20 mcg/kg/min' }],
   },
 ];
+
+/**
+ * A dose per m² of body surface (a test catalogue, not a dose to give): the height is
+ * asked for, and the body surface area worked out from it and the weight.
+ */
+export const BODY_SURFACE_CATALOGUE = [
+  {
+    parentMedicine: 'Cytotoxics',
+    childMedicine: [
+      {
+        medicine: 'Carboplatin test',
+        minDose: '100 mg/m2',
+        maxDose: '120 mg/m2',
+        timeDisable: 'true',
+        infusionDisable: 'true',
+      },
+    ],
+  },
+];

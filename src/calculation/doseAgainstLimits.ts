@@ -28,6 +28,11 @@ export interface WantedDose {
   time: string | null;
   perKg?: boolean;
   /**
+   * The dose is per m² of body surface. It is held only against limits per m²: no
+   * weight bridges it to limits of any other kind.
+   */
+  perM2?: boolean;
+  /**
    * The patient's weight in kg as typed. A dose per kg held against limits that are
    * not is taken for the patient, figure × weight; a dose that is not per kg held
    * against limits per kg is taken per kg, figure ÷ weight. Where both are per kg, or
@@ -92,6 +97,11 @@ function whyNotComparable(wanted: WantedDose, perKg: boolean, path: DoseUnitPath
   if (family !== limitFamily) {
     return `the dose is in ${wanted.amount} and the limit in ${path.mass}, which do not convert`;
   }
+  if ((wanted.perM2 ?? false) !== (path.perM2 ?? false)) {
+    return wanted.perM2 === true
+      ? 'the dose is per m² of body surface and the limit is not'
+      : 'the limit is per m² of body surface and the dose is not';
+  }
   // with a weight typed, the dose was taken per kg or for the patient as the limit is
   if (path.perKg && !perKg) return 'the limit is per kg and no weight is typed';
   if (!path.perKg && perKg) return 'the dose is per kg, the limit is not, and no weight is typed';
@@ -115,7 +125,13 @@ function whyNotComparable(wanted: WantedDose, perKg: boolean, path: DoseUnitPath
  * given once or the other way round, or a unit the app does not convert.
  */
 export function whyLimitCannotApply(dose: DoseUnitPath, limit: DoseUnitPath): string | null {
-  const wanted: WantedDose = { figure: '', amount: dose.mass, time: dose.time, perKg: dose.perKg };
+  const wanted: WantedDose = {
+    figure: '',
+    amount: dose.mass,
+    time: dose.time,
+    perKg: dose.perKg,
+    ...(dose.perM2 === true ? { perM2: true } : {}),
+  };
   return whyNotComparable(wanted, limit.perKg, limit);
 }
 
@@ -181,4 +197,9 @@ export function limitInDoseUnits(
 
 /** The dose's unit path as typed: "mcg/kg/min", "mg". */
 export const wantedDosePath = (wanted: WantedDose): string =>
-  writeUnitPath({ mass: wanted.amount, perKg: wanted.perKg ?? false, time: wanted.time });
+  writeUnitPath({
+    mass: wanted.amount,
+    perKg: wanted.perKg ?? false,
+    ...(wanted.perM2 === true ? { perM2: true } : {}),
+    time: wanted.time,
+  });

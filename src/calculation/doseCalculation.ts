@@ -11,7 +11,7 @@ import {
 } from './exactRatio';
 import { MOST_DECIMALS, showAmount, writeAmountOrRefuse } from './numbers';
 import { showExactFigure } from './showExactFigure';
-import { writeUnitPath } from './unitPath';
+import { SQUARE_METRE, writeUnitPath } from './unitPath';
 import {
   isMassCode,
   isTimeCode,
@@ -41,6 +41,8 @@ export interface Dose {
   mass: string;
   /** The dose is per kilogram of body weight. */
   perKg: boolean;
+  /** The dose is per m² of body surface; never together with `perKg`. */
+  perM2?: boolean;
   /** The time piece, such as "min", or null for a dose that is not per time. */
   time: string | null;
 }
@@ -90,18 +92,23 @@ export function dosePickersThatApply(
   };
 }
 
+/** What a dose is per, as its working writes the figure multiplied in: "kg", "m²". */
+const measureOf = (dose: Pick<Dose, 'perM2'>): string =>
+  dose.perM2 === true ? SQUARE_METRE : 'kg';
+
 /**
  * The dose for the patient: amount × weight × mass factor × time factor, taken from
- * left to right, the weight left out when there is none. Refuses a negative dose or
- * weight, a weight for a dose that is not per kg (the amount would be in no unit the
- * app can name), and a result that cannot be written truly (not finite, 10^15 or more,
- * or too small for its unit).
+ * left to right, the weight left out when there is none. For a dose per m² of body
+ * surface, `weight` is the body surface area in m², multiplied in the same way. Refuses
+ * a negative dose or weight, a weight for a dose that is not per kg or per m² (the
+ * amount would be in no unit the app can name), and a result that cannot be written
+ * truly (not finite, 10^15 or more, or too small for its unit).
  */
 export function computeDose(dose: Dose, weight: number | null, targets: DoseTargets): DoseResult {
   requireNotNegative(dose.amount, 'The dose');
   if (weight !== null) {
-    requireNotNegative(weight, 'The weight');
-    if (!dose.perKg) {
+    requireNotNegative(weight, dose.perM2 === true ? 'The body surface area' : 'The weight');
+    if (!dose.perKg && dose.perM2 !== true) {
       const units = dose.time === null ? dose.mass : `${dose.mass}/${dose.time}`;
       throw new CalculationRefused(
         `A dose in ${units} is not per kg: the weight cannot be multiplied in.`,
@@ -118,6 +125,7 @@ export function computeDose(dose: Dose, weight: number | null, targets: DoseTarg
   const path: DoseUnitPath = {
     mass: mass ?? dose.mass,
     perKg: dose.perKg && weight === null,
+    ...(dose.perM2 === true && weight === null ? { perM2: true } : {}),
     time: time ?? dose.time,
   };
   // Refused where it cannot be written; written in full where the dose, the weight and
@@ -153,11 +161,16 @@ function doseWorking(
   result: DoseUnitPath,
   resultText: string,
 ): string[] {
-  const weighedPath: DoseUnitPath = { ...dose, perKg: dose.perKg && weight === null };
+  const weighedPath: DoseUnitPath = {
+    mass: dose.mass,
+    perKg: dose.perKg && weight === null,
+    ...(dose.perM2 === true && weight === null ? { perM2: true } : {}),
+    time: dose.time,
+  };
   const converted = writeUnitPath(result) !== writeUnitPath(weighedPath);
   const steps = [`${showAmount(writeInput(dose.amount))} ${writeUnitPath(dose)}`];
   if (weight !== null) {
-    steps[0] = `${steps[0]} × ${showAmount(writeInput(weight))} kg`;
+    steps[0] = `${steps[0]} × ${showAmount(writeInput(weight))} ${measureOf(dose)}`;
     if (converted) {
       // the product in full, so that the conversion after it multiplies out
       const product = times(exactInput(dose.amount), exactInput(weight));

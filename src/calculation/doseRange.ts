@@ -139,7 +139,12 @@ export function checkDoseInRange(wanted: WantedDose, range: DoseRange): string |
   );
   const weighed = held.weighing?.weight ?? null;
   const perKg = held.weighing === null ? (wanted.perKg ?? false) : range.path.perKg;
-  const wantedPath = writeUnitPath({ mass: wanted.amount, perKg, time: wanted.time });
+  const wantedPath = writeUnitPath({
+    mass: wanted.amount,
+    perKg,
+    ...(wanted.perM2 === true ? { perM2: true } : {}),
+    time: wanted.time,
+  });
   const asTyped = `${showAmount(wanted.figure.trim())} ${wantedDosePath(wanted)}`;
   const dose = weighed === null ? asTyped : `${asTyped} for ${showAmount(weighed)} kg`;
   const rangeUnit = writeUnitPath(range.path);

@@ -43,5 +43,11 @@ export function readDoseResultText(text: string): ReadDoseResult | null {
  * units, milliunits, mmol or mEq per min or per hr ("mg/min", "units/hr"...).
  */
 export function isInfusionRate(path: DoseUnitPath): boolean {
-  return isAmountCode(path.mass) && !path.perKg && path.time !== null && isTimeCode(path.time);
+  return (
+    isAmountCode(path.mass) &&
+    !path.perKg &&
+    path.perM2 !== true &&
+    path.time !== null &&
+    isTimeCode(path.time)
+  );
 }

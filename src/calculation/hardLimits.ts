@@ -42,7 +42,8 @@ function readHardLimit(text: string, side: HardLimit['side']): HardLimit | strin
   const { dose } = readMinDose(text);
   if (dose === null) return `"${text}" is not a dose the app can read`;
   const figure = doseTextFigure(text);
-  return { side, figure, path: { mass: dose.mass, perKg: dose.perKg, time: dose.time } };
+  const { mass, perKg, perM2, time } = dose;
+  return { side, figure, path: { mass, perKg, ...(perM2 === true ? { perM2 } : {}), time } };
 }
 
 /** "20 mcg/kg/min": a hard limit as a screen writes it, the safe way, in its own units. */

@@ -7,5 +7,5 @@ import type { DoseUnitPath } from './unitPath';
  * mcg", never "50 mcg/kg".
  */
 export function isOnceOnlyAmount(path: DoseUnitPath): boolean {
-  return isAmountCode(path.mass) && !path.perKg && path.time === null;
+  return isAmountCode(path.mass) && !path.perKg && path.perM2 !== true && path.time === null;
 }

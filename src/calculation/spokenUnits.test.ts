@@ -8,6 +8,10 @@ describe('a result read aloud', () => {
     ['Result: 500 mg', 'Result: 500 milligrams'],
     ['Result: 0.5 L/min', 'Result: 0.5 litres per minute'],
     ['Result: 4 mEq/hr', 'Result: 4 milliequivalents per hour'],
+    [
+      'Order: 100 mg/m² for 1.82 m²',
+      'Order: 100 milligrams per square metre for 1.82 square metres',
+    ],
     // a word that is not a known unit is said as it is written
     ['Result: 5 furlongs/kg', 'Result: 5 furlongs/kg'],
   ])('%p is said %p', (line, said) => {

@@ -14,6 +14,8 @@ const SPOKEN: Readonly<Record<string, { many: string; one: string }>> = {
   ml: { many: 'millilitres', one: 'millilitre' },
   L: { many: 'litres', one: 'litre' },
   kg: { many: 'kilograms', one: 'kilogram' },
+  'm²': { many: 'square metres', one: 'square metre' },
+  cm: { many: 'centimetres', one: 'centimetre' },
   min: { many: 'minutes', one: 'minute' },
   hr: { many: 'hours', one: 'hour' },
   drops: { many: 'drops', one: 'drop' },

@@ -110,7 +110,7 @@ describe('a catalogue with one finding of each kind', () => {
     [`${P0}/6`, 'details that are not a list', /"childDetail" is a map/, /everything below/],
     ['medicineList/3', 'children that are not a list', /"childMedicine" is the string/, /out/],
     ['medicineList/4', 'a parent that is not a record', /not a record/, /out/],
-    [`${P1}/0`, 'an unreadable minDose', /"0\.05 mcg\/m2\/min"/, /calculates nothing/],
+    [`${P1}/0`, 'an unreadable minDose', /"0\.05 mcg\/cm2\/min"/, /calculates nothing/],
     [`${P1}/1`, 'an unknown unit', /"day", a unit the app does not know/, /converts/],
     [`${P1}/2`, 'a misread unit', /writes "gr".*write "g"/, /as it is stored/],
     [`${P0}/0`, 'a max below the min', /"0\.01 mcg\/kg\/min" is below/, /minDose/],

@@ -2,6 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useBannerSlots } from '../ads/useBannerSlots';
+import { HEIGHT_FIELD } from '../calculation/bodySurfaceArea';
 import { shownTargetUnits } from '../calculation/doseCalculation';
 import { showDoseText } from '../calculation/doseText';
 import { inPhoneStyle } from '../calculation/numberStyle';
@@ -33,11 +34,12 @@ import {
   dosePagePickers,
   type DosePageTextField,
   type DosePageUnitField,
-  patientWeightTyped,
+  patientFigureTyped,
   pickUnit,
   prescribedDoseUnits,
   takePatient,
   typeText,
+  usesWeight,
 } from './calculateDoseModel';
 import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
@@ -53,7 +55,7 @@ const OPERATIONS: CalculatorOperations<
 
 const PATIENT_LINK: PatientLink<_CalculateDosePageState> = {
   take: takePatient,
-  weightTyped: patientWeightTyped,
+  typed: patientFigureTyped,
 };
 
 /**
@@ -76,7 +78,12 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       OPERATIONS,
     );
   const weightField = numberField(WEIGHT_FIELD);
-  const onWeightText = usePatientLink(state, setState, PATIENT_LINK, weightField.onChangeText);
+  const heightField = numberField(HEIGHT_FIELD);
+  const { onWeightText, onHeightText } = usePatientLink(state, setState, PATIENT_LINK, {
+    weight: weightField.onChangeText,
+    height: heightField.onChangeText,
+  });
+  const weighs = usesWeight(state);
   const newPatient = useStableCallback(() => navigation.popToTop());
   const { sectionGap, lineGap, boxWidth } = useCalculatorLayout();
   const pickers = dosePagePickers(state);
@@ -131,7 +138,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           unit={prescribedDoseUnits(state)}
           {...numberField('prescribedDoseTextFieldController')}
           editable={state.minDoseProblem === null}
-          isLast={state.weightDisable}
+          isLast={!weighs}
         />
         {offered === null ? null : (
           <View style={styles.useCatalogueDose}>
@@ -149,9 +156,22 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
           unit="kg"
           {...weightField}
           onChangeText={onWeightText}
-          editable={!state.weightDisable}
-          isLast
+          editable={weighs}
+          isLast={!state.medicineDosePerM2}
         />
+        {state.medicineDosePerM2 ? (
+          <>
+            <View style={{ height: lineGap }} />
+            <QuantityRow
+              label={DOSE_LABELS.height}
+              hint={DOSE_LABELS.heightHint}
+              unit="cm"
+              {...heightField}
+              onChangeText={onHeightText}
+              isLast
+            />
+          </>
+        ) : null}
       </View>
       <View style={{ height: sectionGap }} />
 

@@ -33,7 +33,7 @@ import {
   MEDICINE_DOSE_TIMES,
   type MedicineDoseCode,
   type MedicineDoseTime,
-  patientWeightTyped,
+  patientFigureTyped,
   pickUnit,
   takePatient,
   typeText,
@@ -68,7 +68,7 @@ const OPERATIONS: CalculatorOperations<
 
 const PATIENT_LINK: PatientLink<_CalculateManuelDosePageState> = {
   take: takePatient,
-  weightTyped: patientWeightTyped,
+  typed: patientFigureTyped,
 };
 
 /** What an unchosen picker shows. */
@@ -99,7 +99,9 @@ export function CalculateManuelDosePage({
       OPERATIONS,
     );
   const weightField = numberField(WEIGHT_FIELD);
-  const onWeightText = usePatientLink(state, setState, PATIENT_LINK, weightField.onChangeText);
+  const { onWeightText } = usePatientLink(state, setState, PATIENT_LINK, {
+    weight: weightField.onChangeText,
+  });
   const newPatient = useStableCallback(() => navigation.popToTop());
   const { sectionGap, bandHeight, boxWidth } = useCalculatorLayout();
   const box = useMemo(() => [styles.box, { width: boxWidth }], [styles.box, boxWidth]);

@@ -1,3 +1,4 @@
+import { bodySurfaceArea, HEIGHT_FIELD, readPatientHeight } from '../calculation/bodySurfaceArea';
 import { CalculationRefused } from '../calculation/CalculationRefused';
 import { NO_RESULT } from '../calculation/calculatorStatus';
 import type { CareArea } from '../calculation/careArea';
@@ -27,7 +28,7 @@ import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
-import type { Patient } from '../patient/patient';
+import type { Patient, PatientFigure } from '../patient/patient';
 import type { CalculateDosePageArguments } from './doseCalculatorArguments';
 import {
   type DoseResultFields,
@@ -59,6 +60,8 @@ export interface _CalculateDosePageState extends DoseResultFields {
   readonly medicineDoseUnit: string;
   /** The dose is per kilogram of body weight. */
   readonly medicineDosePerKg: boolean;
+  /** The dose is per m² of body surface: the height is asked for beside the weight. */
+  readonly medicineDosePerM2: boolean;
   /** The time piece of `minDose`, or null when it has none. */
   readonly medicineDoseTimeUnit: string | null;
   /** The number at the head of `minDose`; 0 when it cannot be read. */
@@ -70,6 +73,8 @@ export interface _CalculateDosePageState extends DoseResultFields {
   /** The range for the patient that goes with the shown result, or null where it has none. */
   resultRange: DoseRange | null;
   weightTextFieldController: string;
+  /** The patient's height in cm, asked for where the dose is per m² of body surface. */
+  heightTextFieldController: string;
   /**
    * The dose prescribed, in the medicine's own units (`prescribedDoseUnits`). It opens
    * empty: no dose is assumed. "Use the catalogue dose" fills in the figure at the head
@@ -100,12 +105,14 @@ export function createCalculateDoseState(
     targetTimeUnit: null,
     medicineDoseUnit: dose?.mass ?? '',
     medicineDosePerKg: dose?.perKg ?? false,
+    medicineDosePerM2: dose?.perM2 === true,
     medicineDoseTimeUnit: dose?.time ?? null,
     medicineDose: dose?.amount ?? 0,
     minDoseProblem: problem,
     medicineMaxDose: params.maxDose === undefined ? null : readMinDose(params.maxDose).dose,
     resultRange: null,
     weightTextFieldController: '',
+    heightTextFieldController: '',
     prescribedDoseTextFieldController: '',
     prescribedDoseSource: 'typed',
     careArea: null,
@@ -137,11 +144,7 @@ export function _useCatalogueDose(state: _CalculateDosePageState): _CalculateDos
 
 /** The units the prescribed dose is typed in, the medicine's own: "mcg/kg/min". */
 export function prescribedDoseUnits(state: _CalculateDosePageState): string {
-  return writeUnitPath({
-    mass: state.medicineDoseUnit,
-    perKg: state.medicineDosePerKg,
-    time: state.medicineDoseTimeUnit,
-  });
+  return writeUnitPath(medicineDoseOf(state));
 }
 
 const PRESCRIBED_DOSE: NumberFieldRule = {
@@ -185,9 +188,17 @@ function medicineDoseOf(state: _CalculateDosePageState): Dose {
     amount: state.medicineDose,
     mass: state.medicineDoseUnit,
     perKg: state.medicineDosePerKg,
+    ...(state.medicineDosePerM2 ? { perM2: true } : {}),
     time: state.medicineDoseTimeUnit,
   };
 }
+
+/**
+ * The weight field is read: for a dose per kg, and for one per m² (the body surface
+ * area is worked out from it), whatever the record's weight switch says.
+ */
+export const usesWeight = (state: _CalculateDosePageState): boolean =>
+  !state.weightDisable || state.medicineDosePerM2;
 
 /** Which result pickers can change the result; the others are greyed out. */
 export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
@@ -210,8 +221,18 @@ export function dosePagePickers(state: _CalculateDosePageState): DosePickers {
 export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePageState {
   if (state.minDoseProblem !== null) throw new CalculationRefused(state.minDoseProblem);
   const prescribed = readDoseField(state.prescribedDoseTextFieldController, PRESCRIBED_DOSE);
-  const weighed = state.weightDisable ? null : readPatientWeight(state.weightTextFieldController);
-  const weight = weighed?.weight ?? null;
+  const weighed = usesWeight(state) ? readPatientWeight(state.weightTextFieldController) : null;
+  const surface =
+    state.medicineDosePerM2 && weighed !== null
+      ? bodySurfaceArea(
+          readPatientHeight(state.heightTextFieldController),
+          weighed.weight,
+          state.heightTextFieldController,
+          state.weightTextFieldController,
+        )
+      : null;
+  // what the dose is multiplied by: the weight in kg, or the body surface area in m²
+  const weight = surface?.value ?? weighed?.weight ?? null;
   const targets = {
     mass: state.targetDoseUnit,
     time: state.targetTimeUnit,
@@ -228,14 +249,21 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
       amount: dose.mass,
       time: dose.time,
       perKg: dose.perKg,
-      ...(weight === null ? {} : { weight: state.weightTextFieldController }),
+      // a dose per m² is held only against limits per m²: no weight bridges it
+      ...(state.medicineDosePerM2 ? { perM2: true } : {}),
+      ...(weighed === null || surface !== null ? {} : { weight: state.weightTextFieldController }),
     },
     PRESCRIBED_DOSE.field,
-    ['weightTextFieldController'],
+    ['weightTextFieldController', HEIGHT_FIELD],
   );
   const result = computeDose(dose, weight, targets);
   const limits = rangeLimits(state, inForce);
-  const range = limits.min === null ? null : doseRangeFor(limits.min, limits.max, weight, targets);
+  // The range for the patient is worked out again for a weight typed on the infusion
+  // screen; one for a body surface area is not offered, so that it never is.
+  const range =
+    limits.min === null || surface !== null
+      ? null
+      : doseRangeFor(limits.min, limits.max, weight, targets);
   const own = recordRange(limits);
   const outside =
     own === null
@@ -246,13 +274,20 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
             amount: dose.mass,
             time: dose.time,
             perKg: dose.perKg,
+            ...(state.medicineDosePerM2 ? { perM2: true } : {}),
           },
           own,
         );
   const order: DoseOrder = {
     figure: state.prescribedDoseTextFieldController.trim(),
-    path: { mass: dose.mass, perKg: dose.perKg, time: dose.time },
-    weight: weight === null ? null : state.weightTextFieldController.trim(),
+    path: {
+      mass: dose.mass,
+      perKg: dose.perKg,
+      ...(state.medicineDosePerM2 ? { perM2: true } : {}),
+      time: dose.time,
+    },
+    weight: weighed === null || surface !== null ? null : state.weightTextFieldController.trim(),
+    ...(surface === null ? {} : { bodySurface: surface.written }),
     source: state.prescribedDoseSource,
   };
   return showDoseResult({ ...state, resultRange: range }, result, order, state.infusionDisable, {
@@ -263,7 +298,11 @@ export function _calculateDose(state: _CalculateDosePageState): _CalculateDosePa
         : careAreaWeightWarnings(state.careArea, weighed.weight, state.weightTextFieldController)),
     ],
     warnings: [...careAreaNotes(inForce), ...hardLimitNotes(library), ...(weighed?.warnings ?? [])],
-    working: [...result.working, ...(range === null ? [] : [writeDoseRange(range)])],
+    working: [
+      ...(surface === null ? [] : [surface.working]),
+      ...result.working,
+      ...(range === null ? [] : [writeDoseRange(range)]),
+    ],
   });
 }
 
@@ -285,9 +324,10 @@ export function pickCareArea(
 }
 
 /**
- * The patient's figures taken in: the care area, and the weight where the dose uses one
- * (a weight switched off is never filled in), each where it differs, so that a result
- * shown becomes out of date; the same state where nothing differs.
+ * The patient's figures taken in: the care area, the weight where the dose uses one (a
+ * weight switched off is never filled in), and the height where the dose is per m²,
+ * each where it differs, so that a result shown becomes out of date; the same state
+ * where nothing differs.
  */
 export function takePatient(
   state: _CalculateDosePageState,
@@ -295,17 +335,27 @@ export function takePatient(
 ): _CalculateDosePageState {
   let next = state;
   if (next.careArea !== patient.careArea) next = pickCareArea(next, patient.careArea);
-  if (!next.weightDisable && next.weightTextFieldController !== patient.weight) {
+  if (usesWeight(next) && next.weightTextFieldController !== patient.weight) {
     next = typeText(next, 'weightTextFieldController', patient.weight);
+  }
+  if (next.medicineDosePerM2 && next.heightTextFieldController !== patient.height) {
+    next = typeText(next, HEIGHT_FIELD, patient.height);
   }
   return next;
 }
 
-/** What the weight typed here tells of the patient: nothing where the weight is off. */
-export const patientWeightTyped = (state: _CalculateDosePageState, text: string): string | null =>
-  state.weightDisable ? null : text;
+/** What a weight or height typed here tells of the patient: nothing from a field not used. */
+export function patientFigureTyped(
+  state: _CalculateDosePageState,
+  figure: PatientFigure,
+  text: string,
+): string | null {
+  if (figure === 'weight') return usesWeight(state) ? text : null;
+  return state.medicineDosePerM2 ? text : null;
+}
 
-export type DosePageTextField = 'weightTextFieldController' | 'prescribedDoseTextFieldController';
+export type DosePageTextField =
+  'weightTextFieldController' | 'heightTextFieldController' | 'prescribedDoseTextFieldController';
 
 /**
  * The weight's or the prescribed dose's text changed; the text is kept as typed. A

@@ -12,7 +12,7 @@ import { readPatientWeight } from '../calculation/patientWeight';
 import { type NumberFieldRule, readDoseField } from '../calculation/readField';
 import { writeUnitPath } from '../calculation/unitPath';
 import type { MassCode, TimeCode } from '../calculation/units';
-import type { Patient } from '../patient/patient';
+import type { Patient, PatientFigure } from '../patient/patient';
 import {
   type DoseResultFields,
   NO_DOSE_RESULT,
@@ -159,8 +159,12 @@ export function takePatient(
   return next;
 }
 
-/** What the weight typed here tells of the patient: it is the patient's weight. */
-export const patientWeightTyped = (_state: _CalculateManuelDosePageState, text: string) => text;
+/** What a figure typed here tells of the patient: the weight is the patient's. */
+export const patientFigureTyped = (
+  _state: _CalculateManuelDosePageState,
+  figure: PatientFigure,
+  text: string,
+): string | null => (figure === 'weight' ? text : null);
 
 export type ManualDoseTextField = 'medicineDoseTextFieldController' | 'weightTextFieldController';
 

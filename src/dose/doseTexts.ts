@@ -20,6 +20,9 @@ export const DOSE_LABELS = {
   unitHint: 'Choose',
   weight: 'Patient weight',
   weightHint: 'Patient weight(kg)',
+  /** Asked for where the dose is per m² of body surface. */
+  height: 'Patient height',
+  heightHint: 'Height in cm',
   targetDoseUnit: 'Target dose unit',
   targetTimeUnit: 'Target time unit',
 } as const;

@@ -3,7 +3,7 @@ import {
   _calculateDose,
   _useCatalogueDose,
   createCalculateDoseState,
-  patientWeightTyped as doseWeightTyped,
+  patientFigureTyped as doseFigureTyped,
   takePatient as doseTakes,
 } from './calculateDoseModel';
 import {
@@ -11,7 +11,7 @@ import {
   takePatient as manualTakes,
 } from './calculateManuelDoseModel';
 
-const NEONATE: Patient = { weight: '3.2', careArea: 'neonatal' };
+const NEONATE: Patient = { weight: '3.2', height: '', careArea: 'neonatal' };
 
 const doseScreen = (weightDisable = false) =>
   createCalculateDoseState({
@@ -36,21 +36,21 @@ describe('the dose screens take the patient', () => {
       weightTextFieldController: '',
       careArea: 'neonatal',
     });
-    expect(doseWeightTyped(off, '70')).toBeNull();
-    expect(doseWeightTyped(doseScreen(), '70')).toBe('70');
+    expect(doseFigureTyped(off, 'weight', '70')).toBeNull();
+    expect(doseFigureTyped(doseScreen(), 'weight', '70')).toBe('70');
   });
 
   test('a result for another weight or care area goes out of date; the same patient changes nothing', () => {
     const shown = _calculateDose(
-      doseTakes(_useCatalogueDose(doseScreen()), { weight: '70', careArea: 'adult' }),
+      doseTakes(_useCatalogueDose(doseScreen()), { weight: '70', height: '', careArea: 'adult' }),
     );
     expect(shown.isResultStale).toBe(false);
-    expect(doseTakes(shown, { weight: '70', careArea: 'adult' })).toBe(shown);
+    expect(doseTakes(shown, { weight: '70', height: '', careArea: 'adult' })).toBe(shown);
 
-    const heavier = doseTakes(shown, { weight: '80', careArea: 'adult' });
+    const heavier = doseTakes(shown, { weight: '80', height: '', careArea: 'adult' });
     expect(heavier).toMatchObject({ weightTextFieldController: '80', isResultStale: true });
     expect(heavier.isInfusionVisible).toBe(false);
-    const otherArea = doseTakes(shown, { weight: '70', careArea: 'paediatric' });
+    const otherArea = doseTakes(shown, { weight: '70', height: '', careArea: 'paediatric' });
     expect(otherArea).toMatchObject({ careArea: 'paediatric', isResultStale: true });
   });
 });

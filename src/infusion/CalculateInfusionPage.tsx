@@ -28,7 +28,7 @@ import {
   type InfusionTextField,
   type InfusionUnitField,
   isDoubleCheckOffered,
-  patientWeightTyped,
+  patientFigureTyped,
   pickMode,
   pickUnit,
   takePatient,
@@ -53,7 +53,7 @@ const OPERATIONS: CalculatorOperations<
 
 const PATIENT_LINK: PatientLink<_CalculateInfusionPageState> = {
   take: takePatient,
-  weightTyped: patientWeightTyped,
+  typed: patientFigureTyped,
 };
 
 const QUESTION_CHOICES: readonly Choice<InfusionMode>[] = INFUSION_MODES.map((mode) => ({
@@ -102,12 +102,9 @@ export function CalculateInfusionPage({ navigation, route }: ScreenProps<'Calcul
     OPERATIONS,
   );
   const { state, setState, act, onCalculate, onConfirm, unitField } = model;
-  const onWeightText = usePatientLink(
-    state,
-    setState,
-    PATIENT_LINK,
-    model.numberField('weightTextFieldController').onChangeText,
-  );
+  const { onWeightText } = usePatientLink(state, setState, PATIENT_LINK, {
+    weight: model.numberField('weightTextFieldController').onChangeText,
+  });
   // The weight field, wherever a question has one, is the patient's.
   const numberField = (field: InfusionTextField) =>
     field === 'weightTextFieldController'

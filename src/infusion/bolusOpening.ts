@@ -25,14 +25,16 @@ interface OnceOnlyDose {
  * not in.
  */
 function onceOnlyDose(doseText: string, order: DoseOrder | null): OnceOnlyDose | null {
-  if (order !== null) {
+  // A dose per m² comes as the result it gave for the patient: the order is per m².
+  if (order !== null && order.path.perM2 !== true) {
     const { mass, perKg, time } = order.path;
     if (time !== null || !isAmountCode(mass) || (perKg && order.weight === null)) return null;
     return { figure: order.figure, amount: mass, weight: perKg ? order.weight : null };
   }
   if (doseText === '') return null;
   const dose = readDoseResultText(doseText);
-  if (dose === null || dose.time !== null || dose.perKg || !isAmountCode(dose.mass)) return null;
+  if (dose === null || dose.time !== null || dose.perKg || dose.perM2 === true) return null;
+  if (!isAmountCode(dose.mass)) return null;
   return { figure: dose.amountText, amount: dose.mass, weight: null };
 }
 

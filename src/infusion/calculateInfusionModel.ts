@@ -11,7 +11,7 @@ import type { DoseOrder } from '../calculation/doseOrder';
 import type { DoseRange } from '../calculation/doseRange';
 import { isInfusionRate, readDoseResultText } from '../calculation/doseResultText';
 import { isTimeCode } from '../calculation/units';
-import type { Patient } from '../patient/patient';
+import type { Patient, PatientFigure } from '../patient/patient';
 import { openedForBolus, withLibraryDuration } from './bolusOpening';
 import type { CheckEntry } from './checkEntry';
 import { entryInputs, QUESTIONS } from './infusionQuestions';
@@ -316,9 +316,11 @@ export function takePatient(
  * What a weight typed here tells of the patient: the weight, unless it is a second
  * person's (blind) entry; an emptied field says only that the dose is not per kg.
  */
-export function patientWeightTyped(
+export function patientFigureTyped(
   state: _CalculateInfusionPageState,
+  figure: PatientFigure,
   text: string,
 ): string | null {
+  if (figure !== 'weight') return null;
   return state.doubleCheck !== null || text.trim() === '' ? null : text;
 }

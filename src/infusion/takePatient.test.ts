@@ -3,12 +3,12 @@ import {
   _calculateInfusion,
   _startDoubleCheck,
   createCalculateInfusionState,
-  patientWeightTyped as infusionWeightTyped,
+  patientFigureTyped as infusionFigureTyped,
   takePatient as infusionTakes,
   typeText as typeInfusion,
 } from './calculateInfusionModel';
 
-const NEONATE: Patient = { weight: '3.2', careArea: 'neonatal' };
+const NEONATE: Patient = { weight: '3.2', height: '', careArea: 'neonatal' };
 
 const ORDER_70_KG = {
   order: {
@@ -32,11 +32,11 @@ describe('the infusion screen takes the patient', () => {
   test("the patient's weight wins over the one an order brought back held", () => {
     const restored = createCalculateInfusionState('Result: 350 mcg/min', null, ORDER_70_KG);
     expect(restored.weightTextFieldController).toBe('70');
-    expect(infusionTakes(restored, { weight: '72', careArea: null })).toMatchObject({
+    expect(infusionTakes(restored, { weight: '72', height: '', careArea: null })).toMatchObject({
       weightTextFieldController: '72',
     });
     // A patient whose weight is not known leaves the order's.
-    expect(infusionTakes(restored, { weight: '', careArea: null })).toBe(restored);
+    expect(infusionTakes(restored, { weight: '', height: '', careArea: null })).toBe(restored);
   });
 
   test("a second person's entry is blind: it takes no weight, and its weight is not the patient's", () => {
@@ -48,10 +48,10 @@ describe('the infusion screen takes the patient', () => {
       'weightTextFieldController',
       '75',
     );
-    expect(infusionTakes(second, { weight: '70', careArea: null })).toBe(second);
-    expect(infusionWeightTyped(second, '75')).toBeNull();
-    expect(infusionWeightTyped(state, '75')).toBe('75');
+    expect(infusionTakes(second, { weight: '70', height: '', careArea: null })).toBe(second);
+    expect(infusionFigureTyped(second, 'weight', '75')).toBeNull();
+    expect(infusionFigureTyped(state, 'weight', '75')).toBe('75');
     // Emptied, the field says the dose is not per kg, not that the weight is unknown.
-    expect(infusionWeightTyped(state, '')).toBeNull();
+    expect(infusionFigureTyped(state, 'weight', '')).toBeNull();
   });
 });

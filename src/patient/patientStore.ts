@@ -18,7 +18,11 @@ export function createPatientStore(): PatientStore {
   let patient: Patient = NO_PATIENT;
   const listeners = new Set<() => void>();
   const set = (next: Patient) => {
-    if (next.weight === patient.weight && next.careArea === patient.careArea) return;
+    const same =
+      next.weight === patient.weight &&
+      next.height === patient.height &&
+      next.careArea === patient.careArea;
+    if (same) return;
     patient = next;
     listeners.forEach((listener) => listener());
   };

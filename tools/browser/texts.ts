@@ -32,6 +32,7 @@ export const UNIT_LISTS = {
 /** The number fields, by the labels they show above them. */
 export const FIELDS = {
   weight: 'Patient weight',
+  height: 'Patient height',
   medicineDose: 'Medicine dose',
   liquidAmount: 'Liquid amount',
   medicineAmount: 'Medicine amount',
