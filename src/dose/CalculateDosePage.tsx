@@ -30,6 +30,7 @@ import {
   _useCatalogueDose,
   catalogueDose,
   catalogueDoseRange,
+  catalogueLowestDose,
   createCalculateDoseState,
   dosePagePickers,
   type DosePageTextField,
@@ -88,6 +89,8 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   const { sectionGap, lineGap, boxWidth } = useCalculatorLayout();
   const pickers = dosePagePickers(state);
   const offered = catalogueDose(state);
+  // Per care area, the patient's area's: none until an area is chosen.
+  const lowest = catalogueLowestDose(state);
   const catalogueRange = catalogueDoseRange(state);
   const onUseCatalogueDose = act(_useCatalogueDose);
 
@@ -120,10 +123,12 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
       <ChosenMedicineName medicine={route.params} />
       <Heading>{DOSE_TEXTS.dose}</Heading>
       <View style={{ height: sectionGap }} />
-      <Text style={styles.minDose} testID="dose-min-dose">
-        {DOSE_TEXTS.lowestDose}
-        <Text>{inPhoneStyle(showDoseText(state.minDose))}</Text>
-      </Text>
+      {lowest === null ? null : (
+        <Text style={styles.minDose} testID="dose-min-dose">
+          {DOSE_TEXTS.lowestDose}
+          <Text>{inPhoneStyle(showDoseText(lowest))}</Text>
+        </Text>
+      )}
       {catalogueRange === null ? null : (
         <Text style={styles.range} testID="dose-catalogue-range">
           {inPhoneStyle(catalogueRangeLine(catalogueRange))}

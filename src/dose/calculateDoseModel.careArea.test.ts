@@ -1,10 +1,13 @@
 import { calculateOrRefuse } from '../calculation/calculatorStatus';
 import type { CareArea } from '../calculation/careArea';
-import { PARACETAMOL_BY_AREA } from '../testing/careAreaEntries';
+import { NO_AREA_LIMITS, PARACETAMOL_BY_AREA } from '../testing/careAreaEntries';
 import {
   _calculateDose,
   type _CalculateDosePageState,
   _cleanDose,
+  _useCatalogueDose,
+  catalogueDose,
+  catalogueLowestDose,
   createCalculateDoseState,
   pickCareArea,
   pickUnit,
@@ -88,5 +91,59 @@ describe("the dose screen holds the dose against the patient's care area", () =>
     const shown = dosed('neonatal', '15', '3.2');
     expect(pickCareArea(shown, 'paediatric').isResultStale).toBe(true);
     expect(_cleanDose(shown).careArea).toBe('neonatal');
+  });
+});
+
+describe("the catalogue dose offered is the patient's care area's", () => {
+  const opened = (area: CareArea | null) =>
+    pickCareArea(
+      createCalculateDoseState({
+        minDose: '15 mg/kg',
+        maxDose: '15 mg/kg',
+        weightDisable: false,
+        timeDisable: true,
+        infusionDisable: true,
+        library: PARACETAMOL_BY_AREA,
+      }),
+      area,
+    );
+
+  test.each<[CareArea | null, string | null, string | null]>([
+    // the neonatal area's own lowest dose, not the record's 15 mg/kg
+    ['neonatal', '10 mg/kg', '10 mg/kg'],
+    ['paediatric', '15 mg/kg', '15 mg/kg'],
+    // no adult limits: the record's own
+    ['adult', '15 mg/kg', '15 mg/kg'],
+    // limits set per area and none chosen: nothing offered until one is
+    [null, null, null],
+  ])('%s: lowest dose %s, offered %s', (area, lowest, offered) => {
+    const state = opened(area);
+    expect(catalogueLowestDose(state)).toBe(lowest);
+    expect(catalogueDose(state)).toBe(offered);
+    const used = _useCatalogueDose(state);
+    expect(used.prescribedDoseTextFieldController).toBe(
+      offered === null ? '' : offered.split(' ')[0],
+    );
+    expect(used.prescribedDoseSource).toBe(offered === null ? 'typed' : 'catalogue');
+  });
+
+  test("an area's lowest dose in other units than the field is typed in is not offered", () => {
+    const library = {
+      ...PARACETAMOL_BY_AREA,
+      careAreas: { neonatal: { ...NO_AREA_LIMITS, minDose: '10000 mcg/kg' } },
+    };
+    const state = pickCareArea(
+      createCalculateDoseState({
+        minDose: '15 mg/kg',
+        weightDisable: false,
+        timeDisable: true,
+        infusionDisable: true,
+        library,
+      }),
+      'neonatal',
+    );
+    expect(catalogueLowestDose(state)).toBe('10000 mcg/kg');
+    expect(catalogueDose(state)).toBeNull();
+    expect(_useCatalogueDose(state)).toBe(state);
   });
 });

@@ -120,13 +120,42 @@ export function createCalculateDoseState(
 }
 
 /**
+ * The catalogue's lowest dose for this patient, as the record writes it: the care area's,
+ * where the library holds limits for the patient's area, the record's own otherwise; null
+ * where the record's limits are set per care area and none is chosen yet.
+ */
+export function catalogueLowestDose(state: _CalculateDosePageState): string | null {
+  const inForce = libraryForCareArea(state.opened.library, state.careArea);
+  if (inForce.kind === 'chooseArea') return null;
+  return inForce.kind === 'area' && inForce.entry.minDose !== null
+    ? inForce.entry.minDose
+    : state.minDose;
+}
+
+/**
+ * The catalogue's lowest dose as a figure in the prescribed dose's units, or null where
+ * there is none to offer: the record's minimum gives no dose, the area is not chosen, or
+ * the area's dose is written in other units than the field is typed in.
+ */
+function catalogueDoseFigure(state: _CalculateDosePageState): string | null {
+  if (state.minDoseProblem !== null) return null;
+  const lowest = catalogueLowestDose(state);
+  if (lowest === null) return null;
+  if (lowest !== state.minDose) {
+    const { dose } = readMinDose(lowest);
+    if (dose === null || writeUnitPath(dose) !== prescribedDoseUnits(state)) return null;
+  }
+  return doseTextFigure(lowest);
+}
+
+/**
  * The catalogue's dose as the screen offers it for the prescribed dose, its figure
- * and units as the record writes them ("0.01 mcg/kg/min"); null where the record's
- * minimum dose gives no dose.
+ * and units as the record writes them ("0.01 mcg/kg/min"); null where there is none to
+ * offer (`catalogueDoseFigure`).
  */
 export function catalogueDose(state: _CalculateDosePageState): string | null {
-  if (state.minDoseProblem !== null) return null;
-  return `${showAmount(doseTextFigure(state.minDose))} ${prescribedDoseUnits(state)}`;
+  const figure = catalogueDoseFigure(state);
+  return figure === null ? null : `${showAmount(figure)} ${prescribedDoseUnits(state)}`;
 }
 
 /**
@@ -135,9 +164,10 @@ export function catalogueDose(state: _CalculateDosePageState): string | null {
  * then out of date, as after typing.
  */
 export function _useCatalogueDose(state: _CalculateDosePageState): _CalculateDosePageState {
-  if (state.minDoseProblem !== null) return state;
+  const figure = catalogueDoseFigure(state);
+  if (figure === null) return state;
   return {
-    ...typeText(state, 'prescribedDoseTextFieldController', doseTextFigure(state.minDose)),
+    ...typeText(state, 'prescribedDoseTextFieldController', figure),
     prescribedDoseSource: 'catalogue',
   };
 }
