@@ -65,7 +65,7 @@ describe('a file', () => {
   test('the sample catalogue passes: no error, exit status 0', async () => {
     const { status, stdout } = await runScript(SAMPLE);
     expect(lastLine(stdout)).toMatch(
-      /^Passed: 0 errors, [0-9]+ warnings?; the app reads 8 parents/,
+      /^Passed: 0 errors, [0-9]+ warnings?; the app reads 9 parents/,
     );
     expect(status).toBe(0);
   });
