@@ -1,3 +1,4 @@
+import { NO_AREA_LIMITS } from '../testing/careAreaEntries';
 import { libraryEntry } from '../testing/libraryEntry';
 import {
   careAreaNotes,
@@ -5,22 +6,6 @@ import {
   libraryForCareArea,
   typedWeightWarnings,
 } from './careAreaLimits';
-import type { CareAreaLimits } from './drugLibraryEntry';
-
-const NO_LIMITS: CareAreaLimits = {
-  minDose: null,
-  maxDose: null,
-  explanation: null,
-  hardMinDose: null,
-  hardMaxDose: null,
-  hardMaxDoseCap: null,
-  hardMinConcentration: null,
-  minConcentration: null,
-  maxConcentration: null,
-  hardMaxConcentration: null,
-  hardMaxRate: null,
-  standardBags: [],
-};
 
 /** Paracetamol by mouth or by vein, per kg: its own limits, and the neonatal and paediatric ones. */
 const PARACETAMOL = libraryEntry({
@@ -30,9 +15,14 @@ const PARACETAMOL = libraryEntry({
   hardMaxDose: '20 mg/kg',
   hardMaxDoseCap: '1 g',
   careAreas: {
-    neonatal: { ...NO_LIMITS, minDose: '10 mg/kg', maxDose: '15 mg/kg', hardMaxDose: '15 mg/kg' },
+    neonatal: {
+      ...NO_AREA_LIMITS,
+      minDose: '10 mg/kg',
+      maxDose: '15 mg/kg',
+      hardMaxDose: '15 mg/kg',
+    },
     paediatric: {
-      ...NO_LIMITS,
+      ...NO_AREA_LIMITS,
       minDose: '15 mg/kg',
       maxDose: '15 mg/kg',
       hardMaxDoseCap: '750 mg',
@@ -101,11 +91,11 @@ describe('the limits held for the chosen care area', () => {
       hardMaxRate: '10 mmol/hr',
       careAreas: {
         neonatal: {
-          ...NO_LIMITS,
+          ...NO_AREA_LIMITS,
           standardBags: ['10 mmol in 50 ml'],
           hardMaxRate: '0.5 mmol/kg/hr',
         },
-        paediatric: { ...NO_LIMITS, maxConcentration: '40 mmol/L' },
+        paediatric: { ...NO_AREA_LIMITS, maxConcentration: '40 mmol/L' },
       },
     });
     expect(libraryForCareArea(potassium, 'neonatal')).toMatchObject({
