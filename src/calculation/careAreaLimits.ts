@@ -1,7 +1,7 @@
 import { CalculationRefused } from './CalculationRefused';
 import { CARE_AREA_NAMES, CARE_AREAS, type CareArea } from './careArea';
 import { doseTextFigure, doseTextUnitPath } from './doseText';
-import type { CareAreaLimits, DrugLibraryEntry } from './drugLibraryEntry';
+import { AREA_LIMIT_KEYS, type CareAreaLimits, type DrugLibraryEntry } from './drugLibraryEntry';
 import { hardLimitsLine } from './hardLimits';
 import { showAmount } from './numbers';
 import { readPatientWeight } from './patientWeight';
@@ -48,19 +48,6 @@ function writeRange(limits: CareAreaLimits): string | null {
   return null;
 }
 
-const AREA_TEXT_KEYS = [
-  'minDose',
-  'maxDose',
-  'hardMinDose',
-  'hardMaxDose',
-  'hardMaxDoseCap',
-  'hardMinConcentration',
-  'minConcentration',
-  'maxConcentration',
-  'hardMaxConcentration',
-  'hardMaxRate',
-] as const;
-
 /**
  * The entry with one area's keys in place of its own, key by key: a key the area
  * leaves out is the record's own (a limit for every area), never another area's; the
@@ -69,7 +56,7 @@ const AREA_TEXT_KEYS = [
 function entryForArea(entry: DrugLibraryEntry, limits: CareAreaLimits): DrugLibraryEntry {
   const { careAreas: _all, ...own } = entry;
   const held: DrugLibraryEntry = { ...own };
-  for (const key of AREA_TEXT_KEYS) {
+  for (const key of AREA_LIMIT_KEYS) {
     const text = limits[key];
     if (text !== null) held[key] = text;
   }

@@ -62,3 +62,23 @@ export interface DrugLibraryEntry {
    */
   careAreas?: Partial<Record<CareArea, CareAreaLimits>>;
 }
+
+/** The limits beyond the dose's own: a cap, the bag's strength, the rate. */
+export const LIMIT_KEYS = [
+  'hardMaxDoseCap',
+  'hardMinConcentration',
+  'minConcentration',
+  'maxConcentration',
+  'hardMaxConcentration',
+  'hardMaxRate',
+] as const;
+export type LimitKey = (typeof LIMIT_KEYS)[number];
+
+/** The limits a care area may set in place of the record's own: its doses and `LIMIT_KEYS`. */
+export const AREA_LIMIT_KEYS = [
+  'minDose',
+  'maxDose',
+  'hardMinDose',
+  'hardMaxDose',
+  ...LIMIT_KEYS,
+] as const;

@@ -7,23 +7,11 @@
  * record.
  */
 import { CARE_AREA_NAMES, type CareArea } from '../calculation/careArea';
-import type { CareAreaLimits } from '../calculation/drugLibraryEntry';
+import { AREA_LIMIT_KEYS, type CareAreaLimits } from '../calculation/drugLibraryEntry';
 import type { CatalogueFinding } from './catalogueFindings';
 import type { DoseFields } from './medicineCatalogue';
 
-const AREA_TEXT_KEYS = [
-  'minDose',
-  'maxDose',
-  'explanation',
-  'hardMinDose',
-  'hardMaxDose',
-  'hardMaxDoseCap',
-  'hardMinConcentration',
-  'minConcentration',
-  'maxConcentration',
-  'hardMaxConcentration',
-  'hardMaxRate',
-] as const;
+const AREA_TEXT_KEYS = [...AREA_LIMIT_KEYS, 'explanation'] as const;
 
 /**
  * A record as it is held for one care area: the area's keys in place of its own, its

@@ -34,7 +34,7 @@
  */
 
 import { CARE_AREA_NAMES, type CareArea, isCareArea } from '../calculation/careArea';
-import type { CareAreaLimits } from '../calculation/drugLibraryEntry';
+import { type CareAreaLimits, LIMIT_KEYS, type LimitKey } from '../calculation/drugLibraryEntry';
 
 /** The dose texts and switches that children and details both carry. */
 export interface DoseFields {
@@ -71,16 +71,7 @@ export interface DoseFields {
   infusionDisable: boolean;
 }
 
-/** The limits beyond the dose's own: a cap, the bag's strength, the rate. */
-export const LIMIT_KEYS = [
-  'hardMaxDoseCap',
-  'hardMinConcentration',
-  'minConcentration',
-  'maxConcentration',
-  'hardMaxConcentration',
-  'hardMaxRate',
-] as const;
-export type LimitKey = (typeof LIMIT_KEYS)[number];
+export { LIMIT_KEYS, type LimitKey };
 
 /** A record's drug-library keys when it has none of them. */
 export const NO_DRUG_LIBRARY: Readonly<
