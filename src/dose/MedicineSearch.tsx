@@ -5,6 +5,7 @@ import type { MedicineMatch } from '../catalogue/medicineSearch';
 import { FieldLabel } from '../ui/FieldLabel';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, CONTROL_MIN_HEIGHT, makeStyles, useColors } from '../ui/theme';
+import { useHintThatFits } from '../ui/useHintThatFits';
 import { noMedicineMatches, SELECTION_TEXTS } from './doseTexts';
 
 /**
@@ -26,13 +27,15 @@ export const MedicineSearch = memo(function MedicineSearch({
   const styles = useStyles();
   const colors = useColors();
   const typed = text.trim() !== '';
+  const hint = useHintThatFits(SELECTION_TEXTS.searchHint, SEARCH_FONT_SIZE, SEARCH_FIELD_FRAME);
   return (
     <View style={styles.box} testID="medicine-search">
       <FieldLabel text={SELECTION_TEXTS.search} />
       <TextInput
         accessibilityLabel={SELECTION_TEXTS.search}
         role="searchbox"
-        placeholder={SELECTION_TEXTS.searchHint}
+        placeholder={hint.placeholder}
+        onLayout={hint.onLayout}
         placeholderTextColor={colors.muted}
         value={text}
         onChangeText={onChangeText}
@@ -63,6 +66,12 @@ export const MedicineSearch = memo(function MedicineSearch({
   );
 });
 
+const SEARCH_FONT_SIZE = scaled(16);
+const SEARCH_PADDING = 10;
+const SEARCH_BORDER = 1;
+/** The search field's padding and border, both sides. */
+const SEARCH_FIELD_FRAME = 2 * (SEARCH_PADDING + SEARCH_BORDER);
+
 const useStyles = makeStyles((colors) => ({
   box: {
     backgroundColor: colors.box,
@@ -73,12 +82,12 @@ const useStyles = makeStyles((colors) => ({
   },
   field: {
     minHeight: CONTROL_MIN_HEIGHT,
-    paddingHorizontal: 10,
-    fontSize: scaled(16),
+    paddingHorizontal: SEARCH_PADDING,
+    fontSize: SEARCH_FONT_SIZE,
     color: colors.ink,
     backgroundColor: colors.box,
     borderRadius: 8,
-    borderWidth: 1,
+    borderWidth: SEARCH_BORDER,
     borderColor: colors.line,
   },
   none: { color: colors.ink, fontSize: scaled(15), paddingVertical: 6 },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 
 import { keptToTyped, typedToKept } from '../calculation/numberStyle';
-import { hintWidth } from './hintWidth';
 import { enterInField } from './nextField';
 import { scaled } from './textScale';
 import { CONTROL_MIN_HEIGHT, makeStyles, useColors } from './theme';
+import { useHintThatFits } from './useHintThatFits';
 
 const FIELD_FONT_SIZE = scaled(16);
 const FIELD_PADDING = 10;
@@ -79,11 +79,11 @@ export const NumberField = memo(function NumberField({
   // A hint is never cut: the field asks for room for it, so that a row too narrow wraps
   // its cells; where even a whole row is too narrow, it goes (the label says it all).
   const { width: windowWidth } = useWindowDimensions();
-  const [inputWidth, setInputWidth] = useState<number | null>(null);
-  const hintRoom = hintWidth(hint, FIELD_FONT_SIZE) + 2 * (FIELD_PADDING + FIELD_BORDER);
-  // Within a pixel: a field laid out at its least width can come out a fraction short.
-  const fitsIn = (width: number): boolean => width + 1 >= hintRoom;
-  const hintFits = inputWidth === null || fitsIn(inputWidth);
+  const {
+    placeholder,
+    room: hintRoom,
+    onLayout,
+  } = useHintThatFits(hint, FIELD_FONT_SIZE, 2 * (FIELD_PADDING + FIELD_BORDER));
   const askedMinWidth = StyleSheet.flatten(style)?.minWidth;
   const minWidth = Math.max(
     typeof askedMinWidth === 'number' ? askedMinWidth : 0,
@@ -99,13 +99,8 @@ export const NumberField = memo(function NumberField({
           // them as the hint.
           {...{ 'aria-invalid': invalid }}
           aria-describedby={describedBy}
-          placeholder={hintFits ? hint : undefined}
-          onLayout={(event) => {
-            // Kept only when it changes whether the hint fits: a field laid out as it
-            // opens, the hint fitting, starts no second update of the screen.
-            const { width } = event.nativeEvent.layout;
-            if (fitsIn(width) !== hintFits) setInputWidth(width);
-          }}
+          placeholder={placeholder}
+          onLayout={onLayout}
           placeholderTextColor={editable ? colors.muted : colors.disabled}
           // Typed and shown in the phone's own style, kept with a point (`typedToKept`).
           value={keptToTyped(value)}
