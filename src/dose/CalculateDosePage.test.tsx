@@ -306,3 +306,17 @@ test('the top banner scrolls with the content, above it and read after it; the b
   expect(scrollViewAround(byId('dose-bottom-banner'))).toBeNull();
   expect(byId('dose-bottom-banner')).toHaveStyle({ height: 50 });
 });
+
+test.each<[string, { width: number; height: number }, boolean]>([
+  ['on a phone they are pinned above the bottom bar', { width: 400, height: 800 }, false],
+  ['on a small phone zoomed to 200 % they follow the fields', { width: 160, height: 284 }, true],
+])('the buttons: %s', (_, window, follow) => {
+  renderScreen(
+    'CalculateDosePage',
+    { minDose: '5 mcg/kg/min', weightDisable: false, timeDisable: false, infusionDisable: false },
+    { window },
+  );
+  const calculate = screen.getByRole('button', { name: DOSE_TEXTS.calculate });
+  expect(scrollViewAround(calculate) !== null).toBe(follow);
+  expect(screen.queryByTestId('dose-buttons') !== null).toBe(!follow);
+});

@@ -44,7 +44,7 @@ import {
 } from './calculateDoseModel';
 import { chosenMedicineName } from './chosenMedicine';
 import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts';
-import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { DoseOutcome, DoseOutcomeButtons, DoseScreenFrame } from './DoseScreenFrame';
 import { catalogueDoseButton, catalogueRangeLine, DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { infusionArgumentsOf } from './infusionArguments';
 
@@ -115,7 +115,18 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
   );
 
   return (
-    <DoseScreenFrame banners={banners} name="dose">
+    <DoseScreenFrame
+      banners={banners}
+      name="dose"
+      buttons={
+        <DoseOutcomeButtons
+          state={state}
+          onCalculate={onCalculate}
+          onInfusionCalculate={navigateInfusion}
+          onClear={act(_cleanDose)}
+        />
+      }
+    >
       <View style={{ height: sectionGap }} testID="dose-first-gap" />
       <View style={{ width: boxWidth }}>
         <PatientBar onNewPatient={newPatient} />
@@ -205,14 +216,7 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         ]}
       />
 
-      <DoseOutcome
-        state={state}
-        catalogue={route.params.catalogue}
-        onCalculate={onCalculate}
-        onConfirm={onConfirm}
-        onInfusionCalculate={navigateInfusion}
-        onClear={act(_cleanDose)}
-      />
+      <DoseOutcome state={state} catalogue={route.params.catalogue} onConfirm={onConfirm} />
     </DoseScreenFrame>
   );
 }

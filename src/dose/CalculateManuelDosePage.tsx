@@ -38,7 +38,7 @@ import {
   takePatient,
   typeText,
 } from './calculateManuelDoseModel';
-import { DoseOutcome, DoseScreenFrame } from './DoseScreenFrame';
+import { DoseOutcome, DoseOutcomeButtons, DoseScreenFrame } from './DoseScreenFrame';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { type DoseAbout, infusionArgumentsOf } from './infusionArguments';
 
@@ -122,7 +122,18 @@ export function CalculateManuelDosePage({
   );
 
   return (
-    <DoseScreenFrame banners={banners} name="manual-dose">
+    <DoseScreenFrame
+      banners={banners}
+      name="manual-dose"
+      buttons={
+        <DoseOutcomeButtons
+          state={state}
+          onCalculate={onCalculate}
+          onInfusionCalculate={navigateInfusion}
+          onClear={act(_cleanDose)}
+        />
+      }
+    >
       <View style={styles.patient}>
         <View style={{ width: boxWidth }}>
           <PatientBar onNewPatient={newPatient} />
@@ -192,10 +203,7 @@ export function CalculateManuelDosePage({
         state={state}
         catalogue={MANUAL_PROVENANCE}
         bandHeight={bandHeight}
-        onCalculate={onCalculate}
         onConfirm={onConfirm}
-        onInfusionCalculate={navigateInfusion}
-        onClear={act(_cleanDose)}
       />
     </DoseScreenFrame>
   );

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { CatalogueLine } from '../ui/CatalogueLine';
+import { isPinnedAtFoot } from '../ui/pinnedAtFoot';
 import { ResultPanel, resultPanelState } from '../ui/ResultPanel';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -14,18 +15,26 @@ import type { DoseResultFields } from './doseResultState';
 
 /**
  * A dose screen's frame: the background, the scrolling content with the top banner
- * above it (read after it), and the fixed bottom bar with the bottom banner. The banners' test ids begin
- * with `name` ("dose", "manual-dose").
+ * above it (read after it), the screen's buttons, and the fixed bottom bar with the
+ * bottom banner. The buttons are pinned above the bottom bar, so that however long the
+ * content (a top banner come in above it, large text) they are in view and never lie
+ * half under the banner at the scroll's edge; on a window too small to pin them
+ * (`isPinnedAtFoot`) they follow the content. The banners' test ids begin with `name`
+ * ("dose", "manual-dose").
  */
 export function DoseScreenFrame({
   banners,
   name,
+  buttons,
   children,
 }: {
   banners: BannerSlots;
   name: string;
+  buttons: ReactNode;
   children: ReactNode;
 }) {
+  const { height, fontScale } = useWindowDimensions();
+  const pinned = isPinnedAtFoot(height, fontScale);
   return (
     <ScreenBackground>
       <RevealingScrollView keyboardShouldPersistTaps="handled">
@@ -35,34 +44,59 @@ export function DoseScreenFrame({
           testID={`${name}-content`}
         >
           {children}
+          {pinned ? null : buttons}
         </UnderTopBanner>
       </RevealingScrollView>
+      {pinned ? (
+        <View style={styles.foot} testID={`${name}-buttons`}>
+          {buttons}
+        </View>
+      ) : null}
       <BottomBannerBar banners={banners} testID={`${name}-bottom-banner`} />
     </ScreenBackground>
   );
 }
 
+/** A dose screen's buttons, as its result's state offers them (`DoseButtons`). */
+export function DoseOutcomeButtons({
+  state,
+  onCalculate,
+  onInfusionCalculate,
+  onClear,
+}: {
+  state: DoseResultFields;
+  onCalculate: () => void;
+  onInfusionCalculate: () => void;
+  onClear: () => void;
+}) {
+  return (
+    <DoseButtons
+      isCalculateVisible={state.isCalculateVisible}
+      isInfusionVisible={state.isInfusionVisible}
+      isBolusVisible={state.isBolusVisible}
+      onCalculate={onCalculate}
+      onInfusionCalculate={onInfusionCalculate}
+      onClear={onClear}
+    />
+  );
+}
+
 /**
- * A dose screen's result and its row of buttons. With `bandHeight`, the result sits in
- * a band at least that tall: a long result grows the band rather than being cut off.
- * Under the result, where the dose comes from (`catalogue`).
+ * A dose screen's result. With `bandHeight`, the result sits in a band at least that
+ * tall: a long result grows the band rather than being cut off. Under the result, where
+ * the dose comes from (`catalogue`).
  */
 export function DoseOutcome({
   state,
   catalogue,
   bandHeight,
-  onCalculate,
   onConfirm,
-  onInfusionCalculate,
-  onClear,
 }: {
   state: DoseResultFields;
   catalogue: string | undefined;
   bandHeight?: number;
-  onCalculate: () => void;
+  /** "Confirm the dose", for a result beyond a soft limit. */
   onConfirm: () => void;
-  onInfusionCalculate: () => void;
-  onClear: () => void;
 }) {
   const panel = (
     <ResultPanel
@@ -82,19 +116,12 @@ export function DoseOutcome({
         </View>
       )}
       <CatalogueLine text={catalogue} testID="dose-catalogue" />
-      <DoseButtons
-        isCalculateVisible={state.isCalculateVisible}
-        isInfusionVisible={state.isInfusionVisible}
-        isBolusVisible={state.isBolusVisible}
-        onCalculate={onCalculate}
-        onInfusionCalculate={onInfusionCalculate}
-        onClear={onClear}
-      />
     </>
   );
 }
 
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingBottom: 16 },
+  foot: { paddingBottom: 8 },
   resultBand: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 8 },
 });

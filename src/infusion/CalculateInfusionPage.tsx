@@ -11,6 +11,7 @@ import { ActionButton } from '../ui/ActionButton';
 import { CatalogueLine } from '../ui/CatalogueLine';
 import { Disclosure } from '../ui/Disclosure';
 import { FieldMessage } from '../ui/FieldMessage';
+import { isPinnedAtFoot } from '../ui/pinnedAtFoot';
 import { resultPanelState } from '../ui/ResultPanel';
 import { RevealingScrollView } from '../ui/RevealingScrollView';
 import { ScreenBackground } from '../ui/ScreenBackground';
@@ -39,7 +40,7 @@ import { InfusionContextLines } from './InfusionContextLines';
 import { doubleCheckView } from './infusionDoubleCheck';
 import { INFUSION_MODES, QUESTIONS } from './infusionQuestions';
 import { INFUSION_TEXTS, ORDER_REPLACED, QUESTION_TEXTS } from './infusionTexts';
-import { isPumpCardPinned, PumpCard } from './PumpCard';
+import { PumpCard } from './PumpCard';
 import { storedPumpStep } from './pumpStep';
 import { QUESTION_FIELDS } from './questionFields';
 import { TitrationTable } from './TitrationTable';
@@ -117,7 +118,7 @@ export function CalculateInfusionPage({ navigation, route }: ScreenProps<'Calcul
   const panel = resultPanelState(state);
   const working = state.isResultVisible ? panel.working : [];
   const { height, fontScale } = useWindowDimensions();
-  const pinned = isPumpCardPinned(height, fontScale);
+  const pinned = isPinnedAtFoot(height, fontScale);
   const doubleCheckOffered = isDoubleCheckOffered(state);
   // The same buttons as long as what they do is: a key typed draws the fields, not the card.
   const buttons = useMemo(

@@ -8,16 +8,6 @@ import { makeStyles } from '../ui/theme';
 
 /** The largest share of the window the card's result may take before it scrolls itself. */
 const RESULT_SHARE = 0.5;
-/**
- * The window's height, in points of normal-sized text, below which the card is not pinned
- * but follows the fields: pinned on a small window at large text or zoom, it would cover
- * nearly all of it and leave the fields a sliver.
- */
-const PINNED_MIN_HEIGHT = 480;
-
-/** Whether the card is pinned at the foot of a window this tall at this text scale. */
-export const isPumpCardPinned = (height: number, fontScale: number): boolean =>
-  height / fontScale >= PINNED_MIN_HEIGHT;
 /** The working goes under the fields, not in the card. */
 const NO_WORKING: readonly string[] = [];
 
@@ -54,7 +44,7 @@ function samePumpCard(before: PumpCardProps, after: PumpCardProps): boolean {
  * the buttons, all in view together however far the fields above are scrolled. A
  * result out of date is greyed with everything under it. Where large text makes the
  * result taller than half the window, the result scrolls inside the card; the buttons
- * stay. On a window too small to pin it (`isPumpCardPinned`), the page puts it after the
+ * stay. On a window too small to pin it (`isPinnedAtFoot`), the page puts it after the
  * fields instead, the result, its warnings and the buttons still together.
  */
 export const PumpCard = memo(function PumpCard({
