@@ -14,6 +14,13 @@ import {
 } from './support/controls';
 import { serveDatabase } from './support/database';
 import { eventually, expectText, expectValue } from './support/eventually';
+import {
+  type Box,
+  controlsUnderBanners,
+  cutTexts,
+  openAtDoubleText,
+  scrollToEnd,
+} from './support/layout';
 import { chooseMedicine, openInfusionFromHome, takeCatalogueDose } from './support/navigation';
 import { describe, expect, test } from './support/test';
 
@@ -22,13 +29,6 @@ const harness = harnessForFile();
 
 const SMALL_PHONE = { width: 320, height: 568 };
 const PHONE = { width: 390, height: 844 };
-
-interface Box {
-  top: number;
-  bottom: number;
-  left: number;
-  right: number;
-}
 
 async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
@@ -71,77 +71,6 @@ async function epinephrineAtTheBedside(page: Page): Promise<void> {
   await typeInto(page, FIELDS.prescribedDose, '0.6');
   await button(page, BUTTONS.calculate).click();
   await expectText(page.getByTestId('infusion-result'), 'Result: 157.5 ml/hr');
-}
-
-/** Every control of the screen on top, and every banner shown (a loaded one), with their boxes. */
-async function controlsAndBanners(
-  page: Page,
-): Promise<{ controls: [string, Box][]; banners: Box[] }> {
-  return page.evaluate(() => {
-    const drawn = (element: Element) => {
-      const r = element.getBoundingClientRect();
-      return r.width > 0 && r.height > 0;
-    };
-    const box = (element: Element) => {
-      const r = element.getBoundingClientRect();
-      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
-    };
-    const controls = Array.from(
-      document.querySelectorAll('[role="button"], [role="combobox"], [role="radio"], input'),
-    )
-      .filter(drawn)
-      .map((element): [string, Box] => [
-        element.getAttribute('aria-label') ?? element.tagName,
-        box(element),
-      ]);
-    const banners = Array.from(document.querySelectorAll('[role="complementary"]'))
-      .filter(drawn)
-      .map(box);
-    return { controls, banners };
-  });
-}
-
-const overlaps = (a: Box, b: Box): boolean =>
-  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-
-/**
- * The controls that lie under a banner, by name, as the page is scrolled now (read
- * again until the layout has settled: a banner that has just come takes its room).
- */
-async function controlsUnderBanners(page: Page): Promise<string[]> {
-  const { controls, banners } = await controlsAndBanners(page);
-  return controls
-    .filter(([, control]) => banners.some((banner) => overlaps(control, banner)))
-    .map(([name]) => name);
-}
-
-/** Scrolls every scrolling box of the page to its end, as a thumb does. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll('*'))) {
-      if (element.scrollHeight > element.clientHeight + 1) element.scrollTop = element.scrollHeight;
-    }
-  });
-  await settle(page);
-}
-
-/** The texts and labels cut short by their box, as a person would see them cut. */
-async function cutTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll('[dir="auto"]'))) {
-      if (element.getClientRects().length === 0 || (element.textContent ?? '').trim() === '') {
-        continue;
-      }
-      if (
-        element.scrollWidth > element.clientWidth + 1 ||
-        element.scrollHeight > element.clientHeight + 1
-      ) {
-        found.push((element.textContent ?? '').trim());
-      }
-    }
-    return found;
-  });
 }
 
 describe('the infusion calculator in one hand', () => {
@@ -208,12 +137,8 @@ describe('the infusion calculator in one hand', () => {
   });
 
   test('at 200 % text no label is cut, on any question, and axe finds nothing serious by day or night', async () => {
-    const app = await harness.open({ query: '?ads=fail', viewport: PHONE });
-    const { page, context } = app;
-    const session = await context.newCDPSession(page);
-    await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-    // The app reads the text size as it starts: open it again, at its first address.
-    await page.goto(new URL('/?ads=fail', page.url()).toString());
+    const { page } = await harness.open({ query: '?ads=fail', viewport: PHONE });
+    await openAtDoubleText(page, '?ads=fail');
     await openInfusionFromHome(page);
     for (const question of Object.values(MODES)) {
       await page.getByRole('radio', { name: question, exact: true }).click();
