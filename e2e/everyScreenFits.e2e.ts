@@ -52,6 +52,12 @@ async function toSelection(page: Page): Promise<void> {
   await waitUntilEnabled(list(page, PARENT_HINT));
 }
 
+/** To the selection screen, its banners in. */
+async function toSelectionWithBanners(page: Page): Promise<void> {
+  await toSelection(page);
+  await bannersLoaded(page);
+}
+
 /** To the catalogue's dose calculator with a result: epinephrine's shock infusion for 70 kg. */
 async function toDoseResult(page: Page): Promise<void> {
   await toSelection(page);
@@ -98,17 +104,17 @@ const CALCULATORS: [string, (page: Page) => Promise<void>][] = [
 
 describe('no control lies under a banner', () => {
   for (const [size, viewport] of Object.entries(SIZES)) {
-    test.each(CALCULATORS)(
-      `%s at ${size}, at the top and scrolled to the end`,
-      async (_, reach) => {
-        const { page } = await harness.open({ query: '?ads=fail&banners=fill', viewport });
-        await reach(page);
-        await settle(page);
-        await eventually(() => controlsUnderBanners(page)).toEqual([]);
-        await scrollToEnd(page);
-        await eventually(() => controlsUnderBanners(page)).toEqual([]);
-      },
-    );
+    test.each<[string, (page: Page) => Promise<void>]>([
+      ['the selection screen', toSelectionWithBanners],
+      ...CALCULATORS,
+    ])(`%s at ${size}, at the top and scrolled to the end`, async (_, reach) => {
+      const { page } = await harness.open({ query: '?ads=fail&banners=fill', viewport });
+      await reach(page);
+      await settle(page);
+      await eventually(() => controlsUnderBanners(page)).toEqual([]);
+      await scrollToEnd(page);
+      await eventually(() => controlsUnderBanners(page)).toEqual([]);
+    });
   }
 });
 

@@ -544,3 +544,15 @@ describe('banners', () => {
     expect(byId('medicine-bottom-banner')).toHaveStyle({ height: 50 });
   });
 });
+
+test('"Continue" and "Continue Without Medicine" are pinned above the bottom bar, the lists scroll', async () => {
+  const { resolve } = renderPage();
+  await resolve(CATALOGUE);
+  const foot = screen.getByTestId('medicine-buttons');
+  for (const name of [SELECTION_TEXTS.continue, SELECTION_TEXTS.continueWithoutMedicine]) {
+    const pressable = screen.getByRole('button', { name });
+    expect(scrollViewAround(pressable)).toBeNull();
+    expect(foot).toContainElement(pressable);
+  }
+  expect(scrollViewAround(list(SELECTION_TEXTS.parentHint))).not.toBeNull();
+});

@@ -1,5 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { memo, type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
@@ -29,6 +29,7 @@ import { ActionButton, type ActionIcon } from '../ui/ActionButton';
 import { Dropdown, type DropdownItem } from '../ui/dropdown/Dropdown';
 import { FieldLabel } from '../ui/FieldLabel';
 import { FieldMessage } from '../ui/FieldMessage';
+import { isPinnedAtFoot } from '../ui/pinnedAtFoot';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles, useColors } from '../ui/theme';
@@ -96,7 +97,6 @@ export function CustomMedicinePage({
   readMedicineList = readMedicineListNode,
   catalogueStore,
 }: CustomMedicinePageProps) {
-  const styles = useStyles();
   // The reader and the store the screen was opened with serve it for its whole life.
   const [read] = useState(() => readMedicineList);
   const [store] = useState(() => catalogueStore ?? appCatalogueStore());
@@ -110,15 +110,12 @@ export function CustomMedicinePage({
 
   return (
     <ScreenBackground>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <UnderTopBanner
-          banner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
-          contentStyle={styles.column}
-          testID="medicine-content"
-        >
-          <MedicineSelection read={read} store={store} navigation={navigation} />
-        </UnderTopBanner>
-      </ScrollView>
+      <MedicineSelection
+        read={read}
+        store={store}
+        navigation={navigation}
+        topBanner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
+      />
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>
   );
@@ -126,18 +123,24 @@ export function CustomMedicinePage({
 
 /**
  * The lists, the text under them and the buttons: the part of the screen that holds
- * the selection. Each pick is one state change, so one redraw, and it redraws only
- * what it changed: the screen around it stays as it is, and the lists get the same
- * items and handlers as before unless the pick concerns them.
+ * the selection, scrolling under the top banner. Each pick is one state change, so one
+ * redraw, and it redraws only what it changed: the banners stay as they are, and the
+ * lists get the same items and handlers as before unless the pick concerns them.
+ * "Continue" and "Continue Without Medicine" are pinned above the bottom banner, so
+ * that on a small phone they are in view and never lie half under it at the scroll's
+ * edge; on a window too small to pin them (`isPinnedAtFoot`) they follow the lists.
  */
 const MedicineSelection = memo(function MedicineSelection({
   read,
   store,
   navigation,
+  topBanner,
 }: {
   read: MedicineListRead;
   store: CatalogueStore;
   navigation: CustomMedicinePageProps['navigation'];
+  /** Drawn again by the screen as the banner comes. */
+  topBanner: ReactElement;
 }) {
   const styles = useStyles();
   const colors = useColors();
@@ -219,82 +222,106 @@ const MedicineSelection = memo(function MedicineSelection({
   const sourceLine = _catalogueSourceText(state, openedAt);
   const stale = _staleCatalogueText(state, openedAt, maxAgeDays);
   const newer = _newerCatalogueText(state);
+  const { height, fontScale } = useWindowDimensions();
+  const pinned = isPinnedAtFoot(height, fontScale);
 
-  return (
+  const buttons = (
     <>
-      <MedicineSearch
-        text={state._searchText}
-        matches={matches}
-        onChangeText={act(typeSearch)}
-        onPick={act(pickSearchMatch)}
-      />
-      <MedicineList
-        label={SELECTION_TEXTS.parentLabel}
-        hint={SELECTION_TEXTS.parentHint}
-        items={_getParentMedicineDropdownItems(state)}
-        value={state._selectedParentMedicine}
-        onSelect={act(pickParentMedicine)}
-      />
-      <MedicineList
-        label={SELECTION_TEXTS.childLabel}
-        hint={SELECTION_TEXTS.childHint}
-        items={_getChildMedicineDropdownItems(state)}
-        value={state._selectedChildMedicine}
-        onSelect={act(pickChildMedicine)}
-      />
-      {_shouldShowChildDetailDropdown(state) ? (
-        <MedicineList
-          label={SELECTION_TEXTS.detailLabel}
-          hint={SELECTION_TEXTS.detailHint}
-          items={_getChildDetailDropdownItems(state)}
-          value={state._selectedChildDetail}
-          onSelect={act(pickChildDetail)}
-        />
-      ) : null}
-      {leftOut !== null ? <FieldMessage message={leftOut} testID="medicine-list-left-out" /> : null}
-      {state._isMedicineListPending ? (
-        <ActivityIndicator
-          size="small"
-          color={colors.onBackground}
-          accessibilityLabel={SELECTION_TEXTS.loading}
-          style={styles.pending}
-        />
-      ) : state._medicineListProblem !== null ? (
-        <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
-      ) : explanation !== null ? (
-        <Text style={styles.explanation} testID="medicine-explanation">
-          {inPhoneStyle(explanation)}
-        </Text>
-      ) : null}
-      {hardLimitProblem !== null ? (
-        <FieldMessage message={hardLimitProblem} testID="medicine-hard-limit-problem" />
-      ) : null}
-      {sourceLine !== null ? (
-        <Text style={styles.source} testID="medicine-catalogue-source">
-          {sourceLine}
-        </Text>
-      ) : null}
-      {stale !== null ? <FieldMessage message={stale} testID="medicine-catalogue-stale" /> : null}
-      {newer !== null ? (
-        <>
-          <Text style={styles.source} testID="medicine-newer-catalogue">
-            {newer}
-          </Text>
-          <WideButton
-            label={SELECTION_TEXTS.useNewerCatalogue}
-            icon="refresh"
-            onPress={act(takeNewerCatalogue)}
-          />
-        </>
-      ) : null}
-      {_shouldOfferRetry(state) ? (
-        <WideButton label={SELECTION_TEXTS.retry} icon="refresh" onPress={act(retryMedicineList)} />
-      ) : null}
       <WideButton label={SELECTION_TEXTS.continue} onPress={openDoseCalculator} />
       {state._continueRefusal !== null ? (
         <FieldMessage message={state._continueRefusal} testID="medicine-continue-refusal" />
       ) : null}
       <WideButton label={SELECTION_TEXTS.continueWithoutMedicine} onPress={openManualCalculator} />
+    </>
+  );
+  return (
+    <>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <UnderTopBanner banner={topBanner} contentStyle={styles.column} testID="medicine-content">
+          <MedicineSearch
+            text={state._searchText}
+            matches={matches}
+            onChangeText={act(typeSearch)}
+            onPick={act(pickSearchMatch)}
+          />
+          <MedicineList
+            label={SELECTION_TEXTS.parentLabel}
+            hint={SELECTION_TEXTS.parentHint}
+            items={_getParentMedicineDropdownItems(state)}
+            value={state._selectedParentMedicine}
+            onSelect={act(pickParentMedicine)}
+          />
+          <MedicineList
+            label={SELECTION_TEXTS.childLabel}
+            hint={SELECTION_TEXTS.childHint}
+            items={_getChildMedicineDropdownItems(state)}
+            value={state._selectedChildMedicine}
+            onSelect={act(pickChildMedicine)}
+          />
+          {_shouldShowChildDetailDropdown(state) ? (
+            <MedicineList
+              label={SELECTION_TEXTS.detailLabel}
+              hint={SELECTION_TEXTS.detailHint}
+              items={_getChildDetailDropdownItems(state)}
+              value={state._selectedChildDetail}
+              onSelect={act(pickChildDetail)}
+            />
+          ) : null}
+          {leftOut !== null ? (
+            <FieldMessage message={leftOut} testID="medicine-list-left-out" />
+          ) : null}
+          {state._isMedicineListPending ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.onBackground}
+              accessibilityLabel={SELECTION_TEXTS.loading}
+              style={styles.pending}
+            />
+          ) : state._medicineListProblem !== null ? (
+            <FieldMessage message={state._medicineListProblem} testID="medicine-list-problem" />
+          ) : explanation !== null ? (
+            <Text style={styles.explanation} testID="medicine-explanation">
+              {inPhoneStyle(explanation)}
+            </Text>
+          ) : null}
+          {hardLimitProblem !== null ? (
+            <FieldMessage message={hardLimitProblem} testID="medicine-hard-limit-problem" />
+          ) : null}
+          {sourceLine !== null ? (
+            <Text style={styles.source} testID="medicine-catalogue-source">
+              {sourceLine}
+            </Text>
+          ) : null}
+          {stale !== null ? (
+            <FieldMessage message={stale} testID="medicine-catalogue-stale" />
+          ) : null}
+          {newer !== null ? (
+            <>
+              <Text style={styles.source} testID="medicine-newer-catalogue">
+                {newer}
+              </Text>
+              <WideButton
+                label={SELECTION_TEXTS.useNewerCatalogue}
+                icon="refresh"
+                onPress={act(takeNewerCatalogue)}
+              />
+            </>
+          ) : null}
+          {_shouldOfferRetry(state) ? (
+            <WideButton
+              label={SELECTION_TEXTS.retry}
+              icon="refresh"
+              onPress={act(retryMedicineList)}
+            />
+          ) : null}
+          {pinned ? null : buttons}
+        </UnderTopBanner>
+      </ScrollView>
+      {pinned ? (
+        <View style={styles.foot} testID="medicine-buttons">
+          {buttons}
+        </View>
+      ) : null}
     </>
   );
 });
@@ -365,6 +392,7 @@ const WideButton = memo(function WideButton({
 
 const useStyles = makeStyles((colors) => ({
   column: { padding: 16, rowGap: 12, alignItems: 'stretch' },
+  foot: { paddingHorizontal: 16, paddingBottom: 8, rowGap: 12 },
   listBox: { backgroundColor: colors.box, borderRadius: BOX_RADIUS, paddingHorizontal: 4 },
   listLabel: { paddingTop: 6, paddingHorizontal: 8 },
   pending: { alignSelf: 'center', paddingVertical: 8 },
