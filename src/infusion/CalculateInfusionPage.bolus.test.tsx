@@ -9,6 +9,11 @@ import { INFUSION_LABELS, INFUSION_TEXTS, QUESTION_TEXTS } from './infusionTexts
 
 const user = userEvent.setup();
 
+// A person's press lasts a moment (userEvent holds it 130 ms): the clock is moved on
+// through it rather than waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const LOADING_DOSE = {
   doseText: 'Result: 3,500 mcg',
   order: { figure: '50', path: { mass: 'mcg', perKg: true, time: null }, weight: '70' },

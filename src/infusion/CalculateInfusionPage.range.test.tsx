@@ -9,6 +9,11 @@ import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
 
 const user = userEvent.setup();
 
+// A person's press lasts a moment (userEvent holds it 130 ms): the clock is moved on
+// through it rather than waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const WINDOW = { width: 400, height: 800 };
 
 const RANGE = perKgRange(5, 20, 'mcg', 'min', 70);

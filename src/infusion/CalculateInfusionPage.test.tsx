@@ -7,6 +7,11 @@ import { INFUSION_LABELS, INFUSION_TEXTS } from './infusionTexts';
 
 const user = userEvent.setup();
 
+// A person's press lasts a moment (userEvent holds it 130 ms): the clock is moved on
+// through it rather than waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 function renderPage(doseText: string) {
   renderScreen('CalculateInfusionPage', { doseText }, { window: { width: 400, height: 800 } });
 }

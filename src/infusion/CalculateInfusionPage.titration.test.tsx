@@ -13,6 +13,11 @@ const NOREPINEPHRINE: DrugLibraryEntry = libraryEntry({
   titrationSteps: ['0.01 mcg/kg/min', '0.1 mcg/kg/min', '1 mcg/kg/min'],
 });
 
+// A person's press lasts a moment (userEvent holds it 130 ms): the clock is moved on
+// through it rather than waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 /** The rate of 0.05 mcg/kg/min for 70 kg from 4 mg in 250 ml, calculated as a nurse does. */
 async function renderPage() {
   const user = userEvent.setup();

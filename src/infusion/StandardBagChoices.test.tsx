@@ -10,6 +10,11 @@ import { INFUSION_LABELS, INFUSION_TEXTS, QUESTION_TEXTS } from './infusionTexts
 
 const user = userEvent.setup();
 
+// A person's press lasts a moment (userEvent holds it 130 ms): the clock is moved on
+// through it rather than waited for.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const HEPARIN: DrugLibraryEntry = libraryEntry({
   medicine: 'Heparin',
   standardBags: ['25000 units in 250 ml', '25000 units in 0.5 L', 'half a bag'],

@@ -41,7 +41,7 @@ test('a screen fetched ahead is drawn in its first frame, from the one fetch', a
 
   render(<Screen dose="5 mg" />);
   expect(screen.getByText('Calculator for 5 mg')).toBeOnTheScreen();
-  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(screen.queryByTestId('screen-loading')).not.toBeOnTheScreen();
   void fetchAhead();
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -52,11 +52,11 @@ test('a screen opened before its code has arrived waits on a plain page, then dr
   void fetchAhead();
   render(<Screen dose="5 mg" />);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-  expect(screen.queryByText(/Calculator/)).toBeNull();
+  expect(screen.queryByText(/Calculator/)).not.toBeOnTheScreen();
 
   await answer(0, 'arrives');
   expect(screen.getByText('Calculator for 5 mg')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen();
   // The screen's open took the fetch already under way.
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -67,12 +67,12 @@ test('code that cannot be fetched is said so, and Retry fetches it again', async
   render(<Screen dose="5 mg" />);
   await answer(0, 'fails');
   expect(screen.getByRole('alert')).toHaveTextContent(SCREEN_NOT_LOADED);
-  expect(screen.queryByText(/Calculator/)).toBeNull();
+  expect(screen.queryByText(/Calculator/)).not.toBeOnTheScreen();
   expect(log).toHaveBeenCalledWith(expect.stringContaining("A screen's code could not be fetched"));
 
   await userEvent.setup().press(screen.getByRole('button', { name: TRY_AGAIN }));
   expect(load).toHaveBeenCalledTimes(2);
-  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await answer(1, 'arrives');
   expect(screen.getByText('Calculator for 5 mg')).toBeOnTheScreen();
