@@ -43,20 +43,20 @@ test('a dose above the maximum is shown unconfirmed until "Confirm the dose" is 
   expect(screen.getByText(UNCONFIRMED_LINE)).toBeOnTheScreen();
 
   await user.press(confirmButton()!);
-  expect(confirmButton()).toBeNull();
-  expect(screen.queryByText(UNCONFIRMED_LINE)).toBeNull();
+  expect(confirmButton()).not.toBeOnTheScreen();
+  expect(screen.queryByText(UNCONFIRMED_LINE)).not.toBeOnTheScreen();
   expect(screen.getByText(CONFIRMED_LINE)).toBeOnTheScreen();
   expect(screen.getByText(`Confirmed after the warning: ${ABOVE}`)).toBeOnTheScreen();
 
   // a key typed undoes it: the result is out of date, and no longer confirmed
   await user.type(prescribedField(), '0');
-  expect(screen.queryByText(CONFIRMED_LINE)).toBeNull();
-  expect(screen.queryByText(`Confirmed after the warning: ${ABOVE}`)).toBeNull();
+  expect(screen.queryByText(CONFIRMED_LINE)).not.toBeOnTheScreen();
+  expect(screen.queryByText(`Confirmed after the warning: ${ABOVE}`)).not.toBeOnTheScreen();
 });
 
 test('a dose within the range asks for no confirmation', async () => {
   await calculated('10');
   expect(screen.getByTestId('dose-result')).toHaveTextContent('Result: 700 mcg/min');
-  expect(confirmButton()).toBeNull();
-  expect(screen.queryByText(UNCONFIRMED_LINE)).toBeNull();
+  expect(confirmButton()).not.toBeOnTheScreen();
+  expect(screen.queryByText(UNCONFIRMED_LINE)).not.toBeOnTheScreen();
 });
