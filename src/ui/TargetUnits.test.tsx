@@ -55,7 +55,7 @@ describe('the answer’s units behind "Change units"', () => {
       }),
     ];
     rerender(<TargetUnits heading="Enter The Target Units" box={[]} pickers={putRight} />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
     expect(timeList()).toHaveAccessibilityValue({ text: 'min' });
   });
 });
