@@ -1,7 +1,8 @@
-import { memo, type ReactElement, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
+import type { BannerSlots } from '../ads/BannerSlots';
 import { BottomBannerBar } from '../ads/BottomBannerBar';
 import { UnderTopBanner } from '../ads/UnderTopBanner';
 import { useBannerSlots } from '../ads/useBannerSlots';
@@ -110,12 +111,7 @@ export function CustomMedicinePage({
 
   return (
     <ScreenBackground>
-      <MedicineSelection
-        read={read}
-        store={store}
-        navigation={navigation}
-        topBanner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
-      />
+      <MedicineSelection read={read} store={store} navigation={navigation} banners={banners} />
       <BottomBannerBar banners={banners} testID="medicine-bottom-banner" />
     </ScreenBackground>
   );
@@ -134,13 +130,13 @@ const MedicineSelection = memo(function MedicineSelection({
   read,
   store,
   navigation,
-  topBanner,
+  banners,
 }: {
   read: MedicineListRead;
   store: CatalogueStore;
   navigation: CustomMedicinePageProps['navigation'];
-  /** Drawn again by the screen as the banner comes. */
-  topBanner: ReactElement;
+  /** The screen's banners: the top one scrolls with the lists (its slot follows them itself). */
+  banners: BannerSlots;
 }) {
   const styles = useStyles();
   const colors = useColors();
@@ -237,7 +233,11 @@ const MedicineSelection = memo(function MedicineSelection({
   return (
     <>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <UnderTopBanner banner={topBanner} contentStyle={styles.column} testID="medicine-content">
+        <UnderTopBanner
+          banner={<BannerSlot banners={banners} position="top" testID="medicine-top-banner" />}
+          contentStyle={styles.column}
+          testID="medicine-content"
+        >
           <MedicineSearch
             text={state._searchText}
             matches={matches}
