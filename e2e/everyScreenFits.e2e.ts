@@ -92,7 +92,7 @@ async function toInfusionResult(page: Page): Promise<void> {
   await button(page, BUTTONS.infusionCalculate).click();
   await waitUntilOnTop(button(page, BUTTONS.calculate));
   await button(page, BUTTONS.calculate).click();
-  await expectText(page.getByTestId('infusion-result'), 'Result: 13.13 ml/hr');
+  await expectText(page.getByTestId('infusion-result'), 'Result: 13.1 ml/hr');
 }
 
 /** Each calculator as a person reaches it, at its fullest: every result and button shown. */
