@@ -62,6 +62,7 @@ import { launchChromium } from '../tools/browser/browser';
 import { serveStatic, type StaticServer } from '../tools/browser/staticServer';
 import {
   BUTTONS,
+  catalogueDoseButton,
   CHILD_HINT,
   FIELDS,
   HEADINGS,
@@ -82,6 +83,7 @@ import { button, combobox, field as fieldSelector, FLOOR, link, testId } from '.
 import {
   back,
   bannersIn,
+  emptyField,
   focusField,
   type Pace,
   pressOn,
@@ -93,6 +95,8 @@ import {
 } from './bench/steps';
 
 const PARENTS = 10;
+/** The dose screen's "Use the catalogue dose: ..." button, whatever the dose. */
+const USE_CATALOGUE_DOSE = `[role="button"][aria-label^="${catalogueDoseButton('')}"]`;
 const SLOWDOWN = 4;
 const RATIO_GOAL = 1.25;
 const DIGITS = '500';
@@ -318,6 +322,9 @@ async function doseRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace
   await bannersIn(app.page, 'dose');
   const dose = { tab: app, field: FIELDS.weight, result: testId('dose-result') };
   const doseLines = { key: LINES.keyDose, calculate: LINES.dose };
+  // No dose is assumed: the catalogue's is taken with its one tap, untimed.
+  await pressOn(app, USE_CATALOGUE_DOSE, pace);
+  await emptyField(app, FIELDS.weight, pace);
   for (const digit of '70') await recalculate(pairs, doseLines, dose, floor, digit, pace);
   await back(app.page, combobox(PARENT_HINT));
 
@@ -334,6 +341,7 @@ async function doseRound(pairs: Pairs, app: Tab, floor: Tab, round: number, pace
   await timedPick(app, UNIT_LISTS.medicineDose, 'mcg/kg', pace);
   await timedPick(app, UNIT_LISTS.medicineDoseTime, 'per min', pace);
   const manual = { tab: app, field: FIELDS.weight, result: testId('dose-result') };
+  await emptyField(app, FIELDS.weight, pace);
   const manualLines = { key: LINES.keyManual, calculate: LINES.manual };
   for (const digit of '70') await recalculate(pairs, manualLines, manual, floor, digit, pace);
   await cleared(pairs, LINES.clearManual, app, FIELDS.medicineDose, floor, pace);

@@ -63,6 +63,17 @@ export async function typeInto(tab: Tab, label: string, digits: string, pace: Pa
   for (const digit of digits) await typeDigit(tab, digit);
 }
 
+/**
+ * A field emptied, untimed: the patient's weight is carried from screen to screen, so a
+ * round types it again into an empty field rather than after the last round's.
+ */
+export async function emptyField(tab: Tab, label: string, pace: Pace): Promise<void> {
+  await focusField(tab, label, pace);
+  await tab.page.keyboard.press('ControlOrMeta+A');
+  await tab.page.keyboard.press('Backspace');
+  await settle(tab.page);
+}
+
 /** A tap on a field, until the focus is on it: a screen still moving can take the tap. */
 export async function focusField(tab: Tab, label: string, pace: Pace): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
