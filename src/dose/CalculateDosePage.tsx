@@ -15,11 +15,10 @@ import { type PatientLink, usePatientLink } from '../patient/usePatientLink';
 import { settings } from '../settings';
 import { ActionButton } from '../ui/ActionButton';
 import { Heading } from '../ui/Heading';
-import { QuantityRow, rowPicker } from '../ui/QuantityRow';
+import { QuantityRow } from '../ui/QuantityRow';
 import { TargetUnits } from '../ui/TargetUnits';
 import { scaled } from '../ui/textScale';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
-import { massItems, timeItems } from '../ui/unitItems';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -47,6 +46,7 @@ import { ChosenMedicineLimits, ChosenMedicineName } from './ChosenMedicineTexts'
 import { DoseOutcome, DoseOutcomeButtons, DoseScreenFrame } from './DoseScreenFrame';
 import { catalogueDoseButton, catalogueRangeLine, DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { infusionArgumentsOf } from './infusionArguments';
+import { resultUnitPickers } from './resultUnitPickers';
 
 const OPERATIONS: CalculatorOperations<
   _CalculateDosePageState,
@@ -195,25 +195,14 @@ export function CalculateDosePage({ navigation, route }: ScreenProps<'CalculateD
         heading={DOSE_TEXTS.targetUnits}
         box={box}
         testID="dose-units-box"
-        pickers={[
-          rowPicker({
-            label: DOSE_LABELS.targetDoseUnit,
-            items: massItems,
-            ...unitField('targetDoseUnit'),
-            value: shown.mass,
-            disabled: !pickers.mass,
-            shownWhenDisabled: state.medicineDoseUnit === '' ? undefined : state.medicineDoseUnit,
-            pickerStyle: styles.picker,
-          }),
-          rowPicker({
-            label: DOSE_LABELS.targetTimeUnit,
-            items: timeItems,
-            ...unitField('targetTimeUnit'),
-            value: shown.time,
-            disabled: !pickers.time,
-            pickerStyle: styles.picker,
-          }),
-        ]}
+        pickers={resultUnitPickers({
+          mass: unitField('targetDoseUnit'),
+          time: unitField('targetTimeUnit'),
+          shown,
+          enabled: pickers,
+          doseUnit: state.medicineDoseUnit,
+          pickerStyle: styles.picker,
+        })}
       />
 
       <DoseOutcome state={state} catalogue={route.params.catalogue} onConfirm={onConfirm} />

@@ -16,7 +16,6 @@ import { Heading } from '../ui/Heading';
 import { QuantityRow, rowPicker } from '../ui/QuantityRow';
 import { TargetUnits } from '../ui/TargetUnits';
 import { BOX_RADIUS, makeStyles } from '../ui/theme';
-import { massItems, timeItems } from '../ui/unitItems';
 import { useCalculatorLayout } from '../ui/useCalculatorLayout';
 import { type CalculatorOperations, useCalculatorModel } from '../ui/useCalculatorModel';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -41,6 +40,7 @@ import {
 import { DoseOutcome, DoseOutcomeButtons, DoseScreenFrame } from './DoseScreenFrame';
 import { DOSE_LABELS, DOSE_TEXTS } from './doseTexts';
 import { type DoseAbout, infusionArgumentsOf } from './infusionArguments';
+import { resultUnitPickers } from './resultUnitPickers';
 
 // The typed dose is per kg, and the pickers say so.
 const medicineDoseItems: DropdownItem<MedicineDoseCode>[] = MEDICINE_DOSE_CODES.map((code) => ({
@@ -178,25 +178,14 @@ export function CalculateManuelDosePage({
         heading={DOSE_TEXTS.targetUnits}
         box={box}
         testID="dose-units-box"
-        pickers={[
-          rowPicker({
-            label: DOSE_LABELS.targetDoseUnit,
-            items: massItems,
-            ...unitField('targetDoseUnit'),
-            value: shown.mass,
-            disabled: !pickers.mass,
-            shownWhenDisabled: state.medicineDoseUnit ?? undefined,
-            pickerStyle: styles.picker,
-          }),
-          rowPicker({
-            label: DOSE_LABELS.targetTimeUnit,
-            items: timeItems,
-            ...unitField('targetTimeUnit'),
-            value: shown.time,
-            disabled: !pickers.time,
-            pickerStyle: styles.picker,
-          }),
-        ]}
+        pickers={resultUnitPickers({
+          mass: unitField('targetDoseUnit'),
+          time: unitField('targetTimeUnit'),
+          shown,
+          enabled: pickers,
+          doseUnit: state.medicineDoseUnit,
+          pickerStyle: styles.picker,
+        })}
       />
 
       <DoseOutcome
