@@ -1,4 +1,4 @@
-import { NO_AREA_LIMITS } from '../testing/careAreaEntries';
+import { NO_AREA_LIMITS, PARACETAMOL_BY_AREA } from '../testing/careAreaEntries';
 import { libraryEntry } from '../testing/libraryEntry';
 import {
   careAreaNotes,
@@ -7,20 +7,11 @@ import {
   typedWeightWarnings,
 } from './careAreaLimits';
 
-/** Paracetamol by mouth or by vein, per kg: its own limits, and the neonatal and paediatric ones. */
+/** The sample's paracetamol per kg, with a child's cap below the record's own 1 g. */
 const PARACETAMOL = libraryEntry({
-  medicine: 'Paracetamol',
-  minDose: '15 mg/kg',
-  maxDose: '15 mg/kg',
-  hardMaxDose: '20 mg/kg',
-  hardMaxDoseCap: '1 g',
+  ...PARACETAMOL_BY_AREA,
   careAreas: {
-    neonatal: {
-      ...NO_AREA_LIMITS,
-      minDose: '10 mg/kg',
-      maxDose: '15 mg/kg',
-      hardMaxDose: '15 mg/kg',
-    },
+    ...PARACETAMOL_BY_AREA.careAreas,
     paediatric: {
       ...NO_AREA_LIMITS,
       minDose: '15 mg/kg',
