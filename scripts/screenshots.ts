@@ -128,6 +128,8 @@ async function catalogueDoseEmpty(page: Page): Promise<void> {
 
 async function catalogueDose(page: Page): Promise<void> {
   await catalogueDoseEmpty(page);
+  // No dose is assumed: the catalogue's is taken with its one tap, as a nurse does.
+  await page.getByRole('button', { name: /^Use the catalogue dose: / }).click();
   await typeInto(page, 'Patient weight', '70');
   await button(page, 'Calculate').click();
 }
